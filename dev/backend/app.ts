@@ -1,0 +1,89 @@
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import { Codes, fail } from './envelope';
+import { BackendState, type DevUser } from './state';
+import { modules } from './modules';
+
+export const DEFAULT_APP_KEY = 'KzWqMbLfN';
+
+export interface BackendOptions {
+  appKey?: string;
+  state?: BackendState;
+}
+
+type Env = { Variables: { user: DevUser | undefined; token: string | undefined } };
+
+/** What an area module gets to register its handlers with. */
+export interface BackendApi {
+  /** Routes under the API prefixes; the app key is already checked. */
+  readonly api: Hono<Env>;
+  readonly state: BackendState;
+  /** Middleware that answers 40208 unless a valid bearer token came with the request. */
+  readonly requireUser: MiddlewareHandler<Env>;
+}
+
+export type BackendContext = Context<Env>;
+
+/** The logged-in user of a request that passed `requireUser`. */
+export function currentUser(c: BackendContext): DevUser {
+  const u = c.get('user');
+  if (!u) throw new Error('route is missing requireUser');
+  return u;
+}
+
+const pagesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'pages');
+
+export function createBackend(options: BackendOptions = {}) {
+  const appKey = options.appKey ?? DEFAULT_APP_KEY;
+  const state = options.state ?? new BackendState();
+  const app = new Hono<Env>();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin || '*',
+      allowHeaders: ['appkey', 'Authorization', 'app_check', 'Content-Type'],
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  // Static test pages for the in-app web view.
+  app.use(
+    '/test-pages/*',
+    serveStatic({
+      root: path.relative(process.cwd(), pagesDir),
+      rewriteRequestPath: (p) => p.replace(/^\/test-pages/, ''),
+    }),
+  );
+  app.get('/health', (c) => c.text('ok'));
+
+  const api = new Hono<Env>();
+  // Every API call must carry the app key; a bearer token, when sent, must be valid.
+  api.use('*', async (c, next) => {
+    if (c.req.header('appkey') !== appKey) return fail(c, Codes.badAppKey, 'appkey错误');
+    const auth = c.req.header('Authorization');
+    c.set('user', undefined);
+    c.set('token', undefined);
+    if (auth) {
+      const m = /^Bearer (.+)$/.exec(auth);
+      const user = m?.[1] ? state.userForToken(m[1]) : undefined;
+      if (!user) return fail(c, Codes.sessionExpired, '登录已过期，请重新登录');
+      c.set('user', user);
+      c.set('token', m![1]);
+    }
+    await next();
+  });
+  const requireUser: MiddlewareHandler<Env> = async (c, next) => {
+    if (!c.get('user')) return fail(c, Codes.sessionExpired, '请先登录');
+    await next();
+  };
+
+  for (const register of modules) register({ api, state, requireUser });
+  api.all('*', (c) => c.json({ code: 404, message: `未知接口 ${c.req.path}`, data: null }, 404));
+  app.route('/', api);
+  return { app, state };
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import {
+  JsonTypeError,
+  jsonDouble,
+  jsonInt,
+  parseJson,
+  read,
+  stringifyJson,
+  asObjectList,
+  type JsonObject,
+} from './json';
+
+const o = (text: string) => parseJson(text) as JsonObject;
+
+describe('strict JSON reading', () => {
+  it.each([
+    ['int', '{"k":5}', 5],
+    ['int', '{"k":-1}', -1],
+    ['int', '{"k":null}', 0],
+    ['int', '{}', 0],
+    ['double', '{"k":12}', 12],
+    ['double', '{"k":12.5}', 12.5],
+    ['strictDouble', '{"k":1.0}', 1],
+    ['str', '{"k":" a "}', ' a '],
+    ['str', '{"k":null}', ''],
+    ['bool', '{"k":true}', true],
+    ['bool', '{}', false],
+  ] as const)('%s reads %s', (kind, text, expected) => {
+    expect(read[kind](o(text), 'k')).toBe(expected);
+  });
+
+  it.each([
+    ['int', '{"k":5.0}'],
+    ['int', '{"k":1e3}'],
+    ['int', '{"k":"12"}'],
+    ['int', '{"k":true}'],
+    ['double', '{"k":"12"}'],
+    ['strictDouble', '{"k":1}'],
+    ['str', '{"k":12}'],
+    ['bool', '{"k":1}'],
+    ['bool', '{"k":"true"}'],
+  ] as const)('%s rejects %s', (kind, text) => {
+    expect(() => read[kind](o(text), 'k')).toThrow(JsonTypeError);
+  });
+
+  it('reads lists strictly', () => {
+    expect(read.strList(o('{"k":["a","b"]}'), 'k')).toEqual(['a', 'b']);
+    expect(read.strList(o('{"k":null}'), 'k')).toEqual([]);
+    expect(() => read.strList(o('{"k":["a",null]}'), 'k')).toThrow(JsonTypeError);
+    expect(() => asObjectList(parseJson('[{"a":1},2]'), (x) => x)).toThrow(JsonTypeError);
+  });
+
+  it('writes decimals with a decimal point and round-trips', () => {
+    const text = stringifyJson({ a: jsonInt(12), b: jsonDouble(12), c: jsonDouble(0.5), d: 'x' });
+    expect(text).toBe('{"a":12,"b":12.0,"c":0.5,"d":"x"}');
+    const back = o(text);
+    expect(read.int(back, 'a')).toBe(12);
+    expect(read.strictDouble(back, 'b')).toBe(12);
+  });
+});

@@ -1,0 +1,167 @@
+import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * Backend JSON is decoded losslessly: every number stays a `LosslessNumber` holding its text, so
+ * a reader can tell the integer `1` from the decimal `1.0`. Code-built maps may also hold plain
+ * numbers; an integral plain number counts as a whole number.
+ */
+export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue | undefined;
+}
+
+export { LosslessNumber, isLosslessNumber };
+
+/** A value of the wrong JSON type; the request layer turns it into code -999. */
+export class JsonTypeError extends TypeError {
+  constructor(
+    readonly key: string,
+    readonly expected: string,
+    readonly actual: unknown,
+  ) {
+    super(`"${key}": expected ${expected}, got ${describe(actual)}`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  if (isLosslessNumber(v)) return `number ${v.value}`;
+  if (typeof v === 'string') return `string ${JSON.stringify(v.length > 40 ? v.slice(0, 40) + '…' : v)}`;
+  return typeof v;
+}
+
+/** Parses JSON text without losing how numbers were written. Throws SyntaxError on bad text. */
+export function parseJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+/** Writes JSON; `LosslessNumber`s keep their text, so decimals written as "12.0" stay decimals. */
+export function stringifyJson(value: JsonValue | undefined): string {
+  return stringify(value) ?? 'null';
+}
+
+/** Converts a plain JS value (e.g. from `JSON.parse`) into a JSON value. */
+export function toJsonValue(value: unknown): JsonValue {
+  return value as JsonValue;
+}
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+}
+
+export function isWholeNumber(v: unknown): boolean {
+  if (isLosslessNumber(v)) return /^-?\d+$/.test(v.value);
+  return typeof v === 'number' && Number.isInteger(v);
+}
+
+export function isJsonNumber(v: unknown): boolean {
+  return isLosslessNumber(v) || (typeof v === 'number' && Number.isFinite(v));
+}
+
+/** Numeric value of a JSON number (whole or decimal). */
+export function numberOf(v: LosslessNumber | number): number {
+  return typeof v === 'number' ? v : Number(v.value);
+}
+
+/** JSON integer for writing. */
+export function jsonInt(n: number): LosslessNumber {
+  return new LosslessNumber(Number.isInteger(n) ? String(n) : String(Math.trunc(n)));
+}
+
+/** JSON decimal for writing: always with a fraction or exponent, so it reads back as a decimal. */
+export function jsonDouble(n: number): LosslessNumber | null {
+  if (!Number.isFinite(n)) return null;
+  const text = String(n);
+  return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
+}
+
+type Obj = JsonObject | Readonly<Record<string, unknown>>;
+const get = (obj: Obj, key: string): unknown => (obj as Record<string, unknown>)[key] ?? null;
+
+/**
+ * Typed readers of one key. A missing key or null gives the default; any other JSON type
+ * throws `JsonTypeError` (no text is parsed as a number, no 0/1 read as a flag).
+ */
+export const read = {
+  /** Whole number: a JSON integer only (12.0, 1e3 and "12" fail). */
+  int(obj: Obj, key: string, fallback = 0): number {
+    const v = get(obj, key);
+    if (v === null) return fallback;
+    if (!isWholeNumber(v)) throw new JsonTypeError(key, 'whole number', v);
+    return numberOf(v as LosslessNumber | number);
+  },
+  /** Decimal: any JSON number (an integer is taken as a decimal). */
+  double(obj: Obj, key: string, fallback = 0): number {
+    const v = get(obj, key);
+    if (v === null) return fallback;
+    if (!isJsonNumber(v)) throw new JsonTypeError(key, 'decimal', v);
+    return numberOf(v as LosslessNumber | number);
+  },
+  /** Strict decimal: a JSON number written with a fraction or exponent (the settings' rule). */
+  strictDouble(obj: Obj, key: string, fallback = 0): number {
+    const v = get(obj, key);
+    if (v === null) return fallback;
+    if (!isJsonNumber(v) || (isWholeNumber(v) && isLosslessNumber(v))) {
+      throw new JsonTypeError(key, 'decimal with a fraction', v);
+    }
+    return numberOf(v as LosslessNumber | number);
+  },
+  str(obj: Obj, key: string, fallback = ''): string {
+    const v = get(obj, key);
+    if (v === null) return fallback;
+    if (typeof v !== 'string') throw new JsonTypeError(key, 'text', v);
+    return v;
+  },
+  bool(obj: Obj, key: string, fallback = false): boolean {
+    const v = get(obj, key);
+    if (v === null) return fallback;
+    if (typeof v !== 'boolean') throw new JsonTypeError(key, 'flag', v);
+    return v;
+  },
+  strList(obj: Obj, key: string): string[] {
+    const v = get(obj, key);
+    if (v === null) return [];
+    if (!Array.isArray(v)) throw new JsonTypeError(key, 'text list', v);
+    return v.map((e, i) => {
+      if (typeof e !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'text', e);
+      return e;
+    });
+  },
+  list<T>(obj: Obj, key: string, fromJson: (o: JsonObject) => T): T[] {
+    const v = get(obj, key);
+    if (v === null) return [];
+    if (!Array.isArray(v)) throw new JsonTypeError(key, 'record list', v);
+    return v.map((e, i) => {
+      if (!isJsonObject(e)) throw new JsonTypeError(`${key}[${i}]`, 'object', e);
+      return fromJson(e);
+    });
+  },
+  /** Sub-record: null gives `fallback()`. */
+  object<T>(obj: Obj, key: string, fromJson: (o: JsonObject) => T, fallback: () => T): T {
+    const v = get(obj, key);
+    if (v === null) return fallback();
+    if (!isJsonObject(v)) throw new JsonTypeError(key, 'object', v);
+    return fromJson(v);
+  },
+  /** Optional sub-record: null stays null. */
+  optObject<T>(obj: Obj, key: string, fromJson: (o: JsonObject) => T): T | null {
+    const v = get(obj, key);
+    if (v === null) return null;
+    if (!isJsonObject(v)) throw new JsonTypeError(key, 'object', v);
+    return fromJson(v);
+  },
+};
+
+/** Checks a converter input: an object, or a type error. */
+export function asObject(v: unknown, what = 'data'): JsonObject {
+  if (!isJsonObject(v)) throw new JsonTypeError(what, 'object', v);
+  return v;
+}
+
+/** Checks a converter input: a list of objects read by `fromJson`, in order. */
+export function asObjectList<T>(v: unknown, fromJson: (o: JsonObject) => T, what = 'data'): T[] {
+  if (!Array.isArray(v)) throw new JsonTypeError(what, 'list', v);
+  return v.map((e, i) => fromJson(asObject(e, `${what}[${i}]`)));
+}

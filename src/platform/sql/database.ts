@@ -1,0 +1,89 @@
+import type {
+  RunResult,
+  SqlConnection,
+  SqlDatabase,
+  SqlDriver,
+  SqlExecutor,
+  SqlRow,
+  SqlValue,
+} from './types';
+
+/** Serialises calls on one connection so a transaction never interleaves with other calls. */
+class QueuedDatabase implements SqlDatabase {
+  private tail: Promise<unknown> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    readonly name: string,
+    private readonly conn: SqlConnection,
+  ) {}
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(() => {
+      if (this.closed) throw new Error(`database ${this.name} is closed`);
+      return job();
+    });
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+
+  private direct: SqlExecutor = {
+    execute: async (sql, params = []) => {
+      const r = await this.conn.run(sql, params, false);
+      return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
+    },
+    query: async <R extends SqlRow = SqlRow>(sql: string, params: readonly SqlValue[] = []) =>
+      (await this.conn.run(sql, params, true)).rows as R[],
+  };
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    return this.enqueue(() => this.direct.execute(sql, params));
+  }
+
+  query<R extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<R[]> {
+    return this.enqueue(() => this.direct.query<R>(sql, params));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      await this.direct.execute('BEGIN IMMEDIATE');
+      try {
+        const result = await work(this.direct);
+        await this.direct.execute('COMMIT');
+        return result;
+      } catch (e) {
+        await this.direct.execute('ROLLBACK').catch(() => undefined);
+        throw e;
+      }
+    });
+  }
+
+  close(): Promise<void> {
+    return this.enqueue(async () => {
+      this.closed = true;
+      await this.conn.close();
+    });
+  }
+}
+
+let driver: SqlDriver | null = null;
+
+/** Chooses the engine: tests and the device install theirs; the browser default is loaded lazily. */
+export function setSqlDriver(d: SqlDriver | null): void {
+  driver = d;
+}
+
+async function defaultDriver(): Promise<SqlDriver> {
+  if (typeof window === 'undefined') {
+    const { memoryDriver } = await import('./memory');
+    return memoryDriver;
+  }
+  const { workerDriver } = await import('./worker-driver');
+  return workerDriver;
+}
+
+/** Opens (creating when needed) the database of this name. */
+export async function openDatabase(name: string): Promise<SqlDatabase> {
+  if (!driver) driver = await defaultDriver();
+  return new QueuedDatabase(name, await driver.open(name));
+}

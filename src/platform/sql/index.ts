@@ -1,0 +1,10 @@
+export type {
+  SqlDatabase,
+  SqlExecutor,
+  SqlRow,
+  SqlValue,
+  RunResult,
+  SqlDriver,
+  SqlConnection,
+} from './types';
+export { openDatabase, setSqlDriver } from './database';
