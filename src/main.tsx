@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { App } from './App';
+import './platform/sql';
 import './styles.css';
 
 // antd-mobile's imperative overlays (Toast, Dialog, ...) render through this on React 19.

@@ -1,3 +1,4 @@
+import { exposeTestControls } from '../testHook';
 import type {
   RunResult,
   SqlConnection,
@@ -86,4 +87,26 @@ async function defaultDriver(): Promise<SqlDriver> {
 export async function openDatabase(name: string): Promise<SqlDatabase> {
   if (!driver) driver = await defaultDriver();
   return new QueuedDatabase(name, await driver.open(name));
+}
+
+declare module '../testHook' {
+  interface TestControls {
+    /** Runs SQL on a named database from a browser test. */
+    sql: {
+      execute(db: string, sql: string, params?: SqlValue[]): Promise<RunResult>;
+      query(db: string, sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
+    };
+  }
+}
+
+if (__TEST_HOOK__) {
+  const handles = new Map<string, Promise<SqlDatabase>>();
+  const db = (name: string) => {
+    if (!handles.has(name)) handles.set(name, openDatabase(name));
+    return handles.get(name)!;
+  };
+  exposeTestControls('sql', {
+    execute: async (name, sql, params) => (await db(name)).execute(sql, params),
+    query: async (name, sql, params) => (await db(name)).query(sql, params),
+  });
 }

@@ -1,0 +1,66 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+export const appUrl = () => process.env.E2E_APP_URL!;
+export const backendUrl = () => process.env.E2E_BACKEND_URL!;
+const shotsDir = path.resolve(import.meta.dirname, '..', 'e2e-artifacts', 'shots');
+
+interface Fixtures {
+  /** Console lines of the page (type: text), kept in order. */
+  consoleLog: string[];
+  /** Errors seen on the page: console errors and uncaught exceptions. */
+  pageErrors: string[];
+  /** Saves a screenshot under e2e-artifacts/shots/<name>.png for a person to look at. */
+  shot: (name: string) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures>({
+  consoleLog: async ({ page }, use, testInfo) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
+    page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}\n${e.stack ?? ''}`));
+    await use(lines);
+    if (testInfo.status !== testInfo.expectedStatus) {
+      await mkdir(testInfo.outputDir, { recursive: true });
+      await writeFile(path.join(testInfo.outputDir, 'console.log'), lines.join('\n'));
+    }
+  },
+  pageErrors: async ({ page, consoleLog }, use) => {
+    void consoleLog; // make sure the console is captured for every test
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    page.on('pageerror', (e) => errors.push(e.message));
+    await use(errors);
+  },
+  shot: async ({ page }, use, testInfo) => {
+    await use(async (name) => {
+      await mkdir(shotsDir, { recursive: true });
+      await page.screenshot({
+        path: path.join(
+          shotsDir,
+          `${testInfo.titlePath.slice(1, -1).join('-') || 'test'}-${name}.png`.replace(/[^\w.-]+/g, '_'),
+        ),
+      });
+    });
+  },
+});
+
+export { expect };
+
+/** Calls the local backend the way the app does (with the app key). */
+export async function backendGet(p: string, init: RequestInit = {}) {
+  const res = await fetch(new URL(p, backendUrl()), {
+    ...init,
+    headers: { appkey: process.env.VITE_APP_KEY || 'KzWqMbLfN', ...(init.headers ?? {}) },
+  });
+  return res.json() as Promise<{ code: number; message: string; data: unknown }>;
+}
+
+/** Waits until the test hook has a control registered under `name`. */
+export async function waitForHook(page: Page, name: string) {
+  await page.waitForFunction(
+    (n) => Boolean((window as unknown as { __appTestHook?: Record<string, unknown> }).__appTestHook?.[n]),
+    name,
+  );
+}
