@@ -1,0 +1,165 @@
+import { Log } from '@/app/log/log';
+import { JsonTypeError, isJsonObject, type JsonValue } from '@/models/json/json';
+import { configuredAppKey, configuredBaseUrl, REQUEST_TIMEOUT_MS } from './api-config';
+import { ApiResponse, type Converter } from './api-response';
+import { CACHE_CONFIG_EXTRA, type CacheConfig } from './cache/cache-config';
+import { NetworkCacheDb } from './cache/network-cache-db';
+import { axiosTransport } from './http/axios-transport';
+import { HttpClient, type HttpTransport } from './http/http-client';
+import { ApiLogInterceptor } from './interceptors/api-log-interceptor';
+import { AuthInterceptor } from './interceptors/auth-interceptor';
+import { CacheInterceptor } from './interceptors/cache-interceptor';
+import { CommonParamsInterceptor } from './interceptors/common-params-interceptor';
+import { ResponseCodeInterceptor } from './interceptors/response-code-interceptor';
+import { TokenStatusNotifier } from './session-hooks';
+
+export type QueryMap = Readonly<Record<string, unknown>>;
+export type BodyMap = Readonly<Record<string, unknown>>;
+
+/** Settings the client is built with; the app uses the build-time values. */
+export interface ApiClientSettings {
+  baseUrl: string;
+  appKey: string;
+  timeoutMs: number;
+  transport: HttpTransport;
+  /** The response cache the client uses. */
+  openCache: () => Promise<NetworkCacheDb>;
+}
+
+function defaultSettings(): ApiClientSettings {
+  return {
+    baseUrl: configuredBaseUrl(),
+    appKey: configuredAppKey(),
+    timeoutMs: REQUEST_TIMEOUT_MS,
+    transport: axiosTransport(),
+    openCache: () => NetworkCacheDb.open(),
+  };
+}
+
+/** Error text for the log: a value read as the wrong type is named by its type only (it may be a secret). */
+function describeFailure(e: unknown): string {
+  if (e instanceof JsonTypeError) {
+    const actual = typeof e.actual === 'string' ? 'text' : e.message.replace(/^.*, got /, '');
+    return `JsonTypeError: "${e.key}": expected ${e.expected}, got ${actual}`;
+  }
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/** The stack without its first line (the message, logged already in its masked form). */
+function stackFrames(e: unknown): string {
+  if (!(e instanceof Error) || !e.stack) return '';
+  return e.stack
+    .split('\n')
+    .filter((l) => /^\s+at\s|@/.test(l))
+    .join('\n');
+}
+
+/** The one road to the backend: every call resolves to an `ApiResponse`, failures as code -999. */
+export class ApiClient {
+  private static settings: ApiClientSettings | null = null;
+  private static building: Promise<HttpClient> | null = null;
+  private static cacheInterceptor: CacheInterceptor | null = null;
+
+  /** The shared HTTP client, built on first use; concurrent callers share one build. */
+  static get instance(): Promise<HttpClient> {
+    if (!ApiClient.building) {
+      const build = ApiClient.createClient();
+      ApiClient.building = build;
+      // A failed build is not kept: the next request tries again.
+      build.catch(() => {
+        if (ApiClient.building === build) ApiClient.building = null;
+      });
+    }
+    return ApiClient.building;
+  }
+
+  /** Builds a client: opens the response cache, then installs the five interceptors in order. */
+  static async createClient(): Promise<HttpClient> {
+    const settings = (ApiClient.settings ??= defaultSettings());
+    const db = await settings.openCache();
+    const options = {
+      baseUrl: settings.baseUrl,
+      timeoutMs: settings.timeoutMs,
+      transport: settings.transport,
+    };
+    const bare = new HttpClient(options);
+    const cache = new CacheInterceptor(db, () => bare);
+    ApiClient.cacheInterceptor = cache;
+    return new HttpClient(options, [
+      new AuthInterceptor(),
+      new CommonParamsInterceptor(),
+      cache,
+      new ResponseCodeInterceptor(TokenStatusNotifier.instance),
+      new ApiLogInterceptor((r) => bare.urlOf(r)),
+    ]);
+  }
+
+  /** The configured app key (the `appkey` header of raw calls). */
+  static get appKey(): string {
+    return (ApiClient.settings ??= defaultSettings()).appKey;
+  }
+
+  /**
+   * Replaces settings and drops the built client, so the next request builds a new one. For tests
+   * and tools; the app keeps the build-time settings.
+   */
+  static configure(settings: Partial<ApiClientSettings>): void {
+    ApiClient.settings = { ...defaultSettings(), ...settings };
+    ApiClient.building = null;
+    ApiClient.cacheInterceptor = null;
+  }
+
+  /** Resolves when the cache's background refreshes have finished (tests, benchmarks). */
+  static async idle(): Promise<void> {
+    await ApiClient.cacheInterceptor?.idle();
+  }
+
+  static get<T = JsonValue>(
+    path: string,
+    options: { query?: QueryMap; fromJson?: Converter<T>; cacheConfig?: CacheConfig } = {},
+  ): Promise<ApiResponse<T>> {
+    return ApiClient.request<T>(path, {
+      params: options.query,
+      method: 'GET',
+      fromJson: options.fromJson,
+      cacheConfig: options.cacheConfig,
+    });
+  }
+
+  static post<T = JsonValue>(
+    path: string,
+    options: { body?: BodyMap; fromJson?: Converter<T> } = {},
+  ): Promise<ApiResponse<T>> {
+    return ApiClient.request<T>(path, { params: options.body, method: 'POST', fromJson: options.fromJson });
+  }
+
+  /**
+   * Sends one request. GET carries `params` as the query, any other method as the JSON body.
+   * Never rejects: a time-out, connection error, status outside 200–299, a body that is not a
+   * map, or a failed conversion gives code -999 "网络异常".
+   */
+  static async request<T = JsonValue>(
+    path: string,
+    options: { params?: QueryMap; method?: string; fromJson?: Converter<T>; cacheConfig?: CacheConfig } = {},
+  ): Promise<ApiResponse<T>> {
+    try {
+      const client = await ApiClient.instance;
+      const method = (options.method ?? 'GET').toUpperCase();
+      const isGet = method === 'GET';
+      const response = await client.send({
+        method,
+        path,
+        headers: { appkey: ApiClient.appKey },
+        query: isGet ? { ...(options.params ?? {}) } : {},
+        body: isGet || !options.params ? undefined : { ...options.params },
+        extra: options.cacheConfig ? { [CACHE_CONFIG_EXTRA]: options.cacheConfig } : {},
+      });
+      const body = response.data;
+      if (!isJsonObject(body)) throw new JsonTypeError('body', 'object', body);
+      return ApiResponse.fromJson<T>(body, options.fromJson);
+    } catch (e) {
+      Log.error(`api请求异常 ${describeFailure(e)} ${stackFrames(e)}`);
+      return ApiResponse.networkError<T>();
+    }
+  }
+}

@@ -1,0 +1,31 @@
+/** How a GET request uses the response cache. */
+export enum CacheStrategy {
+  /** A fresh stored answer is returned at once and refreshed in the background. */
+  CACHE_FIRST = 'CACHE_FIRST',
+  /** Always sent; good answers are stored, the cache is never read. */
+  NETWORK_FIRST = 'NETWORK_FIRST',
+  /** Always sent; when it fails, a fresh stored answer is served. */
+  NETWORK_WITH_CACHE_FALLBACK = 'NETWORK_WITH_CACHE_FALLBACK',
+}
+
+export const cacheStrategyText = (s: CacheStrategy): string => `CacheStrategy.${s}`;
+
+/** Per-request cache options, carried in the request's extras under "cacheConfig". */
+export class CacheConfig {
+  readonly enabled: boolean;
+  readonly strategy: CacheStrategy;
+  /** Lifetime of a stored answer in seconds; absent or below 1: never expires. */
+  readonly ttlSeconds: number | undefined;
+
+  constructor(options: { enabled?: boolean; strategy?: CacheStrategy; ttlSeconds?: number | null } = {}) {
+    this.enabled = options.enabled ?? true;
+    this.strategy = options.strategy ?? CacheStrategy.CACHE_FIRST;
+    this.ttlSeconds = options.ttlSeconds ?? undefined;
+    Object.freeze(this);
+  }
+
+  static readonly disabled = new CacheConfig({ enabled: false });
+}
+
+/** Extras key under which a request carries its `CacheConfig`. */
+export const CACHE_CONFIG_EXTRA = 'cacheConfig';

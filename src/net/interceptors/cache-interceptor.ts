@@ -1,0 +1,125 @@
+import { Log } from '@/app/log/log';
+import { isJsonObject, isWholeNumber, numberOf, type LosslessNumber } from '@/models/json/json';
+import { NO_DATA_CODE } from '../api-response';
+import { CACHE_CONFIG_EXTRA, CacheConfig, CacheStrategy } from '../cache/cache-config';
+import { NetworkCacheDb } from '../cache/network-cache-db';
+import {
+  next,
+  paramText,
+  resolveWith,
+  type HttpClient,
+  type HttpError,
+  type HttpRequest,
+  type HttpResponse,
+  type Interceptor,
+} from '../http/http-client';
+
+function cacheConfigOf(request: HttpRequest): CacheConfig | null {
+  const c = request.extra[CACHE_CONFIG_EXTRA];
+  return c instanceof CacheConfig && c.enabled ? c : null;
+}
+
+function headerValue(headers: Readonly<Record<string, string>>, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() === lower) return v;
+  return undefined;
+}
+
+/** Cache key of a request: path as given, query (common parameters included), token and app key. */
+export function cacheKeyOf(request: HttpRequest): string {
+  const params: Record<string, string> = {};
+  for (const [k, v] of Object.entries(request.query)) {
+    const text = paramText(v);
+    if (text !== null) params[k] = text;
+  }
+  const auth = headerValue(request.headers, 'Authorization');
+  if (auth !== undefined) params['_auth'] = auth;
+  const appKey = headerValue(request.headers, 'appkey');
+  if (appKey !== undefined) params['_appkey'] = appKey;
+  return NetworkCacheDb.buildKey(request.path, params);
+}
+
+/** Only good answers are kept: status 200, a map body, code 0 or the no-data code. */
+export function isCacheable(response: HttpResponse): boolean {
+  if (response.status !== 200 || response.rawText === null || !isJsonObject(response.data)) return false;
+  const code = response.data['code'] ?? null;
+  if (code === null || !isWholeNumber(code)) return false;
+  const n = numberOf(code as LosslessNumber | number);
+  return n === 0 || n === NO_DATA_CODE;
+}
+
+function cachedAnswer(request: HttpRequest, body: HttpResponse['data']): HttpResponse {
+  return { request, status: null, headers: {}, data: body, rawText: null, fromCache: true };
+}
+
+/** Answers GET requests from the response cache by their `CacheConfig`, and stores good answers. */
+export class CacheInterceptor implements Interceptor {
+  private readonly refreshes = new Set<Promise<void>>();
+
+  constructor(
+    private readonly db: NetworkCacheDb,
+    /** Sends a request without any interceptor (the background refresh). */
+    private readonly bareClient: () => HttpClient,
+  ) {}
+
+  async onRequest(request: HttpRequest) {
+    const config = cacheConfigOf(request);
+    if (!config) return next(request);
+    const key = cacheKeyOf(request);
+    switch (config.strategy) {
+      case CacheStrategy.NETWORK_FIRST:
+        Log.debug(`强制使用网络数据: ${key}`);
+        return next(request);
+      case CacheStrategy.NETWORK_WITH_CACHE_FALLBACK:
+        return next(request);
+      case CacheStrategy.CACHE_FIRST: {
+        const stored = await this.db.get(key);
+        if (!stored) return next(request);
+        this.track(this.refreshInBackground(request, key, config.ttlSeconds));
+        return resolveWith(cachedAnswer(request, stored));
+      }
+    }
+  }
+
+  async onResponse(response: HttpResponse) {
+    const config = cacheConfigOf(response.request);
+    if (config && isCacheable(response)) {
+      await this.db.put(cacheKeyOf(response.request), response.rawText!, config.ttlSeconds);
+    }
+    return next(response);
+  }
+
+  async onError(error: HttpError) {
+    const config = cacheConfigOf(error.request);
+    if (!config || config.strategy !== CacheStrategy.NETWORK_WITH_CACHE_FALLBACK) return next(error);
+    const key = cacheKeyOf(error.request);
+    const stored = await this.db.get(key);
+    if (!stored) return next(error);
+    Log.error(`网络请求失败，使用缓存数据: ${key}`);
+    return resolveWith(cachedAnswer(error.request, stored));
+  }
+
+  /** Fetches the request again without interceptors and stores a good answer. Never throws. */
+  async refreshInBackground(
+    request: HttpRequest,
+    key: string,
+    ttlSeconds: number | undefined,
+  ): Promise<void> {
+    try {
+      const response = await this.bareClient().send(request);
+      if (isCacheable(response)) await this.db.put(key, response.rawText!, ttlSeconds);
+    } catch (e) {
+      Log.error(`更新缓存失败: ${e}`, e);
+    }
+  }
+
+  /** Resolves when every background refresh started so far has finished (tests, benchmarks). */
+  async idle(): Promise<void> {
+    while (this.refreshes.size) await Promise.all([...this.refreshes]);
+  }
+
+  private track(p: Promise<void>): void {
+    this.refreshes.add(p);
+    void p.finally(() => this.refreshes.delete(p));
+  }
+}

@@ -1,0 +1,29 @@
+import { Log } from '@/app/log/log';
+import { isJsonObject, isWholeNumber, numberOf, type LosslessNumber } from '@/models/json/json';
+import { next, type HttpError, type HttpResponse, type Interceptor } from '../http/http-client';
+import { AuthStatus, isSessionEndCode, type TokenStatusNotifier } from '../session-hooks';
+
+/** Raises one `AuthStatus.expired` for every answer whose code ends the session. */
+export class ResponseCodeInterceptor implements Interceptor {
+  constructor(private readonly notifier: TokenStatusNotifier) {}
+
+  onResponse(response: HttpResponse) {
+    const body = response.data;
+    if (isJsonObject(body)) {
+      const code = body['code'] ?? null;
+      if (
+        code !== null &&
+        isWholeNumber(code) &&
+        isSessionEndCode(numberOf(code as LosslessNumber | number))
+      ) {
+        this.notifier.add(AuthStatus.expired);
+      }
+    }
+    return next(response);
+  }
+
+  onError(error: HttpError) {
+    Log.error(`请求出错: ${error.request.method} ${error.request.path}`, error);
+    return next(error);
+  }
+}
