@@ -23,5 +23,4 @@ export {
   formatUnixTimeToMinute,
   isNetworkUrl,
   normalizeImageUrl,
-  setOriginalDomainSource,
 } from './textFormatters';

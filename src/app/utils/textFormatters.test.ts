@@ -6,8 +6,9 @@ import {
   formatUnixTimeToMinute,
   isNetworkUrl,
   normalizeImageUrl,
-  setOriginalDomainSource,
 } from './textFormatters';
+import { AppConfig } from '@/app/settings/app-config';
+import { AppSettings } from '@/app/settings/app-settings';
 
 describe('formatPrice', () => {
   it.each([
@@ -120,8 +121,11 @@ describe('isNetworkUrl', () => {
 });
 
 describe('normalizeImageUrl', () => {
-  beforeEach(() => setOriginalDomainSource(() => 'https://img.example.com'));
-  afterEach(() => setOriginalDomainSource(() => ''));
+  const useDomain = (domain: string) => {
+    AppConfig.current = AppSettings.fromJson({ original_domain: domain });
+  };
+  beforeEach(() => useDomain('https://img.example.com'));
+  afterEach(() => AppConfig.reset());
 
   it.each([
     ['', ''],
@@ -137,8 +141,10 @@ describe('normalizeImageUrl', () => {
     expect(normalizeImageUrl(address)).toBe(normalized);
   });
 
-  it('reads the image host at each call', () => {
-    setOriginalDomainSource(() => 'http://other.example.com');
+  it('reads the image host of the settings installed at the time of the call', () => {
+    useDomain('http://other.example.com');
     expect(normalizeImageUrl('/upload/a.png')).toBe('http://other.example.com/upload/a.png');
+    AppConfig.reset();
+    expect(normalizeImageUrl('/upload/a.png')).toBe('/upload/a.png');
   });
 });

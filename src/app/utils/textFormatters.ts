@@ -1,4 +1,5 @@
 import { I18n } from '@/app/i18n';
+import { AppConfig } from '@/app/settings/app-config';
 
 /**
  * A price with two decimals (12.5 → "12.50"); with `trimZeros`, without trailing zeros and a bare
@@ -59,24 +60,14 @@ export function isNetworkUrl(text: string): boolean {
   return networkPrefixes.some((prefix) => text.startsWith(prefix));
 }
 
-let originalDomainSource: () => string = () => '';
-
-/**
- * Where `normalizeImageUrl` reads the image host put before "/upload/" paths (the `original_domain`
- * app setting). Plugged in at start-up; until then such paths get no host.
- */
-export function setOriginalDomainSource(source: () => string): void {
-  originalDomainSource = source;
-}
-
 /**
  * An image address ready to load: network addresses unchanged, "/upload/…" paths behind the
- * configured image host, protocol-relative "//host/…" addresses on https.
+ * `original_domain` of the current app settings, protocol-relative "//host/…" addresses on https.
  */
 export function normalizeImageUrl(address: string): string {
   if (address === '') return '';
   if (isNetworkUrl(address)) return address;
-  if (address.startsWith('/upload/')) return originalDomainSource() + address;
+  if (address.startsWith('/upload/')) return AppConfig.current.original_domain + address;
   if (address.startsWith('//')) return `https:${address}`;
   return address;
 }
