@@ -1,5 +1,8 @@
 import type { BackendApi } from '../app';
+import faults from './faults';
 import system from './system';
+import settings from './settings';
+import report from './report';
 
 /** One module per API area; each registers its own handlers. */
-export const modules: ReadonlyArray<(b: BackendApi) => void> = [system];
+export const modules: ReadonlyArray<(b: BackendApi) => void> = [faults, system, settings, report];

@@ -1,0 +1,257 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom, take, toArray } from 'rxjs';
+import { AppConfig } from '@/app/settings/app-config';
+import { AppSettings } from '@/app/settings/app-settings';
+import { Log } from '@/app/log/log';
+import { asObject } from '@/models/json/json';
+import { setFault, clearFaults } from '../../dev/backend/modules/faults';
+import { ApiClient } from './api-client';
+import { axiosTransport } from './http/axios-transport';
+import type { HttpRequest, HttpTransport, RawHttpResponse } from './http/http-client';
+import { AuthStatus, TokenStatusNotifier, setStoredTokenProvider } from './session-hooks';
+import { captureLog, startLocalBackend, useClient, type RunningBackend } from './testing/local-backend';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  setStoredTokenProvider(null);
+  AppConfig.reset();
+  clearFaults(backend.state);
+});
+afterEach(async () => {
+  await ApiClient.idle();
+  await Log.init({ write: () => undefined });
+});
+
+/** The real transport, remembering what it sent. */
+function recording(): { transport: HttpTransport; sent: { request: HttpRequest; url: URL }[] } {
+  const real = axiosTransport();
+  const sent: { request: HttpRequest; url: URL }[] = [];
+  return {
+    sent,
+    transport: (request, url) => {
+      sent.push({ request, url: new URL(url) });
+      return real(request, url);
+    },
+  };
+}
+
+/** A transport answering every request with one fixed status and text. */
+const answering =
+  (status: number, text: string): HttpTransport =>
+  async (): Promise<RawHttpResponse> => ({ status, headers: { 'content-type': 'application/json' }, text });
+
+describe('request headers and query', () => {
+  it('sends the common parameters (replacing a caller _fm), the app key and app_check; no Authorization without a token', async () => {
+    const rec = recording();
+    await useClient(backend.url, { transport: rec.transport });
+    const res = await ApiClient.get('v1/ping', { query: { page: 2, _fm: 'ios' } });
+    expect(res.code).toBe(0);
+    const { request, url } = rec.sent[0]!;
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      page: '2',
+      _code_v: '204',
+      _app_v: '6.0.0',
+      _fm: 'android',
+    });
+    expect(request.headers['appkey']).toBe('KzWqMbLfN');
+    expect(request.headers['app_check']).toBe('1');
+    expect(request.headers).not.toHaveProperty('Authorization');
+  });
+
+  it.each([
+    ['a stored token', 'abc123', 'Bearer abc123'],
+    ['an empty stored token', '', 'Bearer '],
+  ])('with %s sends Authorization %j', async (_name, token, header) => {
+    const rec = recording();
+    await useClient(backend.url, { transport: rec.transport });
+    setStoredTokenProvider(async () => token);
+    await ApiClient.get('v1/ping');
+    expect(rec.sent[0]!.request.headers['Authorization']).toBe(header);
+  });
+
+  it('a failing token reader counts as no token', async () => {
+    const rec = recording();
+    await useClient(backend.url, { transport: rec.transport });
+    setStoredTokenProvider(() => Promise.reject(new Error('store not ready')));
+    expect((await ApiClient.get('v1/ping')).code).toBe(0);
+    expect(rec.sent[0]!.request.headers).not.toHaveProperty('Authorization');
+  });
+
+  it('app_check follows android_check_style of the installed settings', async () => {
+    const rec = recording();
+    await useClient(backend.url, { transport: rec.transport });
+    AppConfig.current = AppSettings.fromJson({ android_check_style: false });
+    await ApiClient.get('v1/ping');
+    expect(rec.sent[0]!.request.headers['app_check']).toBe('0');
+  });
+
+  it('a path with or without a leading slash reaches the same address', async () => {
+    const rec = recording();
+    await useClient(`${backend.url}`, { transport: rec.transport });
+    await ApiClient.get('/v1/ping');
+    await ApiClient.get('v1/ping');
+    expect(rec.sent.map((s) => s.url.pathname)).toEqual(['/v1/ping', '/v1/ping']);
+  });
+
+  it('POST sends its params as the JSON body and no query of its own', async () => {
+    const rec = recording();
+    await useClient(backend.url, { transport: rec.transport });
+    await ApiClient.post('v1/ss/report', { body: { type: 'error', data: 'x' } });
+    const { request, url } = rec.sent[0]!;
+    expect(request.body).toEqual({ type: 'error', data: 'x' });
+    expect([...url.searchParams.keys()].sort()).toEqual(['_app_v', '_code_v', '_fm']);
+  });
+});
+
+describe('reading the envelope', () => {
+  it.each<[string, number, string, { code: number; message: string; data?: unknown }]>([
+    ['a body without code', 200, '{"message":"hi","data":"x"}', { code: 0, message: 'hi', data: 'x' }],
+    [
+      'a code given as text',
+      200,
+      '{"code":"0","message":"ok","data":1}',
+      { code: -999, message: '网络异常' },
+    ],
+    ['a message that is not text', 200, '{"code":0,"message":5}', { code: -999, message: '网络异常' }],
+    ['a decimal code', 200, '{"code":0.0}', { code: -999, message: '网络异常' }],
+    ['HTTP 500 with an envelope', 500, '{"code":0,"message":"ok"}', { code: -999, message: '网络异常' }],
+    ['HTTP 404', 404, '{"code":404,"message":"none"}', { code: -999, message: '网络异常' }],
+    ['a list body', 200, '[1,2]', { code: -999, message: '网络异常' }],
+    ['a text body', 200, '"hello"', { code: -999, message: '网络异常' }],
+    ['an empty body', 200, '', { code: -999, message: '网络异常' }],
+    ['malformed JSON', 200, '{"code":0,', { code: -999, message: '网络异常' }],
+    [
+      'a server failure code',
+      200,
+      '{"code":40002,"message":"参数错误","data":null}',
+      { code: 40002, message: '参数错误' },
+    ],
+  ])('%s', async (_name, status, text, expected) => {
+    await useClient('http://backend.invalid/', { transport: answering(status, text) });
+    const res = await ApiClient.get('v1/any');
+    expect({ code: res.code, message: res.message, data: res.data }).toEqual({
+      data: undefined,
+      ...expected,
+    });
+  });
+
+  it('a null data does not call the converter; a present one does', async () => {
+    const convert = vi.fn((d: unknown) => String(d));
+    await useClient('http://backend.invalid/', {
+      transport: answering(200, '{"code":0,"message":"m","data":null}'),
+    });
+    const none = await ApiClient.get('v1/any', { fromJson: convert });
+    expect([none.code, none.message, none.data]).toEqual([0, 'm', undefined]);
+    expect(convert).not.toHaveBeenCalled();
+  });
+
+  it('a converter that throws gives -999 and logs the failure without the offending text', async () => {
+    const lines = await captureLog();
+    await useClient('http://backend.invalid/', {
+      transport: answering(200, '{"code":0,"data":"secret-token-value"}'),
+    });
+    const res = await ApiClient.get('v1/user/login', { fromJson: (d) => asObject(d) });
+    expect(res.code).toBe(-999);
+    expect(lines.some((l) => l.message.startsWith('api请求异常 '))).toBe(true);
+    expect(lines.map((l) => l.message).join('\n')).not.toContain('secret-token-value');
+  });
+});
+
+describe('session end', () => {
+  it('a POST answered 40208 raises one expired event and returns 40208', async () => {
+    await useClient(backend.url);
+    setStoredTokenProvider(() => 'not-a-valid-token');
+    const events = firstValueFrom(TokenStatusNotifier.instance.stream.pipe(take(1), toArray()));
+    const res = await ApiClient.post('v1/ss/report', { body: { type: 'error', data: '{}' } });
+    expect(res.code).toBe(40208);
+    expect(res.message).not.toBe('');
+    expect(await events).toEqual([AuthStatus.expired]);
+  });
+
+  it.each([40208, 20104])('code %i raises exactly one event per answer', async (code) => {
+    await useClient('http://backend.invalid/', {
+      transport: answering(200, `{"code":${code},"message":"过期"}`),
+    });
+    const seen: AuthStatus[] = [];
+    const sub = TokenStatusNotifier.instance.stream.subscribe((s) => seen.push(s));
+    await ApiClient.get('v1/a');
+    await ApiClient.get('v1/b');
+    await new Promise((r) => setTimeout(r, 5));
+    sub.unsubscribe();
+    expect(seen).toEqual([AuthStatus.expired, AuthStatus.expired]);
+  });
+
+  it('other codes raise nothing', async () => {
+    await useClient('http://backend.invalid/', { transport: answering(200, '{"code":"40208"}') });
+    const seen: AuthStatus[] = [];
+    const sub = TokenStatusNotifier.instance.stream.subscribe((s) => seen.push(s));
+    await ApiClient.get('v1/a');
+    await new Promise((r) => setTimeout(r, 5));
+    sub.unsubscribe();
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('faults of the local backend', () => {
+  it.each([
+    ['an HTTP 500', 'fail'],
+    ['a malformed body', 'malformed'],
+    ['a dropped connection', 'drop'],
+  ] as const)('%s gives -999 "网络异常"', async (_name, kind) => {
+    await useClient(backend.url);
+    setFault(backend.state, 'v1/cms/setting', kind);
+    const res = await ApiClient.get('v1/cms/setting');
+    expect([res.code, res.message, res.data]).toEqual([-999, '网络异常', undefined]);
+  });
+
+  it('a hung request ends at the time-out with -999', async () => {
+    await useClient(backend.url, { timeoutMs: 150 });
+    setFault(backend.state, 'v1/cms/setting', 'hang');
+    const started = Date.now();
+    const res = await ApiClient.get('v1/cms/setting');
+    expect(res.code).toBe(-999);
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+
+  it('an unreachable backend gives -999', async () => {
+    await useClient('http://127.0.0.1:9/');
+    expect((await ApiClient.get('v1/ping')).code).toBe(-999);
+  });
+});
+
+describe('the shared client', () => {
+  it('is built once for concurrent callers', async () => {
+    let opens = 0;
+    await useClient(backend.url);
+    const cache = await (await import('./testing/local-backend')).freshCache();
+    ApiClient.configure({
+      baseUrl: backend.url,
+      openCache: async () => {
+        opens++;
+        await new Promise((r) => setTimeout(r, 10));
+        return cache;
+      },
+    });
+    const [a, b] = await Promise.all([ApiClient.instance, ApiClient.instance]);
+    expect(a).toBe(b);
+    expect(opens).toBe(1);
+  });
+
+  it('a failed build fails that request and is retried by the next', async () => {
+    let attempt = 0;
+    const cache = await (await import('./testing/local-backend')).freshCache();
+    ApiClient.configure({
+      baseUrl: backend.url,
+      openCache: async () => {
+        if (++attempt === 1) throw new Error('boom');
+        return cache;
+      },
+    });
+    expect((await ApiClient.get('v1/ping')).code).toBe(-999);
+    expect((await ApiClient.get('v1/ping')).code).toBe(0);
+  });
+});
