@@ -1,0 +1,92 @@
+import type { JsonObject } from '@/models/json/json';
+import { field, readRecord, recordClass } from '@/models/record';
+import { goodsSchema } from './fields';
+import { PricePathStep } from './pricePathStep';
+
+export const taobaoGoodSchema = goodsSchema(
+  {
+    shield_sort_url: field.str('shield_sort_url'),
+    tb_code_url: field.str('tb_code_url'),
+    like_count: field.int('like_count'),
+    short_key: field.str('short_key'),
+    label_txt: field.strList('label_txt'),
+    cou_price: field.double('cou_price'),
+    cou_price_desc: field.str('cou_price_desc'),
+    cou_price_coup_path: field.list('cou_price_coup_path', PricePathStep),
+    price_coup_path: field.list('price_coup_path', PricePathStep),
+    predict_rounding_up_price: field.double('predict_rounding_up_price'),
+    predict_rounding_up_price_desc: field.str('predict_rounding_up_price_desc'),
+  },
+  [
+    'id',
+    'goods_id',
+    'cid',
+    'title',
+    'sort_title',
+    'rec_desc',
+    'price',
+    'org_price',
+    'coup_price',
+    'img_url',
+    'img_urls',
+    'volume',
+    'today_volume',
+    'two_hour_volume',
+    'coup_info',
+    'start_time',
+    'end_time',
+    'isshow',
+    'tbcode',
+    'seller_id',
+    'shop_type',
+    'coup_id',
+    'seller_nick',
+    'add_time',
+    'rate',
+    'tb_rate',
+    'tb_price',
+    'click_url',
+    'video_url',
+    'is_flash',
+    'is_quan',
+    'is_video',
+    'is_top',
+    'is_baoyou',
+    'deposit_price',
+    'deposit_decr_price',
+    'is_deposit',
+    'seo_title',
+    'from_type',
+    'sharez',
+    'buyz',
+    'upz',
+    'buyz_score',
+    'coupon_remain_count',
+    'coupon_total_count',
+    'status',
+    'deal_url',
+    'domain_sort_url',
+    'shield_sort_url',
+    'zyq_open_app_url',
+    'tb_code_url',
+    'market_img',
+    'like_count',
+    'short_key',
+    'label_txt',
+    'cou_price',
+    'cou_price_desc',
+    'cou_price_coup_path',
+    'price_coup_path',
+    'predict_rounding_up_price',
+    'predict_rounding_up_price_desc',
+  ],
+);
+
+/** Goods record of the Taobao and Tmall channel. */
+export class TaobaoGood extends recordClass(taobaoGoodSchema) {
+  static readonly schema = taobaoGoodSchema;
+
+  static fromJson(obj: JsonObject): TaobaoGood {
+    return readRecord(TaobaoGood, obj);
+  }
+}

@@ -1,0 +1,164 @@
+import {
+  JsonTypeError,
+  LosslessNumber,
+  jsonDouble,
+  jsonInt,
+  read,
+  type JsonObject,
+  type JsonValue,
+} from '@/models/json/json';
+
+/**
+ * Ordered field tables for the backend records. A record's table lists its keys in reading and
+ * writing order; `fromJson` and `toJson` are generated from it, so the strict reading rules and
+ * the writing rules live here once instead of in every record.
+ */
+
+export type FieldKind = 'int' | 'double' | 'str' | 'optStr' | 'bool' | 'strList' | 'list';
+
+export interface Field<K extends string = string, T = unknown> {
+  readonly key: K;
+  readonly kind: FieldKind;
+  /** Table of the sub-record, for record lists. */
+  readonly item?: Schema;
+  read(obj: JsonObject): T;
+  write(value: T): JsonValue;
+}
+
+export type Schema = readonly Field[];
+
+/** A record type that a record list can hold. */
+export interface RecordType<T extends JsonWritable> {
+  readonly schema: Schema;
+  fromJson(obj: JsonObject): T;
+}
+
+export interface JsonWritable {
+  toJson(): JsonObject;
+}
+
+/** The typed fields of a table: one readonly field per key, named after the key. */
+export type FieldsOf<S extends Schema> = {
+  readonly [F in S[number] as F['key']]: F extends Field<string, infer T> ? T : never;
+};
+
+const writeText = (v: string): JsonValue => v;
+// -0 as sent stays -0, so that what was read reads back equal
+const writeInt = (v: number): JsonValue => (Object.is(v, -0) ? new LosslessNumber('-0') : jsonInt(v));
+const writeDouble = (v: number): JsonValue => (Object.is(v, -0) ? new LosslessNumber('-0.0') : jsonDouble(v));
+
+export const field = {
+  /** Whole number: a JSON integer; null gives 0. */
+  int<K extends string>(key: K): Field<K, number> {
+    return { key, kind: 'int', read: (o) => read.int(o, key), write: writeInt };
+  },
+  /** Decimal: any JSON number, written back with a decimal point; null gives 0.0. */
+  double<K extends string>(key: K): Field<K, number> {
+    return { key, kind: 'double', read: (o) => read.double(o, key), write: writeDouble };
+  },
+  /** Text, untrimmed; null gives the empty text. */
+  str<K extends string>(key: K): Field<K, string> {
+    return { key, kind: 'str', read: (o) => read.str(o, key), write: writeText };
+  },
+  /** Text without a default: missing or null stays null and is written as null. */
+  optStr<K extends string>(key: K): Field<K, string | null> {
+    return {
+      key,
+      kind: 'optStr',
+      read(o) {
+        const v = o[key];
+        if (v === undefined || v === null) return null;
+        if (typeof v !== 'string') throw new JsonTypeError(key, 'text', v);
+        return v;
+      },
+      write: (v) => v,
+    };
+  },
+  /** Flag: JSON true or false only; null gives false. */
+  bool<K extends string>(key: K): Field<K, boolean> {
+    return { key, kind: 'bool', read: (o) => read.bool(o, key), write: (v) => v };
+  },
+  /** List of texts; null gives an empty list. */
+  strList<K extends string>(key: K): Field<K, readonly string[]> {
+    return { key, kind: 'strList', read: (o) => read.strList(o, key), write: (v) => [...v] };
+  },
+  /** List of sub-records, each element an object read by the sub-record's `fromJson`. */
+  list<K extends string, T extends JsonWritable>(key: K, type: RecordType<T>): Field<K, readonly T[]> {
+    return {
+      key,
+      kind: 'list',
+      item: type.schema,
+      read: (o) => read.list(o, key, (e) => type.fromJson(e)),
+      write: (v) => v.map((e) => e.toJson()),
+    };
+  },
+};
+
+/** Reads every key of the table in order; the first value of a wrong JSON type throws. */
+export function readFields<S extends Schema>(schema: S, obj: JsonObject): FieldsOf<S> {
+  const out: Record<string, unknown> = {};
+  for (const f of schema) out[f.key] = f.read(obj);
+  return out as FieldsOf<S>;
+}
+
+/** Writes every key of the table in order, defaults included. */
+export function writeFields<S extends Schema>(schema: S, record: FieldsOf<S>): JsonObject {
+  const src = record as Record<string, unknown>;
+  const out: JsonObject = {};
+  for (const f of schema) out[f.key] = f.write(src[f.key]);
+  return out;
+}
+
+/**
+ * Base class of a record with the table's fields, a constructor taking every field (and only
+ * those: extra properties of the argument are not copied) and `toJson`.
+ */
+export function recordClass<S extends Schema>(schema: S) {
+  class RecordBase implements JsonWritable {
+    constructor(fields: FieldsOf<S>) {
+      const src = fields as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const f of schema) out[f.key] = src[f.key];
+      // Many keyed stores on `this` put a class instance into slow dictionary mode; a plain
+      // object given the class's prototype keeps fast properties.
+      return Object.setPrototypeOf(out, new.target.prototype) as this;
+    }
+
+    toJson(): JsonObject {
+      return writeFields(schema, this as unknown as FieldsOf<S>);
+    }
+  }
+  return RecordBase as unknown as new (fields: FieldsOf<S>) => FieldsOf<S> & JsonWritable;
+}
+
+/** A record class made by `recordClass`, with its table. */
+export interface RecordClass<T> {
+  readonly schema: Schema;
+  readonly prototype: T;
+}
+
+/**
+ * `fromJson` of a record class: reads the table's keys into a new record in one pass (what
+ * the constructor would do after `readFields`, without copying every field a second time).
+ */
+export function readRecord<T>(type: RecordClass<T>, obj: JsonObject): T {
+  return Object.setPrototypeOf(readFields(type.schema, obj), type.prototype as object) as T;
+}
+
+/**
+ * Builds a table from a pool of shared field definitions plus a record's own fields, given the
+ * record's key order. Keeps the kinds of shared keys defined once.
+ */
+export function composeSchema<P extends Record<string, Field>, const N extends readonly (keyof P & string)[]>(
+  pool: P,
+  order: N,
+): { readonly [I in keyof N]: P[N[I]] } {
+  const seen = new Set<string>();
+  return order.map((name) => {
+    const f = pool[name];
+    if (!f || f.key !== name) throw new Error(`no field definition for "${name}"`);
+    if (seen.has(name)) throw new Error(`key "${name}" listed twice`);
+    seen.add(name);
+    return f;
+  }) as unknown as { readonly [I in keyof N]: P[N[I]] };
+}
