@@ -1,0 +1,437 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+import {
+  CalendarLocale,
+  PickerType,
+  addMonths,
+  calendarPages,
+  clampDate,
+  dateOnly,
+  dayCell,
+  monthDelta,
+  monthGrid,
+  monthOnly,
+  tapDay,
+  yearOnly,
+  yearStartPage,
+} from './calendar-model';
+import type { DateRange } from './calendar-model';
+import { Pager, type PagerHandle } from './pager';
+import './calendar.css';
+
+/** Decoration of a calendar cell: fill colour and corner radius. */
+export interface CellDecoration {
+  color: string;
+  radius: number;
+}
+
+export interface CalendarDatePickerProps {
+  firstDate: Date;
+  lastDate: Date;
+  /** The day marked as today. */
+  currentDate: Date;
+  initialRange?: DateRange | null;
+  /** Receives every completed range. */
+  onRangeSelected: (range: DateRange) => void;
+  selectedCellDecoration?: CellDecoration;
+  inRangeCellDecoration?: CellDecoration;
+  inRangeCellTextStyle?: CSSProperties;
+  /** Locale of the month titles, weekday and month names and numbers. */
+  locale?: string;
+}
+
+const ACCENT = '#ef3d5e';
+const defaultSelected: CellDecoration = { color: ACCENT, radius: 8 };
+const defaultInRange: CellDecoration = { color: 'rgba(239, 61, 94, 0.1)', radius: 8 };
+const defaultInRangeText: CSSProperties = { color: ACCENT, fontWeight: 500 };
+
+const timeOf = (d: Date | null | undefined) => (d ? d.getTime() : null);
+
+interface ViewBase {
+  displayedDate: Date;
+  currentDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+  locale: CalendarLocale;
+  styles: Styles;
+  onTitleTap: () => void;
+}
+
+interface Styles {
+  selected: CellDecoration;
+  inRange: CellDecoration;
+  inRangeText: CSSProperties;
+}
+
+/**
+ * Calendar for a date range: a day view, one month per page, plus month and year views for moving
+ * to a distant month. Every completed range goes to `onRangeSelected`; the picker has no buttons.
+ */
+export function CalendarDatePicker(props: CalendarDatePickerProps) {
+  const locale = useRef(new CalendarLocale(props.locale)).current;
+  const firstDate = dateOnly(props.firstDate);
+  const lastDate = dateOnly(props.lastDate);
+  const currentDate = dateOnly(props.currentDate);
+  const [mode, setMode] = useState(PickerType.days);
+  const [displayedDate, setDisplayedDate] = useState(() =>
+    dateOnly(clampDate(new Date(), firstDate, lastDate)),
+  );
+  const [range, setRange] = useState(() => ({
+    start: props.initialRange ? dateOnly(props.initialRange.start) : null,
+    end: props.initialRange ? dateOnly(props.initialRange.end) : null,
+  }));
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+
+  // A different initial range from the owner replaces the user's choice; an equal one keeps it.
+  const startKey = timeOf(props.initialRange?.start);
+  const endKey = timeOf(props.initialRange?.end);
+  const seen = useRef({ startKey, endKey });
+  useEffect(() => {
+    if (seen.current.startKey === startKey && seen.current.endKey === endKey) return;
+    seen.current = { startKey, endKey };
+    setRange({
+      start: startKey === null ? null : dateOnly(new Date(startKey)),
+      end: endKey === null ? null : dateOnly(new Date(endKey)),
+    });
+  }, [startKey, endKey]);
+
+  const styles: Styles = {
+    selected: props.selectedCellDecoration ?? defaultSelected,
+    inRange: props.inRangeCellDecoration ?? defaultInRange,
+    inRangeText: props.inRangeCellTextStyle ?? defaultInRangeText,
+  };
+  const base = { displayedDate, currentDate, firstDate, lastDate, locale, styles };
+  const { onRangeSelected } = props;
+
+  return (
+    <div className="app-calendar" dir={locale.rtl ? 'rtl' : undefined} data-testid="calendar">
+      {mode === PickerType.days && (
+        <CalendarDaysView
+          {...base}
+          rangeStart={range.start}
+          rangeEnd={range.end}
+          onDayTap={(day) => {
+            const r = tapDay(rangeRef.current.start, rangeRef.current.end, day);
+            rangeRef.current = { start: r.start, end: r.end };
+            setRange(rangeRef.current);
+            if (r.report) onRangeSelected(r.report);
+          }}
+          onTitleTap={() => setMode(PickerType.months)}
+        />
+      )}
+      {mode === PickerType.months && (
+        <CalendarMonthsView
+          {...base}
+          onMonthChosen={(m) => {
+            setDisplayedDate(clampDate(m, firstDate, lastDate));
+            setMode(PickerType.days);
+          }}
+          onTitleTap={() => setMode(PickerType.years)}
+        />
+      )}
+      {mode === PickerType.years && (
+        <CalendarYearsView
+          {...base}
+          onYearChosen={(y) => {
+            setDisplayedDate(clampDate(y, firstDate, lastDate));
+            setMode(PickerType.months);
+          }}
+          onTitleTap={() => {}}
+        />
+      )}
+    </div>
+  );
+}
+
+function CalendarHeader(props: {
+  title: string;
+  onTitleTap: () => void;
+  onPrev: () => void;
+  onNext: () => void;
+}) {
+  return (
+    <div className="app-calendar-header">
+      <button type="button" className="app-calendar-chevron" aria-label="previous" onClick={props.onPrev}>
+        <LeftOutline fontSize={20} />
+      </button>
+      <button type="button" className="app-calendar-title" onClick={props.onTitleTap}>
+        {props.title}
+      </button>
+      <button type="button" className="app-calendar-chevron" aria-label="next" onClick={props.onNext}>
+        <RightOutline fontSize={20} />
+      </button>
+    </div>
+  );
+}
+
+/** A view's pager that jumps (without animation) when the view is opened at another date. */
+function usePagerAt(start: number, openKey: number) {
+  const pager = useRef<PagerHandle>(null);
+  const last = useRef(openKey);
+  useEffect(() => {
+    if (last.current === openKey) return;
+    last.current = openKey;
+    pager.current?.jumpTo(start);
+  }, [openKey, start]);
+  return pager;
+}
+
+function CalendarDaysView(
+  props: ViewBase & { rangeStart: Date | null; rangeEnd: Date | null; onDayTap: (day: Date) => void },
+) {
+  const { firstDate, lastDate, locale } = props;
+  const firstMonth = monthOnly(firstDate);
+  const startPage = monthDelta(firstMonth, props.displayedDate);
+  const [displayedMonth, setDisplayedMonth] = useState(() => monthOnly(props.displayedDate));
+  const pager = usePagerAt(startPage, props.displayedDate.getTime());
+  useEffect(() => setDisplayedMonth(monthOnly(props.displayedDate)), [props.displayedDate]);
+  const weekdays = locale.weekdayLabels();
+  return (
+    <div className="app-calendar-view">
+      <CalendarHeader
+        title={locale.monthYear(displayedMonth)}
+        onTitleTap={props.onTitleTap}
+        onPrev={() => pager.current?.animateTo(pager.current.page - 1)}
+        onNext={() => pager.current?.animateTo(pager.current.page + 1)}
+      />
+      <Pager
+        ref={pager}
+        rtl={locale.rtl}
+        className="app-calendar-pager"
+        pageCount={calendarPages.days(firstDate, lastDate)}
+        initialPage={startPage}
+        onPageChange={(p) => setDisplayedMonth(addMonths(firstMonth, p))}
+        renderPage={(p) => (
+          <CalendarDayGrid
+            month={addMonths(firstMonth, p)}
+            weekdays={weekdays}
+            firstDayOfWeek={locale.firstDayOfWeek}
+            {...props}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+function CalendarDayGrid(
+  props: ViewBase & {
+    month: Date;
+    weekdays: string[];
+    firstDayOfWeek: number;
+    rangeStart: Date | null;
+    rangeEnd: Date | null;
+    onDayTap: (day: Date) => void;
+  },
+) {
+  const { styles, locale } = props;
+  const input = {
+    first: props.firstDate,
+    last: props.lastDate,
+    current: props.currentDate,
+    start: props.rangeStart,
+    end: props.rangeEnd,
+  };
+  return (
+    <div className="app-calendar-days">
+      {props.weekdays.map((w, i) => (
+        <div key={`w${i}`} className="app-calendar-weekday" aria-hidden>
+          {w}
+        </div>
+      ))}
+      {monthGrid(props.month, props.firstDayOfWeek).map((day, i) => {
+        if (!day) return <div key={`e${i}`} />;
+        const cell = dayCell(day, input);
+        let box: CSSProperties | undefined;
+        let text: CSSProperties | undefined;
+        let cls = '';
+        switch (cell.look) {
+          case 'today':
+          case 'disabledToday':
+            cls = 'app-calendar-today';
+            break;
+          case 'endpoint':
+            box = { background: styles.selected.color, borderRadius: styles.selected.radius };
+            text = { color: '#fff', fontWeight: 500 };
+            break;
+          case 'inside':
+            box = { background: styles.inRange.color, borderRadius: styles.inRange.radius };
+            text = styles.inRangeText;
+            break;
+        }
+        if (cell.disabled) cls += ' app-calendar-disabled';
+        const band = cell.band ? (
+          <span
+            className={`app-calendar-band app-calendar-band-${cell.band}`}
+            style={{ background: styles.inRange.color }}
+          />
+        ) : null;
+        const label = locale.number(day.getDate());
+        return (
+          <div key={day.getTime()} className="app-calendar-cell">
+            {band}
+            <button
+              type="button"
+              className={`app-calendar-day ${cls}`}
+              data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
+              data-look={cell.look}
+              disabled={cell.disabled}
+              aria-hidden={cell.disabled || undefined}
+              style={{ ...box, ...text, '--ink': styles.selected.color } as CSSProperties}
+              onClick={() => props.onDayTap(day)}
+            >
+              {label}
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function CalendarMonthsView(props: ViewBase & { onMonthChosen: (month: Date) => void }) {
+  const { firstDate, lastDate, locale } = props;
+  const startPage = props.displayedDate.getFullYear() - firstDate.getFullYear();
+  const [displayedYear, setDisplayedYear] = useState(() => yearOnly(props.displayedDate));
+  const [selectedMonth, setSelectedMonth] = useState<number | null>(null);
+  const pager = usePagerAt(startPage, props.displayedDate.getTime());
+  useEffect(() => {
+    setDisplayedYear(yearOnly(props.displayedDate));
+    setSelectedMonth(null);
+  }, [props.displayedDate]);
+  const firstMonth = monthOnly(firstDate).getTime();
+  const lastMonth = monthOnly(lastDate).getTime();
+  const current = monthOnly(props.currentDate).getTime();
+  return (
+    <div className="app-calendar-view">
+      <CalendarHeader
+        title={String(displayedYear.getFullYear())}
+        onTitleTap={props.onTitleTap}
+        onPrev={() => pager.current?.animateTo(pager.current.page - 1)}
+        onNext={() => pager.current?.animateTo(pager.current.page + 1)}
+      />
+      <Pager
+        ref={pager}
+        rtl={locale.rtl}
+        className="app-calendar-pager"
+        pageCount={calendarPages.months(firstDate, lastDate)}
+        initialPage={startPage}
+        onPageChange={(p) => setDisplayedYear(new Date(firstDate.getFullYear() + p, 0, 1))}
+        renderPage={(p) => (
+          <GridOfTwelve>
+            {Array.from({ length: 12 }, (_, m) => {
+              const month = new Date(firstDate.getFullYear() + p, m, 1);
+              const t = month.getTime();
+              return (
+                <GridCell
+                  key={m}
+                  label={locale.shortMonth(month)}
+                  a11yLabel={locale.monthYear(month)}
+                  disabled={t > lastMonth || t < firstMonth}
+                  current={t === current}
+                  selected={selectedMonth === t}
+                  styles={props.styles}
+                  onTap={() => {
+                    setSelectedMonth(t);
+                    props.onMonthChosen(month);
+                  }}
+                />
+              );
+            })}
+          </GridOfTwelve>
+        )}
+      />
+    </div>
+  );
+}
+
+function CalendarYearsView(props: ViewBase & { onYearChosen: (year: Date) => void }) {
+  const { firstDate, lastDate, locale } = props;
+  const firstYear = firstDate.getFullYear();
+  const startPage = yearStartPage(props.displayedDate.getFullYear(), firstDate);
+  const [spanStart, setSpanStart] = useState(() => firstYear + 12 * startPage);
+  const [selectedYear, setSelectedYear] = useState<number | null>(null);
+  const pager = usePagerAt(startPage, props.displayedDate.getTime());
+  useEffect(() => setSpanStart(firstYear + 12 * startPage), [firstYear, startPage]);
+  return (
+    <div className="app-calendar-view">
+      <CalendarHeader
+        title={`${spanStart} - ${spanStart + 11}`}
+        onTitleTap={props.onTitleTap}
+        onPrev={() => pager.current?.animateTo(pager.current.page - 1)}
+        onNext={() => pager.current?.animateTo(pager.current.page + 1)}
+      />
+      <Pager
+        ref={pager}
+        rtl={locale.rtl}
+        className="app-calendar-pager"
+        pageCount={calendarPages.years(firstDate, lastDate)}
+        initialPage={startPage}
+        onPageChange={(p) => setSpanStart(firstYear + 12 * p)}
+        renderPage={(p) => (
+          <GridOfTwelve>
+            {Array.from({ length: 12 }, (_, k) => {
+              const y = firstYear + 12 * p + k;
+              return (
+                <GridCell
+                  key={y}
+                  label={String(y)}
+                  a11yLabel={String(y)}
+                  disabled={y > lastDate.getFullYear() || y < firstYear}
+                  current={y === props.currentDate.getFullYear()}
+                  selected={selectedYear === y}
+                  styles={props.styles}
+                  onTap={() => {
+                    setSelectedYear(y);
+                    props.onYearChosen(new Date(y, 0, 1));
+                  }}
+                />
+              );
+            })}
+          </GridOfTwelve>
+        )}
+      />
+    </div>
+  );
+}
+
+function GridOfTwelve(props: { children: ReactNode }) {
+  return <div className="app-calendar-twelve">{props.children}</div>;
+}
+
+function GridCell(props: {
+  label: string;
+  a11yLabel: string;
+  disabled: boolean;
+  current: boolean;
+  selected: boolean;
+  styles: Styles;
+  onTap: () => void;
+}) {
+  let cls = 'app-calendar-grid-cell';
+  let style: CSSProperties = { '--ink': props.styles.selected.color } as CSSProperties;
+  if (props.disabled) cls += ' app-calendar-disabled';
+  else if (props.selected) {
+    style = {
+      ...style,
+      background: props.styles.selected.color,
+      borderRadius: props.styles.selected.radius,
+      color: '#fff',
+      fontWeight: 500,
+    };
+  } else if (props.current) cls += ' app-calendar-today';
+  return (
+    <button
+      type="button"
+      className={cls}
+      style={style}
+      disabled={props.disabled}
+      aria-label={props.disabled ? undefined : props.a11yLabel}
+      aria-pressed={props.disabled ? undefined : props.selected}
+      onClick={props.onTap}
+    >
+      {props.label}
+    </button>
+  );
+}
