@@ -1,0 +1,216 @@
+import type { Observable, Subscription } from 'rxjs';
+import { Bloc } from '@/app/bloc';
+import { I18n } from '@/app/i18n/i18n';
+import { Log } from '@/app/log/log';
+import { AppConfig } from '@/app/settings/app-config';
+import type { AppSettings } from '@/app/settings/app-settings';
+import type { ApiResponse } from '@/net/api-response';
+import { CacheStrategy } from '@/net/cache/cache-config';
+import { AuthStatus } from '@/net/session-hooks';
+import type { UserInfo } from './user-info';
+import {
+  ClearUserErrorEvent,
+  InitUserEvent,
+  LoginSuccessEvent,
+  LogoutEvent,
+  RefreshBaseSettingsEvent,
+  RefreshUserInfoEvent,
+  TokenExpiredEvent,
+  type UserEvent,
+} from './user-events';
+import { UserState } from './user-state';
+
+/** What the session holder needs from the rest of the app; start-up plugs in the real ones. */
+export interface SessionServices {
+  getSettings(strategy: CacheStrategy): Promise<ApiResponse<AppSettings>>;
+  getUserInfo(strategy: CacheStrategy): Promise<ApiResponse<UserInfo>>;
+  getStoredToken(): Promise<string | null>;
+  /** Removes every session key; never fails. */
+  clearUserStorage(): Promise<void>;
+  /** Stores the record's JSON text under "user_info". */
+  saveUserInfo(info: UserInfo): Promise<unknown>;
+  setPushAlias(alias: string): Promise<boolean>;
+  deletePushAlias(): Promise<boolean>;
+  onUserLogin(mobile: string, userId: string, nick: string): Promise<void> | void;
+  onUserLogout(): Promise<void> | void;
+  /** The request layer's token-status stream. */
+  readonly tokenStatus: Observable<AuthStatus>;
+}
+
+const networkFailureText = () => I18n.translate('common.error.network');
+
+/** An envelope counts as failed when its code is not 0 or it carries no data. */
+function succeeded<T>(res: ApiResponse<T>): res is ApiResponse<T> & { data: T } {
+  return res.code === 0 && res.data !== undefined;
+}
+
+const aliasOf = (info: UserInfo) => `uid${info.id}`;
+
+/**
+ * The one session holder: login state, token, user record and the remote base settings.
+ * Handlers run concurrently and may interleave at their waits, so every emit copies the state
+ * current at that moment.
+ */
+export class UserController extends Bloc<UserEvent, UserState> {
+  private readonly tokenSubscription: Subscription;
+
+  constructor(private readonly services: SessionServices) {
+    super(UserState.initial());
+    this.tokenSubscription = services.tokenStatus.subscribe((status) => {
+      if (status === AuthStatus.expired) this.add(new TokenExpiredEvent());
+    });
+    this.on(InitUserEvent, (_e, emit) => this.onInit(emit));
+    this.on(LoginSuccessEvent, (e, emit) => this.onLoginSuccess(e, emit));
+    this.on(LogoutEvent, (_e, emit) => this.onLogout(emit));
+    this.on(ClearUserErrorEvent, (_e, emit) => emit(this.state.copyWith({ errorMessage: null })));
+    this.on(RefreshUserInfoEvent, (e, emit) => this.onRefreshUserInfo(e, emit));
+    this.on(RefreshBaseSettingsEvent, (_e, emit) => this.onRefreshBaseSettings(emit));
+    this.on(TokenExpiredEvent, (_e, emit) => this.onTokenExpired(emit));
+    this.add(new InitUserEvent());
+  }
+
+  override async close(): Promise<void> {
+    this.tokenSubscription.unsubscribe();
+    await super.close();
+  }
+
+  private async onInit(emit: (s: UserState) => void): Promise<void> {
+    try {
+      const settings = await this.services.getSettings(CacheStrategy.CACHE_FIRST);
+      if (succeeded(settings)) {
+        AppConfig.current = settings.data;
+        emit(this.state.copyWith({ baseSettings: settings.data, settingsLoaded: true }));
+      } else {
+        emit(this.state.copyWith({ settingsLoaded: true }));
+      }
+
+      const token = await this.services.getStoredToken();
+      if (token === null) return;
+      const info = await this.services.getUserInfo(CacheStrategy.CACHE_FIRST);
+      if (!succeeded(info)) return;
+      await this.services.saveUserInfo(info.data);
+      // A session-end reply may have cleared the token while the record was loading (a cached
+      // record answers even for a token the server no longer knows).
+      if ((await this.services.getStoredToken()) !== token) {
+        Log.warning('UserController 登录令牌已失效，不恢复登录状态');
+        return;
+      }
+      emit(this.state.copyWith({ token, userInfo: info.data, isLoggedIn: true }));
+      await this.bindAlias(info.data, '登录初始化设置别名: ');
+    } catch (e) {
+      Log.error(`UserController 初始化失败: ${String(e)}`);
+      // start-up waits for settingsLoaded: it must become true on this path too
+      emit(this.state.copyWith({ errorMessage: networkFailureText(), settingsLoaded: true }));
+    }
+  }
+
+  private async onLoginSuccess(event: LoginSuccessEvent, emit: (s: UserState) => void): Promise<void> {
+    try {
+      emit(this.state.copyWith({ token: event.token, isLoggedIn: true }));
+      const info = await this.services.getUserInfo(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK);
+      if (!succeeded(info)) {
+        emit(this.state.copyWith({ errorMessage: info.message }));
+      } else {
+        emit(this.state.copyWith({ userInfo: info.data }));
+        await this.bindAlias(info.data, '登录后设置别名: ');
+        try {
+          const u = info.data;
+          await this.services.onUserLogin(u.mobile, String(u.id), u.nick === '' ? u.mobile : u.nick);
+        } catch (e) {
+          Log.error(`UserController 登录统计失败: ${String(e)}`);
+        }
+      }
+      this.add(new RefreshBaseSettingsEvent());
+    } catch (e) {
+      Log.error(`UserController 登录处理失败: ${String(e)}`);
+      emit(this.state.copyWith({ errorMessage: networkFailureText() }));
+    }
+  }
+
+  private async onLogout(emit: (s: UserState) => void): Promise<void> {
+    try {
+      await this.services.onUserLogout();
+    } catch (e) {
+      Log.error(`UserController 退出统计失败: ${String(e)}`);
+    }
+    try {
+      const result = await this.services.deletePushAlias();
+      Log.info(`退出登录解绑别名结果: ${result}`);
+    } catch (e) {
+      Log.error(`UserController 退出登录解绑别名失败: ${String(e)}`);
+    }
+    await this.services.clearUserStorage();
+    emit(new UserState(false, true, null, this.state.baseSettings, true, null, null));
+    this.add(new RefreshBaseSettingsEvent());
+  }
+
+  private async onTokenExpired(emit: (s: UserState) => void): Promise<void> {
+    try {
+      const result = await this.services.deletePushAlias();
+      Log.info(`Token过期解绑别名结果: ${result}`);
+    } catch (e) {
+      Log.error(`UserController Token过期解绑别名失败: ${String(e)}`);
+    }
+    await this.services.clearUserStorage();
+    emit(this.state.copyWith({ isLoggedIn: false, sessionEnded: true, token: null, userInfo: null }));
+    this.add(new RefreshBaseSettingsEvent());
+  }
+
+  private async onRefreshUserInfo(event: RefreshUserInfoEvent, emit: (s: UserState) => void): Promise<void> {
+    try {
+      if (!this.state.isLoggedIn) {
+        if (!event.silent) emit(this.state.copyWith({ errorMessage: '用户未登录' }));
+        return;
+      }
+      const info = await this.services.getUserInfo(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK);
+      if (succeeded(info)) emit(this.state.copyWith({ userInfo: info.data }));
+      else emit(this.state.copyWith({ errorMessage: info.message }));
+      this.add(new RefreshBaseSettingsEvent());
+    } catch (e) {
+      Log.error(`UserController 刷新用户信息失败: ${String(e)}`);
+      emit(this.state.copyWith({ errorMessage: networkFailureText() }));
+    }
+  }
+
+  private async onRefreshBaseSettings(emit: (s: UserState) => void): Promise<void> {
+    try {
+      const settings = await this.services.getSettings(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK);
+      if (succeeded(settings)) {
+        AppConfig.current = settings.data;
+        emit(this.state.copyWith({ baseSettings: settings.data }));
+      } else {
+        emit(this.state.copyWith({ errorMessage: settings.message }));
+      }
+    } catch (e) {
+      Log.error(`UserController 刷新基础设置失败: ${String(e)}`);
+      emit(this.state.copyWith({ errorMessage: networkFailureText() }));
+    }
+  }
+
+  /** Binds the push alias of the user; a failure never changes the session. */
+  private async bindAlias(info: UserInfo, logPrefix: string): Promise<void> {
+    const alias = aliasOf(info);
+    try {
+      const result = await this.services.setPushAlias(alias);
+      Log.info(`${logPrefix}${alias}, 结果: ${result}`);
+    } catch (e) {
+      Log.error(`UserController 设置别名失败: ${String(e)}`);
+    }
+  }
+}
+
+/**
+ * Resolves once the holder's state has `settingsLoaded`; at once (calling nothing) when it has
+ * already. `onReady` runs only when the wait was real (start-up records its step there).
+ */
+export function waitForUserSessionReady(controller: UserController, onReady?: () => void): Promise<void> {
+  if (controller.state.settingsLoaded) return Promise.resolve();
+  return new Promise((resolve) => {
+    const sub = controller.stream.subscribe((s) => {
+      if (!s.settingsLoaded) return;
+      sub.unsubscribe();
+      resolve();
+      onReady?.();
+    });
+  });
+}
