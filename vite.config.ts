@@ -29,6 +29,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'tools/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
+      benchmark: { include: ['bench/**/*.bench.ts'] },
     },
   };
 });
