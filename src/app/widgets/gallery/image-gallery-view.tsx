@@ -1,0 +1,210 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Popup, SpinLoading, Swiper } from 'antd-mobile';
+import { CloseOutline, PictureWrongOutline } from 'antd-mobile-icons';
+import { presentModal } from '../picker/present';
+import { galleryPage, galleryPageCount, shareTarget, type GalleryInput } from './gallery-model';
+import { GalleryImage } from './gallery-image';
+import { gallerySharePanel } from './share-panel-slot';
+import './gallery.css';
+
+export interface ImageGalleryViewProps {
+  /** Image addresses in display order. */
+  images: readonly string[];
+  /** An encoded image held in memory, such as a poster the caller rendered. */
+  poster?: Uint8Array | null;
+  /** Page shown first; page 0 is the poster page when there is one. */
+  initialIndex?: number;
+  /** With poster bytes present, the poster is page 0 and the images follow. */
+  showPoster?: boolean;
+  shareText?: string;
+  shareTitle?: string;
+  shareDescription?: string;
+  onShared?: () => void;
+  onSaved?: () => void;
+  /** Closes the gallery. */
+  onClose: () => void;
+}
+
+const noop = () => {};
+
+/**
+ * The full-screen viewer of the sharing features: one image per screen, an optional poster first,
+ * page dots, a close button, and the share panel on a tapped image.
+ */
+export function ImageGalleryView(props: ImageGalleryViewProps) {
+  const { images, onClose } = props;
+  const poster = props.poster ?? null;
+  const input: GalleryInput = { images, poster, showPoster: props.showPoster ?? false };
+  const count = galleryPageCount(input);
+  const [current, setCurrent] = useState(() =>
+    Math.max(0, Math.min(props.initialIndex ?? 0, Math.max(0, count - 1))),
+  );
+  const posterUrl = usePosterUrl(poster);
+
+  const openShareSheet = () => {
+    const Panel = gallerySharePanel();
+    if (!Panel) return;
+    const target = shareTarget(input, current);
+    void presentModal<void>((handle) => (
+      <Popup
+        visible={handle.visible}
+        onMaskClick={() => handle.close(null)}
+        afterClose={handle.afterClose}
+        bodyStyle={{ background: 'transparent' }}
+      >
+        <Panel
+          posterPageCurrent={target.posterPageCurrent}
+          imageUrl={target.imageUrl}
+          posterBytes={poster}
+          shareText={props.shareText ?? ''}
+          shareTitle={props.shareTitle ?? ''}
+          shareDescription={props.shareDescription ?? ''}
+          onShared={props.onShared ?? noop}
+          onSaved={props.onSaved ?? noop}
+          onClose={() => handle.close(null)}
+        />
+      </Popup>
+    ));
+  };
+
+  const pages = Array.from({ length: count }, (_, i) => {
+    const page = galleryPage(input, i);
+    return (
+      <Swiper.Item key={i}>
+        <div className="app-gallery-page" data-testid={`gallery-page-${i}`} onClick={onClose}>
+          {page.kind === 'poster' && posterUrl && (
+            <img
+              className="app-gallery-picture"
+              src={posterUrl}
+              alt=""
+              draggable={false}
+              onClick={(e) => {
+                e.stopPropagation();
+                openShareSheet();
+              }}
+            />
+          )}
+          {page.kind === 'image' && (
+            <GalleryImage
+              url={page.url}
+              onTap={openShareSheet}
+              errorView={
+                <div className="app-gallery-error">
+                  <PictureWrongOutline fontSize={50} color="#9e9e9e" />
+                </div>
+              }
+              progressView={(progress) => <GalleryProgress progress={progress} />}
+            />
+          )}
+        </div>
+      </Swiper.Item>
+    );
+  });
+
+  return (
+    <div className="app-gallery" data-testid="image-gallery">
+      {count > 0 && (
+        <Swiper
+          className="app-gallery-pager"
+          defaultIndex={current}
+          loop={false}
+          autoplay={false}
+          indicator={false}
+          onIndexChange={setCurrent}
+        >
+          {pages}
+        </Swiper>
+      )}
+      <button type="button" className="app-gallery-close" aria-label="close" onClick={onClose}>
+        <CloseOutline fontSize={24} color="#fff" />
+      </button>
+      {count > 1 && (
+        <div className="app-gallery-dots" data-testid="gallery-dots">
+          {Array.from({ length: count }, (_, i) => (
+            <span key={i} className={`app-gallery-dot${i === current ? ' app-gallery-dot-current' : ''}`} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The poster bytes as an object address, released with the gallery. */
+function usePosterUrl(poster: Uint8Array | null): string | null {
+  const url = useMemo(
+    () => (poster ? URL.createObjectURL(new Blob([poster as Uint8Array<ArrayBuffer>])) : null),
+    [poster],
+  );
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
+  return url;
+}
+
+/** Downloaded / total while the size is known and consistent; a plain spinner otherwise. */
+function GalleryProgress(props: { progress: { loaded: number; total: number | null } | null }) {
+  const p = props.progress;
+  const value = p && p.total !== null && p.total >= p.loaded && p.total > 0 ? p.loaded / p.total : null;
+  return (
+    <div className="app-gallery-progress" data-testid="gallery-progress">
+      {value === null ? (
+        <SpinLoading color="white" style={{ '--size': '40px' }} />
+      ) : (
+        <svg
+          width="40"
+          height="40"
+          viewBox="0 0 40 40"
+          role="progressbar"
+          aria-valuenow={Math.round(value * 100)}
+        >
+          <circle cx="20" cy="20" r="18" fill="none" stroke="rgba(255,255,255,0.2)" strokeWidth="4" />
+          <circle
+            cx="20"
+            cy="20"
+            r="18"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="4"
+            strokeDasharray={`${value * 113.1} 113.1`}
+            transform="rotate(-90 20 20)"
+          />
+        </svg>
+      )}
+    </div>
+  );
+}
+
+/** A full-screen route that fades in and, once closed, fades out before it is removed. */
+function FadeRoute(props: { visible: boolean; afterClose: () => void; children: ReactNode }) {
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const { visible, afterClose } = props;
+  return (
+    <div
+      className={`app-gallery-route${entered && visible ? ' app-gallery-route-in' : ''}`}
+      onTransitionEnd={(e) => {
+        if (!visible && e.target === e.currentTarget) afterClose();
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * Opens the gallery full screen with a fade and resolves when it closes. It returns nothing to
+ * the caller.
+ */
+export async function showImageGallery(props: Omit<ImageGalleryViewProps, 'onClose'>): Promise<void> {
+  await presentModal<void>((handle) => (
+    <FadeRoute visible={handle.visible} afterClose={handle.afterClose}>
+      <ImageGalleryView {...props} onClose={() => handle.close(null)} />
+    </FadeRoute>
+  ));
+}
