@@ -1,6 +1,5 @@
 import {
   JsonTypeError,
-  LosslessNumber,
   jsonDouble,
   jsonInt,
   read,
@@ -43,9 +42,8 @@ export type FieldsOf<S extends Schema> = {
 };
 
 const writeText = (v: string): JsonValue => v;
-// -0 as sent stays -0, so that what was read reads back equal
-const writeInt = (v: number): JsonValue => (Object.is(v, -0) ? new LosslessNumber('-0') : jsonInt(v));
-const writeDouble = (v: number): JsonValue => (Object.is(v, -0) ? new LosslessNumber('-0.0') : jsonDouble(v));
+const writeInt = (v: number): JsonValue => jsonInt(v);
+const writeDouble = (v: number): JsonValue => jsonDouble(v);
 
 export const field = {
   /** Whole number: a JSON integer; null gives 0. */

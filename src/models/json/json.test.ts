@@ -57,4 +57,10 @@ describe('strict JSON reading', () => {
     expect(read.int(back, 'a')).toBe(12);
     expect(read.strictDouble(back, 'b')).toBe(12);
   });
+
+  it('keeps -0 through a write and a read', () => {
+    const back = o(stringifyJson({ a: jsonInt(-0), b: jsonDouble(-0) }));
+    expect(Object.is(read.int(back, 'a'), -0)).toBe(true);
+    expect(Object.is(read.strictDouble(back, 'b'), -0)).toBe(true);
+  });
 });

@@ -67,13 +67,15 @@ export function numberOf(v: LosslessNumber | number): number {
 
 /** JSON integer for writing. */
 export function jsonInt(n: number): LosslessNumber {
-  return new LosslessNumber(Number.isInteger(n) ? String(n) : String(Math.trunc(n)));
+  const whole = Number.isInteger(n) ? n : Math.trunc(n);
+  // -0 as sent stays -0, so what was read reads back equal
+  return new LosslessNumber(Object.is(whole, -0) ? '-0' : String(whole));
 }
 
 /** JSON decimal for writing: always with a fraction or exponent, so it reads back as a decimal. */
 export function jsonDouble(n: number): LosslessNumber | null {
   if (!Number.isFinite(n)) return null;
-  const text = String(n);
+  const text = Object.is(n, -0) ? '-0' : String(n);
   return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
 }
 
