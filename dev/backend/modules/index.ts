@@ -3,6 +3,7 @@ import faults from './faults';
 import system from './system';
 import settings from './settings';
 import report from './report';
+import account from './account';
 
 /** One module per API area; each registers its own handlers. */
-export const modules: ReadonlyArray<(b: BackendApi) => void> = [faults, system, settings, report];
+export const modules: ReadonlyArray<(b: BackendApi) => void> = [faults, system, settings, report, account];
