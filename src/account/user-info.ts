@@ -1,15 +1,7 @@
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { CacheConfig, CacheStrategy } from '@/net/cache/cache-config';
-import {
-  LosslessNumber,
-  asObject,
-  jsonDouble,
-  jsonInt,
-  read,
-  type JsonObject,
-  type JsonValue,
-} from '@/models/json/json';
+import { asObject, jsonDouble, jsonInt, read, type JsonObject, type JsonValue } from '@/models/json/json';
 
 type Kind = 'int' | 'str' | 'money';
 
@@ -91,11 +83,10 @@ function readField(obj: JsonObject, key: string, kind: Kind): string | number {
 
 function writeField(value: string | number, kind: Kind): JsonValue {
   switch (kind) {
-    // -0 as sent stays -0, so that what was read reads back equal
     case 'int':
-      return Object.is(value, -0) ? new LosslessNumber('-0') : jsonInt(value as number);
+      return jsonInt(value as number);
     case 'money':
-      return Object.is(value, -0) ? new LosslessNumber('-0.0') : jsonDouble(value as number);
+      return jsonDouble(value as number);
     case 'str':
       return value;
   }
