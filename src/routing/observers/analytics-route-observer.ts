@@ -1,0 +1,73 @@
+import { Log } from '@/app/log/log';
+import { RouteTracker, routeNameOf, type ObservedRoute } from './route-tracker';
+
+/** Page-view tracking as the analytics service offers it. */
+export interface PageViewTrackerLike {
+  onEnter(route: ObservedRoute, previousRoute: ObservedRoute | undefined): unknown;
+  onLeave(route: ObservedRoute): unknown;
+}
+
+/** Opens the home page on a navigator (the app's `RouteUtils.navigateTo` with the home route). */
+export type NavigateHome = (navigator: unknown) => unknown;
+
+export const HOME_ROUTE = '/flutter/pages/index/index';
+
+/** Runs after the navigator has finished delivering the current change. */
+const afterFrame = (task: () => void) => setTimeout(task, 0);
+
+/**
+ * Keeps `RouteTracker.currentRoute`, feeds page-view tracking, and sends the user home when a
+ * pop uncovers a page without a name or nothing at all.
+ */
+export class AnalyticsRouteObserver {
+  /** Set by the navigator while the observer is attached. */
+  navigator?: unknown = null;
+
+  constructor(
+    readonly tracker: PageViewTrackerLike,
+    private readonly navigateHome: NavigateHome,
+  ) {}
+
+  didPush(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
+    RouteTracker.setCurrentRoute(route);
+    this.guard('进入', () => this.tracker.onEnter(route, previousRoute));
+    if (previousRoute) this.guard('离开', () => this.tracker.onLeave(previousRoute));
+  }
+
+  didReplace(newRoute: ObservedRoute | undefined, oldRoute: ObservedRoute | undefined): void {
+    if (newRoute) RouteTracker.setCurrentRoute(newRoute);
+    if (oldRoute) this.guard('离开', () => this.tracker.onLeave(oldRoute));
+    if (newRoute) this.guard('进入', () => this.tracker.onEnter(newRoute, oldRoute));
+  }
+
+  didRemove(route: ObservedRoute): void {
+    this.guard('离开', () => this.tracker.onLeave(route));
+  }
+
+  didPop(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
+    if (!route.isPopup) {
+      if (previousRoute) RouteTracker.setCurrentRoute(previousRoute);
+      const previousName = routeNameOf(previousRoute);
+      if (!previousName) {
+        Log.warning(`返回后没有可显示的页面(${previousRoute ? '无名页面' : '导航栈为空'})，返回首页`);
+        afterFrame(() => {
+          const navigator = this.navigator;
+          if (navigator) this.navigateHome(navigator);
+        });
+      }
+    }
+    this.guard('离开', () => this.tracker.onLeave(route));
+    if (previousRoute) this.guard('进入', () => this.tracker.onEnter(previousRoute, route));
+  }
+
+  /** A page-view failure is logged; the navigation goes on. */
+  private guard(what: string, call: () => unknown): void {
+    const report = (e: unknown) => Log.error(`页面访问统计(${what})失败: ${String(e)}`, e);
+    try {
+      const result = call();
+      if (result instanceof Promise) result.catch(report);
+    } catch (e) {
+      report(e);
+    }
+  }
+}
