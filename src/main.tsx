@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { App } from './App';
+import { installWidgets } from './composition/widgets';
 import './platform/sql';
 import './styles.css';
 
@@ -16,4 +17,5 @@ unstableSetRender((node, container) => {
   };
 });
 
+installWidgets();
 createRoot(document.getElementById('root')!).render(<App />);

@@ -1,0 +1,10 @@
+import { installShareWidgets } from '@/share/services';
+
+/**
+ * Plugs feature-provided parts into the shared widgets (the gallery's share panel). In test
+ * builds it also loads the widgets demo page that browser tests open through the test hook.
+ */
+export function installWidgets(): void {
+  installShareWidgets();
+  if (__TEST_HOOK__) void import('@/app/widgets/picker/demo-page');
+}
