@@ -1,0 +1,60 @@
+import { isLosslessNumber } from '@/models/json/json';
+import { isArgumentMap, type RouteArguments } from '../navigator/route';
+
+/**
+ * Kinds of argument values. Arguments come from code (plain JS values), from query strings
+ * (texts) and from decoded backend JSON (numbers kept as `LosslessNumber`), so a whole number is
+ * either an integral `number` or a lossless number written without a fraction.
+ */
+
+/** A key counts as absent when it is missing or its value is null. */
+export const isAbsent = (args: RouteArguments, key: string): boolean =>
+  args[key] === undefined || args[key] === null;
+
+export const isText = (v: unknown): v is string => typeof v === 'string';
+
+export function isInt(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isSafeInteger(v);
+  if (isLosslessNumber(v)) return /^-?\d+$/.test(v.value) && Number.isSafeInteger(Number(v.value));
+  return false;
+}
+
+/** The integer value of a value for which `isInt` holds. */
+export function intOf(v: unknown): number {
+  return typeof v === 'number' ? v : Number((v as { value: string }).value);
+}
+
+/** Parses a whole decimal number (optional sign, surrounding blanks allowed); null otherwise. */
+export function parseIntText(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+export const isMap = (v: unknown): v is RouteArguments => isArgumentMap(v);
+
+/** The usual text form of a value: maps as {k: v}, lists as [a, b], absent as null. */
+export function textForm(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (isLosslessNumber(v)) return v.value;
+  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
+  if (isArgumentMap(v))
+    return `{${Object.entries(v)
+      .map(([k, e]) => `${k}: ${textForm(e)}`)
+      .join(', ')}}`;
+  return String(v);
+}
+
+/** A short type name for messages that report the kind of a value. */
+export function typeName(v: unknown): string {
+  if (v === null || v === undefined) return 'Null';
+  if (typeof v === 'string') return 'String';
+  if (typeof v === 'boolean') return 'bool';
+  if (isInt(v)) return 'int';
+  if (typeof v === 'number' || isLosslessNumber(v)) return 'double';
+  if (Array.isArray(v)) return 'List';
+  if (isArgumentMap(v)) return 'Map';
+  return typeof v === 'object' ? ((v as object).constructor?.name ?? 'Object') : typeof v;
+}
