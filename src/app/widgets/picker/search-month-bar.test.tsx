@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCascadePicker } from './cascade-picker-dialog';
 import { TextController } from './keyword-box';
-import { MonthPickerModel } from './month';
+import type { MonthPickerModel } from './month';
 import { SearchMonthBar } from './search-month-bar';
 import { pickerErrorToast } from './toast';
 
