@@ -19,7 +19,7 @@ const WEB = { click_url: 'https://s.example.com/item/1' };
 
 let calls: string[];
 let flags: Map<string, boolean>;
-let context: { mounted: boolean };
+let context: { mounted: boolean; navigator: null };
 let sheetProps: OpenMethodChooserProps | null;
 let wechatInstalled: boolean;
 let miniAnswer: boolean;
@@ -29,7 +29,7 @@ beforeEach(() => {
   calls = [];
   // the notice has its own tests below
   flags = new Map([[APP_LIST_TIP_KEY, true]]);
-  context = { mounted: true };
+  context = { mounted: true, navigator: null };
   sheetProps = null;
   wechatInstalled = false;
   miniAnswer = true;
@@ -53,10 +53,9 @@ beforeEach(() => {
       return { success: sdkAnswer, message: '打开链接失败' };
     },
     navigateTo: (_c, route, options) => calls.push(`navigate ${route} ${options?.title ?? ''}`),
-    showSheet: async (c: LaunchContext, build) => {
+    showSheet: async (_c: LaunchContext, build) => {
       calls.push('sheet');
       const element = build({
-        context: c,
         close: () => calls.push('sheet closed'),
       }) as ReactElement<OpenMethodChooserProps>;
       sheetProps = element.props;
@@ -130,6 +129,33 @@ describe('ClickUrlLauncher.open', () => {
     appLauncherScript.setLaunchable(true);
     expect(await ClickUrlLauncher.open(context, link({ ...APP, ...WEB }), AppType.other)).toBe(true);
     expect(appLauncherScript.launched()).toEqual([]);
+  });
+});
+
+describe('the chooser sheet on a navigator', () => {
+  it('is a sheet route; a choice removes it and opens on the page context', async () => {
+    const { AppNavigator, BottomSheetRoute, PageRoute } = await import('@/routing/navigator');
+    const { createElement } = await import('react');
+    const navigator = new AppNavigator({ onGenerateRoute: () => null });
+    navigator.push(new PageRoute(() => createElement('div')));
+    ClickUrlLauncher.reset();
+    ClickUrlLauncher.configure({
+      wechat: { isInstalled: async () => true, launchMiniProgram: async () => true },
+      navigateTo: (_c, route, o) => calls.push(`navigate ${route} ${o?.title ?? ''}`),
+      getFlag: () => true,
+    });
+    install('com.taobao.taobao');
+    const page = { mounted: true, navigator };
+    const answer = ClickUrlLauncher.open(page, link({ ...APP, ...MINI, ...WEB }), AppType.taobao);
+    await settle();
+    const sheet = navigator.current!;
+    expect(sheet).toBeInstanceOf(BottomSheetRoute);
+    const chooser = sheet.buildContent() as ReactElement<OpenMethodChooserProps>;
+    chooser.props.onOpenWeb();
+    expect(navigator.routes).toHaveLength(1);
+    expect(await answer).toBe(false);
+    await settle();
+    expect(calls).toEqual(['navigate https://s.example.com/item/1 网页版']);
   });
 });
 

@@ -2,14 +2,13 @@ import { createElement, type ReactNode } from 'react';
 import { I18n } from '@/app/i18n/i18n';
 import { Log } from '@/app/log/log';
 import type { ClickUrlResult } from '@/models/clickUrlResult';
+import { BottomSheetRoute, type AppRoute, type NavigationContext } from '@/routing/navigator';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '@/platform/app-launcher';
 import { AppType, packageOfKey } from './app-type';
 import { OpenMethodChooser, type OpenMethodChooserProps } from './open-method-chooser';
 
 /** Where a launch happens: it may go away (its page closed) while the launcher waits. */
-export interface LaunchContext {
-  readonly mounted: boolean;
-}
+export type LaunchContext = NavigationContext;
 
 /** The answer of the shopping apps' SDK bridges. */
 export interface SdkOpenAnswer {
@@ -19,7 +18,6 @@ export interface SdkOpenAnswer {
 
 /** A bottom sheet shown on a context; `close` removes it. */
 export interface SheetHandle {
-  readonly context: LaunchContext;
   close(): void;
 }
 
@@ -49,6 +47,15 @@ export interface ClickUrlBridges {
   setFlag(key: string, value: boolean): Promise<boolean>;
 }
 
+/** A modal sheet route on the context's navigator; resolves once it is off the stack. */
+async function showSheetOnNavigator(context: LaunchContext, build: (sheet: SheetHandle) => ReactNode) {
+  const route: AppRoute = new BottomSheetRoute(() =>
+    build({ close: () => route.navigator?.removeRoute(route) }),
+  );
+  if (!context.mounted || !context.navigator) return;
+  await context.navigator.push(route);
+}
+
 const notReady = (what: string) => async (): Promise<SdkOpenAnswer> => ({
   success: false,
   message: `${what}未接入`,
@@ -59,7 +66,7 @@ const defaultBridges: ClickUrlBridges = {
   openInTaobao: notReady('淘宝'),
   openInJd: notReady('京东'),
   navigateTo: (_c, route) => Log.warning(`ClickUrlLauncher 导航未就绪: ${route}`),
-  showSheet: async () => undefined,
+  showSheet: showSheetOnNavigator,
   rootContext: () => null,
   showAppListNotice: () => undefined,
   getFlag: () => null,
@@ -99,7 +106,7 @@ export class ClickUrlLauncher {
       const wechatInstalled = await ClickUrlLauncher.wechatInstalled();
       if (!context.mounted) return false;
       if (appInstalled && wechatInstalled) {
-        await b.showSheet(context, (sheet) => ClickUrlLauncher.buildChooser(sheet, result, appType));
+        await b.showSheet(context, (sheet) => ClickUrlLauncher.buildChooser(context, sheet, result, appType));
         return false;
       }
     }
@@ -109,11 +116,20 @@ export class ClickUrlLauncher {
     return false;
   }
 
-  private static buildChooser(sheet: SheetHandle, result: ClickUrlResult, appType: AppType): ReactNode {
+  /**
+   * The chosen action runs on the page's context: the sheet's own is gone once it has closed,
+   * and every way of opening checks its context after each wait.
+   */
+  private static buildChooser(
+    context: LaunchContext,
+    sheet: SheetHandle,
+    result: ClickUrlResult,
+    appType: AppType,
+  ): ReactNode {
     const b = ClickUrlLauncher.bridges;
     const choose = (action: (c: LaunchContext) => Promise<boolean>) => () => {
       sheet.close();
-      void action(sheet.context).catch((e: unknown) => Log.error(`ClickUrlLauncher 打开失败: ${String(e)}`));
+      void action(context).catch((e: unknown) => Log.error(`ClickUrlLauncher 打开失败: ${String(e)}`));
     };
     const props: OpenMethodChooserProps = {
       result,
@@ -125,7 +141,7 @@ export class ClickUrlLauncher {
       onOpenWeb: choose((c) => ClickUrlLauncher.openWebVersion(c, result)),
       onCancel: () => sheet.close(),
       onDualAccountHelp: () =>
-        void b.navigateTo(sheet.context, '/flutter/pages/user/help/list', {
+        void b.navigateTo(context, '/flutter/pages/user/help/list', {
           arguments: { ct: 'search', keyword: I18n.translate('common.click_url.dual_account_mode') },
         }),
     };
