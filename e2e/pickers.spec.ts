@@ -43,7 +43,7 @@ test('pick a month: February 2024 searches its first and last day', async ({ pag
   const cdp = await page.context().newCDPSession(page);
   await openDemo(page, 'pickers');
   await page.getByTestId('month-button').click();
-  const sheet = page.locator('.app-picker-sheet-body');
+  const sheet = page.locator('.app-picker-sheet');
   await expect(sheet.getByText('付款时间')).toBeVisible();
   await expect(sheet.getByRole('button', { name: '取消' })).toBeVisible();
   // The wheels open at today's month; the years run to the later of 2030 and five years ahead.

@@ -3,7 +3,8 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { galleryPage, galleryPageCount, shareTarget } from './gallery-model';
-import { ImageGalleryView } from './image-gallery-view';
+import { mountTestNavigator } from '../picker/test-navigator';
+import { ImageGalleryView, showImageGallery } from './image-gallery-view';
 import { setGallerySharePanel, type GallerySharePanelProps } from './share-panel-slot';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -81,22 +82,22 @@ describe('ImageGalleryView', () => {
     expect(host.querySelector('[data-testid="gallery-dots"]') !== null).toBe(expected.length > 1);
   });
 
-  it('hands the share panel the tapped page', async () => {
+  it('opens as a page, hands the share panel the tapped page and closes by popping', async () => {
     const onShared = vi.fn();
-    act(() =>
-      root.render(
-        <ImageGalleryView
-          images={two}
-          poster={poster}
-          showPoster
-          initialIndex={2}
-          shareText="文案"
-          onShared={onShared}
-          onClose={() => {}}
-        />,
-      ),
-    );
-    const picture = host.querySelector<HTMLImageElement>('[data-testid="gallery-page-2"] img')!;
+    const nav = mountTestNavigator();
+    let closed!: Promise<void>;
+    act(() => {
+      closed = showImageGallery(nav.navigator, {
+        images: two,
+        poster,
+        showPoster: true,
+        initialIndex: 2,
+        shareText: '文案',
+        onShared,
+      });
+    });
+    expect(nav.navigator.routes).toHaveLength(2);
+    const picture = document.querySelector<HTMLImageElement>('[data-testid="gallery-page-2"] img')!;
     await act(async () => picture.click());
     await vi.waitFor(() => expect(opened.length).toBeGreaterThan(0));
     const p = opened.at(-1)!;
@@ -108,18 +109,25 @@ describe('ImageGalleryView', () => {
     ]);
     p.onShared();
     expect(onShared).toHaveBeenCalledTimes(1);
+    expect(nav.navigator.routes).toHaveLength(3);
+    act(() => p.onClose());
+    expect(nav.navigator.routes).toHaveLength(2);
+    act(() => document.querySelector<HTMLElement>('.app-gallery-close')!.click());
+    await closed;
+    expect(nav.navigator.routes).toHaveLength(1);
+    nav.unmount();
   });
 
   it('a failed image shows the grey box, which still opens the share panel', async () => {
-    act(() =>
-      root.render(<ImageGalleryView images={['https://img.example.com/broken.jpg']} onClose={() => {}} />),
-    );
-    const img = host.querySelector<HTMLImageElement>('img')!;
+    const nav = mountTestNavigator();
+    act(() => void showImageGallery(nav.navigator, { images: ['https://img.example.com/broken.jpg'] }));
+    const img = document.querySelector<HTMLImageElement>('.app-gallery img')!;
     await act(async () => img.dispatchEvent(new Event('error')));
-    const box = host.querySelector<HTMLElement>('[data-testid="gallery-error"]')!;
+    const box = document.querySelector<HTMLElement>('[data-testid="gallery-error"]')!;
     expect(box).not.toBeNull();
     await act(async () => box.click());
     await vi.waitFor(() => expect(opened.at(-1)?.imageUrl).toBe('https://img.example.com/broken.jpg'));
+    nav.unmount();
   });
 
   it('closes on the close button and on a tap beside the picture', () => {

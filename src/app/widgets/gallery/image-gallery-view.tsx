@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Popup, SpinLoading, Swiper } from 'antd-mobile';
+import { useEffect, useMemo, useState } from 'react';
+import { SpinLoading, Swiper } from 'antd-mobile';
 import { CloseOutline, PictureWrongOutline } from 'antd-mobile-icons';
-import { presentModal } from '../picker/present';
+import { PageRoute, useNavigationContext, type NavigationContext } from '@/routing/navigator';
+import { openSheet } from '../picker/sheet';
 import { galleryPage, galleryPageCount, shareTarget, type GalleryInput } from './gallery-model';
 import { GalleryImage } from './gallery-image';
 import { gallerySharePanel } from './share-panel-slot';
@@ -40,18 +41,15 @@ export function ImageGalleryView(props: ImageGalleryViewProps) {
     Math.max(0, Math.min(props.initialIndex ?? 0, Math.max(0, count - 1))),
   );
   const posterUrl = usePosterUrl(poster);
+  const navigation = useNavigationContext();
 
   const openShareSheet = () => {
     const Panel = gallerySharePanel();
     if (!Panel) return;
     const target = shareTarget(input, current);
-    void presentModal<void>((handle) => (
-      <Popup
-        visible={handle.visible}
-        onMaskClick={() => handle.close(null)}
-        afterClose={handle.afterClose}
-        bodyStyle={{ background: 'transparent' }}
-      >
+    void openSheet<void>(
+      navigation,
+      (close) => (
         <Panel
           posterPageCurrent={target.posterPageCurrent}
           imageUrl={target.imageUrl}
@@ -61,10 +59,11 @@ export function ImageGalleryView(props: ImageGalleryViewProps) {
           shareDescription={props.shareDescription ?? ''}
           onShared={props.onShared ?? noop}
           onSaved={props.onSaved ?? noop}
-          onClose={() => handle.close(null)}
+          onClose={() => close(null)}
         />
-      </Popup>
-    ));
+      ),
+      { transparent: true },
+    );
   };
 
   const pages = Array.from({ length: count }, (_, i) => {
@@ -177,34 +176,26 @@ function GalleryProgress(props: { progress: { loaded: number; total: number | nu
   );
 }
 
-/** A full-screen route that fades in and, once closed, fades out before it is removed. */
-function FadeRoute(props: { visible: boolean; afterClose: () => void; children: ReactNode }) {
-  const [entered, setEntered] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const { visible, afterClose } = props;
-  return (
-    <div
-      className={`app-gallery-route${entered && visible ? ' app-gallery-route-in' : ''}`}
-      onTransitionEnd={(e) => {
-        if (!visible && e.target === e.currentTarget) afterClose();
-      }}
-    >
-      {props.children}
-    </div>
-  );
-}
-
 /**
- * Opens the gallery full screen with a fade and resolves when it closes. It returns nothing to
- * the caller.
+ * Pushes the gallery as a full-screen page over the caller's and resolves when it is closed.
+ * It returns nothing to the caller.
  */
-export async function showImageGallery(props: Omit<ImageGalleryViewProps, 'onClose'>): Promise<void> {
-  await presentModal<void>((handle) => (
-    <FadeRoute visible={handle.visible} afterClose={handle.afterClose}>
-      <ImageGalleryView {...props} onClose={() => handle.close(null)} />
-    </FadeRoute>
+export async function showImageGallery(
+  context: NavigationContext | null | undefined,
+  props: Omit<ImageGalleryViewProps, 'onClose'>,
+): Promise<void> {
+  const navigator = context?.mounted ? context.navigator : null;
+  if (!navigator) return;
+  const route: PageRoute<void> = new PageRoute<void>(() => (
+    <div className="app-gallery-route">
+      <ImageGalleryView
+        {...props}
+        onClose={() => {
+          if (route.isCurrent) route.navigator?.pop();
+          else route.navigator?.removeRoute(route);
+        }}
+      />
+    </div>
   ));
+  await navigator.push(route);
 }

@@ -1,9 +1,10 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
-import { PickerView, Popup } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
 import { I18n } from '@/app/i18n';
 import { Log } from '@/app/log/log';
 import type { PickerColumnsModel } from './columns-model';
-import { presentModal } from './present';
+import type { NavigationContext } from '@/routing/navigator';
+import { openSheet } from './sheet';
 import './picker.css';
 
 /** The fixed look of the picker sheet. */
@@ -23,10 +24,8 @@ const WHEEL_PADDING = 8;
 export interface CascadePickerDialogProps<T> {
   model: PickerColumnsModel<T>;
   title?: ReactNode;
-  visible: boolean;
   onCancel: () => void;
   onConfirm: (result: T | null) => void;
-  afterClose?: () => void;
 }
 
 /**
@@ -39,14 +38,7 @@ export function CascadePickerDialog<T>(props: CascadePickerDialogProps<T>) {
   useEffect(() => model.subscribe(rebuild), [model]);
   const style = PickerSheetStyle;
   return (
-    <Popup
-      visible={props.visible}
-      onMaskClick={props.onCancel}
-      afterClose={props.afterClose}
-      className="app-picker-sheet"
-      bodyClassName="app-picker-sheet-body"
-      bodyStyle={{ background: style.backgroundColor }}
-    >
+    <div className="app-picker-sheet" style={{ background: style.backgroundColor }}>
       <div className="app-picker-toolbar" style={{ height: style.toolbarHeight }}>
         <button
           type="button"
@@ -82,7 +74,7 @@ export function CascadePickerDialog<T>(props: CascadePickerDialogProps<T>) {
           );
         })}
       </div>
-    </Popup>
+    </div>
   );
 }
 
@@ -135,23 +127,22 @@ export interface ShowCascadePickerOptions<T> {
 }
 
 /**
- * Opens the picker sheet on `model` and resolves with the model's result after confirm, or null
- * after cancel or a tap outside the sheet.
+ * Opens the picker sheet on `model` over the caller's page and resolves with the model's result
+ * after confirm, or null after cancel or a tap outside the sheet.
  */
 export function showCascadePicker<T>(
+  context: NavigationContext | null | undefined,
   model: PickerColumnsModel<T>,
   options: ShowCascadePickerOptions<T> = {},
 ): Promise<T | null> {
   Log.debug(`显示通用选择器: ${model.constructor.name}`);
-  return presentModal<T>((handle) => (
+  return openSheet<T>(context, (close) => (
     <CascadePickerDialog
       model={model}
       title={options.title}
-      visible={handle.visible}
-      afterClose={handle.afterClose}
-      onCancel={() => handle.close(null)}
+      onCancel={() => close(null)}
       onConfirm={(result) => {
-        handle.close(result);
+        close(result);
         if (result !== null && options.onConfirm) options.onConfirm(result);
       }}
     />

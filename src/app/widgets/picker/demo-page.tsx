@@ -8,6 +8,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { fetchStaticData, StaticDataName } from '@/app/settings/static-data';
 import { exposeTestControls } from '@/platform/testHook';
+import { PageRoute, StackNavigator, useNavigationContext } from '@/routing/navigator';
 import { showImageGallery } from '../gallery/image-gallery-view';
 import { FeatureGuide, GuideShapes, GuideStep } from '../guide';
 import { AddressItem, regionPathText } from './address-item';
@@ -40,6 +41,7 @@ function PickersDemo() {
   const [calendarOpen, setCalendarOpen] = useState(false);
   const pending = useRef<DateRange | null>(null);
   const lastYear = pickerLastYear();
+  const navigation = useNavigationContext();
 
   const pickRegion = async () => {
     const res = await fetchStaticData(StaticDataName.address, AddressItem.listFromJson);
@@ -47,12 +49,12 @@ function PickersDemo() {
       setRegionError('地址数据加载中，请稍后重试');
       return;
     }
-    const chosen = await showRegionPicker(res.data, region);
+    const chosen = await showRegionPicker(navigation, res.data, region);
     if (chosen) setRegion(chosen);
   };
 
   const openGallery = async () => {
-    void showImageGallery({
+    void showImageGallery(navigation, {
       images: [swatchUrl('#3a7bd5', '图片 1'), swatchUrl('#00a36c', '图片 2')],
       poster: await swatchBytes('#ef3d5e', '海报'),
       showPoster: true,
@@ -64,7 +66,7 @@ function PickersDemo() {
   };
 
   return (
-    <div className="widgets-demo-section">
+    <div style={{ padding: 12 }}>
       <h3>订单搜索</h3>
       <SearchMonthBar
         controller={controller}
@@ -143,7 +145,7 @@ function GuideDemo() {
   ];
   return (
     <FeatureGuide steps={steps} storageKey="widgets_demo_guide_shown" autoShow>
-      <div className="widgets-demo-section">
+      <div style={{ padding: 12 }}>
         <h3>邀请好友</h3>
         <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 240 }}>
           <button ref={copy} type="button" data-testid="copy-code" style={{ padding: '8px 16px' }}>
@@ -209,13 +211,20 @@ exposeTestControls('widgetsDemo', {
       inset: '0',
       zIndex: '900',
       background: '#f5f5f5',
-      overflow: 'auto',
-      padding: '12px',
-      boxSizing: 'border-box',
     });
     document.body.appendChild(host);
     const root = createRoot(host);
-    root.render(section === 'guide' ? <GuideDemo /> : <PickersDemo />);
+    root.render(
+      <StackNavigator
+        browserHistory={false}
+        backButton={false}
+        onGenerateRoute={(settings) =>
+          settings.name === '/'
+            ? new PageRoute(() => (section === 'guide' ? <GuideDemo /> : <PickersDemo />), settings)
+            : null
+        }
+      />,
+    );
     mounted = { root, host };
   },
   close,

@@ -6,6 +6,7 @@ import { AddressItem } from './address-item';
 import { showCascadePicker } from './cascade-picker-dialog';
 import { PickerColumnsModel } from './columns-model';
 import { RegionPicker } from './region-picker';
+import { mountTestNavigator } from './test-navigator';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -28,6 +29,12 @@ afterEach(() => {
 });
 
 describe('showCascadePicker', () => {
+  let nav: ReturnType<typeof mountTestNavigator>;
+  beforeEach(() => {
+    nav = mountTestNavigator();
+  });
+  afterEach(() => nav.unmount());
+
   const model = (result: string | null = 'r') =>
     new PickerColumnsModel({
       columns: [
@@ -43,7 +50,7 @@ describe('showCascadePicker', () => {
   async function open(m: PickerColumnsModel<string>, onConfirm = vi.fn()) {
     let result!: Promise<string | null>;
     await act(async () => {
-      result = showCascadePicker(m, { onConfirm, title: <span>付款时间</span> });
+      result = showCascadePicker(nav.navigator, m, { onConfirm, title: <span>付款时间</span> });
     });
     return { result, onConfirm };
   }
@@ -54,6 +61,7 @@ describe('showCascadePicker', () => {
     await act(async () => buttonByText(document.body, '确定').click());
     await expect(result).resolves.toBe('r:1,1');
     expect(onConfirm).toHaveBeenCalledWith('r:1,1');
+    expect(nav.navigator.routes).toHaveLength(1);
   });
 
   it('an empty result closes without calling back', async () => {
@@ -65,12 +73,17 @@ describe('showCascadePicker', () => {
 
   it.each([
     ['the cancel button', () => buttonByText(document.body, '取消')],
-    ['the barrier', () => document.querySelector<HTMLElement>('.adm-mask')!],
+    ['the barrier', () => document.querySelector<HTMLElement>('[data-testid="nav-barrier"]')!],
   ])('%s gives no result', async (_name, target) => {
     const { result, onConfirm } = await open(model());
     await act(async () => target().click());
     await expect(result).resolves.toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
+    expect(nav.navigator.routes).toHaveLength(1);
+  });
+
+  it('gives no result without a page to open on', async () => {
+    await expect(showCascadePicker(null, model())).resolves.toBeNull();
   });
 
   it('puts a separator between the two wheels only', async () => {

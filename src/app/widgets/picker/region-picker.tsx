@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Popup } from 'antd-mobile';
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { I18n } from '@/app/i18n';
 import type { AddressItem } from './address-item';
-import { presentModal } from './present';
+import type { NavigationContext } from '@/routing/navigator';
+import { openSheet } from './sheet';
 import { RegionPickerState, type RegionLevel } from './region-state';
 import './region-picker.css';
 
@@ -100,22 +100,18 @@ export function RegionPicker(props: RegionPickerProps) {
 }
 
 /**
- * Opens the region picker as a bottom sheet. Resolves with the chosen path (1 to 3 nodes) on
- * confirm, and null on cancel, the close icon or a tap outside. Callers open it only with a
- * non-empty `regions` list.
+ * Opens the region picker as a bottom sheet over the caller's page. Resolves with the chosen path
+ * (1 to 3 nodes) on confirm, and null on cancel, the close icon or a tap outside. Callers open it
+ * only with a non-empty `regions` list.
  */
 export function showRegionPicker(
+  context: NavigationContext | null | undefined,
   regions: readonly AddressItem[],
   initialSelection: readonly AddressItem[],
 ): Promise<AddressItem[] | null> {
-  return presentModal<AddressItem[]>((handle) => (
-    <Popup
-      visible={handle.visible}
-      onMaskClick={() => handle.close(null)}
-      afterClose={handle.afterClose}
-      bodyStyle={{ background: 'transparent' }}
-    >
-      <RegionPicker regions={regions} initialSelection={initialSelection} onClose={handle.close} />
-    </Popup>
-  ));
+  return openSheet<AddressItem[]>(
+    context,
+    (close) => <RegionPicker regions={regions} initialSelection={initialSelection} onClose={close} />,
+    { transparent: true },
+  );
 }

@@ -23,7 +23,7 @@ let opened: number[][];
 
 /** The sheet answers with the given wheel indexes, as a confirm does. */
 function pickerAnswers(yearIndex: number, monthIndex: number) {
-  picker.mockImplementation(async (model, options) => {
+  picker.mockImplementation(async (_context, model, options) => {
     const m = model as MonthPickerModel;
     opened.push([...m.selected]);
     m.select(0, yearIndex);
@@ -96,7 +96,7 @@ describe('SearchMonthBar', () => {
       [today.getFullYear() - 2020, today.getMonth()],
       [5, 11],
     ]);
-    expect(picker.mock.calls[0]![1]!.title).toBe('付款时间');
+    expect(picker.mock.calls[0]![2]!.title).toBe('付款时间');
   });
 
   it('submits the trimmed keyword; the clear button gives onClear, then a search with the month', async () => {

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { CalendarOutline, CloseCircleFill } from 'antd-mobile-icons';
 import { Log } from '@/app/log/log';
+import { useNavigationContext } from '@/routing/navigator';
 import { showCascadePicker } from './cascade-picker-dialog';
 import { currentKeywordBox, type TextController } from './keyword-box';
 import { MonthPickerModel, formatYearMonth, monthEnd, monthStart } from './month';
@@ -37,6 +38,7 @@ export function SearchMonthBar(props: SearchMonthBarProps) {
   // The latest chosen month, readable by a search that runs in the same event as the choice.
   const monthRef = useRef<Date | null>(null);
   const KeywordBox = currentKeywordBox();
+  const navigation = useNavigationContext();
 
   const performSearch = () => {
     if (searching.current) return;
@@ -74,7 +76,10 @@ export function SearchMonthBar(props: SearchMonthBarProps) {
   const showMonthPicker = async () => {
     try {
       const model = new MonthPickerModel(monthRef.current ?? new Date());
-      const picked = await showCascadePicker(model, { title: props.pickerTitle, onConfirm: onMonthPicked });
+      const picked = await showCascadePicker(navigation, model, {
+        title: props.pickerTitle,
+        onConfirm: onMonthPicked,
+      });
       if (picked) Log.info(`月份选择器返回结果: ${formatYearMonth(picked)}`);
     } catch (e) {
       Log.error(`显示月份选择器失败: ${String(e)}`, e);
