@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { MessageOutline } from 'antd-mobile-icons';
+import { I18n } from '@/app/i18n/i18n';
+import { Log } from '@/app/log/log';
+import './account-form.css';
+
+export interface SmsCodeFieldProps {
+  hint: string;
+  buttonText?: string;
+  /** Countdown length after a successful send. */
+  seconds?: number;
+  onChanged: (text: string) => void;
+  /** Sends the SMS; answers whether it went out. */
+  onSend: () => Promise<boolean | null | undefined>;
+  sendEnabled: boolean;
+  icon?: ReactNode;
+  testId?: string;
+}
+
+/** The code input with its send button; a successful send starts a countdown. */
+export function SmsCodeField(props: SmsCodeFieldProps) {
+  const seconds = props.seconds ?? 60;
+  const [remaining, setRemaining] = useState(0);
+  const [sending, setSending] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (timer.current) clearInterval(timer.current);
+    };
+  }, []);
+
+  const startCountdown = () => {
+    setRemaining(seconds);
+    if (timer.current) clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      setRemaining((r) => {
+        if (r > 1) return r - 1;
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+        return 0;
+      });
+    }, 1000);
+  };
+
+  const send = async () => {
+    setSending(true);
+    try {
+      const sent = (await props.onSend()) ?? false;
+      if (!alive.current) return;
+      if (sent) startCountdown();
+      else Log.warning('验证码发送未成功');
+    } catch (e) {
+      Log.error(`发送验证码异常: ${String(e)}`);
+    } finally {
+      if (alive.current) setSending(false);
+    }
+  };
+
+  const label = sending
+    ? I18n.translate('user.common.sending')
+    : remaining < 1
+      ? (props.buttonText ?? I18n.translate('user.common.send_verify_code'))
+      : I18n.translate('user.common.verify_code_countdown', { seconds: remaining });
+  const enabled = props.sendEnabled && !sending && remaining === 0;
+
+  return (
+    <div className="account-field">
+      <div className="account-field__row">
+        <span className="account-field__icon account-field__icon--large">
+          {props.icon ?? <MessageOutline fontSize={24} />}
+        </span>
+        <input
+          className="account-field__input"
+          data-testid={props.testId}
+          type="text"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          autoComplete="one-time-code"
+          placeholder={props.hint}
+          onChange={(e) => props.onChanged(e.target.value)}
+        />
+        <button type="button" className="account-field__send" disabled={!enabled} onClick={() => void send()}>
+          {label}
+        </button>
+      </div>
+    </div>
+  );
+}
