@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, appUrl, waitForHook } from './fixtures';
 
-type DemoHook = { __appTestHook: { widgetsDemo: { open(section: string): void; close(): void } } };
+type DemoHook = { __appTestHook: { widgetsDemo: { open(section: string): Promise<void>; close(): void } } };
 
 async function openDemo(page: Page, section: 'pickers' | 'guide') {
   await waitForHook(page, 'widgetsDemo');

@@ -1,3 +1,5 @@
+import { StorageService } from '@/app/storage/storage-service';
+
 /**
  * Where the guides keep their shown-flags: the app's key-value store. Reads are synchronous on the
  * loaded store; a store that is not ready reads absent and writes false.
@@ -7,16 +9,11 @@ export interface GuideFlagStore {
   setBool(key: string, value: boolean): Promise<boolean>;
 }
 
-const notReady: GuideFlagStore = {
-  getBool: () => undefined,
-  setBool: async () => false,
-};
+let store: GuideFlagStore = StorageService;
 
-let store: GuideFlagStore = notReady;
-
-/** Installs the flag store (start-up plugs in the app's storage facade). */
+/** Replaces the flag store (tests); null goes back to `StorageService`. */
 export function setGuideFlagStore(next: GuideFlagStore | null): void {
-  store = next ?? notReady;
+  store = next ?? StorageService;
 }
 
 export function guideFlagStore(): GuideFlagStore {

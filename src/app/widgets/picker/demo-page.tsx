@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { fetchStaticData, StaticDataName } from '@/app/settings/static-data';
+import { StorageService } from '@/app/storage/storage-service';
 import { exposeTestControls } from '@/platform/testHook';
 import { PageRoute, StackNavigator, useNavigationContext } from '@/routing/navigator';
 import { showImageGallery } from '../gallery/image-gallery-view';
@@ -23,7 +24,7 @@ type Section = 'pickers' | 'guide';
 
 declare module '@/platform/testHook' {
   interface TestControls {
-    widgetsDemo: { open(section: Section): void; close(): void };
+    widgetsDemo: { open(section: Section): Promise<void>; close(): void };
   }
 }
 
@@ -201,8 +202,10 @@ function close() {
 }
 
 exposeTestControls('widgetsDemo', {
-  open(section) {
+  async open(section) {
     close();
+    // Start-up loads the store in the app; the demo stands on its own.
+    await StorageService.init();
     const host = document.createElement('div');
     host.className = 'widgets-demo';
     host.dataset.testid = 'widgets-demo';
