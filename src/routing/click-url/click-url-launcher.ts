@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { I18n } from '@/app/i18n/i18n';
 import { Log } from '@/app/log/log';
+import { StorageService } from '@/app/storage/storage-service';
 import type { ClickUrlResult } from '@/models/clickUrlResult';
 import { BottomSheetRoute, type AppRoute, type NavigationContext } from '@/routing/navigator';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '@/platform/app-launcher';
@@ -69,8 +70,8 @@ const defaultBridges: ClickUrlBridges = {
   showSheet: showSheetOnNavigator,
   rootContext: () => null,
   showAppListNotice: () => undefined,
-  getFlag: () => null,
-  setFlag: async () => false,
+  getFlag: (key) => StorageService.getBool(key),
+  setFlag: (key, value) => StorageService.setBool(key, value),
 };
 
 export const APP_LIST_TIP_KEY = 'appListTipShown';

@@ -140,3 +140,24 @@ describe('ReturnRouteCacheService', () => {
     expect(remove).toHaveBeenCalledWith(RETURN_ROUTE_CACHE_KEY);
   });
 });
+
+describe('ReturnRouteCacheService over the app store', () => {
+  it('keeps the entry as text under return_route_cache', async () => {
+    const { StorageService } = await import('@/app/storage/storage-service');
+    const { MemoryPreferenceBackend } = await import('@/app/storage/preference-backend');
+    StorageService.reset();
+    await StorageService.init(new MemoryPreferenceBackend());
+    Cache.configure({ store: StorageService });
+    await Cache.save('/flutter/pages/user/money/money', { initial_tab_index: 1 });
+    expect(JSON.parse(StorageService.getString(RETURN_ROUTE_CACHE_KEY)!)).toEqual({
+      route: '/flutter/pages/user/money/money',
+      arguments: { initial_tab_index: 1 },
+      cached_at: now,
+    });
+    expect(await Cache.getReturnRoute()).toEqual({
+      route: '/flutter/pages/user/money/money',
+      arguments: { initial_tab_index: 1 },
+    });
+    StorageService.reset();
+  });
+});

@@ -1,4 +1,5 @@
 import { Log } from '@/app/log/log';
+import { StorageService } from '@/app/storage/storage-service';
 
 /** Where to go after a login: a route name (maybe with a query part) and its arguments. */
 export interface ReturnTarget {
@@ -94,7 +95,7 @@ export class ReturnRouteCacheService {
   static configure(deps: Partial<ReturnRouteDeps>): void {
     const current = ReturnRouteCacheService.deps;
     ReturnRouteCacheService.deps = {
-      store: deps.store ?? current?.store ?? missingStore,
+      store: deps.store ?? current?.store ?? StorageService,
       isAuthRoute: deps.isAuthRoute ?? current?.isAuthRoute ?? (() => false),
       pushAndClearStack: deps.pushAndClearStack ?? current?.pushAndClearStack ?? noNavigation,
       now: deps.now ?? current?.now ?? Date.now,
@@ -193,12 +194,6 @@ export class ReturnRouteCacheService {
     await ReturnRouteCacheService.d.pushAndClearStack(context, target.route, target.arguments);
   }
 }
-
-const missingStore: ReturnRouteStore = {
-  getString: () => null,
-  setString: async () => false,
-  remove: async () => false,
-};
 
 const noNavigation: PushAndClearStack = async (_c, route) => {
   Log.warning(`${TAG} 导航未就绪，无法打开: ${route}`);
