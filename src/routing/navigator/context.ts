@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { AppNavigator } from './navigator';
 import type { AppRoute, RouteArguments } from './route';
 
@@ -56,4 +56,16 @@ export function useNavigationContext(): NavigationContext {
     };
   }, [ctx]);
   return ctx;
+}
+
+const noSubscription = () => () => undefined;
+
+/** Whether the navigator holding the component has a route to go back to (kept current). */
+export function useCanPop(): boolean {
+  const navigator = useNavigator();
+  return useSyncExternalStore(
+    navigator ? (l) => navigator.subscribe(l) : noSubscription,
+    () => navigator?.canPop() ?? false,
+    () => navigator?.canPop() ?? false,
+  );
 }

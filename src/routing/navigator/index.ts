@@ -22,6 +22,7 @@ export {
   useRoute,
   useRouteArguments,
   useNavigationContext,
+  useCanPop,
   type NavigationContext,
 } from './context';
 export { StackNavigator, type StackNavigatorProps, type NavigatorKey } from './StackNavigator';
