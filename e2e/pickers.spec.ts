@@ -194,6 +194,15 @@ test('open an image full screen: poster plus two images, swipe, share panel', as
   await page.waitForTimeout(400);
   await shot('gallery-image-1');
 
+  // The last page does not wrap round to the poster.
+  await touchDrag(page, cdp, { x: 300, y: 420 }, -220, 0);
+  await expect(dots.nth(2)).toHaveClass(/current/);
+  await touchDrag(page, cdp, { x: 300, y: 420 }, -220, 0);
+  await page.waitForTimeout(400);
+  await expect(dots.nth(2)).toHaveClass(/current/);
+  await touchDrag(page, cdp, { x: 100, y: 420 }, 220, 0);
+  await expect(dots.nth(1)).toHaveClass(/current/);
+
   await gallery.getByTestId('gallery-page-1').locator('img').click();
   const panel = page.getByTestId('share-goods-actions');
   await expect(panel).toBeVisible();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import {
   CalendarLocale,
@@ -319,27 +319,19 @@ function CalendarMonthsView(props: ViewBase & { onMonthChosen: (month: Date) => 
         initialPage={startPage}
         onPageChange={(p) => setDisplayedYear(new Date(firstDate.getFullYear() + p, 0, 1))}
         renderPage={(p) => (
-          <GridOfTwelve>
-            {Array.from({ length: 12 }, (_, m) => {
-              const month = new Date(firstDate.getFullYear() + p, m, 1);
-              const t = month.getTime();
-              return (
-                <GridCell
-                  key={m}
-                  label={locale.shortMonth(month)}
-                  a11yLabel={locale.monthYear(month)}
-                  disabled={t > lastMonth || t < firstMonth}
-                  current={t === current}
-                  selected={selectedMonth === t}
-                  styles={props.styles}
-                  onTap={() => {
-                    setSelectedMonth(t);
-                    props.onMonthChosen(month);
-                  }}
-                />
-              );
-            })}
-          </GridOfTwelve>
+          <CalendarMonthGrid
+            year={firstDate.getFullYear() + p}
+            firstMonth={firstMonth}
+            lastMonth={lastMonth}
+            currentMonth={current}
+            selectedMonth={selectedMonth}
+            locale={locale}
+            styles={props.styles}
+            onMonthChosen={(t, month) => {
+              setSelectedMonth(t);
+              props.onMonthChosen(month);
+            }}
+          />
         )}
       />
     </div>
@@ -370,34 +362,86 @@ function CalendarYearsView(props: ViewBase & { onYearChosen: (year: Date) => voi
         initialPage={startPage}
         onPageChange={(p) => setSpanStart(firstYear + 12 * p)}
         renderPage={(p) => (
-          <GridOfTwelve>
-            {Array.from({ length: 12 }, (_, k) => {
-              const y = firstYear + 12 * p + k;
-              return (
-                <GridCell
-                  key={y}
-                  label={String(y)}
-                  a11yLabel={String(y)}
-                  disabled={y > lastDate.getFullYear() || y < firstYear}
-                  current={y === props.currentDate.getFullYear()}
-                  selected={selectedYear === y}
-                  styles={props.styles}
-                  onTap={() => {
-                    setSelectedYear(y);
-                    props.onYearChosen(new Date(y, 0, 1));
-                  }}
-                />
-              );
-            })}
-          </GridOfTwelve>
+          <CalendarYearGrid
+            firstYear={firstYear + 12 * p}
+            minYear={firstYear}
+            maxYear={lastDate.getFullYear()}
+            currentYear={props.currentDate.getFullYear()}
+            selectedYear={selectedYear}
+            styles={props.styles}
+            onYearChosen={(y) => {
+              setSelectedYear(y);
+              props.onYearChosen(new Date(y, 0, 1));
+            }}
+          />
         )}
       />
     </div>
   );
 }
 
-function GridOfTwelve(props: { children: ReactNode }) {
-  return <div className="app-calendar-twelve">{props.children}</div>;
+/** The twelve months of a year, four columns by three rows. */
+function CalendarMonthGrid(props: {
+  year: number;
+  firstMonth: number;
+  lastMonth: number;
+  currentMonth: number;
+  selectedMonth: number | null;
+  locale: CalendarLocale;
+  styles: Styles;
+  onMonthChosen: (time: number, month: Date) => void;
+}) {
+  return (
+    <div className="app-calendar-twelve">
+      {Array.from({ length: 12 }, (_, m) => {
+        const month = new Date(props.year, m, 1);
+        const t = month.getTime();
+        return (
+          <GridCell
+            key={m}
+            label={props.locale.shortMonth(month)}
+            a11yLabel={props.locale.monthYear(month)}
+            disabled={t > props.lastMonth || t < props.firstMonth}
+            current={t === props.currentMonth}
+            selected={props.selectedMonth === t}
+            styles={props.styles}
+            onTap={() => props.onMonthChosen(t, month)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** Twelve years from `firstYear` on, four columns by three rows. */
+function CalendarYearGrid(props: {
+  firstYear: number;
+  minYear: number;
+  maxYear: number;
+  currentYear: number;
+  selectedYear: number | null;
+  styles: Styles;
+  onYearChosen: (year: number) => void;
+}) {
+  return (
+    <div className="app-calendar-twelve">
+      {Array.from({ length: 12 }, (_, k) => {
+        const y = props.firstYear + k;
+        return (
+          <GridCell
+            key={y}
+            label={String(y)}
+            a11yLabel={String(y)}
+            disabled={y > props.maxYear || y < props.minYear}
+            current={y === props.currentYear}
+            selected={props.selectedYear === y}
+            styles={props.styles}
+            onTap={() => props.onYearChosen(y)}
+          />
+        );
+      })}
+    </div>
+  );
 }
 
 function GridCell(props: {

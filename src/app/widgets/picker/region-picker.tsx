@@ -24,8 +24,11 @@ export interface RegionPickerProps {
 
 /** The panel of the region picker: tabs per level, the open level's rows, cancel and confirm. */
 export function RegionPicker(props: RegionPickerProps) {
-  const [state, setState] = useState(() => RegionPickerState.restore(props.regions, props.initialSelection));
+  const [state, setState] = useState(() =>
+    RegionPickerState.restoreSelection(props.regions, props.initialSelection),
+  );
   const items = state.items;
+  const confirm = () => props.onClose([...state.selection]);
   return (
     <div className="app-region-picker" data-testid="region-picker">
       <div className="app-region-head">
@@ -73,7 +76,7 @@ export function RegionPicker(props: RegionPickerProps) {
                 role="option"
                 aria-selected={marked}
                 className={`app-region-row${marked ? ' app-region-row-marked' : ''}`}
-                onClick={() => setState((s) => s.choose(node))}
+                onClick={() => setState((s) => s.selectNode(node))}
               >
                 <span className="app-region-row-text">{node.text}</span>
                 {marked && <CheckOutline className="app-region-check" fontSize={20} />}
@@ -86,12 +89,7 @@ export function RegionPicker(props: RegionPickerProps) {
         <button type="button" className="app-region-cancel" onClick={() => props.onClose(null)}>
           {I18n.translate('common.cancel')}
         </button>
-        <button
-          type="button"
-          className="app-region-confirm"
-          disabled={!state.canConfirm}
-          onClick={() => props.onClose([...state.selection])}
-        >
+        <button type="button" className="app-region-confirm" disabled={!state.canConfirm} onClick={confirm}>
           {I18n.translate('common.confirm')}
         </button>
       </div>

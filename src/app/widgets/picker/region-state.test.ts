@@ -17,7 +17,7 @@ const tree = [beijing, zhejiang, macau];
 
 const texts = (items: readonly AddressItem[]) => items.map((n) => n.text);
 
-describe('RegionPickerState.restore', () => {
+describe('RegionPickerState.restoreSelection', () => {
   it.each([
     ['an empty path', [], 0, [0], [], []],
     [
@@ -47,7 +47,7 @@ describe('RegionPickerState.restore', () => {
       ['西湖区'],
     ],
   ])('%s', (_name, initial, level, tabs, cities, districts) => {
-    const s = RegionPickerState.restore(tree, initial);
+    const s = RegionPickerState.restoreSelection(tree, initial);
     expect(s.level).toBe(level);
     expect(s.tabs).toEqual(tabs);
     expect(texts(s.cities)).toEqual(cities);
@@ -57,34 +57,34 @@ describe('RegionPickerState.restore', () => {
 
   it('copies the caller’s path and marks nothing for an unknown province', () => {
     const initial = [node(999, '旧省')];
-    const s = RegionPickerState.restore(tree, initial);
+    const s = RegionPickerState.restoreSelection(tree, initial);
     expect(s.selection).not.toBe(initial);
     expect(s.selection[0]!.text).toBe('旧省');
     expect(s.items.some((n) => s.isMarked(n))).toBe(false);
-    s.choose(beijing);
+    s.selectNode(beijing);
     expect(initial).toEqual([node(999, '旧省')]);
   });
 
   it('keeps a path over an empty tree without failing', () => {
-    const s = RegionPickerState.restore([], [beijing, beijingCity]);
+    const s = RegionPickerState.restoreSelection([], [beijing, beijingCity]);
     expect(s.level).toBe(0);
     expect(s.items).toEqual([]);
   });
 });
 
-describe('RegionPickerState.choose', () => {
+describe('RegionPickerState.selectNode', () => {
   it('walks down a level at each choice that has children', () => {
-    let s = RegionPickerState.restore(tree, []);
-    s = s.choose(zhejiang);
+    let s = RegionPickerState.restoreSelection(tree, []);
+    s = s.selectNode(zhejiang);
     expect([s.level, texts(s.selection), texts(s.items)]).toEqual([1, ['浙江省'], ['杭州市', '宁波市']]);
-    s = s.choose(hangzhou);
+    s = s.selectNode(hangzhou);
     expect([s.level, texts(s.selection), texts(s.items)]).toEqual([2, ['浙江省', '杭州市'], ['西湖区']]);
-    s = s.choose(hangzhou.children[0]!);
+    s = s.selectNode(hangzhou.children[0]!);
     expect([s.level, texts(s.selection)]).toEqual([2, ['浙江省', '杭州市', '西湖区']]);
   });
 
   it('a province without children stays on its tab; the city tab lists nothing', () => {
-    let s = RegionPickerState.restore(tree, []).choose(macau);
+    let s = RegionPickerState.restoreSelection(tree, []).selectNode(macau);
     expect(s.level).toBe(0);
     expect(s.tabs).toEqual([0, 1]);
     s = s.openLevel(1);
@@ -93,23 +93,23 @@ describe('RegionPickerState.choose', () => {
   });
 
   it('choosing another province cuts the path and hides the district tab', () => {
-    let s = RegionPickerState.restore(tree, [beijing, beijingCity, haidian]).openLevel(0);
+    let s = RegionPickerState.restoreSelection(tree, [beijing, beijingCity, haidian]).openLevel(0);
     expect(s.selection).toHaveLength(3);
-    s = s.choose(zhejiang);
+    s = s.selectNode(zhejiang);
     expect(texts(s.selection)).toEqual(['浙江省']);
     expect(s.tabs).toEqual([0, 1]);
     expect(s.level).toBe(1);
   });
 
   it('choosing the marked province again drops city and district', () => {
-    let s = RegionPickerState.restore(tree, [beijing, beijingCity, haidian]).openLevel(0);
+    let s = RegionPickerState.restoreSelection(tree, [beijing, beijingCity, haidian]).openLevel(0);
     expect(s.isMarked(beijing)).toBe(true);
-    s = s.choose(beijing);
+    s = s.selectNode(beijing);
     expect([s.level, texts(s.selection)]).toEqual([1, ['北京']]);
   });
 
   it('a tab change keeps the path and lists', () => {
-    const s = RegionPickerState.restore(tree, [beijing, beijingCity, haidian]);
+    const s = RegionPickerState.restoreSelection(tree, [beijing, beijingCity, haidian]);
     const t = s.openLevel(1);
     expect(t.selection).toBe(s.selection);
     expect(t.isMarked(beijingCity)).toBe(true);

@@ -21,7 +21,7 @@ export class RegionPickerState {
    * city when a value is no longer in the tree. With an empty tree the path is kept as given and
    * the deeper levels stay empty.
    */
-  static restore(
+  static restoreSelection(
     regions: readonly AddressItem[],
     initialSelection: readonly AddressItem[],
   ): RegionPickerState {
@@ -60,7 +60,7 @@ export class RegionPickerState {
   }
 
   /** Chooses a node at the open level: cuts the path after it and opens the next level if any. */
-  choose(node: AddressItem): RegionPickerState {
+  selectNode(node: AddressItem): RegionPickerState {
     const level = this.level;
     const selection = [...this.selection.slice(0, level), node];
     let { cities, districts } = this;
