@@ -199,6 +199,16 @@ export class UserController extends Bloc<UserEvent, UserState> {
   }
 }
 
+let appController: UserController | null = null;
+
+/** The app-wide session holder, null before start-up has created it. */
+export const appUserController = (): UserController | null => appController;
+
+/** Makes `controller` the app-wide session holder (start-up; tests). */
+export function setAppUserController(controller: UserController | null): void {
+  appController = controller;
+}
+
 /**
  * Resolves once the holder's state has `settingsLoaded`; at once (calling nothing) when it has
  * already. `onReady` runs only when the wait was real (start-up records its step there).
