@@ -7,6 +7,7 @@ import type { AppSettings } from '@/app/settings/app-settings';
 import type { ApiResponse } from '@/net/api-response';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { AuthStatus } from '@/net/session-hooks';
+import { appSessionServices } from './session-services';
 import type { UserInfo } from './user-info';
 import {
   ClearUserErrorEvent,
@@ -54,7 +55,7 @@ const aliasOf = (info: UserInfo) => `uid${info.id}`;
 export class UserController extends Bloc<UserEvent, UserState> {
   private readonly tokenSubscription: Subscription;
 
-  constructor(private readonly services: SessionServices) {
+  constructor(private readonly services: SessionServices = appSessionServices()) {
     super(UserState.initial());
     this.tokenSubscription = services.tokenStatus.subscribe((status) => {
       if (status === AuthStatus.expired) this.add(new TokenExpiredEvent());
@@ -207,6 +208,12 @@ export const appUserController = (): UserController | null => appController;
 /** Makes `controller` the app-wide session holder (start-up; tests). */
 export function setAppUserController(controller: UserController | null): void {
   appController = controller;
+}
+
+/** Creates the app-wide session holder (once, at start-up); its creation starts loading the session. */
+export function createAppUserController(): UserController {
+  appController = new UserController();
+  return appController;
 }
 
 /**

@@ -1,0 +1,46 @@
+import { Log } from '@/app/log/log';
+import { SettingApi } from '@/app/settings/setting-api';
+import { StorageService } from '@/app/storage/storage-service';
+import { TokenStatusNotifier } from '@/net/session-hooks';
+import { SessionKeys, clearUserStorage, getStoredToken } from './session-storage';
+import type { SessionServices } from './user-controller';
+import { getUserInfo } from './user-info';
+
+/** The push alias and the analytics user context, which follow the session. */
+export interface SessionFollowers {
+  setPushAlias(alias: string): Promise<boolean>;
+  deletePushAlias(): Promise<boolean>;
+  onUserLogin(mobile: string, userId: string, nick: string): Promise<void> | void;
+  onUserLogout(): Promise<void> | void;
+}
+
+let followers: SessionFollowers = {
+  setPushAlias: async (alias) => {
+    Log.warning(`推送服务尚未接入，未设置别名: ${alias}`);
+    return false;
+  },
+  deletePushAlias: async () => false,
+  onUserLogin: () => undefined,
+  onUserLogout: () => undefined,
+};
+
+/** Plugs in the push service and analytics (the composition root). */
+export function installSessionFollowers(next: Partial<SessionFollowers>): void {
+  followers = { ...followers, ...next };
+}
+
+/** The session holder's collaborators in the running app. */
+export function appSessionServices(): SessionServices {
+  return {
+    getSettings: (strategy) => SettingApi.getSettings(strategy),
+    getUserInfo: (strategy) => getUserInfo(strategy),
+    getStoredToken: async () => getStoredToken(),
+    clearUserStorage,
+    saveUserInfo: (info) => StorageService.setJson(SessionKeys.userInfo, info),
+    setPushAlias: (alias) => followers.setPushAlias(alias),
+    deletePushAlias: () => followers.deletePushAlias(),
+    onUserLogin: (mobile, id, nick) => followers.onUserLogin(mobile, id, nick),
+    onUserLogout: () => followers.onUserLogout(),
+    tokenStatus: TokenStatusNotifier.instance.stream,
+  };
+}
