@@ -27,7 +27,13 @@ function answerText(count: number): string {
       }),
     ),
   });
-  return JSON.stringify({ code: 0, msg: 'ok', data: Array.from({ length: count }, (_, i) => item(i)) });
+  // listed prices written as integral decimals (19.0), as the backend sends them, so the parse
+  // also pays for the numbers a plain JSON.parse would misread
+  return JSON.stringify({
+    code: 0,
+    msg: 'ok',
+    data: Array.from({ length: count }, (_, i) => item(i)),
+  }).replace(/"org_price":12\.5/g, '"org_price":19.0');
 }
 
 const text = answerText(1000);

@@ -64,3 +64,32 @@ describe('strict JSON reading', () => {
     expect(Object.is(read.strictDouble(back, 'b'), -0)).toBe(true);
   });
 });
+
+describe('parseJson', () => {
+  it.each([
+    ['{"k":12.0}', 'strictDouble', 12],
+    ['{"k":1e3}', 'double', 1000],
+    ['{"k":[{"k":2.0}]}', null, null],
+    ['{"k":"x 12.0 \\" 3.0"}', 'str', 'x 12.0 " 3.0'],
+    ['{"k":"\\u0000#5.0"}', 'str', '\u0000#5.0'],
+  ] as const)('keeps %s as written', (text, kind, expected) => {
+    const v = o(text);
+    if (kind) expect(read[kind](v, 'k')).toBe(expected);
+    else expect(read.strictDouble((v.k as JsonObject[])[0]!, 'k')).toBe(2);
+  });
+
+  it('tells integral decimals and big integers from whole numbers', () => {
+    const v = o('{"a":12,"b":12.0,"c":9007199254740993,"d":-0.0,"e":0.5}');
+    expect(() => read.strictDouble(v, 'a')).toThrow(JsonTypeError);
+    expect(() => read.int(v, 'b')).toThrow(JsonTypeError);
+    expect(read.int(v, 'c')).toBe(9007199254740992);
+    expect(Object.is(read.double(v, 'd'), -0)).toBe(true);
+    expect(read.strictDouble(v, 'e')).toBe(0.5);
+    expect(stringifyJson(v)).toBe('{"a":12,"b":12.0,"c":9007199254740993,"d":-0.0,"e":0.5}');
+  });
+
+  it('rejects bad text', () => {
+    expect(() => parseJson('{"a":01}')).toThrow(SyntaxError);
+    expect(() => parseJson('{"a":1,}')).toThrow(SyntaxError);
+  });
+});

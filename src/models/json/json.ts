@@ -1,9 +1,10 @@
 import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
- * Backend JSON is decoded losslessly: every number stays a `LosslessNumber` holding its text, so
- * a reader can tell the integer `1` from the decimal `1.0`. Code-built maps may also hold plain
- * numbers; an integral plain number counts as a whole number.
+ * Backend JSON is decoded losslessly, so a reader can tell the integer `1` from the decimal
+ * `1.0`: a number is a plain number where the value alone tells how it was written (an
+ * integral plain number was written as a whole number), and a `LosslessNumber` holding its
+ * text otherwise (`1.0`, `1e3`, integers beyond 2^53). Writers use `LosslessNumber`s.
  */
 export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -32,9 +33,79 @@ function describe(v: unknown): string {
   return typeof v;
 }
 
-/** Parses JSON text without losing how numbers were written. Throws SyntaxError on bad text. */
+const MARK = '\u0000#';
+const MARK_ESCAPED = '\\u0000#';
+
+/**
+ * Parses JSON text without losing how numbers were written. Throws SyntaxError on bad text.
+ *
+ * `JSON.parse` already keeps what matters for every number but two kinds, which a plain number
+ * cannot tell apart: a decimal literal with an integral value (`12.0`, `1e3`) and an integer
+ * beyond 2^53. One scan finds those outside strings; they are quoted with a marker before
+ * `JSON.parse` and become `LosslessNumber`s. A text that already holds the marker in a string
+ * falls back to the full lossless parser.
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  const marks = findAmbiguousNumbers(text);
+  if (marks === null) return parse(text) as JsonValue;
+  if (marks.length === 0) return JSON.parse(text) as JsonValue;
+  const parts: string[] = [];
+  let last = 0;
+  for (let k = 0; k < marks.length; k += 2) {
+    const a = marks[k]!;
+    const b = marks[k + 1]!;
+    parts.push(text.slice(last, a), '"', MARK_ESCAPED, text.slice(a, b), '"');
+    last = b;
+  }
+  parts.push(text.slice(last));
+  return unmark(JSON.parse(parts.join('')) as JsonValue);
+}
+
+/** Start/end pairs of the number literals a plain number would misrepresent; null on a marker clash. */
+function findAmbiguousNumbers(text: string): number[] | null {
+  const marks: number[] = [];
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i++);
+    if (c === 34 /* " */) {
+      // skip the string; an escape skips the character after the backslash
+      while (i < n) {
+        const d = text.charCodeAt(i++);
+        if (d === 34) break;
+        if (d === 92 /* \ */) {
+          if (text.charCodeAt(i) === 117 /* u */ && text.startsWith('u0000#', i)) return null;
+          i++;
+        }
+      }
+    } else if (c === 45 /* - */ || (c >= 48 && c <= 57)) {
+      const start = i - 1;
+      let fraction = false;
+      while (i < n) {
+        const d = text.charCodeAt(i);
+        if (d >= 48 && d <= 57) i++;
+        else if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+          fraction = true;
+          i++;
+        } else break;
+      }
+      if (fraction || i - start > 15) {
+        const value = Number(text.slice(start, i));
+        if (Number.isInteger(value) && (fraction || !Number.isSafeInteger(value))) marks.push(start, i);
+      }
+    }
+  }
+  return marks;
+}
+
+function unmark(v: JsonValue): JsonValue {
+  if (typeof v === 'string') return v.startsWith(MARK) ? new LosslessNumber(v.slice(MARK.length)) : v;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) v[i] = unmark(v[i]!);
+  } else if (v !== null && typeof v === 'object' && !isLosslessNumber(v)) {
+    for (const k in v) v[k] = unmark(v[k]!);
+  }
+  return v;
 }
 
 /** Writes JSON; `LosslessNumber`s keep their text, so decimals written as "12.0" stay decimals. */
@@ -105,7 +176,7 @@ export const read = {
   strictDouble(obj: Obj, key: string, fallback = 0): number {
     const v = get(obj, key);
     if (v === null) return fallback;
-    if (!isJsonNumber(v) || (isWholeNumber(v) && isLosslessNumber(v))) {
+    if (!isJsonNumber(v) || isWholeNumber(v)) {
       throw new JsonTypeError(key, 'decimal with a fraction', v);
     }
     return numberOf(v as LosslessNumber | number);

@@ -65,13 +65,13 @@ describe('CACHE_FIRST', () => {
     let release!: (r: RawHttpResponse) => void;
     server.then(new Promise<RawHttpResponse>((r) => (release = r)));
     const second = await ApiClient.get('v1/x', { cacheConfig: cfg(CacheStrategy.CACHE_FIRST) });
-    expect(second.data).toEqual({ v: expect.objectContaining({ value: '1' }) });
+    expect(second.data).toEqual({ v: 1 });
     expect(server.sent).toHaveLength(2); // the background refresh is on its way
 
     release(ok(body(2)));
     await ApiClient.idle();
     const third = await ApiClient.get('v1/x', { cacheConfig: cfg(CacheStrategy.CACHE_FIRST) });
-    expect(third.data).toEqual({ v: expect.objectContaining({ value: '2' }) });
+    expect(third.data).toEqual({ v: 2 });
   });
 
   it('a failed background refresh keeps the entry and is only logged', async () => {
@@ -129,7 +129,7 @@ describe('NETWORK_WITH_CACHE_FALLBACK', () => {
     await ApiClient.get('v1/x', { cacheConfig: strategy });
     const res = await ApiClient.get('v1/x', { cacheConfig: strategy });
     expect(res.code).toBe(0);
-    expect(res.data).toEqual({ v: expect.objectContaining({ value: '1' }) });
+    expect(res.data).toEqual({ v: 1 });
     expect(lines.some((l) => l.message.startsWith('网络请求失败，使用缓存数据: '))).toBe(true);
     expect(lines.some((l) => l.message.startsWith('请求失败: '))).toBe(false);
   });
@@ -206,7 +206,7 @@ describe('what is stored', () => {
     server.then(ok(body(1)), ok(body(2)));
     await ApiClient.get('v1/x', { query: { page: 1 }, cacheConfig: strategy });
     expect((await ApiClient.get('v1/x', { query: { page: 2 }, cacheConfig: strategy })).data).toEqual({
-      v: expect.objectContaining({ value: '2' }),
+      v: 2,
     });
   });
 });
