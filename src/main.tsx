@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { App } from './App';
 import { installWidgets } from './composition/widgets';
+import { installRouting } from './composition/routing';
 import './platform/sql';
 import './styles.css';
 
@@ -18,4 +19,5 @@ unstableSetRender((node, container) => {
 });
 
 installWidgets();
+installRouting();
 createRoot(document.getElementById('root')!).render(<App />);

@@ -40,3 +40,4 @@ export {
   type ActivityLaunch,
 } from './services';
 export { specialTopicHost } from './zt-host';
+export { RootNavigator, type RootNavigatorProps } from './root-navigator';

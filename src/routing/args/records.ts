@@ -284,20 +284,6 @@ export class VipSubgoodPageArgs extends parsedSubgoodArgs('VipSubgoodPageArgs') 
 export class PinduoduoSubgoodPageArgs extends exactSubgoodArgs('PinduoduoSubgoodPageArgs') {}
 export class SuningSubgoodPageArgs extends exactSubgoodArgs('SuningSubgoodPageArgs') {}
 
-/** Arguments of route "/": the main tab page. */
-export class MainTabPageArgs {
-  constructor(
-    readonly data: string = '',
-    readonly initialTabIndex: number = 0,
-  ) {
-    frozen(this);
-  }
-  static fromMap(args?: unknown): MainTabPageArgs {
-    const r = Reader.optional('MainTabPageArgs', args);
-    return new MainTabPageArgs(r?.optText('data', ''), r?.optInt('initialTabIndex', 0));
-  }
-}
-
 export class MemberOrderArgs {
   constructor(
     readonly guid: number,

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { AppRoutes } from './app-routes';
+import type { NavigatorObserver } from './navigator/navigator';
+import { StackNavigator, type NavigatorKey } from './navigator/StackNavigator';
+import { RouteArgsObserver } from './route-args-observer';
+import { exposeNavigatorTestControls } from './test-controls';
+
+export interface RootNavigatorProps {
+  /** Receives the navigator (the app's `appNavigatorKey`). */
+  navigatorKey?: NavigatorKey;
+  /** Observers after the argument check, in order (the route-aware and page-view observers). */
+  observers?: readonly NavigatorObserver[];
+}
+
+/**
+ * The app's root navigator: every route comes from `AppRoutes.onGenerateRoute`, it starts at "/"
+ * (with the page address's route above it on a cold start), its first observer is the argument
+ * check, and it follows the browser history and the Android back button.
+ */
+export function RootNavigator({ navigatorKey, observers = [] }: RootNavigatorProps) {
+  const [key] = useState<NavigatorKey>(() => {
+    const own: NavigatorKey = navigatorKey ?? { current: null };
+    exposeNavigatorTestControls(own);
+    return own;
+  });
+  const [list] = useState(() => [new RouteArgsObserver(), ...observers]);
+  return (
+    <StackNavigator
+      navigatorKey={key}
+      onGenerateRoute={AppRoutes.onGenerateRoute}
+      initialRouteOf={AppRoutes.initialRouteFromAddress}
+      observers={list}
+    />
+  );
+}
