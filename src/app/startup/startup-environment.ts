@@ -1,0 +1,73 @@
+import type { Observable } from 'rxjs';
+import { StorageService } from '@/app/storage/storage-service';
+import type { CacheStrategy } from '@/net/cache/cache-config';
+import { NetworkCacheDb } from '@/net/cache/network-cache-db';
+import { AppInfo } from './app-info';
+
+/** The app-wide session holder as start-up and the root view see it (the account feature's `UserController`). */
+export interface SessionHolder {
+  readonly state: { readonly settingsLoaded: boolean };
+  readonly stream: Observable<{ readonly settingsLoaded: boolean }>;
+  close(): Promise<void>;
+}
+
+export interface WechatSdk {
+  init(appId: string, universalLink: string): Promise<boolean>;
+  startMiniProgramReturnListener(): void;
+}
+
+export interface PushSdk {
+  init(requestPermission: boolean): Promise<boolean>;
+  readonly listenersAttached: boolean;
+}
+
+export interface DeepLinks {
+  startListening(): void;
+  fetchInitialLink(): Promise<void>;
+  /** The link kept by `fetchInitialLink`, handed over once: later calls answer null. */
+  takeSavedInitialLink(): string | null;
+  handleLink(link: string): Promise<void>;
+}
+
+/**
+ * What the app initialisation starts. Shared layers provide their parts here; the composition
+ * root plugs in the features' parts (session, ads, analytics, SDKs, route checks).
+ */
+export interface StartupEnvironment {
+  appInfoInit(): Promise<void>;
+  openNetworkCache(): Promise<void>;
+  storageInit(): Promise<void>;
+  analyticsInit(): Promise<void>;
+  prepareUserSession(): Promise<void>;
+  createUserController(): SessionHolder;
+  loadAdSlots(ids: readonly string[], strategy: CacheStrategy): void;
+  deepLinks: DeepLinks;
+  wechat: WechatSdk;
+  push: PushSdk;
+  installRouteArgsValidators(): void;
+}
+
+/** The shared layers' parts of the environment. */
+export const coreStartupServices = (): Pick<
+  StartupEnvironment,
+  'appInfoInit' | 'openNetworkCache' | 'storageInit'
+> => ({
+  appInfoInit: () => AppInfo.init(),
+  openNetworkCache: () => NetworkCacheDb.init(),
+  storageInit: () => StorageService.init(),
+});
+
+let environment: StartupEnvironment | null = null;
+
+export function setStartupEnvironment(env: StartupEnvironment | null): void {
+  environment = env;
+}
+
+/** The installed environment; fails when the composition root has installed none. */
+export function startupEnvironment(): StartupEnvironment {
+  if (!environment) throw new Error('启动环境未设置');
+  return environment;
+}
+
+/** The app-wide session holder, created by the app initialisation. */
+export const AppSession: { current: SessionHolder | null } = { current: null };
