@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { TabBar } from 'antd-mobile';
+import { Log } from '@/app/log/log';
+import { AppConfig } from '@/app/settings/app-config';
+import {
+  TimeIntervalChecker,
+  UPGRADE_CHECK_INTERVAL_MS,
+  UPGRADE_CHECK_KEY,
+} from '@/app/utils/timeIntervalChecker';
+import { usePageContext, type PageContext } from '@/app/widgets/page-context';
+import { onAppStateChange } from '@/platform/app-lifecycle';
+import { MainBottomTabConfig } from './main-bottom-tab-config';
+import { MainTabPageArgs } from './main-tab-args';
+import { MainTabServiceRegistry } from './main-tab-services';
+import './shell.css';
+
+function readArgs(args: unknown): MainTabPageArgs {
+  try {
+    return MainTabPageArgs.fromMap(args);
+  } catch (e) {
+    Log.error(`首页参数解析失败: ${String(e)}`, e);
+    return new MainTabPageArgs();
+  }
+}
+
+/** Back in the foreground: re-check a pending platform authorisation. Never throws. */
+export async function recheckPendingAuthorization(context: PageContext): Promise<void> {
+  const services = MainTabServiceRegistry.current;
+  const kind = services.pendingAuthorizationKind();
+  if (kind === null) return;
+  try {
+    Log.info(`应用回到前台，检测授权状态: ${kind}`);
+    if (kind === 'pinduoduo') await services.getPddAuthUrl();
+    else await services.getVipAuthUrl();
+    if (context.mounted) services.refreshUserInfo();
+  } catch (e) {
+    Log.error(`授权检测过程异常: ${String(e)}`, e);
+  } finally {
+    services.clearPendingAuthorization();
+  }
+}
+
+/** What the shell does when the app changes between foreground and background. */
+export async function onMainTabLifecycle(active: boolean, context: PageContext): Promise<void> {
+  const services = MainTabServiceRegistry.current;
+  if (active) {
+    await recheckPendingAuthorization(context);
+    await services
+      .checkClipboard(context)
+      .catch((e: unknown) => Log.error(`检查剪贴板失败: ${String(e)}`, e));
+  } else {
+    await services.onAppPaused().catch((e: unknown) => Log.error(`应用进入后台处理失败: ${String(e)}`, e));
+  }
+}
+
+/** The first-frame actions: the throttled upgrade check, then the one clipboard check. */
+async function firstFrame(context: PageContext, clipboardChecked: { current: boolean }): Promise<void> {
+  const services = MainTabServiceRegistry.current;
+  if (!AppConfig.current.android_check_style) {
+    if (TimeIntervalChecker.shouldRun(UPGRADE_CHECK_INTERVAL_MS, UPGRADE_CHECK_KEY) && context.mounted) {
+      try {
+        await services.upgradeAutoCheck(context);
+      } catch (e) {
+        Log.error(`应用升级检测失败: ${String(e)}`, e);
+      }
+    } else {
+      Log.debug('升级检测间隔未到，跳过');
+    }
+  }
+  if (!clipboardChecked.current) {
+    Log.info('首帧检查剪贴板');
+    clipboardChecked.current = true;
+    await services
+      .checkClipboard(context)
+      .catch((e: unknown) => Log.error(`检查剪贴板失败: ${String(e)}`, e));
+  }
+}
+
+export interface MainTabPageProps {
+  /** The route's argument map ({"initialTabIndex": n}). */
+  args?: unknown;
+}
+
+/**
+ * The page of route "/": the main sections as tabs of a bottom bar. Each tab's page is built on
+ * its first visit and kept; tabs change only through the bar.
+ */
+export function MainTabPage({ args }: MainTabPageProps) {
+  const context = usePageContext();
+  const [initial] = useState(() => readArgs(args));
+  const config = MainBottomTabConfig.instance;
+  config.init(context);
+  const [currentIndex, setCurrentIndex] = useState(initial.initialTabIndex);
+  const pageCache = useRef(new Map<number, ReactNode>());
+  const clipboardChecked = useRef(false);
+
+  const pageFor = (index: number): ReactNode => {
+    const cache = pageCache.current;
+    if (!cache.has(index)) {
+      const page = config.buildPage(index, context);
+      Log.info(`创建页面: index=${index}`);
+      cache.set(index, page);
+    }
+    return cache.get(index);
+  };
+  // The selected page is built during this render; visited ones come from the cache.
+  const currentPage = pageFor(currentIndex);
+
+  useEffect(() => {
+    void firstFrame(context, clipboardChecked);
+    const off = onAppStateChange((active) => void onMainTabLifecycle(active, context));
+    return off;
+  }, [context]);
+
+  const switchTab = (index: number) => setCurrentIndex(index);
+  const count = config.items.length;
+  const inRange = currentIndex >= 0 && currentIndex < count;
+
+  return (
+    <div className="app-main-tab" data-testid="main-tab-page" data-current-index={currentIndex}>
+      <div className="app-main-tab-pager">
+        <div
+          className="app-main-tab-track"
+          style={inRange ? { transform: `translateX(${-currentIndex * 100}%)` } : { visibility: 'hidden' }}
+        >
+          {config.items.map((item, i) => {
+            const page = i === currentIndex ? currentPage : pageCache.current.get(i);
+            return (
+              <div
+                key={i}
+                className="app-main-tab-page"
+                data-testid={`main-tab-slot-${i}`}
+                data-built={pageCache.current.has(i)}
+                aria-hidden={i !== currentIndex}
+                inert={i !== currentIndex}
+              >
+                {page}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <TabBar
+        className="app-main-tab-bar"
+        safeArea={false}
+        activeKey={inRange ? String(currentIndex) : null}
+        onChange={(key) => switchTab(Number(key))}
+      >
+        {config.navItems.map((nav) => (
+          <TabBar.Item
+            key={nav.key}
+            title={nav.title}
+            icon={(active: boolean) => (active ? nav.selectedIcon : nav.icon)}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}

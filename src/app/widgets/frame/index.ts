@@ -1,0 +1,22 @@
+export {
+  AppBarTheme,
+  appBarColors,
+  appBarThemeText,
+  APP_BAR_HEIGHT,
+  CommonAppBar,
+  AccountPageScaffold,
+  WebPageAppBar,
+  WebPageFloatingButtons,
+  ActivityAuthFrame,
+  PageScaffold,
+  GradientButton,
+  RegistrationHeaderDecoration,
+  type BackButtonSource,
+  type CommonAppBarProps,
+  type PageScaffoldHandle,
+  type PageScaffoldProps,
+  type GradientButtonProps,
+  type WebPageAppBarProps,
+  type WebPageFloatingButtonsProps,
+} from './app-bars';
+export { PopupContentOverlay, type PopupContentOverlayProps } from './popup-content-overlay';

@@ -1,0 +1,158 @@
+import { encodePng } from './png';
+import {
+  ASSET_ROOT,
+  PROTECTED_ASSET_DIR,
+  isProtectedAssetPath,
+  unscrambleAssetBytes,
+} from './protected-assets';
+
+/**
+ * The plain pictures the app ships in place of the design's artwork, drawn from simple shapes.
+ * Each entry names its asset path and size; files in the protected directory are written
+ * scrambled, as the app expects them.
+ */
+
+type Rgba = readonly [number, number, number, number];
+/** Coverage painter: for a point in picture units, the colour there (alpha 0 = nothing). */
+type Painter = (x: number, y: number, w: number, h: number) => Rgba | null;
+
+const GREY: Rgba = [153, 153, 153, 255];
+const BRAND: Rgba = [239, 61, 94, 255];
+const LIGHT: Rgba = [224, 224, 224, 255];
+const WHITE: Rgba = [255, 255, 255, 255];
+
+const dist = (x: number, y: number, cx: number, cy: number) => Math.hypot(x - cx, y - cy);
+const inRect = (x: number, y: number, l: number, t: number, r: number, b: number) =>
+  x >= l && x <= r && y >= t && y <= b;
+
+/** Simple icon shapes on a 24-unit grid. */
+const glyphs: Record<string, (x: number, y: number) => boolean> = {
+  home: (x, y) => {
+    const roof = y >= 3 && y <= 11 && Math.abs(x - 12) <= (y - 3) * 1.15 + 0.5;
+    const body = inRect(x, y, 5, 10, 19, 21);
+    const door = inRect(x, y, 10, 14, 14, 21);
+    return (roof || body) && !door;
+  },
+  rank: (x, y) => inRect(x, y, 3, 13, 8, 21) || inRect(x, y, 9.5, 5, 14.5, 21) || inRect(x, y, 16, 9, 21, 21),
+  circle: (x, y) => {
+    const d = dist(x, y, 12, 12);
+    return (d <= 9 && d >= 6) || dist(x, y, 12, 12) <= 2.5;
+  },
+  person: (x, y) =>
+    dist(x, y, 12, 8) <= 4.5 || (y >= 14 && y <= 21 && ((x - 12) / 8) ** 2 + ((y - 21) / 7) ** 2 <= 1),
+};
+
+function icon(shape: string, colour: Rgba): Painter {
+  const g = glyphs[shape]!;
+  return (x, y, w) => (g((x / w) * 24, (y / w) * 24) ? colour : null);
+}
+
+const emptyPicture: Painter = (x, y, w) => {
+  const u = (x / w) * 120;
+  const v = (y / w) * 120;
+  if (inRect(u, v, 24, 40, 96, 88) && !inRect(u, v, 28, 44, 92, 84)) return GREY;
+  if (inRect(u, v, 28, 44, 92, 84)) return LIGHT;
+  if (inRect(u, v, 44, 28, 76, 36)) return GREY;
+  if (inRect(u, v, 48, 60, 72, 66)) return GREY;
+  return null;
+};
+
+const categoryFallback: Painter = (x, y, w) => {
+  const d = dist(x, y, w / 2, w / 2);
+  if (d > w / 2) return null;
+  const u = (x / w) * 40;
+  const v = (y / w) * 40;
+  const dot = [13, 20, 27].some((cx) => [13, 20, 27].some((cy) => dist(u, v, cx, cy) <= 2.2));
+  return dot ? GREY : LIGHT;
+};
+
+const banner =
+  (top: Rgba, bottom: Rgba): Painter =>
+  (_x, y, _w, h) => {
+    const t = y / h;
+    return [0, 1, 2, 3].map((i) => Math.round(top[i]! + (bottom[i]! - top[i]!) * t)) as unknown as Rgba;
+  };
+
+const logo: Painter = (x, y, w) => {
+  const d = dist(x, y, w / 2, w / 2);
+  if (d > w / 2) return null;
+  return d <= w * 0.22 ? WHITE : BRAND;
+};
+
+export interface PlaceholderAsset {
+  /** The asset path as the app names it ("assets/…"). */
+  path: string;
+  width: number;
+  height: number;
+  paint: Painter;
+}
+
+const dir = `${ASSET_ROOT}${PROTECTED_ASSET_DIR}`;
+
+export const PLACEHOLDER_ASSETS: readonly PlaceholderAsset[] = [
+  // Built-in bottom tabs (24 × 24), plain and selected.
+  { path: `${dir}2922dfe75b5deafcb86d773985e24219.png`, width: 24, height: 24, paint: icon('home', GREY) },
+  { path: `${dir}a6a9d88595caf35d1ca39a7761658b88.png`, width: 24, height: 24, paint: icon('home', BRAND) },
+  { path: `${dir}edbd29bf9e1bb294a52f82cefc9c8471.png`, width: 24, height: 24, paint: icon('rank', GREY) },
+  { path: `${dir}f4e2ca8deba7d621cd19c79f96705ae7.png`, width: 24, height: 24, paint: icon('rank', BRAND) },
+  { path: `${dir}4881eb47f3b70b83e50f5983eb1b4c8e.png`, width: 24, height: 24, paint: icon('circle', GREY) },
+  { path: `${dir}a32988bc178104a4c747f591417faf6c.png`, width: 24, height: 24, paint: icon('circle', BRAND) },
+  { path: `${dir}96eed1566d9876078a8b844bebc358f5.png`, width: 24, height: 24, paint: icon('person', GREY) },
+  { path: `${dir}5f3e768812f097b8b86deedbf049f629.png`, width: 24, height: 24, paint: icon('person', BRAND) },
+  // Empty list (120 × 120) and the category grid's fallback (40 × 40).
+  { path: `${dir}ea05bcdd3f8211642f7dd59b5232461a.png`, width: 120, height: 120, paint: emptyPicture },
+  { path: `${dir}356abb5e935ab8931bc70c4abc5e06bf.png`, width: 40, height: 40, paint: categoryFallback },
+  // Registration header: background band, logo, foreground band (750-point artboard).
+  {
+    path: `${dir}5948cce400da84b3bcb1853c63bee013.png`,
+    width: 1117,
+    height: 83,
+    paint: banner([255, 139, 73, 255], [239, 61, 94, 255]),
+  },
+  { path: `${dir}4bc6b9980d4e501d5ab42d2fec47aa44.png`, width: 80, height: 80, paint: logo },
+  {
+    path: `${dir}34875256d5d63825919b77761ddecce4.png`,
+    width: 992,
+    height: 136,
+    paint: banner([239, 61, 94, 160], [239, 61, 94, 0]),
+  },
+];
+
+/** Renders a placeholder with 4 × 4 supersampling for smooth edges. */
+export function renderPlaceholder(asset: PlaceholderAsset): Uint8Array {
+  const { width: w, height: h } = asset;
+  const px = new Uint8Array(w * h * 4);
+  const S = 4;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
+      for (let sy = 0; sy < S; sy++) {
+        for (let sx = 0; sx < S; sx++) {
+          const c = asset.paint(x + (sx + 0.5) / S, y + (sy + 0.5) / S, w, h);
+          if (!c) continue;
+          r += c[0] * c[3];
+          g += c[1] * c[3];
+          b += c[2] * c[3];
+          a += c[3];
+        }
+      }
+      const o = (y * w + x) * 4;
+      if (a > 0) {
+        px[o] = Math.round(r / a);
+        px[o + 1] = Math.round(g / a);
+        px[o + 2] = Math.round(b / a);
+        px[o + 3] = Math.round(a / (S * S));
+      }
+    }
+  }
+  return encodePng(w, h, px);
+}
+
+/** The bytes shipped for an asset: the PNG, scrambled when the path is protected. */
+export function shippedBytes(asset: PlaceholderAsset): Uint8Array {
+  const png = renderPlaceholder(asset);
+  return isProtectedAssetPath(asset.path) ? unscrambleAssetBytes(png, asset.path) : png;
+}

@@ -1,0 +1,15 @@
+export { ListStatus, PagedListSource, PagedFetchSource, type PageAnswer } from './paged-list-source';
+export { ListIndicatorView, EMPTY_LIST_PICTURE, type ListIndicatorOptions } from './list-indicator-view';
+export { LoadingMoreListView, useListSource, type LoadingMoreListViewProps } from './loading-more-list-view';
+export {
+  PullRefreshScrollView,
+  PullRefreshHeader,
+  CustomScrollViewRefresh,
+  SimplePullHeader,
+  pullStatusText,
+  PULL_HEADER_CONTENT_HEIGHT,
+  type PullRefreshScrollViewProps,
+  type CustomScrollViewRefreshProps,
+} from './pull-refresh';
+export { PullController, PullMode, usePullInfo, type PullInfo, type PullOptions } from './pull-controller';
+export { VirtualList, ScrollParentContext, type EdgeInsets, type VirtualListProps } from './virtual-list';

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { ListStatus, PagedFetchSource, type PageAnswer } from './paged-list-source';
+
+/** A source whose pages answer from a script, one answer per load in order. */
+function scripted(answers: Array<PageAnswer<number> | Error>) {
+  const pages: number[] = [];
+  const source = new PagedFetchSource<number>(async (page) => {
+    pages.push(page);
+    const next = answers.shift();
+    if (!next) throw new Error('no answer scripted');
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  return { source, pages };
+}
+
+const page = (items: number[], hasMore = true): PageAnswer<number> => ({ ok: true, items, hasMore });
+const fail = (message?: string): PageAnswer<number> => ({ ok: false, errorMessage: message ?? null });
+
+describe('PagedListSource status', () => {
+  it.each<[string, Array<PageAnswer<number> | Error>, 'first' | 'more', ListStatus]>([
+    ['first page with more to come', [page([1, 2])], 'first', ListStatus.idle],
+    ['first page that is the last', [page([1, 2], false)], 'first', ListStatus.noMoreData],
+    ['empty first page', [page([], false)], 'first', ListStatus.empty],
+    ['failed first page', [fail()], 'first', ListStatus.firstPageError],
+    ['first page that throws', [new Error('boom')], 'first', ListStatus.firstPageError],
+    ['failed second page', [page([1]), fail('超时')], 'more', ListStatus.loadMoreError],
+    ['second page ends the list', [page([1]), page([2], false)], 'more', ListStatus.noMoreData],
+  ])('%s', async (_title, answers, what, expected) => {
+    const { source } = scripted(answers);
+    await source.loadMore();
+    if (what === 'more') await source.loadMore();
+    expect(source.status).toBe(expected);
+  });
+
+  it('shows the first-page spinner before and while the first load runs', async () => {
+    const { source } = scripted([page([1])]);
+    expect(source.status).toBe(ListStatus.firstPageLoading);
+    const run = source.loadMore();
+    expect(source.status).toBe(ListStatus.firstPageLoading);
+    await run;
+    expect(source.status).toBe(ListStatus.idle);
+  });
+
+  it('shows the load-more spinner below items while the next page loads', async () => {
+    const { source } = scripted([page([1]), page([2])]);
+    await source.loadMore();
+    const run = source.loadMore();
+    expect(source.status).toBe(ListStatus.loadingMore);
+    await run;
+    expect(source.items).toEqual([1, 2]);
+  });
+
+  it('keeps the failure message, and forgets it after a good load', async () => {
+    const { source } = scripted([fail('服务繁忙'), page([1])]);
+    await source.loadMore();
+    expect(source.errorMessage).toBe('服务繁忙');
+    await source.refresh(true);
+    expect(source.errorMessage).toBeNull();
+    expect(source.status).toBe(ListStatus.idle);
+  });
+});
+
+describe('PagedListSource loading', () => {
+  it('starts no second load while one runs, and none after the last page', async () => {
+    const { source, pages } = scripted([page([1], false)]);
+    const a = source.loadMore();
+    const b = source.loadMore();
+    expect(await b).toBe(false);
+    await a;
+    expect(await source.loadMore()).toBe(false);
+    expect(pages).toEqual([1]);
+  });
+
+  it('refresh with notify drops the items at once and loads the first page again', async () => {
+    const { source, pages } = scripted([page([1, 2]), page([3]), page([9])]);
+    await source.loadMore();
+    await source.loadMore();
+    const changes: number[] = [];
+    source.changes.subscribe(() => changes.push(source.items.length));
+    const run = source.refresh(true);
+    expect(source.items).toEqual([]);
+    expect(source.status).toBe(ListStatus.firstPageLoading);
+    await run;
+    expect(source.items).toEqual([9]);
+    expect(pages).toEqual([1, 2, 1]);
+    expect(changes[0]).toBe(0);
+  });
+
+  it('refresh without notify keeps the items until the first page arrives', async () => {
+    const { source } = scripted([page([1, 2]), page([7])]);
+    await source.loadMore();
+    const run = source.refresh();
+    expect(source.items).toEqual([1, 2]);
+    expect(source.status).toBe(ListStatus.idle);
+    await run;
+    expect(source.items).toEqual([7]);
+  });
+
+  it('a refresh after the end allows further pages again', async () => {
+    const { source } = scripted([page([1], false), page([1]), page([2])]);
+    await source.loadMore();
+    expect(source.hasMore).toBe(false);
+    await source.refresh();
+    expect(await source.loadMore()).toBe(true);
+    expect(source.items).toEqual([1, 2]);
+  });
+
+  it('dispose completes the change stream and stops loading', async () => {
+    const { source, pages } = scripted([page([1])]);
+    let completed = false;
+    source.changes.subscribe({ complete: () => (completed = true) });
+    source.dispose();
+    expect(completed).toBe(true);
+    expect(await source.loadMore()).toBe(false);
+    expect(await source.refresh(true)).toBe(false);
+    expect(pages).toEqual([]);
+  });
+});
