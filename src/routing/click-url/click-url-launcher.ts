@@ -3,7 +3,9 @@ import { I18n } from '@/app/i18n/i18n';
 import { Log } from '@/app/log/log';
 import { StorageService } from '@/app/storage/storage-service';
 import type { ClickUrlResult } from '@/models/clickUrlResult';
-import { BottomSheetRoute, type AppRoute, type NavigationContext } from '@/routing/navigator';
+import { BottomSheetRoute, type AppRoute, type NavigationContext } from '../navigator';
+import { RouteUtils } from '../route-utils';
+import { routingServices } from '../services';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '@/platform/app-launcher';
 import { AppType, packageOfKey } from './app-type';
 import { OpenMethodChooser, type OpenMethodChooserProps } from './open-method-chooser';
@@ -57,16 +59,23 @@ async function showSheetOnNavigator(context: LaunchContext, build: (sheet: Sheet
   await context.navigator.push(route);
 }
 
-const notReady = (what: string) => async (): Promise<SdkOpenAnswer> => ({
-  success: false,
-  message: `${what}未接入`,
-});
+/** The SDK bridges answer a map {"success", "message"}; anything else counts as a refusal. */
+async function sdkAnswer(pending: Promise<unknown>, what: string): Promise<SdkOpenAnswer> {
+  const answer = (await pending) as Partial<SdkOpenAnswer> | null | undefined;
+  if (answer && typeof answer === 'object' && typeof answer.success === 'boolean') {
+    return { success: answer.success, message: String(answer.message ?? '') };
+  }
+  return { success: false, message: `${what}SDK未接入` };
+}
 
 const defaultBridges: ClickUrlBridges = {
-  wechat: { isInstalled: async () => false, launchMiniProgram: async () => false },
-  openInTaobao: notReady('淘宝'),
-  openInJd: notReady('京东'),
-  navigateTo: (_c, route) => Log.warning(`ClickUrlLauncher 导航未就绪: ${route}`),
+  wechat: {
+    isInstalled: async () => false,
+    launchMiniProgram: (path, userName) => routingServices().launchMiniProgram(path, userName),
+  },
+  openInTaobao: (url) => sdkAnswer(routingServices().openInTaobao(url), '淘宝'),
+  openInJd: (url, isjx) => sdkAnswer(routingServices().openInJd(url, isjx), '京东'),
+  navigateTo: (context, route, options) => RouteUtils.navigateTo(context, route, options),
   showSheet: showSheetOnNavigator,
   rootContext: () => null,
   showAppListNotice: () => undefined,

@@ -1,5 +1,8 @@
 import { Log } from '@/app/log/log';
 import { StorageService } from '@/app/storage/storage-service';
+import type { NavigationContext } from '../navigator/context';
+import { isAuthRoute } from '../route-guard';
+import { RouteUtils } from '../route-utils';
 
 /** Where to go after a login: a route name (maybe with a query part) and its arguments. */
 export interface ReturnTarget {
@@ -96,8 +99,8 @@ export class ReturnRouteCacheService {
     const current = ReturnRouteCacheService.deps;
     ReturnRouteCacheService.deps = {
       store: deps.store ?? current?.store ?? StorageService,
-      isAuthRoute: deps.isAuthRoute ?? current?.isAuthRoute ?? (() => false),
-      pushAndClearStack: deps.pushAndClearStack ?? current?.pushAndClearStack ?? noNavigation,
+      isAuthRoute: deps.isAuthRoute ?? current?.isAuthRoute ?? isAuthRoute,
+      pushAndClearStack: deps.pushAndClearStack ?? current?.pushAndClearStack ?? appPushAndClearStack,
       now: deps.now ?? current?.now ?? Date.now,
     };
   }
@@ -195,6 +198,5 @@ export class ReturnRouteCacheService {
   }
 }
 
-const noNavigation: PushAndClearStack = async (_c, route) => {
-  Log.warning(`${TAG} 导航未就绪，无法打开: ${route}`);
-};
+const appPushAndClearStack: PushAndClearStack = (context, route, args) =>
+  RouteUtils.pushAndClearStack(context as NavigationContext, route, { arguments: args });

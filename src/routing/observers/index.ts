@@ -1,0 +1,34 @@
+import { RouteArgsObserver } from '../route-args-observer';
+import { HOME_ROUTE } from '../route-table';
+import { RouteUtils } from '../route-utils';
+import type { AppNavigator, NavigatorObserver } from '../navigator';
+import { AnalyticsRouteObserver, type PageViewTrackerLike } from './analytics-route-observer';
+import { RouteAwareObserver } from './route-aware-observer';
+
+export { RouteTracker, routeNameOf, type ObservedRoute } from './route-tracker';
+export { AnalyticsRouteObserver, type PageViewTrackerLike } from './analytics-route-observer';
+export { RouteAwareObserver, type RouteAware } from './route-aware-observer';
+export { isTabRootRouteName, type MainTabLookup } from './tab-root';
+
+/** Page-view tracking until analytics plugs its tracker in: nothing is recorded. */
+const noTracking: PageViewTrackerLike = { onEnter: () => undefined, onLeave: () => undefined };
+
+/**
+ * The observers of the app's root navigator, in their order: the argument check, the standard
+ * route-aware observer, and page views with the current-route record.
+ */
+export function createAppNavigatorObservers(pageViews: PageViewTrackerLike = noTracking): {
+  observers: readonly NavigatorObserver[];
+  routeAware: RouteAwareObserver;
+  analytics: AnalyticsRouteObserver;
+} {
+  const routeAware = new RouteAwareObserver();
+  const analytics = new AnalyticsRouteObserver(pageViews, (navigator) => {
+    void RouteUtils.navigateTo(navigator as AppNavigator, HOME_ROUTE);
+  });
+  return {
+    observers: [new RouteArgsObserver(), routeAware as NavigatorObserver, analytics as NavigatorObserver],
+    routeAware,
+    analytics,
+  };
+}
