@@ -2,28 +2,28 @@ import { useState } from 'react';
 import { AppRoutes } from './app-routes';
 import type { NavigatorObserver } from './navigator/navigator';
 import { StackNavigator, type NavigatorKey } from './navigator/StackNavigator';
-import { RouteArgsObserver } from './route-args-observer';
+import { createAppNavigatorObservers } from './observers';
 import { exposeNavigatorTestControls } from './test-controls';
 
 export interface RootNavigatorProps {
   /** Receives the navigator (the app's `appNavigatorKey`). */
   navigatorKey?: NavigatorKey;
-  /** Observers after the argument check, in order (the route-aware and page-view observers). */
+  /** The observers, in order; by default the app's (argument check, route-aware, page views). */
   observers?: readonly NavigatorObserver[];
 }
 
 /**
  * The app's root navigator: every route comes from `AppRoutes.onGenerateRoute`, it starts at "/"
- * (with the page address's route above it on a cold start), its first observer is the argument
- * check, and it follows the browser history and the Android back button.
+ * (with the page address's route above it on a cold start), it reports to the app's observers,
+ * and it follows the browser history and the Android back button.
  */
-export function RootNavigator({ navigatorKey, observers = [] }: RootNavigatorProps) {
+export function RootNavigator({ navigatorKey, observers }: RootNavigatorProps) {
   const [key] = useState<NavigatorKey>(() => {
     const own: NavigatorKey = navigatorKey ?? { current: null };
     exposeNavigatorTestControls(own);
     return own;
   });
-  const [list] = useState(() => [new RouteArgsObserver(), ...observers]);
+  const [list] = useState(() => observers ?? createAppNavigatorObservers().observers);
   return (
     <StackNavigator
       navigatorKey={key}
