@@ -3,12 +3,16 @@ import { AppRoutes } from './app-routes';
 import type { NavigatorObserver } from './navigator/navigator';
 import { StackNavigator, type NavigatorKey } from './navigator/StackNavigator';
 import { createAppNavigatorObservers } from './observers';
+import { RouteArgsObserver } from './route-args-observer';
 import { exposeNavigatorTestControls } from './test-controls';
 
 export interface RootNavigatorProps {
   /** Receives the navigator (the app's `appNavigatorKey`). */
   navigatorKey?: NavigatorKey;
-  /** The observers, in order; by default the app's (argument check, route-aware, page views). */
+  /**
+   * The observers, in order; by default the app's (argument check, route-aware, page views). The
+   * argument check always comes first: it is added in front of a list that lacks it.
+   */
   observers?: readonly NavigatorObserver[];
 }
 
@@ -23,7 +27,7 @@ export function RootNavigator({ navigatorKey, observers }: RootNavigatorProps) {
     exposeNavigatorTestControls(own);
     return own;
   });
-  const [list] = useState(() => observers ?? createAppNavigatorObservers().observers);
+  const [list] = useState(() => withArgumentCheck(observers ?? createAppNavigatorObservers().observers));
   return (
     <StackNavigator
       navigatorKey={key}
@@ -32,4 +36,9 @@ export function RootNavigator({ navigatorKey, observers }: RootNavigatorProps) {
       observers={list}
     />
   );
+}
+
+function withArgumentCheck(observers: readonly NavigatorObserver[]): readonly NavigatorObserver[] {
+  if (observers.some((o) => o instanceof RouteArgsObserver)) return observers;
+  return [new RouteArgsObserver(), ...observers];
 }
