@@ -26,7 +26,7 @@ describe('createAppNavigatorObservers', () => {
     const { observers } = createAppNavigatorObservers();
     const navigator = new AppNavigator({
       onGenerateRoute: (s) => AppRoutes.onGenerateRoute(s),
-      observers,
+      observers: [new RouteArgsObserver(), ...observers],
     });
     navigator.push(new PageRoute(() => null, {}));
     navigator.pushNamed('/flutter/pages/user/help/help');

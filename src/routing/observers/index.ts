@@ -1,4 +1,3 @@
-import { RouteArgsObserver } from '../route-args-observer';
 import { HOME_ROUTE } from '../route-table';
 import { RouteUtils } from '../route-utils';
 import type { AppNavigator, NavigatorObserver } from '../navigator';
@@ -14,8 +13,8 @@ export { isTabRootRouteName, type MainTabLookup } from './tab-root';
 const noTracking: PageViewTrackerLike = { onEnter: () => undefined, onLeave: () => undefined };
 
 /**
- * The observers of the app's root navigator, in their order: the argument check, the standard
- * route-aware observer, and page views with the current-route record.
+ * The root navigator's observers after its argument check (`RootNavigator` puts that first), in
+ * their order: the standard route-aware observer, then page views with the current-route record.
  */
 export function createAppNavigatorObservers(pageViews: PageViewTrackerLike = noTracking): {
   observers: readonly NavigatorObserver[];
@@ -27,7 +26,7 @@ export function createAppNavigatorObservers(pageViews: PageViewTrackerLike = noT
     void RouteUtils.navigateTo(navigator as AppNavigator, HOME_ROUTE);
   });
   return {
-    observers: [new RouteArgsObserver(), routeAware as NavigatorObserver, analytics as NavigatorObserver],
+    observers: [routeAware as NavigatorObserver, analytics as NavigatorObserver],
     routeAware,
     analytics,
   };
