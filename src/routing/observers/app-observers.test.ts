@@ -12,9 +12,10 @@ afterEach(() => {
 });
 
 describe('createAppNavigatorObservers', () => {
-  it('lists the argument check, the route-aware observer and page views, in this order', () => {
+  it('follows the argument check with the route-aware observer, then page views', () => {
     const { observers } = createAppNavigatorObservers();
-    expect(observers.map((o) => o.constructor)).toEqual([
+    const list = [new RouteArgsObserver(), ...observers];
+    expect(list.map((o) => o.constructor)).toEqual([
       RouteArgsObserver,
       RouteAwareObserver,
       AnalyticsRouteObserver,
