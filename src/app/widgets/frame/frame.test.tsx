@@ -1,0 +1,116 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setRouteNavigator } from '@/app/overlay/route-navigator';
+import { allByTestId, click, mount, type Mounted } from '../testing/dom';
+import {
+  AppBarTheme,
+  CommonAppBar,
+  GradientButton,
+  WebPageAppBar,
+  WebPageFloatingButtons,
+  appBarThemeText,
+} from './app-bars';
+
+let view: Mounted | null = null;
+afterEach(() => {
+  view?.unmount();
+  view = null;
+  setRouteNavigator(null);
+});
+
+const navigator = (canPop: boolean) => {
+  const closeTop = vi.fn();
+  setRouteNavigator({ closeTop, canPop: () => canPop });
+  return closeTop;
+};
+
+describe('CommonAppBar', () => {
+  it('brandTheme alone: a brand bar with a white bold 18 title and white icons', () => {
+    navigator(true);
+    view = mount(<CommonAppBar theme={AppBarTheme.brandTheme} title="我的订单" body={<div />} />);
+    const bar = view.host.querySelector<HTMLElement>('.app-bar')!;
+    expect(bar.style.background).toBe('rgba(239, 61, 94, 1)');
+    expect(bar.style.color).toBe('rgba(255, 255, 255, 1)');
+    const title = view.host.querySelector<HTMLElement>('.app-bar-title')!;
+    expect([title.style.color, title.style.fontSize, title.style.fontWeight]).toEqual([
+      'rgba(255, 255, 255, 1)',
+      '18px',
+      '700',
+    ]);
+  });
+
+  it('defaultTheme on a grey background keeps the dark title and icons', () => {
+    navigator(true);
+    view = mount(
+      <CommonAppBar theme={AppBarTheme.defaultTheme} backgroundColor="#f5f5f5" title="设置" body={<div />} />,
+    );
+    const bar = view.host.querySelector<HTMLElement>('.app-bar')!;
+    expect(bar.style.background).toBe('#f5f5f5');
+    expect(bar.style.color).toBe('rgba(51, 51, 51, 1)');
+    expect(view.host.querySelector<HTMLElement>('.app-bar-title')!.style.color).toBe('rgba(51, 51, 51, 1)');
+  });
+
+  it.each([
+    [undefined, undefined, true, true],
+    [false, undefined, true, false],
+    [undefined, false, true, false],
+    [undefined, undefined, false, false],
+  ])('showBackButton %s, source %s, route can pop %s → back button %s', (show, source, canPop, expected) => {
+    const closeTop = navigator(canPop);
+    view = mount(
+      <CommonAppBar
+        theme={AppBarTheme.defaultTheme}
+        showBackButton={show}
+        backButtonSource={source === undefined ? undefined : { showBackButton: () => source }}
+        body={<div />}
+      />,
+    );
+    const back = view.host.querySelector('button[aria-label="返回"]');
+    expect(back !== null).toBe(expected);
+    if (back) {
+      click(back);
+      expect(closeTop).toHaveBeenCalledOnce();
+    }
+  });
+
+  it('names its presets', () => {
+    expect(appBarThemeText(AppBarTheme.greyTheme)).toBe('AppBarTheme.greyTheme');
+  });
+});
+
+describe('web page bars', () => {
+  it('WebPageAppBar without back and refresh is a bare title bar', () => {
+    view = mount(<WebPageAppBar title="活动" showBack={false} showRefresh={false} onRefresh={() => {}} />);
+    expect(view.host.querySelectorAll('button')).toHaveLength(0);
+    expect(view.host.textContent).toBe('活动');
+  });
+
+  it('WebPageAppBar refresh calls back', () => {
+    const onRefresh = vi.fn();
+    view = mount(<WebPageAppBar title="活动" showBack showRefresh onRefresh={onRefresh} />);
+    click(view.host.querySelector('button[title="刷新"]'));
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it('WebPageFloatingButtons with both flags off shows two 10-wide gaps and no buttons', () => {
+    view = mount(<WebPageFloatingButtons showBack={false} showRefresh={false} />);
+    expect(view.host.querySelectorAll('button')).toHaveLength(0);
+    expect(allByTestId(view.host, 'floating-gap').map((g) => g.style.width)).toEqual(['10px', '10px']);
+  });
+});
+
+describe('GradientButton', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('disabled %s: taps run onPressed %i time(s)', (disabled, times) => {
+    const onPressed = vi.fn();
+    view = mount(<GradientButton text="立即升级" disabled={disabled} onPressed={onPressed} />);
+    const button = view.host.querySelector('button')!;
+    click(button);
+    expect(onPressed).toHaveBeenCalledTimes(times);
+    expect(
+      button.style.background.includes('192, 192, 192') || button.style.background.includes('#c0c0c0'),
+    ).toBe(disabled);
+  });
+});
