@@ -132,7 +132,7 @@ export class AppRoutes {
     }
     const builtIn = BUILT_IN[entry.page];
     if (builtIn) return builtIn;
-    return (args) => <NotBuiltPage name={entry.name} args={argsFor(entry, args)} />;
+    return (args) => <NotBuiltPage name={entry.name} args={args} />;
   }
 
   /** The navigator's route factory. */

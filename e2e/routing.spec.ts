@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, waitForHook } from './fixtures';
+
+type Routes = { name?: string; arguments?: Record<string, unknown> }[];
+type Hook = {
+  __appTestHook: {
+    navigator: { navigateTo(route: string, options?: object): void; routes(): Routes };
+    lifecycle: { back(): void };
+  };
+};
+
+const P = '/flutter/pages/';
+
+/** The privacy agreement counts as accepted, so the app starts straight into the root view. */
+async function startAccepted(page: Page, path = '') {
+  await page.addInitScript(() => {
+    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
+  });
+  await page.goto(new URL(path, appUrl()).href);
+  await waitForHook(page, 'navigator');
+  await expect(page.getByTestId('nav-stack')).toBeVisible();
+}
+
+const current = (page: Page) => page.locator('[data-current="true"]');
+const routes = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hook).__appTestHook.navigator.routes());
+const navigateTo = (page: Page, route: string, options?: object) =>
+  page.evaluate(
+    ([r, o]) => (window as unknown as Hook).__appTestHook.navigator.navigateTo(r as string, o as object),
+    [route, options] as const,
+  );
+
+test('a guarded page opened logged out lands on the login page and is remembered', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await startAccepted(page, `flutter/pages/user/money/money?from=deep`);
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/login\/login$/);
+  await expect(current(page).getByTestId('not-built-page')).toHaveAttribute(
+    'data-route-name',
+    `${P}user/login/login`,
+  );
+  expect((await routes(page)).map((r) => r.name)).toEqual(['/', `${P}user/login/login`]);
+  const saved = await page.evaluate(() =>
+    Object.entries(localStorage).find(([k]) => k.endsWith('return_route_cache')),
+  );
+  expect(saved?.[1]).toContain(`${P}user/money/money`);
+  expect(saved?.[1]).toContain('deep');
+  await shot('login-instead');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a detail page with a bad argument shows the parameter error, whose button goes home', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await startAccepted(page, `flutter/pages/taobao/detail/detail?good_id=`);
+  const error = current(page).getByTestId('param-error-page');
+  await expect(error).toBeVisible();
+  await expect(error).toContainText('参数错误');
+  await expect(error).toContainText('商品ID不能为空');
+  await expect(page).toHaveURL(/\/flutter\/pages\/error\/param_error\?error_message=/);
+  await shot('param-error');
+  await error.getByRole('button', { name: '返回首页' }).click();
+  await expect(error).toBeHidden();
+  const names = (await routes(page)).map((r) => r.name);
+  expect(names.at(-1) === '/' || names.at(-1) === `${P}index/index`).toBe(true);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a name nothing knows shows that it does not exist', async ({ page, shot }) => {
+  await startAccepted(page, 'flutter/pages/nothing');
+  await expect(current(page)).toContainText('/flutter/pages/nothing 页面不存在');
+  await shot('missing');
+});
+
+test('the browser back button walks back through three pages, each as it was left', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await startAccepted(page);
+  // A tall page: the placeholder lists its arguments, one row each.
+  const many = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`k${i}`, `第${i}行`]));
+  await navigateTo(page, `${P}user/help/help`, { arguments: many });
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/help\/help\?k0=/);
+  const first = current(page);
+  await first.evaluate((el) => (el.scrollTop = 900));
+  await expect.poll(() => first.evaluate((el) => el.scrollTop)).toBe(900);
+  await shot('first-scrolled');
+
+  await navigateTo(page, `${P}user/aboutus/aboutus`);
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/aboutus\/aboutus$/);
+  await navigateTo(page, 'https://m.example.test/a?b=1', { title: '活动页' });
+  await expect(page).toHaveURL(/\/flutter\/pages\/tools\/webview\?url=/);
+  expect((await routes(page)).map((r) => r.name)).toEqual([
+    '/',
+    `${P}user/help/help`,
+    `${P}user/aboutus/aboutus`,
+    `${P}tools/webview`,
+  ]);
+  await shot('third');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/aboutus\/aboutus$/);
+  await expect(current(page).getByTestId('not-built-page')).toHaveAttribute(
+    'data-route-name',
+    `${P}user/aboutus/aboutus`,
+  );
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/help\/help\?k0=/);
+  const again = current(page);
+  await expect(again.getByTestId('not-built-page')).toHaveAttribute('data-route-name', `${P}user/help/help`);
+  expect(await again.evaluate((el) => el.scrollTop)).toBe(900);
+  await expect(again.getByText('第20行')).toBeInViewport();
+  await shot('first-restored');
+
+  await page.goBack();
+  await expect.poll(async () => (await routes(page)).map((r) => r.name)).toEqual(['/']);
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(pageErrors).toEqual([]);
+});
+
+test('the Android back button pops, and pushing again after it keeps the history in step', async ({
+  page,
+}) => {
+  await startAccepted(page);
+  await waitForHook(page, 'lifecycle');
+  await navigateTo(page, `${P}user/aboutus/aboutus`);
+  await navigateTo(page, `${P}user/kefu/kefu`);
+  await page.evaluate(() => (window as unknown as Hook).__appTestHook.lifecycle.back());
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/aboutus\/aboutus$/);
+  await navigateTo(page, `${P}user/setting/setting`);
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/setting\/setting$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/aboutus\/aboutus$/);
+  expect((await routes(page)).map((r) => r.name)).toEqual(['/', `${P}user/aboutus/aboutus`]);
+});
+
+test('a main-tab route clears the stack and opens the shell on that tab', async ({ page, shot }) => {
+  await startAccepted(page);
+  await navigateTo(page, `${P}user/kefu/kefu`);
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/kefu\/kefu$/);
+  await navigateTo(page, `${P}friend/friend`);
+  await expect.poll(() => routes(page)).toEqual([{ name: '/', arguments: { initialTabIndex: 2 } }]);
+  expect(new URL(page.url()).pathname).toBe('/');
+  await shot('main-tab');
+});
