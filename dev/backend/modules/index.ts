@@ -4,6 +4,14 @@ import system from './system';
 import settings from './settings';
 import report from './report';
 import account from './account';
+import accountPages from './account-pages';
 
 /** One module per API area; each registers its own handlers. */
-export const modules: ReadonlyArray<(b: BackendApi) => void> = [faults, system, settings, report, account];
+export const modules: ReadonlyArray<(b: BackendApi) => void> = [
+  faults,
+  system,
+  settings,
+  report,
+  account,
+  accountPages,
+];
