@@ -3,9 +3,9 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setShareGoodsPerformer, ShareGoodsActions, type ShareGoodsPerformer } from './share-goods-actions';
-import { shareErrorToast, shareSuccessToast } from './toast';
+import { showErrorToast, showSuccessToast } from '@/app/overlay';
 
-vi.mock('./toast', () => ({ shareSuccessToast: vi.fn(), shareErrorToast: vi.fn() }));
+vi.mock('@/app/overlay', () => ({ showSuccessToast: vi.fn(), showErrorToast: vi.fn() }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -76,9 +76,9 @@ describe('ShareGoodsActions', () => {
   it('answers "not available" until the share engine is installed', async () => {
     render(false);
     await tap('微信');
-    expect(shareErrorToast).toHaveBeenCalledWith('功能准备中~');
+    expect(showErrorToast).toHaveBeenCalledWith('功能准备中~');
     await tap('保存到相册');
-    expect(shareErrorToast).toHaveBeenLastCalledWith('保存失败');
+    expect(showErrorToast).toHaveBeenLastCalledWith('保存失败');
     expect(onShared).not.toHaveBeenCalled();
     expect(onSaved).not.toHaveBeenCalled();
   });
@@ -104,16 +104,16 @@ describe('ShareGoodsActions', () => {
       text: '文案',
       title: '标题',
     });
-    expect(shareSuccessToast).toHaveBeenCalledTimes(toast === 'success' ? 1 : 0);
-    expect(shareErrorToast).toHaveBeenCalledTimes(toast === 'error' ? 1 : 0);
-    if (text) expect(toast === 'success' ? shareSuccessToast : shareErrorToast).toHaveBeenCalledWith(text);
+    expect(showSuccessToast).toHaveBeenCalledTimes(toast === 'success' ? 1 : 0);
+    expect(showErrorToast).toHaveBeenCalledTimes(toast === 'error' ? 1 : 0);
+    if (text) expect(toast === 'success' ? showSuccessToast : showErrorToast).toHaveBeenCalledWith(text);
     expect(onShared).toHaveBeenCalledTimes(shared);
   });
 
   it.each([
-    [{ saved: 2, total: 2 }, shareSuccessToast, '保存成功', 1],
-    [{ saved: 1, total: 3 }, shareSuccessToast, '成功保存 1/3 张图片', 1],
-    [{ saved: 0, total: 2 }, shareErrorToast, '保存失败', 0],
+    [{ saved: 2, total: 2 }, showSuccessToast, '保存成功', 1],
+    [{ saved: 1, total: 3 }, showSuccessToast, '成功保存 1/3 张图片', 1],
+    [{ saved: 0, total: 2 }, showErrorToast, '保存失败', 0],
   ])('a save of %o', async (outcome, toast, text, saved) => {
     setShareGoodsPerformer(performer({ save: async () => outcome }));
     render(true);

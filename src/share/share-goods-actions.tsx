@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { DownlandOutline, MoreOutline } from 'antd-mobile-icons';
 import { I18n } from '@/app/i18n';
 import { Log } from '@/app/log/log';
-import { shareErrorToast, shareSuccessToast } from './toast';
+import { showErrorToast, showSuccessToast } from '@/app/overlay';
 import './share-goods-actions.css';
 
 /** What one share or save of the panel is about. */
@@ -94,12 +94,12 @@ export function ShareGoodsActions(props: ShareGoodsActionsProps) {
       outcome = { status: 'failed', message: e instanceof Error ? e.message : undefined };
     }
     if (outcome.status === 'success') {
-      shareSuccessToast(I18n.translate('share.good.share_success'));
+      showSuccessToast(I18n.translate('share.good.share_success'));
       props.onShared();
     } else if (outcome.status === 'cancelled') {
       Log.info(`用户取消分享: ${action}`);
     } else {
-      shareErrorToast(outcome.message || I18n.translate('share.good.share_failed'));
+      showErrorToast(outcome.message || I18n.translate('share.good.share_failed'));
     }
   };
 
@@ -112,15 +112,15 @@ export function ShareGoodsActions(props: ShareGoodsActionsProps) {
       outcome = { saved: 0, total: 1 };
     }
     if (outcome.total > 0 && outcome.saved >= outcome.total) {
-      shareSuccessToast(I18n.translate('share.good.save_success'));
+      showSuccessToast(I18n.translate('share.good.save_success'));
       props.onSaved();
     } else if (outcome.saved > 0) {
-      shareSuccessToast(
+      showSuccessToast(
         I18n.translate('share.good.save_partial_success', { success: outcome.saved, total: outcome.total }),
       );
       props.onSaved();
     } else {
-      shareErrorToast(I18n.translate('share.good.save_failed'));
+      showErrorToast(I18n.translate('share.good.save_failed'));
     }
   };
 

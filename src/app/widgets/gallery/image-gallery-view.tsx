@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { SpinLoading, Swiper } from 'antd-mobile';
-import { CloseOutline, PictureWrongOutline } from 'antd-mobile-icons';
 import { PageRoute, useNavigationContext, type NavigationContext } from '@/routing/navigator';
 import { openSheet } from '../picker/sheet';
 import { galleryPage, galleryPageCount, shareTarget, type GalleryInput } from './gallery-model';
-import { GalleryImage } from './gallery-image';
+import { AppIcon, IconCode } from '../icons';
+import { AppNetworkImage, type ImageChunkEvent } from '../image';
 import { gallerySharePanel } from './share-panel-slot';
 import './gallery.css';
 
@@ -84,16 +84,26 @@ export function ImageGalleryView(props: ImageGalleryViewProps) {
             />
           )}
           {page.kind === 'image' && (
-            <GalleryImage
-              url={page.url}
-              onTap={openShareSheet}
-              errorView={
-                <div className="app-gallery-error">
-                  <PictureWrongOutline fontSize={50} color="#9e9e9e" />
-                </div>
-              }
-              progressView={(progress) => <GalleryProgress progress={progress} />}
-            />
+            <div
+              className="app-gallery-fill"
+              data-testid="gallery-image"
+              onClick={(e) => {
+                e.stopPropagation();
+                openShareSheet();
+              }}
+            >
+              <AppNetworkImage
+                url={page.url}
+                fit="contain"
+                className="app-gallery-network"
+                errorView={
+                  <div className="app-gallery-error" data-testid="gallery-error">
+                    <AppIcon code={IconCode.errorOutline} size={50} color="#9e9e9e" />
+                  </div>
+                }
+                progressBuilder={(_url, progress) => <GalleryProgress progress={progress} />}
+              />
+            </div>
           )}
         </div>
       </Swiper.Item>
@@ -115,7 +125,7 @@ export function ImageGalleryView(props: ImageGalleryViewProps) {
         </Swiper>
       )}
       <button type="button" className="app-gallery-close" aria-label="close" onClick={onClose}>
-        <CloseOutline fontSize={24} color="#fff" />
+        <AppIcon code={IconCode.close} size={24} color="#fff" />
       </button>
       {count > 1 && (
         <div className="app-gallery-dots" data-testid="gallery-dots">
@@ -143,10 +153,14 @@ function usePosterUrl(poster: Uint8Array | null): string | null {
   return url;
 }
 
-/** Downloaded / total while the size is known and consistent; a plain spinner otherwise. */
-function GalleryProgress(props: { progress: { loaded: number; total: number | null } | null }) {
+/** Downloaded / total while the size is known and not below what arrived; a spinner otherwise. */
+function GalleryProgress(props: { progress: ImageChunkEvent | null }) {
   const p = props.progress;
-  const value = p && p.total !== null && p.total >= p.loaded && p.total > 0 ? p.loaded / p.total : null;
+  const total = p?.expectedTotalBytes ?? null;
+  const value =
+    p && total !== null && total > 0 && total >= p.cumulativeBytesLoaded
+      ? p.cumulativeBytesLoaded / total
+      : null;
   return (
     <div className="app-gallery-progress" data-testid="gallery-progress">
       {value === null ? (

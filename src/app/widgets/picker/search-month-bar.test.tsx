@@ -6,9 +6,9 @@ import { showCascadePicker } from './cascade-picker-dialog';
 import { TextController } from './keyword-box';
 import type { MonthPickerModel } from './month';
 import { SearchMonthBar } from './search-month-bar';
-import { pickerErrorToast } from './toast';
+import { showErrorToast } from '@/app/overlay';
 
-vi.mock('./toast', () => ({ pickerErrorToast: vi.fn() }));
+vi.mock('@/app/overlay', () => ({ showErrorToast: vi.fn() }));
 vi.mock('./cascade-picker-dialog', () => ({ showCascadePicker: vi.fn() }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -133,7 +133,7 @@ describe('SearchMonthBar', () => {
       );
     submit();
     expect(inner).toBe(1);
-    expect(pickerErrorToast).toHaveBeenCalledWith('搜索失败，请重试');
+    expect(showErrorToast).toHaveBeenCalledWith('搜索失败，请重试');
     submit();
     expect(inner).toBe(2);
   });
@@ -142,7 +142,7 @@ describe('SearchMonthBar', () => {
     picker.mockRejectedValue(new Error('no sheet'));
     render();
     await act(async () => monthButton().click());
-    expect(pickerErrorToast).toHaveBeenCalledWith('月份选择失败');
+    expect(showErrorToast).toHaveBeenCalledWith('月份选择失败');
     expect(calls).toEqual([]);
   });
 

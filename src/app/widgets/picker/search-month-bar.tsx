@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { CalendarOutline, CloseCircleFill } from 'antd-mobile-icons';
 import { Log } from '@/app/log/log';
+import { showErrorToast } from '@/app/overlay';
 import { useNavigationContext } from '@/routing/navigator';
 import { showCascadePicker } from './cascade-picker-dialog';
 import { currentKeywordBox, type TextController } from './keyword-box';
 import { MonthPickerModel, formatYearMonth, monthEnd, monthStart } from './month';
-import { pickerErrorToast } from './toast';
 import './search-month-bar.css';
 
 export interface SearchMonthBarProps {
@@ -55,7 +55,7 @@ export function SearchMonthBar(props: SearchMonthBarProps) {
       props.onSearch(keyword, start, end);
     } catch (e) {
       Log.error(`搜索执行失败: ${String(e)}`, e);
-      pickerErrorToast('搜索失败，请重试');
+      showErrorToast('搜索失败，请重试');
     } finally {
       searching.current = false;
       setSearching(false);
@@ -83,7 +83,7 @@ export function SearchMonthBar(props: SearchMonthBarProps) {
       if (picked) Log.info(`月份选择器返回结果: ${formatYearMonth(picked)}`);
     } catch (e) {
       Log.error(`显示月份选择器失败: ${String(e)}`, e);
-      pickerErrorToast('月份选择失败');
+      showErrorToast('月份选择失败');
     }
   };
 
