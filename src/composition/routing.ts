@@ -13,6 +13,7 @@ export function installRouting(): void {
   installRoutingServices({
     launchMiniProgram: (path, userName) => WechatService.instance.launchMiniProgram(path, userName),
     mainTabIndexOf: (route) => MainBottomTabConfig.instance.indexOfRoute(route),
+    mainTabsReady: () => MainBottomTabConfig.instance.ready,
   });
   AppRoutes.registerPage('MainTabPage', MainTabPage);
   setMainTabRouteTable(

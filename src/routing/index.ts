@@ -41,3 +41,4 @@ export {
 } from './services';
 export { specialTopicHost } from './zt-host';
 export { RootNavigator, type RootNavigatorProps } from './root-navigator';
+export { useIsRootRoute } from './page-route-check';

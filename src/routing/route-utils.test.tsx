@@ -28,6 +28,7 @@ beforeEach(() => {
     storedToken: vi.fn(() => 'tok'),
     saveInviteCodeFromRouteParams: vi.fn(),
     mainTabIndexOf: vi.fn(() => -1),
+    mainTabsReady: vi.fn(() => false),
     checkPlatformAuthorization: vi.fn(async () => true),
     launchActivity: vi.fn(async () => undefined),
     openInTaobao: vi.fn(async () => ({ success: true })),

@@ -23,6 +23,8 @@ export interface RoutingServices {
   saveInviteCodeFromRouteParams(args: RouteArguments | undefined): Promise<void> | void;
   /** The main-tab index of a route, -1 when it is none (the tab shell's registry). */
   mainTabIndexOf(route: string): number;
+  /** Whether the tab shell has filled its registry. */
+  mainTabsReady(): boolean;
   /** The platform-authorisation gate before an activity opens. */
   checkPlatformAuthorization(context: NavigationContext, platform: ShopType): Promise<boolean>;
   /** Opens the activity mid page. */
@@ -41,6 +43,7 @@ const defaults: RoutingServices = {
   storedToken: () => null,
   saveInviteCodeFromRouteParams: () => undefined,
   mainTabIndexOf: () => -1,
+  mainTabsReady: () => false,
   checkPlatformAuthorization: async () => {
     missing('平台授权检查');
     return false;
