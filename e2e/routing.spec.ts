@@ -70,6 +70,11 @@ test('a detail page with a bad argument shows the parameter error, whose button 
   expect(pageErrors).toEqual([]);
 });
 
+test('a deep link cannot open another scheme than http(s) in the web page', async ({ page }) => {
+  await startAccepted(page, `flutter/pages/tools/webview?url=${encodeURIComponent('javascript:alert(1)')}`);
+  await expect(current(page).getByTestId('param-error-page')).toContainText('URL参数必须是http或https地址');
+});
+
 test('a name nothing knows shows that it does not exist', async ({ page, shot }) => {
   await startAccepted(page, 'flutter/pages/nothing');
   await expect(current(page)).toContainText('/flutter/pages/nothing 页面不存在');
