@@ -20,3 +20,17 @@ export function installSessionStorage(): void {
   setStoredTokenProvider(getStoredToken);
   installRoutingServices({ storedToken: getStoredToken });
 }
+
+export {
+  FavoriteItem,
+  favoriteKey,
+  type FavoriteDeal,
+  type FavoriteGoods,
+  type FavoriteItemFields,
+} from './favorites/favorite-item';
+export {
+  FAVORITES_KEY,
+  FavoriteService,
+  FavoritesStore,
+  type FavoritesStorage,
+} from './favorites/favorites-store';
