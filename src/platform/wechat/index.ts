@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { WechatPlugin } from './definitions';
+import './script';
 
 export * from './definitions';
 

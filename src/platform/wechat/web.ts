@@ -1,54 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import { exposeTestControls } from '../testHook';
-import type { WechatAccepted, WechatPlugin, WechatRequest, WechatResponse } from './definitions';
-
-/** One request as the stand-in received it. */
-export interface RecordedWechatRequest {
-  method: WechatRequest;
-  options: unknown;
-}
-
-interface Script {
-  installed: boolean;
-  /** Per request: accept or refuse; unset requests are accepted when WeChat is installed. */
-  answers: Partial<Record<WechatRequest, boolean>>;
-}
-
-declare module '../testHook' {
-  interface TestControls {
-    wechat: {
-      /** Pretend WeChat is installed (or not). */
-      setInstalled(installed: boolean): void;
-      /** Make one kind of request be accepted or refused. */
-      answer(method: WechatRequest, accepted: boolean): void;
-      /** Deliver a response as if WeChat called back. */
-      respond(response: WechatResponse): void;
-      /** The requests received so far. */
-      requests(): RecordedWechatRequest[];
-      reset(): void;
-    };
-  }
-}
-
-const fresh = (): Script => ({ installed: false, answers: {} });
-let script = fresh();
-const recorded: RecordedWechatRequest[] = [];
-const instances = new Set<WechatWeb>();
-
-exposeTestControls('wechat', {
-  setInstalled: (installed) => {
-    script.installed = installed;
-  },
-  answer: (method, accepted) => {
-    script.answers[method] = accepted;
-  },
-  respond: (response) => instances.forEach((w) => w.deliver(response)),
-  requests: () => recorded.map((r) => ({ ...r })),
-  reset: () => {
-    script = fresh();
-    recorded.length = 0;
-  },
-});
+import type { WechatPlugin, WechatRequest } from './definitions';
+import { onScriptedResponse, scriptedAnswer } from './script';
 
 /**
  * Browser stand-in for the WeChat SDK. There is no WeChat in a browser: registration succeeds
@@ -58,27 +10,18 @@ exposeTestControls('wechat', {
 export class WechatWeb extends WebPlugin implements Omit<WechatPlugin, 'addListener'> {
   constructor() {
     super();
-    instances.add(this);
+    onScriptedResponse((response) => this.notifyListeners('response', response));
   }
 
-  /** @internal */
-  deliver(response: WechatResponse): void {
-    this.notifyListeners('response', response);
-  }
-
-  private answer(method: WechatRequest, options: unknown, whenNotInstalled = false): WechatAccepted {
-    recorded.push({ method, options });
-    const scripted = script.answers[method];
-    if (scripted !== undefined) return { value: scripted };
-    return { value: script.installed || whenNotInstalled };
+  private answer(method: WechatRequest, options: unknown, whenNotInstalled = false) {
+    return scriptedAnswer(method, options, whenNotInstalled);
   }
 
   async register(options: unknown) {
     return this.answer('register', options, true);
   }
   async isInstalled() {
-    recorded.push({ method: 'isInstalled', options: undefined });
-    return { value: script.installed };
+    return this.answer('isInstalled', undefined);
   }
   async openApp() {
     return this.answer('openApp', undefined);
