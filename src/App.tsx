@@ -1,7 +1,6 @@
+import { RootApp } from './app/root/root-app';
+
+/** The application: the root view that start-up runs. */
 export function App() {
-  return (
-    <main className="app-root" data-testid="app-root">
-      <h1>省惠购</h1>
-    </main>
-  );
+  return <RootApp />;
 }

@@ -1,8 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { App } from './App';
+import { reportFrameworkError, reportPlatformError } from './app/startup/error-handlers';
+import { main } from './app/startup/run-startup';
 import { installWidgets } from './composition/widgets';
 import { installRouting } from './composition/routing';
+import { installStartup } from './composition/startup';
 import './platform/sql';
 import './styles.css';
 
@@ -20,4 +23,16 @@ unstableSetRender((node, container) => {
 
 installWidgets();
 installRouting();
-createRoot(document.getElementById('root')!).render(<App />);
+installStartup();
+main({
+  bindToolkit: () => {
+    const root = createRoot(document.getElementById('root')!, {
+      // the root error boundary reports what it catches
+      onCaughtError: () => undefined,
+      onUncaughtError: (error, info) =>
+        reportFrameworkError({ error, library: 'react', context: info.componentStack?.trim() || null }),
+      onRecoverableError: (error) => reportPlatformError(error),
+    });
+    return { runApp: () => root.render(<App />) };
+  },
+});

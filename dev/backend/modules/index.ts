@@ -4,6 +4,7 @@ import system from './system';
 import settings from './settings';
 import report from './report';
 import account from './account';
+import theme from './theme';
 import accountPages from './account-pages';
 
 /** One module per API area; each registers its own handlers. */
@@ -14,4 +15,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   report,
   account,
   accountPages,
+  theme,
 ];

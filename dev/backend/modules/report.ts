@@ -29,4 +29,7 @@ export default function report(b: BackendApi) {
     });
     return ok(c, null, '上报成功');
   });
+
+  // Test-only: every report received so far, oldest first.
+  b.api.get('/__test/reports', (c) => ok(c, reportsOf(b)));
 }

@@ -11,6 +11,7 @@ import { startupEnvironment, type StartupEnvironment } from './startup-environme
 import { StartupPhase } from './startup-phase';
 import { stackOf } from './startup-step';
 import { StartupTracker } from './startup-tracker';
+import { exposeStartupTestControls } from './test-controls';
 
 /** The UI toolkit bound to the page: renders the root view. */
 export interface ToolkitBinding {
@@ -68,6 +69,7 @@ export async function runStartup(tracker: StartupTracker, deps: StartupDeps): Pr
 export function main(deps: StartupDeps): void {
   const tracker = StartupTracker.instance;
   tracker.start();
+  exposeStartupTestControls(tracker);
   installGuardedZone(tracker);
   runStartup(tracker, deps).catch((e: unknown) => onUncaughtError(e, stackOf(e), tracker));
 }

@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, backendGet, waitForHook } from './fixtures';
+
+type Hook = {
+  __appTestHook: { startup: { startupId(): number | null; steps(): string[]; completed(): boolean } };
+};
+
+interface StartupReport {
+  message: string;
+  version: string;
+  extraData: {
+    type: string;
+    startup_data: {
+      startup_id: number;
+      is_complete: boolean;
+      total_steps: number;
+      steps: { phase: string; description: string }[];
+    };
+  };
+}
+
+/** Script errors only: resource loads that other areas' fixtures point at are not this test's concern. */
+const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+const startupId = async (page: Page) => {
+  await waitForHook(page, 'startup');
+  return page.evaluate(() => (window as unknown as Hook).__appTestHook.startup.startupId());
+};
+const steps = (page: Page) => page.evaluate(() => (window as unknown as Hook).__appTestHook.startup.steps());
+
+/** The start-up reports the backend received from the run with this id. */
+async function reportsOf(id: number | null): Promise<StartupReport[]> {
+  const { data } = (await backendGet('__test/reports')) as { data: { type: string; data: string }[] };
+  return data
+    .map((r) => JSON.parse(r.data) as StartupReport)
+    .filter(
+      (r) => r.extraData?.type === 'startup_steps_report' && r.extraData.startup_data.startup_id === id,
+    );
+}
+
+test('first start: agreement dialog, accept, root view; the start-up report reaches the backend', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await page.goto(appUrl());
+  const dialog = page.getByTestId('agreement-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading')).toHaveText('用户协议与隐私政策');
+  await expect(page.getByTestId('startup-placeholder')).toBeAttached();
+  await shot('agreement-dialog');
+
+  const id = await startupId(page);
+  await page.getByTestId('agreement-accept').click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('root-view')).toBeVisible();
+  await expect(page.getByTestId('startup-placeholder')).toHaveCount(0);
+
+  // sent after the acceptance, once the reporter could start
+  await expect.poll(async () => (await reportsOf(id)).length).toBe(1);
+  const [report] = await reportsOf(id);
+  expect(report!.message).toBe('启动步骤上报');
+  expect(report!.version).toMatch(/^\d+\.\d+\.\d+\+\S+$/);
+  const data = report!.extraData.startup_data;
+  expect(data.is_complete).toBe(true);
+  // the first build (the placeholder's) completed the record: what followed is not in it
+  expect(data.steps.map((s) => `${s.phase} ${s.description}`)).toEqual([
+    'appEntry 应用启动入口',
+    'appEntry 应用启动入口',
+    'flutterBindingInit Flutter绑定初始化完成',
+    'loggerInit 日志初始化完成',
+    'agreementCheck 开始协议状态检查',
+    'agreementCheck 协议状态检查完成',
+    'agreementCheck 协议状态检查完成',
+    'startupComplete 应用启动完成，开始运行',
+    'startupComplete 应用启动完成',
+  ]);
+  const all = await steps(page);
+  expect(all).toContain('agreementCheck 用户同意协议');
+  expect(all).toContain('appInitialization AppGuarded初始化完成');
+  await page.waitForLoadState('networkidle');
+  await shot('root-view');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('a reload after accepting starts straight into the root view', async ({ page, pageErrors, shot }) => {
+  await page.goto(appUrl());
+  await page.getByTestId('agreement-accept').click();
+  await expect(page.getByTestId('root-view')).toBeVisible();
+
+  await page.reload();
+  const id = await startupId(page);
+  await expect(page.getByTestId('root-view')).toBeVisible();
+  await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
+  const all = await steps(page);
+  expect(all).not.toContain('pageInitialization 应用未初始化，开始协议处理');
+  // the accepted start: initialisation before the root view, and one complete report
+  const order = [
+    'agreementCheck 协议状态检查完成',
+    'appInitialization 开始应用初始化',
+    'servicesInit 核心服务初始化完成',
+    'blocInitialization BLoC初始化完成',
+    'errorHandlingSetup 错误处理设置完成',
+    'appInitialization 应用初始化完成',
+    'routeInitialization 页面参数验证器注册完成',
+    'startupComplete 应用启动完成，开始运行',
+    'startupComplete 应用启动完成',
+  ].map((s) => all.indexOf(s));
+  expect(order.every((i, k) => i >= 0 && (k === 0 || i > order[k - 1]!))).toBe(true);
+  await expect.poll(async () => (await reportsOf(id)).length).toBe(1);
+  expect((await reportsOf(id))[0]!.extraData.startup_data.is_complete).toBe(true);
+  await page.waitForLoadState('networkidle');
+  await shot('reloaded');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('refusing the agreement ends the app with the "cannot start" screen', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await page.goto(appUrl());
+  const id = await startupId(page);
+  await page.getByTestId('agreement-refuse').click();
+  const screen = page.getByTestId('cannot-start');
+  await expect(screen).toBeVisible();
+  await expect(screen).toContainText('应用无法启动');
+  await expect(page.getByTestId('root-view')).toHaveCount(0);
+  expect(await steps(page)).toContain('agreementCheck 用户拒绝协议，应用退出');
+  expect(await steps(page)).not.toContain('appInitialization 开始应用初始化');
+  await shot('cannot-start');
+
+  // nothing was sent without the agreement; the reload asks again
+  expect(await reportsOf(id)).toEqual([]);
+  await screen.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('agreement-dialog')).toBeVisible();
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});

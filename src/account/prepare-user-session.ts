@@ -1,0 +1,6 @@
+import { Log } from '@/app/log/log';
+
+/** Start-up step before the session holder is created; only logs. */
+export async function prepareUserSession(): Promise<void> {
+  Log.info('准备用户会话');
+}

@@ -1,0 +1,91 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { BlocProvider, useBlocState } from '@/app/bloc';
+import { AppConfig } from '@/app/settings/app-config';
+import { isAgreementAccepted } from '@/app/startup/agreement';
+import { appEndReason, onAppEnded } from '@/app/startup/app-exit';
+import { AppSession } from '@/app/startup/startup-environment';
+import { StartupTracker } from '@/app/startup/startup-tracker';
+import { RootNavigator } from '@/routing/root-navigator';
+import { appNavigatorKey } from './app-navigator-key';
+import { initializePage, type PageInitDeps } from './initialize-page';
+import { RootErrorBoundary } from './root-error-boundary';
+import { rootViewParts } from './root-parts';
+import { CannotStartScreen, PlaceholderApp } from './screens';
+import { updateStatusBarHeight } from './status-bar';
+import { buildAppTheme, themeStyle } from './theme/app-theme';
+import { ThemeConfigManager } from './theme/theme-config-manager';
+import { LoadThemeEvent, ThemeController, themeOf } from './theme/theme-controller';
+import './root.css';
+
+function createThemeController(): ThemeController {
+  const controller = new ThemeController(ThemeConfigManager.instance);
+  controller.add(new LoadThemeEvent());
+  return controller;
+}
+
+/** The application under the theme in force, with the care-mode text scale applied app-wide. */
+function ThemedApp({ textScale }: { textScale: number }) {
+  const config = themeOf(useBlocState(ThemeController));
+  const style = useMemo(
+    () => themeStyle(buildAppTheme(config.withTextScale(textScale))),
+    [config, textScale],
+  );
+  const [observers] = useState(() => rootViewParts().navigatorObservers());
+  const siteName = AppConfig.current.site_name;
+  useEffect(() => {
+    if (siteName) document.title = siteName;
+  }, [siteName]);
+  return (
+    <div className="app-root" style={style} data-testid="root-view">
+      <RootNavigator navigatorKey={appNavigatorKey} observers={observers} />
+    </div>
+  );
+}
+
+function RootView({ deps }: { deps?: PageInitDeps }) {
+  const tracker = StartupTracker.instance;
+  const [ready, setReady] = useState(isAgreementAccepted);
+  const ended = useSyncExternalStore(onAppEnded, appEndReason);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void initializePage(tracker, ready, () => setReady(true), deps);
+    // the initialisation starts once, with the readiness the view was created with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    tracker.complete();
+    updateStatusBarHeight();
+  });
+
+  useEffect(
+    () => () => {
+      void AppSession.current?.close();
+    },
+    [],
+  );
+
+  if (ended) return <CannotStartScreen reason={ended} />;
+  if (!ready) return <PlaceholderApp />;
+  const session = AppSession.current;
+  // the agreement dialog or the fresh status failed: the initialisation never ran
+  if (!session) return <CannotStartScreen reason="notInitialized" />;
+  const { AppHolders } = rootViewParts();
+  return (
+    <BlocProvider type={ThemeController} create={createThemeController}>
+      <AppHolders session={session}>{(textScale) => <ThemedApp textScale={textScale} />}</AppHolders>
+    </BlocProvider>
+  );
+}
+
+/** The root component that start-up runs. */
+export function RootApp({ deps }: { deps?: PageInitDeps } = {}) {
+  return (
+    <RootErrorBoundary>
+      <RootView deps={deps} />
+    </RootErrorBoundary>
+  );
+}

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { BlocProvider, useBlocSelector } from '@/app/bloc';
+import { Log } from '@/app/log/log';
+import { setRootViewParts, type AppHoldersProps } from '@/app/root/root-parts';
+import { setErrorReporter } from '@/app/startup/error-reporting';
+import { coreStartupServices, setStartupEnvironment } from '@/app/startup/startup-environment';
+import { StorageService } from '@/app/storage/storage-service';
+import { TimeIntervalChecker } from '@/app/utils/timeIntervalChecker';
+import { setGuideFlagStore } from '@/app/widgets/guide/flag-store';
+import { prepareUserSession } from '@/account/prepare-user-session';
+import { installSessionFollowers } from '@/account/session-services';
+import { UserController } from '@/account/user-controller';
+import { AdSlotController, LoadAdsByIds } from '@/home/services';
+import { RouteArgsValidators } from '@/routing/args/validators';
+import { DeepLinkService } from '@/routing/deep-link-service';
+import { AnalyticsService, ErrorReporter, PushService } from '@/services/services';
+import { CareModeController, LoadCareModeEvent, careModeTextScale } from '@/settings/services';
+import { WechatService } from '@/share/wechat';
+
+function CareModeScale({ render }: { render: (textScale: number) => ReactNode }) {
+  return render(useBlocSelector(CareModeController, careModeTextScale));
+}
+
+function createCareMode(): CareModeController {
+  const controller = new CareModeController();
+  controller.add(new LoadCareModeEvent());
+  return controller;
+}
+
+/** The features' app-wide holders under the root view: the session and care mode. */
+function AppHolders({ session, children }: AppHoldersProps) {
+  return (
+    <BlocProvider type={UserController} bloc={session as UserController}>
+      <BlocProvider type={CareModeController} create={createCareMode}>
+        <CareModeScale render={children} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+let miniProgramReturn: { unsubscribe(): void } | null = null;
+
+/** Listens for the answers of launched mini programs once WeChat is registered. */
+function startMiniProgramReturnListener(): void {
+  const wechat = WechatService.instance;
+  if (!wechat.registered) {
+    Log.warning('微信SDK未注册，无法监听小程序返回');
+    return;
+  }
+  miniProgramReturn?.unsubscribe();
+  Log.debug('开始监听小程序返回');
+  miniProgramReturn = wechat.miniProgramAnswers.subscribe((answer) => {
+    Log.info(`小程序返回: ${JSON.stringify(answer)}`);
+  });
+}
+
+/** Plugs the features into start-up, the root view and the stores of the shared widgets. */
+export function installStartup(): void {
+  setErrorReporter(ErrorReporter.instance);
+  setStartupEnvironment({
+    ...coreStartupServices(),
+    analyticsInit: () => AnalyticsService.init(),
+    prepareUserSession,
+    createUserController: () => new UserController(),
+    loadAdSlots: (ids, strategy) => new AdSlotController().add(new LoadAdsByIds(ids, strategy)),
+    deepLinks: {
+      startListening: () => DeepLinkService.startListening(),
+      fetchInitialLink: () => DeepLinkService.fetchInitialLink(),
+      takeSavedInitialLink: () => DeepLinkService.takeSavedInitialLink(),
+      handleLink: (link) => DeepLinkService.handleLink(link),
+    },
+    wechat: {
+      init: (appId, link) => WechatService.instance.init(appId, link),
+      startMiniProgramReturnListener,
+    },
+    push: {
+      init: (requestPermission) => PushService.init(requestPermission),
+      get listenersAttached() {
+        return PushService.listenersAttached;
+      },
+    },
+    installRouteArgsValidators: () => RouteArgsValidators.register(),
+  });
+  setRootViewParts({ AppHolders });
+  installSessionFollowers({
+    setPushAlias: (alias) => PushService.setAlias(alias),
+    deletePushAlias: () => PushService.deleteAlias(),
+    onUserLogin: (mobile, id, nick) => AnalyticsService.onUserLogin(mobile, id, nick),
+    onUserLogout: () => AnalyticsService.onUserLogout(),
+  });
+  // a plain setter despite its name, not a React hook
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  TimeIntervalChecker.useStore(StorageService);
+  setGuideFlagStore(StorageService);
+}

@@ -1,0 +1,19 @@
+// The settings feature as other features see it.
+
+export {
+  CareModeController,
+  CareModeConfig,
+  CareModeLevel,
+  CareModeInitial,
+  CareModeLoading,
+  CareModeLoaded,
+  CareModeError,
+  LoadCareModeEvent,
+  careModeTextScale,
+  careModeLevelForScale,
+  careModeLevelFactor,
+  careModeLevelLabel,
+  CARE_MODE_ENABLED_KEY,
+  TEXT_SCALE_FACTOR_KEY,
+  type CareModeState,
+} from './care-mode';
