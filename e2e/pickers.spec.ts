@@ -35,7 +35,14 @@ async function centreOf(page: Page, testId: string) {
 
 const ITEM = 36;
 
+/** Script errors only: the home page behind the demo loads fixture pictures from hosts that do not exist. */
+const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+
 test.beforeEach(async ({ page }) => {
+  // The privacy agreement counts as accepted, so the app starts straight into the root view.
+  await page.addInitScript(() => {
+    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
+  });
   await page.goto(appUrl());
 });
 
@@ -71,7 +78,7 @@ test('pick a month: February 2024 searches its first and last day', async ({ pag
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('search-log')).toHaveText('"" 2024-02-01 2024-02-29\n"" - -');
-  expect(pageErrors).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 test('pick a region: a full path, then another province cuts it', async ({ page, pageErrors, shot }) => {
@@ -105,7 +112,7 @@ test('pick a region: a full path, then another province cuts it', async ({ page,
   await picker.getByRole('button', { name: '取消' }).click();
   await expect(picker).toBeHidden();
   await expect(page.getByTestId('region-result')).toHaveText('广东省 深圳市 南山区');
-  expect(pageErrors).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 test('pick a date range: 10 then 5 gives 5–10; the month view moves to another month', async ({
@@ -149,7 +156,7 @@ test('pick a date range: 10 then 5 gives 5–10; the month view moves to another
   await day(`${year}-3-10`).click();
   await page.getByTestId('range-ok').click();
   await expect(page.getByTestId('range-result')).toHaveText(`${year}-03-10 ~ ${year}-03-10`);
-  expect(pageErrors).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 test('a guide shows once: step by step, then never again', async ({ page, pageErrors, shot }) => {
@@ -170,7 +177,7 @@ test('a guide shows once: step by step, then never again', async ({ page, pageEr
   await openDemo(page, 'guide');
   await page.waitForTimeout(1200);
   await expect(overlay).toHaveCount(0);
-  expect(pageErrors).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 test('open an image full screen: poster plus two images, swipe, share panel', async ({
@@ -218,5 +225,5 @@ test('open an image full screen: poster plus two images, swipe, share panel', as
 
   await gallery.getByRole('button', { name: 'close' }).click();
   await expect(gallery).toBeHidden();
-  expect(pageErrors).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
