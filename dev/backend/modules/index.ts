@@ -5,6 +5,7 @@ import settings from './settings';
 import report from './report';
 import account from './account';
 import theme from './theme';
+import ads from './ads';
 import accountPages from './account-pages';
 
 /** One module per API area; each registers its own handlers. */
@@ -16,4 +17,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   account,
   accountPages,
   theme,
+  ads,
 ];
