@@ -21,6 +21,9 @@ async function startAccepted(page: Page, path = '') {
   await expect(page.getByTestId('nav-stack')).toBeVisible();
 }
 
+/** Script errors only: pictures of other features' fixtures on unreachable hosts do not count here. */
+const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+
 const current = (page: Page) => page.locator('[data-current="true"]');
 const routes = (page: Page) =>
   page.evaluate(() => (window as unknown as Hook).__appTestHook.navigator.routes());
@@ -48,7 +51,7 @@ test('a guarded page opened logged out lands on the login page and is remembered
   expect(saved?.[1]).toContain(`${P}user/money/money`);
   expect(saved?.[1]).toContain('deep');
   await shot('login-instead');
-  expect(pageErrors).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 test('a detail page with a bad argument shows the parameter error, whose button goes home', async ({
@@ -67,7 +70,7 @@ test('a detail page with a bad argument shows the parameter error, whose button 
   await expect(error).toBeHidden();
   const names = (await routes(page)).map((r) => r.name);
   expect(names.at(-1) === '/' || names.at(-1) === `${P}index/index`).toBe(true);
-  expect(pageErrors).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 test('a deep link cannot open another scheme than http(s) in the web page', async ({ page }) => {
@@ -126,7 +129,7 @@ test('the browser back button walks back through three pages, each as it was lef
   await page.goBack();
   await expect.poll(async () => (await routes(page)).map((r) => r.name)).toEqual(['/']);
   expect(new URL(page.url()).pathname).toBe('/');
-  expect(pageErrors).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 test('the Android back button pops, and pushing again after it keeps the history in step', async ({

@@ -1,12 +1,15 @@
 import { installSessionStorage } from '@/account/services';
+import { setRootViewParts } from '@/app/root/root-parts';
 import { MainBottomTabConfig, MainTabPage, setMainTabRouteTable } from '@/app/shell';
 import { AppRoutes, installRoutingServices } from '@/routing';
+import { createAppNavigatorObservers } from '@/routing/observers';
 import { WechatService } from '@/share/wechat';
 
 /**
  * Plugs routing and the features it needs into each other: the stored token for the login guard
  * (and the request layer), WeChat for mini programs, the tab shell's registry for main-tab
- * routes, the shell as the page of "/", and the route table for the shell's tab pages.
+ * routes, the shell as the page of "/", the route table for the shell's tab pages, and the
+ * navigator observers of the root view.
  */
 export function installRouting(): void {
   installSessionStorage();
@@ -16,6 +19,7 @@ export function installRouting(): void {
     mainTabsReady: () => MainBottomTabConfig.instance.ready,
   });
   AppRoutes.registerPage('MainTabPage', MainTabPage);
+  setRootViewParts({ navigatorObservers: () => createAppNavigatorObservers().observers });
   setMainTabRouteTable(
     () => new Map([...AppRoutes.routes].map(([name, build]) => [name, () => build(undefined)] as const)),
   );
