@@ -73,7 +73,7 @@ export function ImageGalleryView(props: ImageGalleryViewProps) {
         <div className="app-gallery-page" data-testid={`gallery-page-${i}`} onClick={onClose}>
           {page.kind === 'poster' && posterUrl && (
             <img
-              className="app-gallery-picture"
+              className="app-gallery-picture app-gallery-poster"
               src={posterUrl}
               alt=""
               draggable={false}
