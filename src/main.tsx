@@ -6,6 +6,7 @@ import { main } from './app/startup/run-startup';
 import { installWidgets } from './composition/widgets';
 import { installRouting } from './composition/routing';
 import { installStartup } from './composition/startup';
+import { installAccount } from './composition/account';
 import './platform/sql';
 import './styles.css';
 
@@ -24,6 +25,7 @@ unstableSetRender((node, container) => {
 installWidgets();
 installRouting();
 installStartup();
+installAccount();
 main({
   bindToolkit: () => {
     const root = createRoot(document.getElementById('root')!, {

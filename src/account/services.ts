@@ -34,3 +34,66 @@ export {
   FavoritesStore,
   type FavoritesStorage,
 } from './favorites/favorites-store';
+
+// The session and the login road.
+export {
+  UserController,
+  appUserController,
+  createAppUserController,
+  setAppUserController,
+  waitForUserSessionReady,
+  type SessionServices,
+} from './user-controller';
+export { UserState, DataRequirement, type UserStatePatch } from './user-state';
+export {
+  UserEvent,
+  InitUserEvent,
+  LoginSuccessEvent,
+  LogoutEvent,
+  ClearUserErrorEvent,
+  RefreshUserInfoEvent,
+  RefreshBaseSettingsEvent,
+  TokenExpiredEvent,
+} from './user-events';
+export { UserInfo, getUserInfo, USER_INFO_KEYS, type UserInfoFields } from './user-info';
+export { useUserState } from './use-user-state';
+export { installSessionFollowers, appSessionServices, type SessionFollowers } from './session-services';
+export {
+  checkPlatformAuthorization,
+  recheckPendingAuthorization,
+  setPendingAuthorization,
+  clearPendingAuthorization,
+  pendingAuthorizationPlatform,
+  configureAuthorization,
+  decideAuthorization,
+  BeianType,
+  type PlatformAuthPromptOptions,
+  type AuthorizationServices,
+  type GateStep,
+} from './authorization/platform-authorization';
+export {
+  AccountApi,
+  isValidPassword,
+  SmsCodeRequest,
+  WechatCodeRequest,
+  ImageCaptcha,
+  LoginResult,
+  WECHAT_NOT_BOUND_CODE,
+} from './account-api';
+export {
+  AccountInputField,
+  type AccountInputFieldProps,
+  type KeyboardType,
+} from './form/account-input-field';
+export { SmsCodeField, type SmsCodeFieldProps } from './form/sms-code-field';
+export { AccountSubmitButton, type AccountSubmitButtonProps } from './form/account-submit-button';
+export { AuthPageHeader } from './form/auth-page-header';
+export { CaptchaImage, decodeCaptchaDataUrl } from './form/captcha-image';
+export {
+  ImageCaptchaDialog,
+  showImageCaptchaDialog,
+  type ImageCaptchaDialogProps,
+} from './form/image-captcha-dialog';
+export { completeLogin } from './login/complete-login';
+export { installWechatAuth, type WechatAuthBridge, type WechatAuthReply } from './login/wechat-login';
+export { localizedError } from './ui/localized-error';

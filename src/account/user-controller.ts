@@ -2,6 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { Bloc } from '@/app/bloc';
 import { I18n } from '@/app/i18n/i18n';
 import { Log } from '@/app/log/log';
+import { AppSession } from '@/app/startup/startup-environment';
 import { AppConfig } from '@/app/settings/app-config';
 import type { AppSettings } from '@/app/settings/app-settings';
 import type { ApiResponse } from '@/net/api-response';
@@ -202,8 +203,15 @@ export class UserController extends Bloc<UserEvent, UserState> {
 
 let appController: UserController | null = null;
 
-/** The app-wide session holder, null before start-up has created it. */
-export const appUserController = (): UserController | null => appController;
+/**
+ * The app-wide session holder, null before start-up has created it. Start-up keeps the one it
+ * created as its session; that one counts when none was set here.
+ */
+export function appUserController(): UserController | null {
+  if (appController) return appController;
+  const session = AppSession.current;
+  return session instanceof UserController ? session : null;
+}
 
 /** Makes `controller` the app-wide session holder (start-up; tests). */
 export function setAppUserController(controller: UserController | null): void {

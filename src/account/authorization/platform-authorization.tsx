@@ -7,7 +7,6 @@ import { ShopType } from '@/models/shopType';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { AppType } from '@/routing/click-url/app-type';
-import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
 import type { NavigationContext } from '@/routing/navigator';
 import { appUserController } from '../user-controller';
 import { RefreshUserInfoEvent } from '../user-events';
@@ -67,8 +66,11 @@ const defaults: AuthorizationServices = {
       fromJson: (data) => read.str({ data }, 'data'),
     }),
   authorizeTaobao: async () => Log.warning('淘宝授权尚未接入'),
-  openLink: (context, result, appType) => ClickUrlLauncher.open(context, result, appType),
-  pushRoute: () => Log.warning('平台授权: 导航尚未接入'),
+  // loaded on first use: they bring the route table and its pages along
+  openLink: async (context, result, appType) =>
+    (await import('@/routing/click-url/click-url-launcher')).ClickUrlLauncher.open(context, result, appType),
+  pushRoute: async (context, route) =>
+    (await import('@/routing/route-utils')).RouteUtils.push(context, route),
 };
 
 let services: AuthorizationServices = defaults;
@@ -230,6 +232,10 @@ async function startAuthorization(context: NavigationContext, platform: GatePlat
   setPendingAuthorization(isPdd ? BeianType.pinduoduo : BeianType.vip);
   await services.openLink(context, res.data, isPdd ? AppType.pinduoduo : AppType.vip);
 }
+
+/** The authorisation links of the platforms authorised outside the app. */
+export const requestPddAuthUrl = () => services.getPddAuthUrl();
+export const requestVipAuthUrl = () => services.getVipAuthUrl();
 
 let pending: BeianType | null = null;
 

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/app/widgets/spinner';
 import './account-form.css';
 
 export interface AccountSubmitButtonProps {
@@ -21,7 +21,7 @@ export function AccountSubmitButton({ label, onPressed, busy = false, testId }: 
       aria-busy={busy}
       onClick={() => enabled && onPressed()}
     >
-      {busy ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : label}
+      {busy ? <Spinner size={20} strokeWidth={2} color="#fff" /> : label}
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/app/widgets/spinner';
 import { RedoOutline } from 'antd-mobile-icons';
 import { Log } from '@/app/log/log';
 
@@ -71,7 +71,7 @@ export function CaptchaImage({ text, onRetry }: { text: string; onRetry: () => v
     <>
       {source.kind === 'network' && status === 'loading' && (
         <span className="captcha__spinner">
-          <SpinLoading style={{ '--size': '20px' }} />
+          <Spinner size={20} strokeWidth={2} />
         </span>
       )}
       <img

@@ -2,7 +2,6 @@ import { Log } from '@/app/log/log';
 import { StorageService } from '@/app/storage/storage-service';
 import type { NavigationContext } from '../navigator/context';
 import { isAuthRoute } from '../route-guard';
-import { RouteUtils } from '../route-utils';
 
 /** Where to go after a login: a route name (maybe with a query part) and its arguments. */
 export interface ReturnTarget {
@@ -198,5 +197,8 @@ export class ReturnRouteCacheService {
   }
 }
 
-const appPushAndClearStack: PushAndClearStack = (context, route, args) =>
-  RouteUtils.pushAndClearStack(context as NavigationContext, route, { arguments: args });
+// loaded on first use: route generation itself saves return routes through this module
+const appPushAndClearStack: PushAndClearStack = async (context, route, args) =>
+  (await import('../route-utils')).RouteUtils.pushAndClearStack(context as NavigationContext, route, {
+    arguments: args,
+  });

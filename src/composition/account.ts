@@ -1,0 +1,21 @@
+import { installWechatAuth } from '@/account/services';
+import { installLoginRoad } from '@/account/install';
+import { AppListNotice } from '@/app/permission';
+import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
+import { WechatService } from '@/share/wechat';
+
+/**
+ * Plugs the session and the login road into the app: the login pages and the authorisation
+ * gate, WeChat for login and for buy links in mini programs, and the app-list notice.
+ */
+export function installAccount(): void {
+  installLoginRoad();
+  installWechatAuth(WechatService.instance);
+  ClickUrlLauncher.configure({
+    wechat: {
+      isInstalled: () => WechatService.instance.isInstalled(),
+      launchMiniProgram: (path, userName) => WechatService.instance.launchMiniProgram(path, userName),
+    },
+    showAppListNotice: () => AppListNotice.show(),
+  });
+}
