@@ -6,7 +6,9 @@ import './root.css';
 export function PlaceholderApp() {
   return (
     <div className="root-placeholder" data-testid="startup-placeholder">
-      <SpinLoading color="primary" style={{ '--size': '36px' }} aria-label="加载中" />
+      <SpinLoading color="primary" style={{ '--size': '36px' }} />
+      {/* for screen readers: the spinner alone says nothing */}
+      <span className="root-visually-hidden">正在加载</span>
     </div>
   );
 }
