@@ -1,6 +1,7 @@
 import { installWechatAuth } from '@/account/services';
 import { installLoginRoad } from '@/account/install';
 import { AppListNotice } from '@/app/permission';
+import { appNavigatorKey } from '@/app/root/app-navigator-key';
 import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
 import { WechatService } from '@/share/wechat';
 
@@ -16,6 +17,7 @@ export function installAccount(): void {
       isInstalled: () => WechatService.instance.isInstalled(),
       launchMiniProgram: (path, userName) => WechatService.instance.launchMiniProgram(path, userName),
     },
+    rootContext: () => appNavigatorKey.current,
     showAppListNotice: () => AppListNotice.show(),
   });
 }
