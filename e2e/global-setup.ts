@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
@@ -30,7 +30,7 @@ function serveDist(): Promise<Server> {
       distDir,
       path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''),
     );
-    if (!file.startsWith(distDir)) file = path.join(distDir, 'index.html');
+    if (!file.startsWith(distDir) || path.basename(file).startsWith('.')) file = path.join(distDir, 'index.html');
     try {
       if (!(await stat(file)).isFile()) throw new Error('dir');
     } catch {
@@ -50,8 +50,12 @@ function serveDist(): Promise<Server> {
  * the build on another free port. Tests read the addresses from E2E_APP_URL / E2E_BACKEND_URL.
  */
 export default async function globalSetup() {
+  // Reusing a build (E2E_SKIP_BUILD) means reusing the backend port it was built against.
+  const portFile = path.join(distDir, '.e2e-backend-port');
+  const reuse = Boolean(process.env.E2E_SKIP_BUILD);
+  const port = reuse ? Number(await readFile(portFile, 'utf8').catch(() => '0')) : 0;
   const backend = await new Promise<ReturnType<typeof serve>>((resolve) => {
-    const s = serve({ fetch: createBackend().app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+    const s = serve({ fetch: createBackend().app.fetch, port, hostname: '127.0.0.1' }, () => resolve(s));
   });
   const backendUrl = `http://127.0.0.1:${(backend.address() as AddressInfo).port}/`;
 
@@ -66,6 +70,7 @@ export default async function globalSetup() {
       },
     );
     if (r.status !== 0) throw new Error('test build failed');
+    await writeFile(portFile, String((backend.address() as AddressInfo).port));
   }
   const app = await serveDist();
   process.env.E2E_APP_URL = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
