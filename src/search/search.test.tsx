@@ -118,12 +118,12 @@ describe('ClipboardWatcher', () => {
     });
   });
   afterEach(() => {
-    PrivacyGate.use(() => false);
+    PrivacyGate.use(null);
     ClipboardWatcher.useDialog(null);
   });
 
   it('reads nothing before the privacy agreement', async () => {
-    PrivacyGate.use(() => false);
+    PrivacyGate.use(null);
     const read = vi.spyOn(ClipboardWatcher.clipboard, 'read');
     clipboard = '好物';
     await ClipboardWatcher.checkClipboard(context);

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/app/log/log';
 import { resetOverlayForTests } from '@/app/overlay/overlay-host';
-import { createPageContext } from '@/app/widgets/page-context';
+import { APP_CONTEXT, createPageContext } from '@/app/widgets/page-context';
 import { byTestId, captureLog, settle } from '@/app/widgets/testing/dom';
 import type { PermissionStatus, PermissionsPlugin, PlatformPermission } from '@/platform/permission';
 import { PermissionManager, platformPermissionsOf } from './permission-manager';
@@ -38,7 +38,11 @@ class FakePlatform implements PermissionsPlugin {
 let platform: FakePlatform;
 let sdk: number | undefined;
 const readSdk = vi.fn(async () => sdk);
-const original = { platform: PermissionManager.platform, readSdkLevel: PermissionManager.readSdkLevel };
+const original = {
+  platform: PermissionManager.platform,
+  readSdkLevel: PermissionManager.readSdkLevel,
+  rootContext: PermissionManager.rootContext,
+};
 
 beforeEach(() => {
   platform = new FakePlatform();
@@ -46,12 +50,14 @@ beforeEach(() => {
   readSdk.mockClear();
   PermissionManager.platform = platform;
   PermissionManager.readSdkLevel = readSdk;
+  PermissionManager.rootContext = () => APP_CONTEXT;
   PrivacyGate.use(() => true);
 });
 afterEach(() => {
   PermissionManager.platform = original.platform;
   PermissionManager.readSdkLevel = original.readSdkLevel;
-  PrivacyGate.use(() => false);
+  PermissionManager.rootContext = original.rootContext;
+  PrivacyGate.use(null);
   act(() => resetOverlayForTests());
   Log.reset();
 });
@@ -76,7 +82,7 @@ describe('platform permissions', () => {
   });
 
   it('before the privacy agreement, no device facts are read and the Android 13 rules are off', async () => {
-    PrivacyGate.use(() => false);
+    PrivacyGate.use(null);
     const log = captureLog();
     expect(await PermissionManager.isAndroid13OrAbove()).toBe(false);
     expect(readSdk).not.toHaveBeenCalled();
@@ -197,6 +203,14 @@ describe('requestWithDialogs', () => {
     });
     return { calls, done: () => act(async () => done) };
   }
+
+  it('without a context and before the root navigator exists, it is denied at once', async () => {
+    PermissionManager.rootContext = original.rootContext;
+    platform.status.set('camera', 'granted');
+    const r = run(PermissionType.camera);
+    await r.done();
+    expect(r.calls).toEqual(['denied']);
+  });
 
   it('granted at once calls onGranted without a dialog', async () => {
     platform.status.set('camera', 'granted');

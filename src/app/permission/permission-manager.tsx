@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { Log } from '@/app/log/log';
 import { showAppDialog } from '@/app/overlay/dialog';
 import { insertOverlay, type OverlayEntry } from '@/app/overlay/overlay-host';
-import { APP_CONTEXT, type PageContext } from '@/app/widgets/page-context';
+import { appNavigatorKey } from '@/app/root/app-navigator-key';
+import type { PageContext } from '@/app/widgets/page-context';
 import { onAppStateChange } from '@/platform/app-lifecycle';
 import { getDeviceInfo } from '@/platform/device';
 import {
@@ -89,8 +90,8 @@ export class PermissionManager {
   /** The Android SDK level of the device (undefined when not Android). */
   static readSdkLevel: () => Promise<number | undefined> = async () =>
     (await getDeviceInfo()).androidSDKVersion;
-  /** The context used when a flow is started without one (the root navigator's). */
-  static rootContext: () => PageContext | null = () => (typeof document === 'undefined' ? null : APP_CONTEXT);
+  /** The context used when a flow is started without one: the root navigator, absent before it is built. */
+  static rootContext: () => PageContext | null = () => appNavigatorKey.current;
 
   private static bannerEntry: OverlayEntry | null = null;
   private static bannerState: TopHintBannerState | null = null;

@@ -1,8 +1,10 @@
+import { isAgreementAccepted } from '@/app/startup/agreement';
+
 /**
- * Whether the user has accepted the privacy agreement. Device facts and the clipboard are read
- * only after that; start-up plugs in the real answer (the agreement status it holds).
+ * Whether the user has accepted the privacy agreement (the status start-up holds). Device facts
+ * and the clipboard are read only after that.
  */
-let accepted: () => boolean = () => false;
+let accepted: () => boolean = isAgreementAccepted;
 
 export const PrivacyGate = {
   isAccepted(): boolean {
@@ -12,7 +14,8 @@ export const PrivacyGate = {
       return false;
     }
   },
-  use(source: () => boolean): void {
-    accepted = source;
+  /** Replaces the answer (tests); `null` goes back to the start-up status. */
+  use(source: (() => boolean) | null): void {
+    accepted = source ?? isAgreementAccepted;
   },
 };

@@ -32,6 +32,11 @@ export function setMainTabRouteTable(source: (() => RouteTable) | null): void {
   routeTableSource = source ?? placeholderTable;
 }
 
+/** Where the tab pages come from now. */
+export function mainTabRouteTableSource(): () => RouteTable {
+  return routeTableSource;
+}
+
 /** One item of the bottom bar. */
 export interface MainTabNavItem {
   key: string;

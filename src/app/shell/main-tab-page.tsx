@@ -14,6 +14,9 @@ import { MainTabPageArgs } from './main-tab-args';
 import { MainTabServiceRegistry } from './main-tab-services';
 import './shell.css';
 
+// Test builds: demo tab pages and list measurements for browser tests (not in unit tests).
+if (__TEST_HOOK__ && !(typeof process !== 'undefined' && process.env?.VITEST)) void import('./kit-demo');
+
 function readArgs(args: unknown): MainTabPageArgs {
   try {
     return MainTabPageArgs.fromMap(args);
