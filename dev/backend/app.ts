@@ -51,6 +51,19 @@ export function createBackend(options: BackendOptions = {}) {
     }),
   );
 
+  // Fixture icons: a rounded square with the icon name's initials, in a colour taken from the name.
+  app.get('/test-pages/icons/:file', (c) => {
+    const name = c.req.param('file').replace(/\.\w+$/, '');
+    const hue = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 360, 7);
+    const on = name.endsWith('_on');
+    const label = name
+      .replace(/^tab_|_on$/g, '')
+      .slice(0, 2)
+      .toUpperCase()
+      .replace(/[^A-Z0-9]/g, '');
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="2" y="2" width="44" height="44" rx="12" fill="hsl(${on ? 4 : hue},${on ? 85 : 55}%,${on ? 55 : 60}%)"/><text x="24" y="31" font-size="18" font-family="sans-serif" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
   // Static test pages for the in-app web view.
   app.use(
     '/test-pages/*',

@@ -20,7 +20,11 @@ const menu = (label: string, url: string, icon: string, extra: Partial<Record<st
   user_range_e: '1',
 });
 
-const icon = (name: string) => `https://static.example.com/app/icons/${name}.png`;
+// Icons drawn by the local backend itself (/test-pages/icons/ in app.ts); the origin of the
+// request is filled in when the answer is sent.
+const ORIGIN = '{{origin}}';
+const icon = (name: string) => `${ORIGIN}/test-pages/icons/${name}.svg`;
+const withOrigin = (c: BackendContext, text: string) => text.replaceAll(ORIGIN, originOf(c));
 
 /** The settings answer; the member and authorisation fields follow the signed-in user. */
 function settingsFor(origin: string, user: DevUser | undefined) {
@@ -343,10 +347,12 @@ const originOf = (c: BackendContext) => new URL(c.req.url).origin;
 
 /** App settings and static data sets. */
 export default function settings({ api }: BackendApi) {
-  api.get('/v1/cms/setting', (c) => okRaw(c, stringify(settingsFor(originOf(c), c.get('user'))) ?? 'null'));
+  api.get('/v1/cms/setting', (c) =>
+    okRaw(c, withOrigin(c, stringify(settingsFor(originOf(c), c.get('user'))) ?? 'null')),
+  );
   api.get('/v1/static/data/:name', (c) => {
     const data = STATIC_DATA[c.req.param('name')];
     if (data === undefined) return fail(c, Codes.badRequest, '数据不存在');
-    return okRaw(c, stringify(data) ?? 'null');
+    return okRaw(c, withOrigin(c, stringify(data) ?? 'null'));
   });
 }
