@@ -1,26 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
-import { unscrambleAssetBytes } from '../src/app/widgets/image/protected-assets';
-import { test, expect, appUrl, waitForHook } from './fixtures';
-
-/** The shipped tab pictures, as the picture host of the backend's settings serves them. */
-const DIR = 'assets/b758a942016fd2b7b4b2/d5b1b1598d43a163cd9e/65b812dc8122f233ee8364ad/';
-const picture = (name: string) => {
-  const file = path.resolve(import.meta.dirname, '../public', DIR, name);
-  return Buffer.from(unscrambleAssetBytes(new Uint8Array(readFileSync(file)), DIR + name));
-};
-const OTHER_PICTURE = picture('356abb5e935ab8931bc70c4abc5e06bf.png');
-const TAB_PICTURES: Record<string, Buffer> = {
-  tab_home: picture('2922dfe75b5deafcb86d773985e24219.png'),
-  tab_home_on: picture('a6a9d88595caf35d1ca39a7761658b88.png'),
-  tab_tops: picture('edbd29bf9e1bb294a52f82cefc9c8471.png'),
-  tab_tops_on: picture('f4e2ca8deba7d621cd19c79f96705ae7.png'),
-  tab_friend: picture('4881eb47f3b70b83e50f5983eb1b4c8e.png'),
-  tab_friend_on: picture('a32988bc178104a4c747f591417faf6c.png'),
-  tab_my: picture('96eed1566d9876078a8b844bebc358f5.png'),
-  tab_my_on: picture('5f3e768812f097b8b86deedbf049f629.png'),
-};
+import { test, expect } from './fixtures';
+import { startShell } from './shell-app';
 
 type Hook = {
   __appTestHook: {
@@ -47,21 +27,6 @@ type Hook = {
   };
 };
 
-/** Starts the app with the agreement accepted and the demo tab pages in place. */
-async function startApp(page: Page) {
-  await page.route('https://static.example.com/**', (route) => {
-    const name = /([\w]+)\.png$/.exec(new URL(route.request().url()).pathname)?.[1] ?? '';
-    return route.fulfill({ contentType: 'image/png', body: TAB_PICTURES[name] ?? OTHER_PICTURE });
-  });
-  await page.addInitScript(() => {
-    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-    sessionStorage.setItem('shell.demo_tabs', '1');
-  });
-  await page.goto(appUrl());
-  await waitForHook(page, 'shellDemo');
-  await expect(page.getByTestId('main-tab-page')).toBeVisible();
-}
-
 const script = (page: Page, next: object) =>
   page.evaluate((n) => (window as unknown as Hook).__appTestHook.shellDemo.script(n), next);
 const tabBar = (page: Page) => page.locator('.app-main-tab-bar');
@@ -86,7 +51,7 @@ test.describe('shell', () => {
     pageErrors,
     shot,
   }) => {
-    await startApp(page);
+    await startShell(page, { demoTabs: true });
     // The tabs come from the backend's settings; the first is built, the others not yet.
     await expect(tabBar(page).locator('.adm-tab-bar-item-title')).toHaveText([
       '首页',
@@ -128,7 +93,7 @@ test.describe('shell', () => {
     pageErrors,
     shot,
   }) => {
-    await startApp(page);
+    await startShell(page, { demoTabs: true });
     await tabBar(page).getByText('疯抢榜').click();
     const list = slot(page, 1);
     await expect(list.locator('.demo-goods-row').first()).toBeVisible();
@@ -162,7 +127,7 @@ test.describe('shell', () => {
   });
 
   test('toasts stack, the loading overlay and the pop-up overlay', async ({ page, pageErrors, shot }) => {
-    await startApp(page);
+    await startShell(page, { demoTabs: true });
     await tabBar(page).getByText('发圈').click();
     const demo = slot(page, 2);
     await demo.getByText('普通提示').click();
@@ -208,7 +173,7 @@ test.describe('shell', () => {
     pageErrors,
     shot,
   }) => {
-    await startApp(page);
+    await startShell(page, { demoTabs: true });
     await tabBar(page).getByText('发圈').click();
     const demo = slot(page, 2);
     const dialog = page.getByTestId('permission-dialog');
@@ -262,7 +227,7 @@ test.describe('shell', () => {
   });
 
   test('a main-tab route opens "/" on that tab and builds only that tab', async ({ page, pageErrors }) => {
-    await startApp(page);
+    await startShell(page, { demoTabs: true });
     await page.evaluate(() =>
       (window as unknown as Hook).__appTestHook.navigator.navigateTo('/flutter/pages/friend/friend'),
     );
