@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, waitForHook } from './fixtures';
+import { test, expect, appUrl, backendUrl, waitForHook } from './fixtures';
 
 type Routes = { name?: string; arguments?: Record<string, unknown> }[];
 type Hook = {
@@ -14,6 +14,8 @@ const P = '/flutter/pages/';
 /** The privacy agreement counts as accepted, so the app starts straight into the root view. */
 async function startAccepted(page: Page, path = '') {
   await page.addInitScript(() => {
+    // frames of other origins (the web page's) have no storage to write to
+    if (window.top !== window) return;
     sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
   });
   await page.goto(new URL(path, appUrl()).href);
@@ -40,10 +42,7 @@ test('a guarded page opened logged out lands on the login page and is remembered
 }) => {
   await startAccepted(page, `flutter/pages/user/money/money?from=deep`);
   await expect(page).toHaveURL(/\/flutter\/pages\/user\/login\/login$/);
-  await expect(current(page).getByTestId('not-built-page')).toHaveAttribute(
-    'data-route-name',
-    `${P}user/login/login`,
-  );
+  await expect(current(page)).toHaveAttribute('data-route', `${P}user/login/login`);
   expect((await routes(page)).map((r) => r.name)).toEqual(['/', `${P}user/login/login`]);
   const saved = await page.evaluate(() =>
     Object.entries(localStorage).find(([k]) => k.endsWith('return_route_cache')),
@@ -78,6 +77,19 @@ test('a deep link cannot open another scheme than http(s) in the web page', asyn
   await expect(current(page).getByTestId('param-error-page')).toContainText('URL参数必须是http或https地址');
 });
 
+test('an H5 page rule that needs a login sends a logged-out user to the login page, query kept', async ({
+  page,
+}) => {
+  // The local backend's settings carry the rule {path: "pages/zt/double11", require_login: true}.
+  await startAccepted(page);
+  await navigateTo(page, '/pages/zt/double11?from=e2e');
+  await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe(`${P}user/login/login`);
+  const saved = await page.evaluate(() =>
+    Object.entries(localStorage).find(([k]) => k.endsWith('return_route_cache')),
+  );
+  expect(saved?.[1]).toContain(`${P}zt/double11?from=e2e`);
+});
+
 test('a name nothing knows shows that it does not exist', async ({ page, shot }) => {
   await startAccepted(page, 'flutter/pages/nothing');
   await expect(current(page)).toContainText('/flutter/pages/nothing 页面不存在');
@@ -101,7 +113,7 @@ test('the browser back button walks back through three pages, each as it was lef
 
   await navigateTo(page, `${P}user/aboutus/aboutus`);
   await expect(page).toHaveURL(/\/flutter\/pages\/user\/aboutus\/aboutus$/);
-  await navigateTo(page, 'https://m.example.test/a?b=1', { title: '活动页' });
+  await navigateTo(page, new URL('test-pages/hello.html?b=1', backendUrl()).href, { title: '活动页' });
   await expect(page).toHaveURL(/\/flutter\/pages\/tools\/webview\?url=/);
   expect((await routes(page)).map((r) => r.name)).toEqual([
     '/',
