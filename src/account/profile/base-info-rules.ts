@@ -1,0 +1,35 @@
+import { isValidMobile } from '@/app/utils/validators';
+
+const QQ = /^[1-9]\d{3,12}$/;
+const WECHAT_ID = /^[a-zA-Z][-_a-zA-Z0-9]{4,19}$/;
+const EMAIL = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
+
+/** 4 to 13 digits without a leading zero. */
+export const isValidQq = (text: string): boolean => QQ.test(text);
+
+/** A Latin letter, then 4 to 19 letters, digits, "-" or "_". */
+export const isValidWechatId = (text: string): boolean => WECHAT_ID.test(text);
+
+/** An e-mail address or a mobile number. */
+export const isValidAlipayAccount = (text: string): boolean => EMAIL.test(text) || isValidMobile(text);
+
+export interface BaseInfoFields {
+  readonly nick: string;
+  readonly qq: string;
+  readonly weixin: string;
+  readonly alipay: string;
+  readonly realName: string;
+}
+
+/** The first failing rule as a text key; undefined when all hold. QQ and WeChat id are optional. */
+export function validateBaseInfo(s: BaseInfoFields): string | undefined {
+  if (s.nick === '') return 'update_baseset.error.nick_empty';
+  if (s.qq !== '' && !isValidQq(s.qq)) return 'update_baseset.error.qq_invalid';
+  if (s.weixin !== '' && !isValidWechatId(s.weixin)) return 'update_baseset.error.weixin_invalid';
+  if (s.realName === '') return 'update_baseset.error.realname_empty';
+  if (s.alipay === '') return 'update_baseset.error.alipay_empty';
+  if (!isValidAlipayAccount(s.alipay)) return 'update_baseset.error.alipay_invalid';
+  return undefined;
+}
+
+export const isBaseInfoValid = (s: BaseInfoFields): boolean => validateBaseInfo(s) === undefined;
