@@ -7,6 +7,7 @@ import { installWidgets } from './composition/widgets';
 import { installRouting } from './composition/routing';
 import { installStartup } from './composition/startup';
 import { installAccount } from './composition/account';
+import { installShell } from './composition/shell';
 import './platform/sql';
 import './styles.css';
 
@@ -26,6 +27,7 @@ installWidgets();
 installRouting();
 installStartup();
 installAccount();
+installShell();
 main({
   bindToolkit: () => {
     const root = createRoot(document.getElementById('root')!, {

@@ -54,6 +54,11 @@ export class ClipboardWatcher {
       Log.debug('隐私协议未同意，跳过剪贴板检查');
       return;
     }
+    if (!ClipboardWatcher.opener) {
+      // Nothing could be offered: the clipboard is not read (a browser would ask for it).
+      Log.debug('剪贴板搜索弹窗未接入，跳过剪贴板检查');
+      return;
+    }
     try {
       const text = (await ClipboardWatcher.clipboard.read()).trim();
       if (text === '') {

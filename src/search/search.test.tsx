@@ -165,10 +165,12 @@ describe('ClipboardWatcher', () => {
     ).toBe(true);
   });
 
-  it('leaves the clipboard alone while no pop-up is plugged in', async () => {
+  it('leaves the clipboard alone (not even read) while no pop-up is plugged in', async () => {
     ClipboardWatcher.useDialog(null);
+    const read = vi.spyOn(ClipboardWatcher.clipboard, 'read');
     clipboard = '好物';
     await ClipboardWatcher.checkClipboard(context);
+    expect(read).not.toHaveBeenCalled();
     expect(cleared).toBe(0);
   });
 
