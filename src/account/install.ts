@@ -1,26 +1,40 @@
 import { MainTabServiceRegistry } from '@/app/shell/main-tab-services';
 import { AppRoutes } from '@/routing/app-routes';
+import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
+import type { NavigationContext } from '@/routing/navigator';
+import { ReturnRouteCacheService } from '@/routing/return-route/return-route-cache';
+import { RouteUtils } from '@/routing/route-utils';
 import { installRoutingServices } from '@/routing/services';
 import {
   checkPlatformAuthorization,
   clearPendingAuthorization,
+  configureAuthorization,
   pendingAuthorizationPlatform,
   requestPddAuthUrl,
   requestVipAuthUrl,
 } from './authorization/platform-authorization';
 import { LoginPage } from './login/login-page';
 import { MobileLoginPage } from './login/mobile-login-page';
+import { exposeSessionTestControls } from './test-controls';
 import { appUserController } from './user-controller';
 import { RefreshUserInfoEvent } from './user-events';
 
 /**
  * Plugs the session and login road into the app: the login pages into the route table, the
- * platform-authorisation gate into routing, and the pending-authorisation re-check into the tab
- * shell's return to the foreground.
+ * return after login and the platform-authorisation gate into routing, and the
+ * pending-authorisation re-check into the tab shell's return to the foreground.
  */
 export function installLoginRoad(): void {
   AppRoutes.registerPage('LoginPage', LoginPage);
   AppRoutes.registerPage('MobileLoginPage', MobileLoginPage);
+  ReturnRouteCacheService.configure({
+    pushAndClearStack: (context, route, args) =>
+      RouteUtils.pushAndClearStack(context as NavigationContext, route, { arguments: args }),
+  });
+  configureAuthorization({
+    pushRoute: (context, route) => RouteUtils.push(context, route),
+    openLink: (context, result, appType) => ClickUrlLauncher.open(context, result, appType),
+  });
   installRoutingServices({
     checkPlatformAuthorization: (context, platform) => checkPlatformAuthorization(context, platform),
   });
@@ -31,4 +45,5 @@ export function installLoginRoad(): void {
     refreshUserInfo: () => appUserController()?.add(new RefreshUserInfoEvent(false)),
     clearPendingAuthorization,
   });
+  exposeSessionTestControls();
 }

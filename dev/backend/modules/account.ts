@@ -8,8 +8,8 @@ import type { BackendState, DevUser } from '../state';
 /**
  * Account area: password and SMS-code login, the login SMS, the image captcha, the user record,
  * logout and WeChat login. No real SMS goes out: every sent code is the fixed test code.
- * Dev controls: POST /v1/dev/session/end {"mobile"?} ends the sessions (of one user or of all),
- * so the next request with such a token is answered with the session-end code.
+ * Dev controls: POST /v1/dev/session/end {"token"?, "mobile"?} ends one session, the sessions of
+ * one user, or all, so the next request with such a token is answered with the session-end code.
  */
 export const SMS_TEST_CODE = '246810';
 /** The WeChat authorisation code that belongs to the bound test user; any other is unbound. */
@@ -225,7 +225,14 @@ export default function account({ api, state, requireUser }: BackendApi) {
   });
 
   api.post('/v1/dev/session/end', async (c) => {
-    const mobile = text((await bodyOf(c))['mobile']);
+    const body = await bodyOf(c);
+    const token = text(body['token']);
+    if (token !== '') {
+      const known = state.userForToken(token) !== undefined;
+      state.revokeToken(token);
+      return ok(c, { ended: known ? 1 : 0 });
+    }
+    const mobile = text(body['mobile']);
     const user = mobile === '' ? undefined : state.findByMobile(mobile);
     if (mobile !== '' && !user) return fail(c, Codes.badRequest, '用户不存在');
     return ok(c, { ended: endSessions(state, user?.id) });

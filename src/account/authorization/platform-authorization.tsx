@@ -66,11 +66,12 @@ const defaults: AuthorizationServices = {
       fromJson: (data) => read.str({ data }, 'data'),
     }),
   authorizeTaobao: async () => Log.warning('淘宝授权尚未接入'),
-  // loaded on first use: they bring the route table and its pages along
-  openLink: async (context, result, appType) =>
-    (await import('@/routing/click-url/click-url-launcher')).ClickUrlLauncher.open(context, result, appType),
-  pushRoute: async (context, route) =>
-    (await import('@/routing/route-utils')).RouteUtils.push(context, route),
+  // navigation and buy links are plugged in with the login road (they bring the route table)
+  openLink: async () => {
+    Log.warning('平台授权: 链接打开尚未接入');
+    return false;
+  },
+  pushRoute: () => Log.warning('平台授权: 导航尚未接入'),
 };
 
 let services: AuthorizationServices = defaults;

@@ -18,8 +18,7 @@ import { ApiResponse } from '@/net/api-response';
 import { getStoredToken } from '../session-storage';
 import { UserController, setAppUserController, type SessionServices } from '../user-controller';
 import { UserInfo } from '../user-info';
-import { LoginPage } from './login-page';
-import { MobileLoginPage } from './mobile-login-page';
+import { installLoginRoad } from '../install';
 import { installWechatAuth, type WechatAuthReply } from './wechat-login';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -36,8 +35,7 @@ let sentStates: string[];
 
 beforeAll(async () => {
   backend = await startLocalBackend();
-  AppRoutes.registerPage('LoginPage', LoginPage);
-  AppRoutes.registerPage('MobileLoginPage', MobileLoginPage);
+  installLoginRoad();
 });
 afterAll(async () => {
   AppRoutes.resetPages();

@@ -1,6 +1,5 @@
 import { Log } from '@/app/log/log';
 import { StorageService } from '@/app/storage/storage-service';
-import type { NavigationContext } from '../navigator/context';
 import { isAuthRoute } from '../route-guard';
 
 /** Where to go after a login: a route name (maybe with a query part) and its arguments. */
@@ -99,7 +98,7 @@ export class ReturnRouteCacheService {
     ReturnRouteCacheService.deps = {
       store: deps.store ?? current?.store ?? StorageService,
       isAuthRoute: deps.isAuthRoute ?? current?.isAuthRoute ?? isAuthRoute,
-      pushAndClearStack: deps.pushAndClearStack ?? current?.pushAndClearStack ?? appPushAndClearStack,
+      pushAndClearStack: deps.pushAndClearStack ?? current?.pushAndClearStack ?? noNavigation,
       now: deps.now ?? current?.now ?? Date.now,
     };
   }
@@ -197,8 +196,7 @@ export class ReturnRouteCacheService {
   }
 }
 
-// loaded on first use: route generation itself saves return routes through this module
-const appPushAndClearStack: PushAndClearStack = async (context, route, args) =>
-  (await import('../route-utils')).RouteUtils.pushAndClearStack(context as NavigationContext, route, {
-    arguments: args,
-  });
+// the app plugs `RouteUtils.pushAndClearStack` in (route generation itself saves return routes here)
+const noNavigation: PushAndClearStack = async (_c, route) => {
+  Log.warning(`${TAG} 导航未就绪，无法打开: ${route}`);
+};

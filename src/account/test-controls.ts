@@ -1,0 +1,44 @@
+import { exposeTestControls } from '@/platform/testHook';
+import { appUserController } from './user-controller';
+import { LogoutEvent, RefreshUserInfoEvent } from './user-events';
+
+export interface SessionSnapshot {
+  isLoggedIn: boolean;
+  sessionEnded: boolean;
+  settingsLoaded: boolean;
+  hasSettings: boolean;
+  userId: number | null;
+  mobile: string | null;
+}
+
+declare module '@/platform/testHook' {
+  interface TestControls {
+    session: {
+      /** The session state, without the token. */
+      state(): SessionSnapshot | null;
+      /** Reloads the user record (not silently). */
+      refresh(): void;
+      logout(): void;
+    };
+  }
+}
+
+/** Lets browser tests read and drive the app's session (test builds only). */
+export function exposeSessionTestControls(): void {
+  exposeTestControls('session', {
+    state: () => {
+      const s = appUserController()?.state;
+      if (!s) return null;
+      return {
+        isLoggedIn: s.isLoggedIn,
+        sessionEnded: s.sessionEnded,
+        settingsLoaded: s.settingsLoaded,
+        hasSettings: s.baseSettings !== null,
+        userId: s.userInfo?.id ?? null,
+        mobile: s.userInfo?.mobile ?? null,
+      };
+    },
+    refresh: () => appUserController()?.add(new RefreshUserInfoEvent(false)),
+    logout: () => appUserController()?.add(new LogoutEvent()),
+  });
+}
