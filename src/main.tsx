@@ -8,6 +8,7 @@ import { installRouting } from './composition/routing';
 import { installStartup } from './composition/startup';
 import { installAccount } from './composition/account';
 import { installShell } from './composition/shell';
+import { installWeb } from './composition/web';
 import './platform/sql';
 import './styles.css';
 
@@ -28,6 +29,7 @@ installRouting();
 installStartup();
 installAccount();
 installShell();
+installWeb();
 main({
   bindToolkit: () => {
     const root = createRoot(document.getElementById('root')!, {

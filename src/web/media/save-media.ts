@@ -1,4 +1,6 @@
 import { Log } from '@/app/log/log';
+import { PermissionManager, PermissionType } from '@/app/permission';
+import type { PageContext } from '@/app/widgets/page-context';
 import {
   platformGallerySaver,
   platformTempDirectory,
@@ -7,9 +9,7 @@ import {
 } from '@/platform/media/gallery-saver';
 
 /** Where a save was started from: it may leave the screen while the save runs. */
-export interface SaveContext {
-  readonly mounted: boolean;
-}
+export type SaveContext = PageContext;
 
 export enum SaveProgressStatus {
   processing = 'processing',
@@ -52,9 +52,16 @@ async function plainGet(url: string): Promise<DownloadAnswer> {
   };
 }
 
+/** Photos from Android 13 on, the classic storage permission before. */
+async function askStoragePermission(context: SaveContext): Promise<boolean> {
+  const type = (await PermissionManager.isAndroid13OrAbove())
+    ? PermissionType.photos
+    : PermissionType.storage;
+  return (await PermissionManager.checkAndRequest(type, { context })).granted;
+}
+
 const defaults = (): MediaSaveServices => ({
-  // the browser asks nothing before a download; the app plugs the permission manager in
-  storagePermission: async () => true,
+  storagePermission: askStoragePermission,
   download: plainGet,
   gallery: platformGallerySaver(),
   temp: platformTempDirectory(),

@@ -1,0 +1,219 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, backendUrl, waitForHook } from './fixtures';
+
+type Hook = {
+  __appTestHook: {
+    navigator: { navigateTo(route: string, options?: object): void };
+    lifecycle: { back(): void };
+    webView: {
+      setWhiteDomain(list: string | null): void;
+      favoriteKeys(): string[];
+      storeToken(token: string): Promise<boolean>;
+    };
+  };
+};
+
+const ZT_WEB = '/flutter/pages/zt/web';
+/** The test H5 page on the API host (always one of the app's own hosts). */
+const bridgePage = () => new URL('test-pages/bridge.html', backendUrl()).href;
+/** The same page from a host that only the white list can admit. */
+const bridgePageOnLocalhost = () => bridgePage().replace('//127.0.0.1', '//localhost');
+
+async function startAccepted(page: Page) {
+  await page.addInitScript(() => {
+    // the script runs in the web view's frames too, which must be left alone
+    if (window.top === window) {
+      sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
+    }
+  });
+  await page.goto(appUrl());
+  await waitForHook(page, 'navigator');
+  await waitForHook(page, 'webView');
+  await expect(page.getByTestId('nav-stack')).toBeVisible();
+}
+
+const webView = (page: Page) => ({
+  setWhiteDomain: (list: string | null) =>
+    page.evaluate((l) => (window as unknown as Hook).__appTestHook.webView.setWhiteDomain(l), list),
+  favoriteKeys: () => page.evaluate(() => (window as unknown as Hook).__appTestHook.webView.favoriteKeys()),
+  storeToken: (token: string) =>
+    page.evaluate((t) => (window as unknown as Hook).__appTestHook.webView.storeToken(t), token),
+});
+
+async function openZtWeb(page: Page, url: string) {
+  await page.evaluate(
+    ([route, u]) =>
+      (window as unknown as Hook).__appTestHook.navigator.navigateTo(route!, {
+        arguments: { url: u, header_background: '#FFEF3D5E' },
+      }),
+    [ZT_WEB, url] as const,
+  );
+  await expect(current(page)).toHaveAttribute('data-route', ZT_WEB);
+}
+
+const current = (page: Page) => page.locator('[data-current="true"]');
+const frameOf = (page: Page) => current(page).frameLocator('iframe');
+
+/** Script errors only: pictures of other features' fixtures on unreachable hosts do not count. */
+const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+async function login(): Promise<string> {
+  const res = await fetch(new URL('v1/user/login', backendUrl()), {
+    method: 'POST',
+    headers: { appkey: process.env.VITE_APP_KEY || 'KzWqMbLfN', 'content-type': 'application/json' },
+    body: JSON.stringify({ username: '13800000000', password: 'abc12345' }),
+  });
+  return ((await res.json()) as { data: string }).data;
+}
+
+test('the test page calls zyq_copy and zyq_navigate_to, and the app reacts', async ({
+  page,
+  context,
+  pageErrors,
+  shot,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+  await startAccepted(page);
+  const token = await login();
+  await webView(page).storeToken(token);
+  await openZtWeb(page, bridgePage());
+  const frame = frameOf(page);
+
+  await expect(frame.locator('#status')).toHaveText('已连接');
+  const globals = JSON.parse((await frame.locator('#globals').textContent()) ?? '{}') as Record<
+    string,
+    unknown
+  >;
+  expect(globals).toMatchObject({
+    __webzoltu__: true,
+    zyqappkey: 'KzWqMbLfN',
+    __webzoltu_plat__: 'zyq_android',
+    token,
+  });
+  // the document title reaches the app bar of the default mode
+  await expect(current(page).locator('.app-web-bar')).toContainText('桥接测试页');
+
+  await frame.getByRole('button', { name: '复制', exact: true }).click();
+  await expect(frame.locator('#answer')).toHaveText('copy {"success":true,"message":"复制成功"}');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('测试口令 ABC123');
+  await frame.getByRole('button', { name: '复制空文本' }).click();
+  await expect(frame.locator('#answer')).toHaveText('copy-empty {"success":false,"message":"复制内容为空"}');
+  await shot('bridge-page');
+
+  // a page-supplied address cannot reach the pseudo-route that opens other apps
+  await frame.getByRole('button', { name: '打开其他应用' }).click();
+  await expect(frame.locator('#answer')).toContainText('other-app {"success":false');
+  await expect(current(page)).toHaveAttribute('data-route', ZT_WEB);
+
+  await frame.getByRole('button', { name: '打开页面' }).click();
+  await expect(current(page)).toHaveAttribute('data-route', '/flutter/pages/user/setting/setting');
+  await shot('navigated');
+  // the answer comes when the opened page is closed
+  await page.evaluate(() => (window as unknown as Hook).__appTestHook.lifecycle.back());
+  await expect(current(page)).toHaveAttribute('data-route', ZT_WEB);
+  await expect(frameOf(page).locator('#answer')).toHaveText('navigate {"success":true,"message":"导航成功"}');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('the same page from a host outside the list gets no bridge, no globals and no token', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await startAccepted(page);
+  await webView(page).storeToken(await login());
+  // only the app's own hosts: 127.0.0.1 (the API host) passes, localhost does not
+  await webView(page).setWhiteDomain('');
+  await openZtWeb(page, bridgePage());
+  const frame = frameOf(page);
+  await expect(frame.locator('#status')).toHaveText('已连接');
+
+  // a link to a host outside the list is not followed
+  await frame.locator('#link-out').click();
+  await page.waitForTimeout(300);
+  await expect(frame.locator('#origin')).toHaveText(new URL(backendUrl()).origin);
+
+  // the page reaches the same page on localhost by itself (a frame cannot be held back from outside)
+  await frame.locator('#go-localhost').click();
+  await expect(frame.locator('#origin')).toHaveText(new URL(bridgePageOnLocalhost()).origin);
+  await expect(frame.locator('#status')).toHaveText('未连接');
+  const globals = JSON.parse((await frame.locator('#globals').textContent()) ?? '{}') as Record<
+    string,
+    unknown
+  >;
+  expect(globals).toEqual({
+    __webzoltu__: null,
+    zyqappkey: null,
+    __webzoltu_plat__: null,
+    appStatusBarHeight: 0,
+    token: null,
+  });
+  await frame.getByRole('button', { name: '切换收藏' }).click();
+  await expect(frame.locator('#answer')).toContainText('favorite {"success":false');
+  expect(await webView(page).favoriteKeys()).toEqual([]);
+  await shot('outside-the-list');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('a host on the white list gets the bridge; an initial address outside it loads nothing', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await startAccepted(page);
+  await webView(page).setWhiteDomain(' example.com , localhost ');
+  await openZtWeb(page, bridgePageOnLocalhost());
+  await expect(frameOf(page).locator('#status')).toHaveText('已连接');
+
+  await webView(page).setWhiteDomain('*.localhost');
+  await openZtWeb(page, bridgePageOnLocalhost());
+  const refused = current(page).getByTestId('web-cannot-open');
+  await expect(refused).toContainText('无法打开该页面');
+  await expect(refused.getByTestId('web-cannot-open-url')).toHaveText(bridgePageOnLocalhost());
+  await expect(current(page).locator('iframe')).toHaveCount(0);
+  await shot('cannot-open');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('a favourite toggled from the page shows up in the store', async ({ page, pageErrors, shot }) => {
+  await startAccepted(page);
+  await openZtWeb(page, bridgePage());
+  const frame = frameOf(page);
+  await expect(frame.locator('#status')).toHaveText('已连接');
+
+  await frame.getByRole('button', { name: '切换收藏' }).click();
+  await expect(frame.locator('#answer')).toHaveText(
+    'favorite {"success":true,"message":"收藏成功","isFavorite":true,"action":"toggle","goodsId":"123","shopType":"tb"}',
+  );
+  await expect(page.getByTestId('app-toast').filter({ hasText: '收藏成功' })).toBeVisible();
+  expect(await webView(page).favoriteKeys()).toEqual(['123_a']);
+  const stored = await page.evaluate(() =>
+    Object.entries(localStorage).find(([k]) => k.endsWith('user_favorites')),
+  );
+  expect(stored?.[1]).toContain('"price":12.0');
+  await shot('favourite-added');
+
+  await frame.getByRole('button', { name: '查询收藏' }).click();
+  await expect(frame.locator('#answer')).toContainText('"isFavorite":true');
+  await frame.getByRole('button', { name: '切换收藏' }).click();
+  await expect(frame.locator('#answer')).toContainText('"message":"取消收藏成功","isFavorite":false');
+  expect(await webView(page).favoriteKeys()).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('images saved from the page download one by one; a missing one fails and the rest go on', async ({
+  page,
+  pageErrors,
+}) => {
+  await startAccepted(page);
+  await openZtWeb(page, bridgePage());
+  const frame = frameOf(page);
+  await expect(frame.locator('#status')).toHaveText('已连接');
+  const download = page.waitForEvent('download');
+  await frame.getByRole('button', { name: '保存图片' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^image_\d+\.png$/);
+  await expect(frame.locator('#answer')).toHaveText(
+    'save {"success":true,"message":"成功保存 1 个文件","count":1}',
+  );
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});

@@ -1,0 +1,46 @@
+import {
+  FavoriteItem,
+  FavoriteService,
+  checkPlatformAuthorization,
+  saveStoredToken,
+} from '@/account/services';
+import { exposeTestControls } from '@/platform/testHook';
+import { installWebServices, registerWebPages } from '@/web';
+import { overrideWhiteDomainForTests } from '@/web/allow-list';
+
+declare module '@/platform/testHook' {
+  interface TestControls {
+    webView: {
+      /** A `zt_white_domain` that wins over the settings; null: the settings' again. */
+      setWhiteDomain(list: string | null): void;
+      /** Keys of the stored favourites, oldest first. */
+      favoriteKeys(): string[];
+      /** Stores a session token, as a login does. */
+      storeToken(token: string): Promise<boolean>;
+    };
+  }
+}
+
+/**
+ * Plugs the web pages into the route table, and the account feature into the script bridge:
+ * the favourites store and the platform-authorisation gate.
+ */
+export function installWeb(): void {
+  registerWebPages();
+  installWebServices({
+    favorites: {
+      isFavorite: (goodsId, code) => FavoriteService.isFavorite(goodsId, code),
+      addFavorite: (record) => FavoriteService.addFavorite(new FavoriteItem(record)),
+      removeFavorite: (goodsId, code) => FavoriteService.removeFavorite(goodsId, code),
+    },
+    checkPlatformAuthorization: (context, platform, force) =>
+      checkPlatformAuthorization(context, platform, { force }),
+  });
+  if (__TEST_HOOK__) {
+    exposeTestControls('webView', {
+      setWhiteDomain: overrideWhiteDomainForTests,
+      favoriteKeys: () => FavoriteService.getFavorites().map((f) => f.key),
+      storeToken: saveStoredToken,
+    });
+  }
+}

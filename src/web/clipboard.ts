@@ -1,0 +1,13 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { Log } from '@/app/log/log';
+
+/** Puts the text on the system clipboard; false when the platform call fails. */
+export async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    await Clipboard.write({ string: text });
+    return true;
+  } catch (e) {
+    Log.error('复制到剪贴板失败', e);
+    return false;
+  }
+}

@@ -1,0 +1,40 @@
+import { AppRoutes } from '@/routing/app-routes';
+import { WebCannotOpenPage } from './pages/web-cannot-open-page';
+import { WebViewPage } from './pages/web-view-page';
+import { ZtPage, ZtWebPage } from './pages/zt-web-page';
+
+export { AppWebView, WebViewControllerHolder, shouldOverrideWebUrl, buildPageGlobals } from './app-web-view';
+export type { AppWebViewProps } from './app-web-view';
+export { extractHost, hostMatchesList, isAllowedWebDomain, isTrustedBridgeOrigin } from './allow-list';
+export { copyToClipboard } from './clipboard';
+export { JsBridgeHandlers, localizedError, BRIDGE_HANDLER_NAMES } from './bridge/js-bridge-handlers';
+export { buildInjectedScript } from './bridge/injected-script';
+export {
+  SaveProgressStatus,
+  saveMediaBatch,
+  saveImageFromUrl,
+  saveVideoFromUrl,
+  saveFileFromUrl,
+  configureMediaSaving,
+  type SaveProgressCallback,
+} from './media/save-media';
+export { WebViewPage, isShareForbidden } from './pages/web-view-page';
+export { ZtWebPage, ZtPage, SpecialTopicHomeView } from './pages/zt-web-page';
+export { WebCannotOpenPage } from './pages/web-cannot-open-page';
+export { buildZtPageUrl, parseHeaderColor } from './pages/zt-urls';
+export {
+  installWebServices,
+  webServices,
+  type WebServices,
+  type WebFavorites,
+  type WebFavoriteRecord,
+  type ShareSheetRequest,
+} from './web-services';
+
+/** Makes the web pages the pages of their routes. */
+export function registerWebPages(): void {
+  AppRoutes.registerPage('WebViewPage', WebViewPage);
+  AppRoutes.registerPage('ZtWebPage', ZtWebPage);
+  AppRoutes.registerPage('ZtPage', ZtPage);
+  AppRoutes.registerPage('WebCannotOpenPage', () => <WebCannotOpenPage />);
+}
