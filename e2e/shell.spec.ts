@@ -168,6 +168,31 @@ test.describe('shell', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a list inside a page scroll view scrolls with the page, loads its pages and stays virtualised', async ({
+    page,
+    pageErrors,
+  }) => {
+    await startShell(page, { demoTabs: true });
+    await tabBar(page).getByText('发圈').click();
+    const demo = slot(page, 2);
+    const list = demo.getByTestId('nested-list');
+    await expect(list.locator('.demo-goods-row').first()).toBeVisible();
+    const scroller = demo.getByTestId('pull-refresh-scroll');
+    let most = 0;
+    const last = list.locator('.demo-goods-row[data-id="200"]');
+    for (let i = 0; i < 120 && (await last.count()) === 0; i++) {
+      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(50);
+      most = Math.max(most, await list.locator('.demo-goods-row').count());
+    }
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(list.getByTestId('list-end')).toHaveText('没有更多数据了');
+    await expect(list.getByTestId('list-end')).toBeInViewport();
+    await expect(last).toBeInViewport();
+    expect(most).toBeLessThan(40);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('permission dialogs: rationale, then the settings page; a permanent refusal', async ({
     page,
     pageErrors,

@@ -161,6 +161,15 @@ function KitDemo() {
   const context = usePageContext();
   const [outcome, setOutcome] = useState('');
   const [tabs] = useState(() => new TabController(3));
+  // A list inside the page's scroll view: it scrolls with the page.
+  const [nested] = useState(
+    () =>
+      new PagedFetchSource<DemoGood>(async (page) => ({
+        ok: true,
+        items: Array.from({ length: 20 }, (_, i) => good((page - 1) * 20 + i + 1, 0)),
+        hasMore: page < 10,
+      })),
+  );
   const ask = (type: PermissionType) =>
     void PermissionManager.requestWithDialogs({
       context,
@@ -243,7 +252,15 @@ function KitDemo() {
               <div data-testid="kit-outcome" style={{ padding: 8, color: '#666' }}>
                 {outcome}
               </div>
-              <div style={{ height: 900, color: '#bbb', padding: 8 }}>下拉页面可刷新</div>
+              <div style={{ color: '#bbb', padding: 8 }}>下拉页面可刷新</div>
+              <div data-testid="nested-list">
+                <LoadingMoreListView
+                  source={nested}
+                  itemBuilder={(item) => <GoodsRow item={item} />}
+                  itemKey={(item) => item.id}
+                  estimatedItemHeight={111}
+                />
+              </div>
             </div>
           }
         />
