@@ -1,10 +1,22 @@
 // @vitest-environment happy-dom
+import { act, createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteArgsObserver } from '../route-args-observer';
 import { AppRoutes } from '../app-routes';
 import { AppNavigator, PageRoute } from '../navigator';
 import { HOME_ROUTE } from '../route-table';
-import { AnalyticsRouteObserver, RouteAwareObserver, RouteTracker, createAppNavigatorObservers } from '.';
+import { RouteReactContext } from '../navigator/context';
+import { installRoutingServices, resetRoutingServices } from '../services';
+import {
+  AnalyticsRouteObserver,
+  RouteAwareObserver,
+  RouteTracker,
+  createAppNavigatorObservers,
+  useIsTabRootRoute,
+} from '.';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 afterEach(() => {
   vi.useRealTimers();
@@ -35,5 +47,37 @@ describe('createAppNavigatorObservers', () => {
     navigator.pop();
     vi.runAllTimers();
     expect(navigator.current?.settings.name).toBe(HOME_ROUTE);
+  });
+});
+
+describe('useIsTabRootRoute', () => {
+  it.each([
+    ['/', false, true],
+    ['/flutter/pages/my/my', true, true],
+    ['/flutter/pages/my/my', false, false],
+    ['/flutter/pages/user/kefu/kefu', true, false],
+  ])('a page opened as %s (registry ready %s) answers %s', (name, ready, expected) => {
+    installRoutingServices({
+      mainTabsReady: () => ready,
+      mainTabIndexOf: (r) => (r === '/flutter/pages/my/my' ? 3 : -1),
+    });
+    let answer: boolean | undefined;
+    function Probe() {
+      answer = useIsTabRootRoute();
+      return null;
+    }
+    const root = createRoot(document.createElement('div'));
+    act(() =>
+      root.render(
+        createElement(
+          RouteReactContext.Provider,
+          { value: new PageRoute(() => null, { name }) },
+          createElement(Probe),
+        ),
+      ),
+    );
+    expect(answer).toBe(expected);
+    act(() => root.unmount());
+    resetRoutingServices();
   });
 });

@@ -8,6 +8,7 @@ export { RouteTracker, routeNameOf, type ObservedRoute } from './route-tracker';
 export { AnalyticsRouteObserver, type PageViewTrackerLike } from './analytics-route-observer';
 export { RouteAwareObserver, type RouteAware } from './route-aware-observer';
 export { isTabRootRouteName, type MainTabLookup } from './tab-root';
+export { useIsTabRootRoute } from './use-tab-root';
 
 /** Page-view tracking until analytics plugs its tracker in: nothing is recorded. */
 const noTracking: PageViewTrackerLike = { onEnter: () => undefined, onLeave: () => undefined };
