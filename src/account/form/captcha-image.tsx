@@ -19,7 +19,15 @@ export function decodeCaptchaDataUrl(text: string): { bytes: Uint8Array; type: s
 
 export function CaptchaRetry({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="captcha__retry" role="button" onClick={onRetry}>
+    <div
+      className="captcha__retry"
+      role="button"
+      onClick={(e) => {
+        // the picture box refreshes on a tap too: one request per tap
+        e.stopPropagation();
+        onRetry();
+      }}
+    >
       <RedoOutline fontSize={20} />
       <span>点击重试</span>
     </div>
