@@ -8,7 +8,7 @@ export {
 } from './toast';
 export { LoadingOverlay, LoadingOverlayView, runWithLoading } from './loading-overlay';
 export { showOverlayWidget, hideOverlayWidget, isOverlayWidgetShowing } from './popup-overlay';
-export { closeTopRoute, canPopRoute, setRouteNavigator, type RouteNavigator } from './route-navigator';
+export { closeTopRoute, useCloseTopRoute } from './route-navigator';
 export {
   showAppDialog,
   setDialogPresenter,

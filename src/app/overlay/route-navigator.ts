@@ -1,28 +1,24 @@
-/** What the shared frames need of the navigator; the navigator plugs itself in at start. */
-export interface RouteNavigator {
-  /** Closes the top route with no result. */
-  closeTop(): void;
-  /** Whether the top route can be closed (a back button makes sense). */
-  canPop(): boolean;
-}
-
-let navigator: RouteNavigator | null = null;
-
-export function setRouteNavigator(next: RouteNavigator | null): void {
-  navigator = next;
-}
+import { appNavigatorKey } from '@/app/root/app-navigator-key';
+import type { PageContext } from '@/app/widgets/page-context';
+import { useCanPop, useNavigator } from '@/routing/navigator';
 
 /**
- * Closes the top route with no result. Dialogs, sheets and pop-up pages bind it to their close
- * buttons. Without a navigator the browser history steps back.
+ * Closes the top route of the navigator that holds the context (else the root navigator) with
+ * no result. Dialogs, sheets and pop-up pages bind it to their close buttons. The last route of a
+ * navigator stays: closing it would leave an empty screen.
  */
-export function closeTopRoute(): void {
-  if (navigator) navigator.closeTop();
+export function closeTopRoute(context?: PageContext | null): void {
+  const navigator = context?.navigator ?? appNavigatorKey.current;
+  if (navigator) navigator.maybePop();
   else if (typeof history !== 'undefined') history.back();
 }
 
-/** Whether the top route can be closed; without a navigator, whether the history has a page to go back to. */
-export function canPopRoute(): boolean {
-  if (navigator) return navigator.canPop();
-  return typeof history !== 'undefined' && history.length > 1;
+/** A close action for the component's own navigator, and whether it has a route to go back to. */
+export function useCloseTopRoute(): { close: () => void; canPop: boolean } {
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  return {
+    close: () => closeTopRoute(navigator ? { mounted: true, navigator } : null),
+    canPop,
+  };
 }

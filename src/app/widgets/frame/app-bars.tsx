@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useState, type CSSProperties, type ReactNode } from 'react';
 import { NavBar, Popup } from 'antd-mobile';
-import { canPopRoute, closeTopRoute } from '@/app/overlay/route-navigator';
+import { useCloseTopRoute } from '@/app/overlay/route-navigator';
 import { AppIcon, IconCode, argb } from '../icons';
 import { buildAppImage } from '../image/app-image';
 import { ASSET_ROOT, PROTECTED_ASSET_DIR } from '../image/protected-assets';
@@ -67,14 +67,9 @@ export interface CommonAppBarProps {
 }
 
 function BackButton({ color, size = 20 }: { color: string; size?: number }) {
+  const { close } = useCloseTopRoute();
   return (
-    <button
-      type="button"
-      className="app-bar-button"
-      aria-label="返回"
-      onClick={closeTopRoute}
-      style={{ color }}
-    >
+    <button type="button" className="app-bar-button" aria-label="返回" onClick={close} style={{ color }}>
       <AppIcon code={IconCode.backIos} size={size} />
     </button>
   );
@@ -87,8 +82,9 @@ export function CommonAppBar(props: CommonAppBarProps) {
   const foreground = props.foregroundColor ?? argb(preset.title);
   const iconColor = props.iconColor ?? argb(preset.icons);
   const titleStyle: CSSProperties = props.titleStyle ?? { color: foreground, fontSize: 18, fontWeight: 700 };
+  const { canPop } = useCloseTopRoute();
   const automatic = props.showBackButton ?? props.backButtonSource?.showBackButton() ?? true;
-  const leading = props.leading ?? (automatic && canPopRoute() ? <BackButton color={iconColor} /> : null);
+  const leading = props.leading ?? (automatic && canPop ? <BackButton color={iconColor} /> : null);
   return (
     <div className="app-frame" data-testid="common-app-bar">
       <NavBar
@@ -202,6 +198,7 @@ export interface WebPageFloatingButtonsProps {
 
 /** Round back and refresh buttons along the top edge, for pages without a bar. */
 export function WebPageFloatingButtons(props: WebPageFloatingButtonsProps) {
+  const { close } = useCloseTopRoute();
   return (
     <div className="app-floating-buttons">
       {props.showBack ? (
@@ -211,7 +208,7 @@ export function WebPageFloatingButtons(props: WebPageFloatingButtonsProps) {
           style={{ marginLeft: 10 }}
           title="返回"
           aria-label="返回"
-          onClick={props.onBack ?? closeTopRoute}
+          onClick={props.onBack ?? close}
         >
           <AppIcon code={IconCode.backIosNew} color="#fff" />
         </button>
@@ -238,19 +235,15 @@ export function WebPageFloatingButtons(props: WebPageFloatingButtonsProps) {
 }
 
 /** Frame of the activity page: a centred card on a transparent layer with a round close button. */
-export function ActivityAuthFrame({
-  children,
-  onClose = closeTopRoute,
-}: {
-  children: ReactNode;
-  onClose?: () => void;
-}) {
+export function ActivityAuthFrame({ children, onClose }: { children: ReactNode; onClose?: () => void }) {
+  const { close } = useCloseTopRoute();
+  const closeFrame = onClose ?? close;
   return (
     <div className="app-activity-frame">
-      <div className="app-activity-backdrop" onClick={onClose} />
+      <div className="app-activity-backdrop" onClick={closeFrame} />
       <div className="app-activity-column">
         <div className="app-activity-card">{children}</div>
-        <button type="button" className="app-activity-close" aria-label="关闭" onClick={onClose}>
+        <button type="button" className="app-activity-close" aria-label="关闭" onClick={closeFrame}>
           <AppIcon code={IconCode.close} size={20} color="#333333" />
         </button>
       </div>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setRouteNavigator } from '@/app/overlay/route-navigator';
+import type { ReactNode } from 'react';
+import { PageRoute, StackNavigator, type NavigatorKey } from '@/routing/navigator';
 import { allByTestId, click, mount, type Mounted } from '../testing/dom';
 import {
   AppBarTheme,
@@ -15,23 +16,36 @@ let view: Mounted | null = null;
 afterEach(() => {
   view?.unmount();
   view = null;
-  setRouteNavigator(null);
 });
 
-const navigator = (canPop: boolean) => {
-  const closeTop = vi.fn();
-  setRouteNavigator({ closeTop, canPop: () => canPop });
-  return closeTop;
-};
+/** Mounts `node` as the page of a navigator, above a first page when `canPop`. */
+function inNavigator(node: ReactNode, canPop: boolean): NavigatorKey {
+  const key: NavigatorKey = { current: null };
+  view = mount(
+    <StackNavigator
+      browserHistory={false}
+      backButton={false}
+      navigatorKey={key}
+      initialRoute={canPop ? { name: '/bar' } : undefined}
+      onGenerateRoute={(settings) =>
+        settings.name === '/'
+          ? new PageRoute(() => (canPop ? <div id="below" /> : node), settings)
+          : settings.name === '/bar'
+            ? new PageRoute(() => node, settings)
+            : null
+      }
+    />,
+  );
+  return key;
+}
 
 describe('CommonAppBar', () => {
   it('brandTheme alone: a brand bar with a white bold 18 title and white icons', () => {
-    navigator(true);
-    view = mount(<CommonAppBar theme={AppBarTheme.brandTheme} title="我的订单" body={<div />} />);
-    const bar = view.host.querySelector<HTMLElement>('.app-bar')!;
+    inNavigator(<CommonAppBar theme={AppBarTheme.brandTheme} title="我的订单" body={<div />} />, true);
+    const bar = view!.host.querySelector<HTMLElement>('.app-bar')!;
     expect(bar.style.background).toBe('rgba(239, 61, 94, 1)');
     expect(bar.style.color).toBe('rgba(255, 255, 255, 1)');
-    const title = view.host.querySelector<HTMLElement>('.app-bar-title')!;
+    const title = view!.host.querySelector<HTMLElement>('.app-bar-title')!;
     expect([title.style.color, title.style.fontSize, title.style.fontWeight]).toEqual([
       'rgba(255, 255, 255, 1)',
       '18px',
@@ -40,14 +54,14 @@ describe('CommonAppBar', () => {
   });
 
   it('defaultTheme on a grey background keeps the dark title and icons', () => {
-    navigator(true);
-    view = mount(
+    inNavigator(
       <CommonAppBar theme={AppBarTheme.defaultTheme} backgroundColor="#f5f5f5" title="设置" body={<div />} />,
+      true,
     );
-    const bar = view.host.querySelector<HTMLElement>('.app-bar')!;
+    const bar = view!.host.querySelector<HTMLElement>('.app-bar')!;
     expect(bar.style.background).toBe('#f5f5f5');
     expect(bar.style.color).toBe('rgba(51, 51, 51, 1)');
-    expect(view.host.querySelector<HTMLElement>('.app-bar-title')!.style.color).toBe('rgba(51, 51, 51, 1)');
+    expect(view!.host.querySelector<HTMLElement>('.app-bar-title')!.style.color).toBe('rgba(51, 51, 51, 1)');
   });
 
   it.each([
@@ -56,20 +70,20 @@ describe('CommonAppBar', () => {
     [undefined, false, true, false],
     [undefined, undefined, false, false],
   ])('showBackButton %s, source %s, route can pop %s → back button %s', (show, source, canPop, expected) => {
-    const closeTop = navigator(canPop);
-    view = mount(
+    const key = inNavigator(
       <CommonAppBar
         theme={AppBarTheme.defaultTheme}
         showBackButton={show}
         backButtonSource={source === undefined ? undefined : { showBackButton: () => source }}
         body={<div />}
       />,
+      canPop,
     );
-    const back = view.host.querySelector('button[aria-label="返回"]');
+    const back = view!.host.querySelector('[data-current="true"] button[aria-label="返回"]');
     expect(back !== null).toBe(expected);
     if (back) {
       click(back);
-      expect(closeTop).toHaveBeenCalledOnce();
+      expect(key.current!.routes.map((r) => r.settings.name)).toEqual(['/']);
     }
   });
 
