@@ -2,13 +2,18 @@ import { appNavigatorKey } from '@/app/root/app-navigator-key';
 import type { PageContext } from '@/app/widgets/page-context';
 import { useCanPop, useNavigator } from '@/routing/navigator';
 
+function isPageContext(v: unknown): v is PageContext {
+  return typeof v === 'object' && v !== null && 'mounted' in v && 'navigator' in v;
+}
+
 /**
  * Closes the top route of the navigator that holds the context (else the root navigator) with
- * no result. Dialogs, sheets and pop-up pages bind it to their close buttons. The last route of a
- * navigator stays: closing it would leave an empty screen.
+ * no result. Dialogs, sheets and pop-up pages bind it to their close buttons (as a click handler
+ * the event is not a context, and the root navigator closes). The last route of a navigator
+ * stays: closing it would leave an empty screen.
  */
-export function closeTopRoute(context?: PageContext | null): void {
-  const navigator = context?.navigator ?? appNavigatorKey.current;
+export function closeTopRoute(context?: PageContext | null | Event | { nativeEvent: unknown }): void {
+  const navigator = (isPageContext(context) ? context.navigator : null) ?? appNavigatorKey.current;
   if (navigator) navigator.maybePop();
   else if (typeof history !== 'undefined') history.back();
 }
