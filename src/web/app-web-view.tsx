@@ -10,6 +10,7 @@ import type { PageGlobals } from '@/platform/webview/protocol';
 import { useNavigationContext } from '@/routing/navigator/context';
 import { isAllowedWebDomain, isTrustedBridgeOrigin } from './allow-list';
 import { JsBridgeHandlers } from './bridge/js-bridge-handlers';
+import { onWebGeolocationRequest, onWebPermissionRequest } from './web-permissions';
 import { WebCannotOpenPage } from './pages/web-cannot-open-page';
 import { webServices } from './web-services';
 import './web.css';
@@ -98,10 +99,22 @@ export function AppWebView(props: AppWebViewProps) {
   });
   const [bridge] = useState<WebViewBridge>(() => {
     const handlers = new JsBridgeHandlers(context);
+    // origins whose position request was granted: the web view does not ask them again
+    const positionOrigins = new Set<string>();
     return {
       isTrustedOrigin: isTrustedBridgeOrigin,
       pageGlobals: buildPageGlobals,
       call: (name, args) => handlers.handler(name)(args),
+      permission: async (resources) => {
+        const answer = await onWebPermissionRequest(context, resources);
+        return answer.action === 'grant' && resources.every((r) => answer.resources.includes(r));
+      },
+      geolocation: async (origin) => {
+        if (positionOrigins.has(origin)) return true;
+        const answer = await onWebGeolocationRequest(context, origin);
+        if (answer.retain) positionOrigins.add(origin);
+        return answer.allow;
+      },
     };
   });
   const [loading, setLoading] = useState(true);

@@ -23,8 +23,10 @@ export interface WebViewBridge {
   pageGlobals(): Promise<PageGlobals>;
   /** Runs the named handler with the call's argument list; answers the handler's map. */
   call(handler: string, args: unknown[]): Promise<unknown>;
-  /** A trusted page asks for the camera or the position; absent: refused. */
-  permission?(resource: 'camera' | 'geolocation', origin: string): Promise<boolean>;
+  /** A trusted page asks for media devices (web view resource ids); true when all are granted. Absent: refused. */
+  permission?(resources: readonly string[], origin: string): Promise<boolean>;
+  /** A trusted page asks for the position; absent: refused. */
+  geolocation?(origin: string): Promise<boolean>;
 }
 
 export interface WebViewCallbacks {
@@ -219,10 +221,14 @@ export class FrameHost implements WebViewController {
         }
         return reply({ zyq: 1, kind: 'decision', id: message.id, allow });
       }
-      case 'permission': {
+      case 'permission':
+      case 'geolocation': {
         let allow = false;
         try {
-          allow = (await bridge?.permission?.(message.resource, origin)) === true;
+          allow =
+            message.kind === 'permission'
+              ? (await bridge?.permission?.(message.resources, origin)) === true
+              : (await bridge?.geolocation?.(origin)) === true;
         } catch {
           allow = false;
         }

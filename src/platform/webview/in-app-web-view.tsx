@@ -30,9 +30,12 @@ export function InAppWebViewWrapper(props: InAppWebViewWrapperProps) {
         window,
       ),
   );
-  // camera and position go to the first page's origin only, and only through the bridge's questions
+  // camera and position are delegated to the first page's origin only, and the page script asks
+  // the bridge before it uses them
   const [allow] = useState(() =>
-    props.bridge?.permission ? 'fullscreen; autoplay; camera; geolocation' : 'fullscreen; autoplay',
+    ['fullscreen', 'autoplay', props.bridge?.permission && 'camera', props.bridge?.geolocation && 'geolocation']
+      .filter(Boolean)
+      .join('; '),
   );
 
   useEffect(() => {

@@ -4,7 +4,8 @@
  * host answers with `postMessage` to the page's own origin only.
  *
  * page → host: hello (on every page load), call (one handler call), title, navigate (a link the
- *              page is about to follow), permission (the page asks for the camera or the position)
+ *              page is about to follow), permission (the page asks for media devices, named by the
+ *              web view resource ids), geolocation (the page asks for the position)
  * host → page: init (globals and token, trusted pages only), refused, result, decision
  */
 export const BRIDGE_MARK = 1;
@@ -14,7 +15,8 @@ export type PageToHost =
   | { zyq: 1; kind: 'call'; id: number; handler: string; args: string }
   | { zyq: 1; kind: 'title'; title: string }
   | { zyq: 1; kind: 'navigate'; id: number; url: string }
-  | { zyq: 1; kind: 'permission'; id: number; resource: 'camera' | 'geolocation' };
+  | { zyq: 1; kind: 'permission'; id: number; resources: string[] }
+  | { zyq: 1; kind: 'geolocation'; id: number };
 
 /** What a trusted page is given: the page globals and the session token (null when none). */
 export interface PageGlobals {
@@ -51,10 +53,12 @@ export function readPageMessage(data: unknown): PageToHost | null {
       return str('title') ? (data as PageToHost) : null;
     case 'navigate':
       return id && str('url') ? (data as PageToHost) : null;
-    case 'permission':
-      return id && (data['resource'] === 'camera' || data['resource'] === 'geolocation')
-        ? (data as PageToHost)
-        : null;
+    case 'permission': {
+      const r = data['resources'];
+      return id && Array.isArray(r) && r.every((x) => typeof x === 'string') ? (data as PageToHost) : null;
+    }
+    case 'geolocation':
+      return id ? (data as PageToHost) : null;
     default:
       return null;
   }

@@ -30,6 +30,8 @@ interface Setup {
   decide?: WebViewCallbacks['shouldOverrideUrlLoading'];
   /** How long a handler takes. */
   callMs?: number;
+  /** The app's answer to a position request. */
+  position?: boolean;
 }
 
 const open: Window[] = [];
@@ -74,6 +76,7 @@ function connect(setup: Setup) {
   Object.defineProperty(page, 'parent', { value: parentWindow });
 
   const bridge: WebViewBridge = {
+    geolocation: async () => setup.position ?? false,
     isTrustedOrigin: (origin) => (setup.trusted ?? true) && origin === new URL(setup.pageUrl).origin,
     pageGlobals: async () => setup.globals ?? GLOBALS,
     call: async (handler, args) => {
@@ -223,5 +226,56 @@ describe('the host', () => {
     });
     expect(replies).toHaveLength(1);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the position', () => {
+  function fakeGeolocation() {
+    const calls: string[] = [];
+    const geo = {
+      getCurrentPosition: (ok: (p: unknown) => void) => {
+        calls.push('get');
+        ok({ coords: { latitude: 1, longitude: 2 } });
+      },
+      watchPosition: () => {
+        calls.push('watch');
+        return 41;
+      },
+      clearWatch: (id: number) => calls.push(`clear ${id}`),
+    };
+    return { geo, calls };
+  }
+
+  it.each([
+    [true, ['get']],
+    [false, []],
+  ])('the app answering %s decides whether the page gets it', async (position, expected) => {
+    const { page, win } = connect({ pageUrl: 'https://zt.example.com/', position });
+    const { geo, calls } = fakeGeolocation();
+    Object.defineProperty(page.navigator, 'geolocation', { value: geo, configurable: true });
+    installZyqBridge(win);
+    const outcome = await new Promise((resolve) =>
+      win.navigator.geolocation.getCurrentPosition(
+        () => resolve('position'),
+        (e) => resolve(`error ${e.code}`),
+      ),
+    );
+    expect(outcome).toBe(position ? 'position' : 'error 1');
+    expect(calls).toEqual(expected);
+  });
+
+  it('a watch cleared before the answer never starts', async () => {
+    const { page, win } = connect({ pageUrl: 'https://zt.example.com/', position: true });
+    const { geo, calls } = fakeGeolocation();
+    Object.defineProperty(page.navigator, 'geolocation', { value: geo, configurable: true });
+    installZyqBridge(win);
+    const id = win.navigator.geolocation.watchPosition(() => undefined);
+    win.navigator.geolocation.clearWatch(id);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls).toEqual([]);
+    const started = win.navigator.geolocation.watchPosition(() => undefined);
+    await vi.waitFor(() => expect(calls).toEqual(['watch']));
+    win.navigator.geolocation.clearWatch(started);
+    expect(calls).toEqual(['watch', 'clear 41']);
   });
 });

@@ -199,6 +199,72 @@ export function installZyqBridge(win: ZyqWindow, options: { handshakeMs?: number
     true,
   );
 
+  // Camera and position: the app asks the user first, as a native web view does.
+  function askHost(message: Record<string, unknown>): Promise<boolean> {
+    return new Promise((resolve) => {
+      whenSettled(() => {
+        if (state !== 'ready') return resolve(false);
+        const id = nextId++;
+        decisions.set(id, resolve);
+        post({ ...message, id });
+      });
+    });
+  }
+  const nav = win.navigator;
+  const media = state === 'waiting' && nav ? nav.mediaDevices : undefined;
+  if (media && typeof media.getUserMedia === 'function') {
+    const getUserMedia = media.getUserMedia.bind(media);
+    media.getUserMedia = (constraints?: MediaStreamConstraints) => {
+      const resources: string[] = [];
+      if (constraints && constraints.video) resources.push('android.webkit.resource.VIDEO_CAPTURE');
+      if (constraints && constraints.audio) resources.push('android.webkit.resource.AUDIO_CAPTURE');
+      return askHost({ kind: 'permission', resources }).then((ok) =>
+        ok
+          ? getUserMedia(constraints)
+          : Promise.reject(new DOMException('Permission denied', 'NotAllowedError')),
+      );
+    };
+  }
+  const geo = state === 'waiting' && nav ? nav.geolocation : undefined;
+  if (geo) {
+    const getCurrentPosition = geo.getCurrentPosition.bind(geo);
+    const watchPosition = geo.watchPosition.bind(geo);
+    const clearWatch = geo.clearWatch.bind(geo);
+    const deny = (error?: PositionErrorCallback | null) => {
+      if (error) {
+        error({
+          code: 1,
+          message: 'User denied Geolocation',
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        });
+      }
+    };
+    const watches = new Map<number, number | null>();
+    let nextWatch = 1;
+    geo.getCurrentPosition = (success, error, opts) => {
+      void askHost({ kind: 'geolocation' }).then((ok) =>
+        ok ? getCurrentPosition(success, error, opts) : deny(error),
+      );
+    };
+    geo.watchPosition = (success, error, opts) => {
+      const local = nextWatch++;
+      watches.set(local, null);
+      void askHost({ kind: 'geolocation' }).then((ok) => {
+        if (!watches.has(local)) return;
+        if (ok) watches.set(local, watchPosition(success, error, opts));
+        else deny(error);
+      });
+      return local;
+    };
+    geo.clearWatch = (local) => {
+      const real = watches.get(local);
+      watches.delete(local);
+      if (typeof real === 'number') clearWatch(real);
+    };
+  }
+
   let lastTitle = title();
   const reportTitle = () => {
     const t = title();
