@@ -33,7 +33,12 @@ export function InAppWebViewWrapper(props: InAppWebViewWrapperProps) {
   // camera and position are delegated to the first page's origin only, and the page script asks
   // the bridge before it uses them
   const [allow] = useState(() =>
-    ['fullscreen', 'autoplay', props.bridge?.permission && 'camera', props.bridge?.geolocation && 'geolocation']
+    [
+      'fullscreen',
+      'autoplay',
+      props.bridge?.permission && 'camera',
+      props.bridge?.geolocation && 'geolocation',
+    ]
       .filter(Boolean)
       .join('; '),
   );
