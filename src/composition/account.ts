@@ -1,9 +1,11 @@
 import { installWechatAuth } from '@/account/services';
 import { installLoginRoad } from '@/account/install';
+import { installAccountPages } from '@/account/register/install-account-pages';
 import { AppListNotice } from '@/app/permission';
 import { appNavigatorKey } from '@/app/root/app-navigator-key';
 import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
 import { WechatService } from '@/share/wechat';
+import { installInviteCodeCache } from '@/wallet/services';
 
 /**
  * Plugs the session and the login road into the app: the login pages and the authorisation
@@ -11,6 +13,8 @@ import { WechatService } from '@/share/wechat';
  */
 export function installAccount(): void {
   installLoginRoad();
+  installAccountPages();
+  installInviteCodeCache();
   installWechatAuth(WechatService.instance);
   ClickUrlLauncher.configure({
     wechat: {
