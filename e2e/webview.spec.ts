@@ -217,3 +217,32 @@ test('images saved from the page download one by one; a missing one fails and th
   );
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
+
+test('the plain web page has no bridge; its back button walks the page history, then closes the page', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await startAccepted(page);
+  await page.evaluate((u) => (window as unknown as Hook).__appTestHook.navigator.navigateTo(u), bridgePage());
+  const webPage = current(page).getByTestId('web-view-page');
+  await expect(webPage).toBeVisible();
+  const frame = frameOf(page);
+  await expect(frame.locator('#status')).toHaveText('未连接');
+  // the title of "网页" gives way to the document's
+  await expect(webPage.locator('.web-bar-title')).toHaveText('桥接测试页');
+  await frame.getByRole('button', { name: '复制', exact: true }).click();
+  await expect(frame.locator('#answer')).toContainText('copy {"success":false');
+  await shot('plain-web-page');
+
+  await frame.locator('#link-next').click();
+  await expect(frame.locator('body')).toContainText('测试页');
+  await expect(frame.locator('#status')).toHaveCount(0);
+  await webPage.getByLabel('返回').click();
+  await expect(frameOf(page).locator('#status')).toHaveText('未连接');
+  await expect(current(page).getByTestId('web-view-page')).toBeVisible();
+  await current(page).getByTestId('web-view-page').getByLabel('返回').click();
+  await expect(current(page).getByTestId('web-view-page')).toHaveCount(0);
+  await expect(current(page)).not.toHaveAttribute('data-route', '/flutter/pages/tools/webview');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});

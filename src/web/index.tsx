@@ -7,7 +7,7 @@ export { AppWebView, WebViewControllerHolder, shouldOverrideWebUrl, buildPageGlo
 export type { AppWebViewProps } from './app-web-view';
 export { extractHost, hostMatchesList, isAllowedWebDomain, isTrustedBridgeOrigin } from './allow-list';
 export { copyToClipboard } from './clipboard';
-export { JsBridgeHandlers, localizedError, BRIDGE_HANDLER_NAMES } from './bridge/js-bridge-handlers';
+export { JsBridgeHandlers, BRIDGE_HANDLER_NAMES } from './bridge/js-bridge-handlers';
 export { buildInjectedScript } from './bridge/injected-script';
 export {
   SaveProgressStatus,
