@@ -246,3 +246,24 @@ test('the plain web page has no bridge; its back button walks the page history, 
   await expect(current(page)).not.toHaveAttribute('data-route', '/flutter/pages/tools/webview');
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
+
+test('zyq_share opens the share panel and answers when it closes', async ({ page, pageErrors, shot }) => {
+  await startAccepted(page);
+  await openZtWeb(page, bridgePage());
+  const frame = frameOf(page);
+  await expect(frame.locator('#status')).toHaveText('已连接');
+  await frame.getByRole('button', { name: '分享' }).click();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet).toBeVisible();
+  // the page under the sheet has no answer yet
+  const under = page.locator(`[data-route="${ZT_WEB}"]`).frameLocator('iframe');
+  await expect(under.locator('#answer')).toHaveText('-');
+  await page.waitForTimeout(300);
+  await shot('share-sheet');
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(frameOf(page).locator('#answer')).toHaveText(
+    'share {"success":true,"message":"分享面板已打开"}',
+  );
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
