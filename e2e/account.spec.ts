@@ -1,0 +1,206 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, appUrl, backendUrl, waitForHook } from './fixtures';
+
+type Routes = { name?: string; arguments?: Record<string, unknown> }[];
+interface Session {
+  isLoggedIn: boolean;
+  sessionEnded: boolean;
+  userId: number | null;
+  mobile: string | null;
+}
+type Hook = {
+  __appTestHook: {
+    navigator: { navigateTo(route: string, options?: object): void; routes(): Routes };
+    session: { state(): Session | null };
+  };
+};
+
+const P = '/flutter/pages/';
+const SMS_CODE = '246810';
+const APP_KEY = process.env.VITE_APP_KEY || 'KzWqMbLfN';
+
+/** A number no other test of this run uses (the backend lives for the whole run). */
+let serial = 0;
+const freshMobile = () =>
+  `139${String(Date.now() % 1e6).padStart(6, '0')}${String(++serial % 100).padStart(2, '0')}`;
+
+/** The privacy agreement counts as accepted, so the app starts straight into the root view. */
+async function startAccepted(page: Page, path = '') {
+  await page.addInitScript(() => {
+    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
+  });
+  await page.goto(new URL(path, appUrl()).href);
+  await waitForHook(page, 'navigator');
+  await waitForHook(page, 'session');
+  await expect(page.getByTestId('nav-stack')).toBeVisible();
+}
+
+/** Script errors only: pictures of fixtures on unreachable hosts do not count. */
+const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+const current = (page: Page) => page.locator('[data-current="true"]');
+const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter({ hasText: text });
+const routes = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as Hook).__appTestHook.navigator.routes())).map(
+    (r) => r.name,
+  );
+const session = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hook).__appTestHook.session.state());
+const navigateTo = (page: Page, route: string) =>
+  page.evaluate((r) => (window as unknown as Hook).__appTestHook.navigator.navigateTo(r), route);
+
+async function backendPost(request: APIRequestContext, path: string, data: unknown) {
+  const res = await request.post(new URL(path, backendUrl()).href, { headers: { appkey: APP_KEY }, data });
+  return (await res.json()) as { code: number; message: string; data: unknown };
+}
+
+/** An account made straight on the backend, for the tests that start logged in. */
+async function registered(request: APIRequestContext, password: string) {
+  const mobile = freshMobile();
+  expect((await backendPost(request, 'v1/user/send/register/sms', { mobile })).code).toBe(0);
+  const res = await backendPost(request, 'v1/user/register', {
+    username: mobile,
+    password,
+    mobile_code: SMS_CODE,
+  });
+  expect(res.code).toBe(0);
+  return mobile;
+}
+
+/** From the login page: the agreement, mobile login, the password form. */
+async function logIn(page: Page, mobile: string, password: string) {
+  const login = current(page).getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await current(page).getByTestId('agree-policy').click();
+  await current(page).getByRole('button', { name: '手机号登录' }).click();
+  await expect(current(page).getByTestId('mobile-login-page')).toBeVisible();
+  await current(page).getByTestId('login-mobile').fill(mobile);
+  await current(page).getByTestId('login-password').fill(password);
+  await current(page).getByTestId('login-submit').click();
+}
+
+test('registers with an SMS code, lands on the login page, and logs in', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  const mobile = freshMobile();
+  await startAccepted(page);
+  await navigateTo(page, `${P}user/login/login`);
+  await current(page).getByTestId('agree-policy').click();
+  await current(page).getByRole('button', { name: '注册', exact: true }).click();
+
+  const form = current(page).getByTestId('register-form');
+  await expect(form).toBeVisible();
+  const submit = form.getByTestId('register-submit');
+  await expect(submit).toBeDisabled();
+  await form.getByTestId('register-mobile').fill(mobile);
+  await form.getByTestId('register-password').fill('reg12345');
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await expect(form.getByRole('button', { name: /已发送\(\d+s\)/ })).toBeDisabled();
+  await expect(submit).toBeDisabled();
+  await form.getByTestId('register-code').fill(SMS_CODE);
+  await expect(submit).toBeEnabled();
+  await shot('register-form');
+
+  await submit.click();
+  await expect(toast(page, '注册成功')).toBeVisible();
+  const shownAt = Date.now();
+  await expect(current(page).getByTestId('login-page')).toBeVisible();
+  expect(Date.now() - shownAt).toBeGreaterThan(1000);
+  expect((await routes(page)).at(-1)).toBe(`${P}user/login/login`);
+  expect(await routes(page)).not.toContain(`${P}user/register/register`);
+  await shot('login-after-register');
+
+  await logIn(page, mobile, 'reg12345');
+  await expect.poll(async () => (await session(page))?.mobile).toBe(mobile);
+  expect((await session(page))?.isLoggedIn).toBe(true);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('changes the password, is logged out, and logs in with the new one', async ({
+  page,
+  pageErrors,
+  request,
+  shot,
+}) => {
+  const mobile = await registered(request, 'old12345');
+  await startAccepted(page, 'flutter/pages/user/updatepwd/updatepwd');
+  await logIn(page, mobile, 'old12345');
+  await expect.poll(async () => (await session(page))?.mobile).toBe(mobile);
+
+  const form = current(page).getByTestId('update-password-page');
+  await expect(form).toBeVisible();
+  await form.getByTestId('password-old').fill('old12345');
+  await form.getByTestId('password-new').fill('new12345');
+  await form.getByTestId('password-confirm').fill('new1234');
+  await expect(form.getByTestId('password-submit')).toBeDisabled();
+  await form.getByTestId('password-confirm').fill('new12345');
+  await shot('password-form');
+  await form.getByTestId('password-submit').click();
+
+  await expect(toast(page, '密码修改成功')).toBeVisible();
+  await expect(current(page).getByTestId('login-page')).toBeVisible();
+  await expect.poll(async () => (await session(page))?.isLoggedIn).toBe(false);
+  expect(await routes(page)).not.toContain(`${P}user/updatepwd/updatepwd`);
+  await shot('login-after-password-change');
+
+  expect(
+    (await backendPost(request, 'v1/user/login', { username: mobile, password: 'old12345' })).code,
+  ).not.toBe(0);
+  await logIn(page, mobile, 'new12345');
+  await expect.poll(async () => (await session(page))?.mobile).toBe(mobile);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('cancels the account after two confirmations; it can no longer log in', async ({
+  page,
+  pageErrors,
+  request,
+  shot,
+}) => {
+  const mobile = await registered(request, 'bye12345');
+  await startAccepted(page, 'flutter/pages/user/unreg/unreg');
+  await logIn(page, mobile, 'bye12345');
+  await expect.poll(async () => (await session(page))?.mobile).toBe(mobile);
+
+  const cancel = current(page).getByTestId('account-cancellation-page');
+  await expect(cancel).toBeVisible();
+  await expect(cancel).toContainText('注销说明');
+  await shot('cancellation-page');
+
+  // a tap outside the dialog sends nothing
+  await current(page).getByTestId('unreg-continue').click();
+  await expect(page.getByRole('alertdialog', { name: '提示' })).toBeVisible();
+  await page.mouse.click(20, 20);
+  await expect(page.getByRole('alertdialog', { name: '提示' })).toBeHidden();
+  expect((await session(page))?.isLoggedIn).toBe(true);
+
+  await current(page).getByTestId('unreg-continue').click();
+  const dialog = page.getByRole('alertdialog', { name: '提示' });
+  await expect(dialog).toContainText('您确定真的要离开我吗？');
+  await shot('cancellation-dialog');
+  await dialog.getByRole('button', { name: '去意已决' }).click();
+
+  await expect(toast(page, '注销成功')).toBeVisible();
+  await expect.poll(async () => (await session(page))?.isLoggedIn).toBe(false);
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/');
+  await shot('home-after-cancellation');
+  const login = await backendPost(request, 'v1/user/login', { username: mobile, password: 'bye12345' });
+  expect(login.code).not.toBe(0);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('the bound-accounts page opened by a link with an open id shows the parameter error', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await startAccepted(page, 'flutter/pages/user/baccount/baccount?open_id=planted&open_type=wechat');
+  const error = current(page).getByTestId('param-error-page');
+  await expect(error).toBeVisible();
+  await expect(error).toContainText('BindAccountPageArgs需要open_id参数');
+  await expect(current(page).getByTestId('bind-account-page')).toHaveCount(0);
+  await shot('bind-page-from-link');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
