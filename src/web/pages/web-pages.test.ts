@@ -99,7 +99,7 @@ describe('the navigation filter of the plain web page', () => {
     appLauncherScript.setLaunchable(['taobao://']);
     const refuse = vi.fn(async () => false);
     expect(await webViewPageNavigation({ url: 'taobao://item?id=1' }, refuse)).toBe('cancel');
-    expect(refuse).toHaveBeenCalledTimes(1);
+    expect(refuse).toHaveBeenCalledExactlyOnceWith('taobao://item?id=1');
     expect(appLauncherScript.launched()).toEqual([]);
     expect(await webViewPageNavigation({ url: 'taobao://item?id=1' }, async () => true)).toBe('cancel');
     expect(appLauncherScript.launched()).toEqual(['taobao://item?id=1']);

@@ -25,10 +25,11 @@ export function isShareForbidden(address: string): boolean {
   return list !== '' && hostMatchesList(extractHost(address), list);
 }
 
-/** Asks the user before a web page opens another app. */
-export const confirmOpenOtherApp = (): Promise<boolean> =>
+/** Asks the user before a web page opens another app: the notice names the app link. */
+export const confirmOpenOtherApp = (url: string): Promise<boolean> =>
   Dialog.confirm({
-    content: t('webview.open_app_confirm'),
+    title: t('common.tips'),
+    content: <div className="web-confirm-url">{url}</div>,
     confirmText: t('common.confirm'),
     cancelText: t('common.cancel'),
   });
@@ -39,7 +40,7 @@ export const confirmOpenOtherApp = (): Promise<boolean> =>
  */
 export async function webViewPageNavigation(
   navigation: { url?: string | null },
-  confirm: () => Promise<boolean> = confirmOpenOtherApp,
+  confirm: (url: string) => Promise<boolean> = confirmOpenOtherApp,
 ): Promise<NavigationDecision> {
   const url = navigation.url;
   if (!url) return 'allow';
@@ -47,7 +48,7 @@ export async function webViewPageNavigation(
   if (scheme !== null && WEB_VIEW_SCHEMES.has(scheme)) return 'allow';
   try {
     if (!(await canLaunchUrl(url))) return 'allow';
-    if (await confirm()) await launchUrl(url);
+    if (await confirm(url)) await launchUrl(url);
     else Log.info(`用户取消打开外部应用: ${url}`);
   } catch (e) {
     Log.error(`打开外部应用失败: ${url}`, e);
