@@ -34,6 +34,7 @@ function describe(v: unknown): string {
 }
 
 const MARK = '\u0000#';
+const MAYBE_AMBIGUOUS = /\.0*[^0-9]|[0-9][eE]|[0-9]{16}/;
 const MARK_ESCAPED = '\\u0000#';
 
 /**
@@ -46,6 +47,8 @@ const MARK_ESCAPED = '\\u0000#';
  * falls back to the full lossless parser.
  */
 export function parseJson(text: string): JsonValue {
+  // an integral decimal needs ".0" before a non-digit or an exponent; a long integer 16 digits
+  if (!MAYBE_AMBIGUOUS.test(text)) return JSON.parse(text) as JsonValue;
   const marks = findAmbiguousNumbers(text);
   if (marks === null) return parse(text) as JsonValue;
   if (marks.length === 0) return JSON.parse(text) as JsonValue;
@@ -99,13 +102,30 @@ function findAmbiguousNumbers(text: string): number[] | null {
 }
 
 function unmark(v: JsonValue): JsonValue {
-  if (typeof v === 'string') return v.startsWith(MARK) ? new LosslessNumber(v.slice(MARK.length)) : v;
-  if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) v[i] = unmark(v[i]!);
-  } else if (v !== null && typeof v === 'object' && !isLosslessNumber(v)) {
-    for (const k in v) v[k] = unmark(v[k]!);
-  }
+  if (typeof v === 'string') return isMarked(v) ? new LosslessNumber(v.slice(MARK.length)) : v;
+  if (v !== null && typeof v === 'object') unmarkIn(v as Record<string, JsonValue> | JsonValue[]);
   return v;
+}
+
+const isMarked = (s: string) => s.charCodeAt(0) === 0 && s.startsWith(MARK);
+
+// Rewrites only the marked values in place; unchanged values are not written back.
+function unmarkIn(v: Record<string, JsonValue> | JsonValue[]): void {
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e = v[i]!;
+      if (typeof e === 'string') {
+        if (isMarked(e)) v[i] = new LosslessNumber(e.slice(MARK.length));
+      } else if (e !== null && typeof e === 'object') unmarkIn(e as Record<string, JsonValue>);
+    }
+    return;
+  }
+  for (const k in v) {
+    const e = v[k]!;
+    if (typeof e === 'string') {
+      if (isMarked(e)) v[k] = new LosslessNumber(e.slice(MARK.length));
+    } else if (e !== null && typeof e === 'object') unmarkIn(e as Record<string, JsonValue>);
+  }
 }
 
 /** Writes JSON; `LosslessNumber`s keep their text, so decimals written as "12.0" stay decimals. */
