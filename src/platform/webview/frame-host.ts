@@ -58,6 +58,18 @@ export interface HostWindow {
   history: { back(): void };
 }
 
+/** Whether `source` is a frame somewhere inside `frame` (parents are readable across origins). */
+function isNestedIn(source: unknown, frame: unknown): boolean {
+  let w = source as { parent?: unknown } | null;
+  for (let depth = 0; w && depth < 32; depth++) {
+    const parent = w.parent as { parent?: unknown } | undefined;
+    if (!parent || parent === w) return false;
+    if (parent === frame) return true;
+    w = parent;
+  }
+  return false;
+}
+
 /** Answer of a call that the bridge does not serve (untrusted page, nested frame, no bridge). */
 export const REFUSED_CALL = Object.freeze({ success: false, message: '当前页面无权调用应用功能' });
 
@@ -150,9 +162,10 @@ export class FrameHost implements WebViewController {
     if (!message) return;
     const frameWindow = this.frame()?.contentWindow ?? null;
     if (!frameWindow || event.source !== frameWindow) {
-      // a nested frame or another window: never served
-      if (message.kind === 'call')
+      // a frame nested in our page is refused; anything else (another web view's page) is not ours
+      if (message.kind === 'call' && frameWindow && isNestedIn(event.source, frameWindow)) {
         this.replyTo(event.source, event.origin, this.result(message.id, REFUSED_CALL));
+      }
       return;
     }
     const bridge = this.bridge();

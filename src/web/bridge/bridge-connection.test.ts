@@ -182,13 +182,15 @@ describe('a page the app does not trust', () => {
     expect(calls).toEqual([]);
   });
 
-  it('forging a call message gets the refusal from the host', async () => {
+  it('a call it sends anyway gets the refusal from the host', async () => {
     const { host, frameWindow, calls } = connect({ pageUrl: 'https://other.example/', trusted: false });
     const replies: unknown[] = [];
-    const source = { postMessage: (m: unknown) => replies.push(m) };
+    const post = frameWindow.postMessage;
+    frameWindow.postMessage = (m: unknown) => replies.push(m);
     const call = { zyq: 1, kind: 'call', id: 7, handler: 'zyq_copy', args: '[{"txt":"x"}]' };
-    host.handleMessage({ data: call, origin: 'https://other.example', source: source as never });
-    void frameWindow;
+    host.handleMessage({ data: call, origin: 'https://other.example', source: frameWindow as never });
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
+    frameWindow.postMessage = post;
     expect(replies).toEqual([{ zyq: 1, kind: 'result', id: 7, result: JSON.stringify(REFUSED_CALL) }]);
     expect(calls).toEqual([]);
   });
@@ -215,16 +217,24 @@ describe('outside the app', () => {
 });
 
 describe('the host', () => {
-  it('answers a call from a nested frame of a trusted page with the refusal', async () => {
+  const call = { zyq: 1, kind: 'call', id: 1, handler: 'zyq_copy', args: '[{"txt":"x"}]' };
+
+  it('answers a call from a frame nested in its page with the refusal', async () => {
+    const { host, calls, frameWindow } = connect({ pageUrl: 'https://zt.example.com/' });
+    const replies: unknown[] = [];
+    const inner = { parent: frameWindow, postMessage: () => undefined };
+    const nested = { parent: inner, postMessage: (m: unknown) => replies.push(m) };
+    host.handleMessage({ data: call, origin: 'https://zt.example.com', source: nested as never });
+    expect(replies).toEqual([{ zyq: 1, kind: 'result', id: 1, result: JSON.stringify(REFUSED_CALL) }]);
+    expect(calls).toEqual([]);
+  });
+
+  it("leaves the calls of another web view's page alone", async () => {
     const { host, calls } = connect({ pageUrl: 'https://zt.example.com/' });
     const replies: unknown[] = [];
-    const nested = { postMessage: (m: unknown) => replies.push(m) };
-    host.handleMessage({
-      data: { zyq: 1, kind: 'call', id: 1, handler: 'zyq_copy', args: '[{"txt":"x"}]' },
-      origin: 'https://zt.example.com',
-      source: nested as never,
-    });
-    expect(replies).toHaveLength(1);
+    const otherPage = { parent: {}, postMessage: (m: unknown) => replies.push(m) };
+    host.handleMessage({ data: call, origin: 'https://zt.example.com', source: otherPage as never });
+    expect(replies).toEqual([]);
     expect(calls).toEqual([]);
   });
 });
