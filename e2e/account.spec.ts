@@ -204,3 +204,80 @@ test('the bound-accounts page opened by a link with an open id shows the paramet
   await shot('bind-page-from-link');
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
+
+test('recovery: the send waits for a valid form, a wrong image code closes the captcha with the refusal', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await startAccepted(page);
+  await navigateTo(page, `${P}user/forget/forget?mobile=13800000000`);
+  const form = current(page).getByTestId('forget-password-page');
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('forget-mobile')).toHaveValue('13800000000');
+  const send = form.getByRole('button', { name: '获取验证码' });
+  await expect(send).toBeDisabled();
+  await form.getByTestId('forget-password').fill('new12345');
+  await form.getByTestId('forget-confirmation').fill('new12345');
+  await expect(send).toBeEnabled();
+  await send.click();
+
+  const dialog = page.getByTestId('image-captcha-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('img')).toBeVisible();
+  await shot('recovery-captcha');
+  await dialog.getByTestId('image-captcha-input').fill('ZZZ');
+  await expect(dialog.getByRole('button', { name: '确认' })).toBeDisabled();
+  await dialog.getByTestId('image-captcha-input').fill('ZZZZ');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '图片验证码错误')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(form.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  await shot('recovery-refused');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('base info saves and refreshes the user; the mobile page shows the number; favourites start empty with the guide', async ({
+  page,
+  pageErrors,
+  request,
+  shot,
+}) => {
+  const mobile = await registered(request, 'abc12345');
+  await startAccepted(page, 'flutter/pages/user/updatebase/updatebase');
+  await logIn(page, mobile, 'abc12345');
+  const form = current(page).getByTestId('update-base-info-page');
+  await expect(form).toBeVisible();
+  await expect.poll(async () => (await session(page))?.mobile).toBe(mobile);
+
+  const save = form.getByTestId('base-info-save');
+  await form.getByTestId('base-info-nick').fill('小明');
+  await form.getByTestId('base-info-realName').fill('王明');
+  await form.getByTestId('base-info-alipay').fill('xm@example.cn');
+  await form.getByTestId('base-info-qq').fill('0123');
+  await expect(save).toBeDisabled();
+  await form.getByTestId('base-info-qq').fill('12345');
+  await expect(save).toBeEnabled();
+  await shot('base-info');
+  const refreshed = page.waitForResponse((r) => r.url().includes('v1/user/userinfo'));
+  await save.click();
+  await expect(toast(page, '修改成功')).toBeVisible();
+  // the session reloads the user record, which now carries the new nickname
+  expect(await (await refreshed).text()).toContain('"nick":"小明"');
+  await expect(form).toBeVisible();
+
+  await navigateTo(page, `${P}user/updatemobile/updatemobile`);
+  const mobilePage = current(page).getByTestId('update-mobile-page');
+  await expect(mobilePage).toContainText(`当前手机号：${mobile}`);
+  await shot('update-mobile');
+  await mobilePage.getByTestId('mobile-change-start').click();
+  await expect(mobilePage).toContainText('验证旧手机号');
+  await shot('update-mobile-verify-old');
+
+  await navigateTo(page, `${P}user/myfavorite/myfavorite`);
+  await expect(page.getByTestId('favorite-guide')).toBeVisible();
+  await shot('favorites-guide');
+  await page.getByTestId('favorite-guide').click();
+  await expect(current(page).getByTestId('favorites-empty')).toContainText('哎呀，暂无收藏');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
