@@ -15,12 +15,12 @@ import { completeLogin } from './complete-login';
 import { WechatLoginFlow, wechatAuth, type WechatLoginPage } from './wechat-login';
 import { WechatLogo } from './wechat-logo';
 import './login.css';
+import { openBindAccountPage } from '../bound/open-bind-account';
 
 export const LOGIN_PAGE_ROUTE = '/flutter/pages/user/login/login';
 export const MOBILE_LOGIN_ROUTE = '/flutter/pages/user/login/mobile';
 export const REGISTER_ROUTE = '/flutter/pages/user/register/register';
 export const POLICY_ROUTE = '/flutter/pages/user/policypage/policypage';
-export const BIND_ACCOUNT_ROUTE = '/flutter/pages/user/baccount/baccount';
 
 const t = I18n.translate.bind(I18n);
 
@@ -49,7 +49,8 @@ export function LoginPage() {
         await saveLoginTime(Date.now());
       },
       loggedIn: (token) => completeLogin(context, token),
-      openBindAccount: (args) => void RouteUtils.replace(context, BIND_ACCOUNT_ROUTE, { arguments: args }),
+      // the open id is handed over in memory, never as a route argument a link could forge
+      openBindAccount: (args) => void openBindAccountPage(context, args.open_id, args.open_type),
     };
     return new WechatLoginFlow(page);
   });

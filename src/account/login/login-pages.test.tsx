@@ -20,6 +20,7 @@ import { UserController, setAppUserController, type SessionServices } from '../u
 import { UserInfo } from '../user-info';
 import { installLoginRoad } from '../install';
 import { installWechatAuth, type WechatAuthReply } from './wechat-login';
+import { BIND_TICKET_ARG, takeQuickBindIdentity } from '../bound/quick-bind-identity';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -172,7 +173,7 @@ describe('LoginPage', () => {
     expect(page().textContent).not.toContain('其他登录方式');
   });
 
-  it('an unbound WeChat identity replaces the page with the bound-accounts page and its open id', async () => {
+  it('an unbound WeChat identity replaces the page with the bound-accounts page, handing its open id over in memory', async () => {
     await start(LOGIN, { openweixin: true });
     await settle();
     await tap(page().querySelector('[data-testid="agree-policy"]')!);
@@ -182,9 +183,12 @@ describe('LoginPage', () => {
     await until(() => routes().at(-1) !== LOGIN);
     const top = key.current!.current!;
     expect(top.settings.name).toBe('/flutter/pages/user/baccount/baccount');
-    expect(top.settings.arguments).toEqual({
-      open_id: expect.stringMatching(/^o[0-9a-f]{27}$/),
-      open_type: 'wechat',
+    // only a one-time ticket travels in the route; the open id stays in memory
+    const args = top.settings.arguments as Record<string, unknown>;
+    expect(Object.keys(args)).toEqual([BIND_TICKET_ARG]);
+    expect(takeQuickBindIdentity(args[BIND_TICKET_ARG])).toEqual({
+      openId: expect.stringMatching(/^o[0-9a-f]{27}$/),
+      openType: 'wechat',
     });
     expect(routes()).toHaveLength(2);
   });
