@@ -95,7 +95,28 @@ export const field = {
 /** Reads every key of the table in order; the first value of a wrong JSON type throws. */
 export function readFields<S extends Schema>(schema: S, obj: JsonObject): FieldsOf<S> {
   const out: Record<string, unknown> = {};
-  for (const f of schema) out[f.key] = f.read(obj);
+  // The common kinds are read here directly: one call site per kind stays monomorphic, where
+  // `f.read` through a closure per field would not (this loop is the hot path of every list).
+  for (let i = 0; i < schema.length; i++) {
+    const f = schema[i]!;
+    const key = f.key;
+    switch (f.kind) {
+      case 'int':
+        out[key] = read.int(obj, key);
+        break;
+      case 'double':
+        out[key] = read.double(obj, key);
+        break;
+      case 'str':
+        out[key] = read.str(obj, key);
+        break;
+      case 'bool':
+        out[key] = read.bool(obj, key);
+        break;
+      default:
+        out[key] = f.read(obj);
+    }
+  }
   return out as FieldsOf<S>;
 }
 

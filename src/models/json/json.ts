@@ -34,6 +34,8 @@ function describe(v: unknown): string {
 }
 
 const MARK = '\u0000#';
+// a run of string characters that end neither the string nor start an escape
+const STRING_RUN = /[^"\\]*/y;
 const MAYBE_AMBIGUOUS = /\.0*[^0-9]|[0-9][eE]|[0-9]{16}/;
 const MARK_ESCAPED = '\\u0000#';
 
@@ -72,14 +74,15 @@ function findAmbiguousNumbers(text: string): number[] | null {
   while (i < n) {
     const c = text.charCodeAt(i++);
     if (c === 34 /* " */) {
-      // skip the string; an escape skips the character after the backslash
+      // skip the string: plain runs natively, then an escape skips the character after it
       while (i < n) {
+        STRING_RUN.lastIndex = i;
+        STRING_RUN.test(text);
+        i = STRING_RUN.lastIndex;
         const d = text.charCodeAt(i++);
-        if (d === 34) break;
-        if (d === 92 /* \ */) {
-          if (text.charCodeAt(i) === 117 /* u */ && text.startsWith('u0000#', i)) return null;
-          i++;
-        }
+        if (d !== 92 /* \ */) break; // the closing quote (or the end of a broken text)
+        if (text.charCodeAt(i) === 117 /* u */ && text.startsWith('u0000#', i)) return null;
+        i++;
       }
     } else if (c === 45 /* - */ || (c >= 48 && c <= 57)) {
       const start = i - 1;
