@@ -221,6 +221,33 @@ export class PermissionManager {
   }
 
   /**
+   * The settings dialog, then (when accepted) the settings page and a fresh check: true when the
+   * type is granted after all, false when the dialog was declined or the check still fails, null
+   * when the page went away while the dialog was open.
+   */
+  private static async offerSettings(
+    context: PageContext,
+    type: PermissionType,
+    title: string | undefined,
+  ): Promise<boolean | null> {
+    const info = permissionTypeInfo(type);
+    const message = `您已拒绝${info.displayName}，这将影响部分功能的使用。\n是否前往设置页面开启权限？`;
+    const go = await PermissionManager.showPermissionDialog(
+      context,
+      info.icon,
+      message,
+      info.displayName,
+      title ?? `需要${info.displayName}`,
+      { settingsMode: true },
+    );
+    if (!context.mounted) return null;
+    if (go !== true) return false;
+    await PermissionManager.visitSettings();
+    const again = await PermissionManager.checkAndRequest(type, { context, showTopHint: false });
+    return again.granted;
+  }
+
+  /**
    * The whole dialog flow; ends with exactly one of the three callbacks, or none when the page
    * went away while a dialog was open.
    */
@@ -233,8 +260,6 @@ export class PermissionManager {
       return;
     }
     const info = permissionTypeInfo(type);
-    const settingsMessage = `您已拒绝${info.displayName}，这将影响部分功能的使用。\n是否前往设置页面开启权限？`;
-    const settingsTitle = options.title ?? `需要${info.displayName}`;
     try {
       const result = await PermissionManager.checkAndRequest(type, { context, showTopHint: true });
       if (result.granted) {
@@ -242,24 +267,9 @@ export class PermissionManager {
         return;
       }
       if (result.permanentlyDenied && context.mounted) {
-        const go = await PermissionManager.showPermissionDialog(
-          context,
-          info.icon,
-          settingsMessage,
-          info.displayName,
-          settingsTitle,
-          {
-            settingsMode: true,
-          },
-        );
-        if (!context.mounted) return;
-        if (go !== true) {
-          onRefused();
-          return;
-        }
-        await PermissionManager.visitSettings();
-        const again = await PermissionManager.checkAndRequest(type, { context, showTopHint: false });
-        if (again.granted) onGranted();
+        const granted = await PermissionManager.offerSettings(context, type, options.title);
+        if (granted === null) return;
+        if (granted) onGranted();
         else onRefused();
         return;
       }
@@ -289,24 +299,9 @@ export class PermissionManager {
         onDenied();
         return;
       }
-      const go = await PermissionManager.showPermissionDialog(
-        context,
-        info.icon,
-        settingsMessage,
-        info.displayName,
-        settingsTitle,
-        {
-          settingsMode: true,
-        },
-      );
-      if (!context.mounted) return;
-      if (go !== true) {
-        onDenied();
-        return;
-      }
-      await PermissionManager.visitSettings();
-      const last = await PermissionManager.checkAndRequest(type, { context, showTopHint: false });
-      if (last.granted) onGranted();
+      const granted = await PermissionManager.offerSettings(context, type, options.title);
+      if (granted === null) return;
+      if (granted) onGranted();
       else onDenied();
     } catch (e) {
       Log.error(`权限处理失败: ${String(e)}`, e);
