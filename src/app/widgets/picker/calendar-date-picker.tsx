@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import {
   CalendarLocale,
@@ -165,16 +165,47 @@ function CalendarHeader(props: {
   );
 }
 
-/** A view's pager that jumps (without animation) when the view is opened at another date. */
-function usePagerAt(start: number, openKey: number) {
+/**
+ * One view of the calendar: the header, whose chevrons page through the view, over its pager. When
+ * the view is opened at another date (`openKey`) the pager jumps there without animation.
+ */
+function CalendarPagedView(props: {
+  title: string;
+  onTitleTap: () => void;
+  rtl: boolean;
+  pageCount: number;
+  startPage: number;
+  openKey: number;
+  onPageChange: (page: number) => void;
+  renderPage: (page: number) => ReactNode;
+}) {
+  const { startPage, openKey } = props;
   const pager = useRef<PagerHandle>(null);
   const last = useRef(openKey);
   useEffect(() => {
     if (last.current === openKey) return;
     last.current = openKey;
-    pager.current?.jumpTo(start);
-  }, [openKey, start]);
-  return pager;
+    pager.current?.jumpTo(startPage);
+  }, [openKey, startPage]);
+  return (
+    <div className="app-calendar-view">
+      <CalendarHeader
+        title={props.title}
+        onTitleTap={props.onTitleTap}
+        onPrev={() => pager.current?.animateTo(pager.current.page - 1)}
+        onNext={() => pager.current?.animateTo(pager.current.page + 1)}
+      />
+      <Pager
+        ref={pager}
+        rtl={props.rtl}
+        className="app-calendar-pager"
+        pageCount={props.pageCount}
+        initialPage={startPage}
+        onPageChange={props.onPageChange}
+        renderPage={props.renderPage}
+      />
+    </div>
+  );
 }
 
 function CalendarDaysView(
@@ -184,34 +215,26 @@ function CalendarDaysView(
   const firstMonth = monthOnly(firstDate);
   const startPage = monthDelta(firstMonth, props.displayedDate);
   const [displayedMonth, setDisplayedMonth] = useState(() => monthOnly(props.displayedDate));
-  const pager = usePagerAt(startPage, props.displayedDate.getTime());
   useEffect(() => setDisplayedMonth(monthOnly(props.displayedDate)), [props.displayedDate]);
   const weekdays = locale.weekdayLabels();
   return (
-    <div className="app-calendar-view">
-      <CalendarHeader
-        title={locale.monthYear(displayedMonth)}
-        onTitleTap={props.onTitleTap}
-        onPrev={() => pager.current?.animateTo(pager.current.page - 1)}
-        onNext={() => pager.current?.animateTo(pager.current.page + 1)}
-      />
-      <Pager
-        ref={pager}
-        rtl={locale.rtl}
-        className="app-calendar-pager"
-        pageCount={calendarPages.days(firstDate, lastDate)}
-        initialPage={startPage}
-        onPageChange={(p) => setDisplayedMonth(addMonths(firstMonth, p))}
-        renderPage={(p) => (
-          <CalendarDayGrid
-            month={addMonths(firstMonth, p)}
-            weekdays={weekdays}
-            firstDayOfWeek={locale.firstDayOfWeek}
-            {...props}
-          />
-        )}
-      />
-    </div>
+    <CalendarPagedView
+      title={locale.monthYear(displayedMonth)}
+      onTitleTap={props.onTitleTap}
+      rtl={locale.rtl}
+      pageCount={calendarPages.days(firstDate, lastDate)}
+      startPage={startPage}
+      openKey={props.displayedDate.getTime()}
+      onPageChange={(p) => setDisplayedMonth(addMonths(firstMonth, p))}
+      renderPage={(p) => (
+        <CalendarDayGrid
+          month={addMonths(firstMonth, p)}
+          weekdays={weekdays}
+          firstDayOfWeek={locale.firstDayOfWeek}
+          {...props}
+        />
+      )}
+    />
   );
 }
 
@@ -295,7 +318,6 @@ function CalendarMonthsView(props: ViewBase & { onMonthChosen: (month: Date) => 
   const startPage = props.displayedDate.getFullYear() - firstDate.getFullYear();
   const [displayedYear, setDisplayedYear] = useState(() => yearOnly(props.displayedDate));
   const [selectedMonth, setSelectedMonth] = useState<number | null>(null);
-  const pager = usePagerAt(startPage, props.displayedDate.getTime());
   useEffect(() => {
     setDisplayedYear(yearOnly(props.displayedDate));
     setSelectedMonth(null);
@@ -304,37 +326,30 @@ function CalendarMonthsView(props: ViewBase & { onMonthChosen: (month: Date) => 
   const lastMonth = monthOnly(lastDate).getTime();
   const current = monthOnly(props.currentDate).getTime();
   return (
-    <div className="app-calendar-view">
-      <CalendarHeader
-        title={String(displayedYear.getFullYear())}
-        onTitleTap={props.onTitleTap}
-        onPrev={() => pager.current?.animateTo(pager.current.page - 1)}
-        onNext={() => pager.current?.animateTo(pager.current.page + 1)}
-      />
-      <Pager
-        ref={pager}
-        rtl={locale.rtl}
-        className="app-calendar-pager"
-        pageCount={calendarPages.months(firstDate, lastDate)}
-        initialPage={startPage}
-        onPageChange={(p) => setDisplayedYear(new Date(firstDate.getFullYear() + p, 0, 1))}
-        renderPage={(p) => (
-          <CalendarMonthGrid
-            year={firstDate.getFullYear() + p}
-            firstMonth={firstMonth}
-            lastMonth={lastMonth}
-            currentMonth={current}
-            selectedMonth={selectedMonth}
-            locale={locale}
-            styles={props.styles}
-            onMonthChosen={(t, month) => {
-              setSelectedMonth(t);
-              props.onMonthChosen(month);
-            }}
-          />
-        )}
-      />
-    </div>
+    <CalendarPagedView
+      title={String(displayedYear.getFullYear())}
+      onTitleTap={props.onTitleTap}
+      rtl={locale.rtl}
+      pageCount={calendarPages.months(firstDate, lastDate)}
+      startPage={startPage}
+      openKey={props.displayedDate.getTime()}
+      onPageChange={(p) => setDisplayedYear(new Date(firstDate.getFullYear() + p, 0, 1))}
+      renderPage={(p) => (
+        <CalendarMonthGrid
+          year={firstDate.getFullYear() + p}
+          firstMonth={firstMonth}
+          lastMonth={lastMonth}
+          currentMonth={current}
+          selectedMonth={selectedMonth}
+          locale={locale}
+          styles={props.styles}
+          onMonthChosen={(t, month) => {
+            setSelectedMonth(t);
+            props.onMonthChosen(month);
+          }}
+        />
+      )}
+    />
   );
 }
 
@@ -344,39 +359,31 @@ function CalendarYearsView(props: ViewBase & { onYearChosen: (year: Date) => voi
   const startPage = yearStartPage(props.displayedDate.getFullYear(), firstDate);
   const [spanStart, setSpanStart] = useState(() => firstYear + 12 * startPage);
   const [selectedYear, setSelectedYear] = useState<number | null>(null);
-  const pager = usePagerAt(startPage, props.displayedDate.getTime());
   useEffect(() => setSpanStart(firstYear + 12 * startPage), [firstYear, startPage]);
   return (
-    <div className="app-calendar-view">
-      <CalendarHeader
-        title={`${spanStart} - ${spanStart + 11}`}
-        onTitleTap={props.onTitleTap}
-        onPrev={() => pager.current?.animateTo(pager.current.page - 1)}
-        onNext={() => pager.current?.animateTo(pager.current.page + 1)}
-      />
-      <Pager
-        ref={pager}
-        rtl={locale.rtl}
-        className="app-calendar-pager"
-        pageCount={calendarPages.years(firstDate, lastDate)}
-        initialPage={startPage}
-        onPageChange={(p) => setSpanStart(firstYear + 12 * p)}
-        renderPage={(p) => (
-          <CalendarYearGrid
-            firstYear={firstYear + 12 * p}
-            minYear={firstYear}
-            maxYear={lastDate.getFullYear()}
-            currentYear={props.currentDate.getFullYear()}
-            selectedYear={selectedYear}
-            styles={props.styles}
-            onYearChosen={(y) => {
-              setSelectedYear(y);
-              props.onYearChosen(new Date(y, 0, 1));
-            }}
-          />
-        )}
-      />
-    </div>
+    <CalendarPagedView
+      title={`${spanStart} - ${spanStart + 11}`}
+      onTitleTap={props.onTitleTap}
+      rtl={locale.rtl}
+      pageCount={calendarPages.years(firstDate, lastDate)}
+      startPage={startPage}
+      openKey={props.displayedDate.getTime()}
+      onPageChange={(p) => setSpanStart(firstYear + 12 * p)}
+      renderPage={(p) => (
+        <CalendarYearGrid
+          firstYear={firstYear + 12 * p}
+          minYear={firstYear}
+          maxYear={lastDate.getFullYear()}
+          currentYear={props.currentDate.getFullYear()}
+          selectedYear={selectedYear}
+          styles={props.styles}
+          onYearChosen={(y) => {
+            setSelectedYear(y);
+            props.onYearChosen(new Date(y, 0, 1));
+          }}
+        />
+      )}
+    />
   );
 }
 
