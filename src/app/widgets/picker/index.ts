@@ -17,9 +17,10 @@ export { SearchMonthBar, type SearchMonthBarProps } from './search-month-bar';
 export {
   TextController,
   useControllerText,
+  SearchInputBar,
   setKeywordBox,
   PlainKeywordBox,
-  type KeywordBoxProps,
+  type SearchInputBarProps,
 } from './keyword-box';
 export { AddressItem, regionPathText } from './address-item';
 export { RegionPicker, showRegionPicker, type RegionPickerProps } from './region-picker';

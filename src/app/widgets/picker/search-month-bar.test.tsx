@@ -110,7 +110,7 @@ describe('SearchMonthBar', () => {
     act(() =>
       host.querySelector('form')!.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true })),
     );
-    act(() => host.querySelector<HTMLElement>('.app-keyword-box-clear')!.click());
+    act(() => host.querySelector<HTMLElement>('.app-search-clear')!.click());
     expect(calls).toEqual([
       ['search', '订单123', '2025-12-1', '2025-12-31'],
       ['clear'],
