@@ -3,6 +3,7 @@ import { DownlandOutline, MoreOutline } from 'antd-mobile-icons';
 import { I18n } from '@/app/i18n';
 import { Log } from '@/app/log/log';
 import { showErrorToast, showSuccessToast } from '@/app/overlay';
+import type { GallerySharePanelProps } from '@/app/widgets/gallery/share-panel-slot';
 import './share-goods-actions.css';
 
 /** What one share or save of the panel is about. */
@@ -56,18 +57,8 @@ export function setShareGoodsPerformer(next: ShareGoodsPerformer | null): void {
   performer = next ?? unavailablePerformer;
 }
 
-export interface ShareGoodsActionsProps {
-  posterPageCurrent: boolean;
-  imageUrl: string | null;
-  posterBytes: Uint8Array | null;
-  shareText: string;
-  shareTitle: string;
-  shareDescription: string;
-  onShared: () => void;
-  onSaved: () => void;
-  /** Closes the panel. */
-  onClose: () => void;
-}
+/** The panel is the gallery's share panel, so it takes what the gallery hands over. */
+export type ShareGoodsActionsProps = GallerySharePanelProps;
 
 type ShareAction = 'wechat' | 'moments' | 'more';
 
