@@ -4,7 +4,7 @@ import { Log } from '@/app/log/log';
 import { NavigatorReactContext, RouteReactContext } from './context';
 import { BrowserHistorySync, routeFromLocation } from './history';
 import { AppNavigator, type NavigatorObserver, type RouteFactory } from './navigator';
-import { BottomSheetRoute, DialogRoute, type AppRoute, type RouteSettings } from './route';
+import { DialogRoute, PopupRoute, type AppRoute, type RouteSettings } from './route';
 import './navigator.css';
 
 /** Holds a navigator for code that has no page at hand (`appNavigatorKey`). */
@@ -135,7 +135,7 @@ const RouteHost = memo(function RouteHost({ route, covered, current }: RouteHost
     inert: covered || undefined,
     'aria-hidden': covered || undefined,
   };
-  if (route instanceof DialogRoute || route instanceof BottomSheetRoute) {
+  if (route instanceof PopupRoute) {
     const dismiss = () => {
       if (route.dismissible && route.isCurrent) route.navigator?.pop();
     };

@@ -1,6 +1,16 @@
 import type { ReactNode } from 'react';
 import type { NavigationContext } from './context';
-import { BottomSheetRoute, DialogRoute, type PopupRouteOptions } from './route';
+import { BottomSheetRoute, DialogRoute, type PopupRoute, type PopupRouteOptions } from './route';
+
+/** Pushes a popup on the context's navigator; undefined at once when there is no mounted one. */
+function pushPopup<T>(
+  context: NavigationContext | null | undefined,
+  route: PopupRoute<T>,
+): Promise<T | undefined> {
+  const navigator = context?.mounted ? context.navigator : null;
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push(route);
+}
 
 /**
  * Opens a dialog route over the current page; answers the value it is popped with (undefined
@@ -11,9 +21,7 @@ export function showDialog<T = unknown>(
   builder: () => ReactNode,
   options: PopupRouteOptions = {},
 ): Promise<T | undefined> {
-  const navigator = context?.mounted ? context.navigator : null;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push(new DialogRoute<T>(builder, options));
+  return pushPopup(context, new DialogRoute<T>(builder, options));
 }
 
 /** Opens a modal sheet along the bottom edge; answers as `showDialog` does. */
@@ -22,7 +30,5 @@ export function showModalBottomSheet<T = unknown>(
   builder: () => ReactNode,
   options: PopupRouteOptions = {},
 ): Promise<T | undefined> {
-  const navigator = context?.mounted ? context.navigator : null;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push(new BottomSheetRoute<T>(builder, options));
+  return pushPopup(context, new BottomSheetRoute<T>(builder, options));
 }

@@ -102,8 +102,8 @@ export interface PopupRouteOptions {
   settings?: RouteSettings;
 }
 
-/** A dialog centred over the page, with a dimmed barrier. */
-export class DialogRoute<T = unknown> extends AppRoute<T> {
+/** A route drawn over the page below it, behind a dimmed barrier. */
+export abstract class PopupRoute<T = unknown> extends AppRoute<T> {
   readonly opaque = false;
   readonly dismissible: boolean;
 
@@ -119,24 +119,12 @@ export class DialogRoute<T = unknown> extends AppRoute<T> {
     return this.builder();
   }
 }
+
+/** A dialog centred over the page, with a dimmed barrier. */
+export class DialogRoute<T = unknown> extends PopupRoute<T> {}
 
 /** A modal sheet along the bottom edge, with a dimmed barrier. */
-export class BottomSheetRoute<T = unknown> extends AppRoute<T> {
-  readonly opaque = false;
-  readonly dismissible: boolean;
-
-  constructor(
-    private readonly builder: () => ReactNode,
-    options: PopupRouteOptions = {},
-  ) {
-    super(options.settings);
-    this.dismissible = options.dismissible ?? true;
-  }
-
-  buildContent(): ReactNode {
-    return this.builder();
-  }
-}
+export class BottomSheetRoute<T = unknown> extends PopupRoute<T> {}
 
 /** Predicate helpers for `popUntil` / `pushNamedAndRemoveUntil`. */
 export const RoutePredicates = {
