@@ -1,38 +1,27 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Subject } from 'rxjs';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppSettings } from '@/app/settings/app-settings';
-import { MemoryPreferenceBackend } from '@/app/storage/preference-backend';
 import { StorageService } from '@/app/storage/storage-service';
-import { resetOverlayForTests } from '@/app/overlay/overlay-host';
-import { ApiClient } from '@/net/api-client';
-import type { AuthStatus } from '@/net/session-hooks';
 import { setStoredTokenProvider } from '@/net/session-hooks';
 import { startLocalBackend, useClient, type RunningBackend } from '@/net/testing/local-backend';
-import { AppRoutes, StackNavigator, installRoutingServices, type NavigatorKey } from '@/routing';
+import { AppRoutes } from '@/routing';
 import { ReturnRouteCacheService } from '@/routing/return-route/return-route-cache';
-import { ApiResponse } from '@/net/api-response';
 import { getStoredToken } from '../session-storage';
-import { UserController, setAppUserController, type SessionServices } from '../user-controller';
 import { UserInfo } from '../user-info';
 import { installLoginRoad } from '../install';
+import { settle, tap, toasts, typeInto, until } from '../testing/dom';
+import { PageHarness, resetPageEnvironment, startStubSession } from '../testing/page-harness';
 import { installWechatAuth, type WechatAuthReply } from './wechat-login';
 import { BIND_TICKET_ARG, takeQuickBindIdentity } from '../bound/quick-bind-identity';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const LOGIN = '/flutter/pages/user/login/login';
 const MOBILE = '/flutter/pages/user/login/mobile';
 
 let backend: RunningBackend;
-let root: Root;
-let host: HTMLElement;
-let key: NavigatorKey;
 let answers: Subject<WechatAuthReply>;
 let sentStates: string[];
+const ui = new PageHarness();
 
 beforeAll(async () => {
   backend = await startLocalBackend();
@@ -43,48 +32,17 @@ afterAll(async () => {
   await backend.close();
 });
 
-function session(settings: Partial<Record<string, unknown>>): SessionServices {
-  const record = AppSettings.fromData(settings as never);
-  return {
-    getSettings: async () => new ApiResponse(0, '', record),
-    getUserInfo: async () => new ApiResponse(0, '', UserInfo.of({ id: 1 })),
-    getStoredToken: async () => getStoredToken(),
-    clearUserStorage: async () => undefined,
-    saveUserInfo: async () => true,
-    setPushAlias: async () => true,
-    deletePushAlias: async () => true,
-    onUserLogin: () => undefined,
-    onUserLogout: () => undefined,
-    tokenStatus: new Subject<AuthStatus>(),
-  };
-}
-
 async function start(route: string, settings: Partial<Record<string, unknown>> = {}) {
-  const controller = new UserController(session(settings));
-  setAppUserController(controller);
+  startStubSession({ settings, user: UserInfo.of({ id: 1 }), storedToken: getStoredToken });
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
-  key = { current: null };
-  await act(async () =>
-    root.render(
-      <StackNavigator
-        onGenerateRoute={AppRoutes.onGenerateRoute}
-        navigatorKey={key}
-        browserHistory={false}
-        backButton={false}
-        initialRoute={{ name: route }}
-      />,
-    ),
-  );
+  await ui.start(route);
 }
 
 beforeEach(async () => {
-  AppConfig.reset();
-  StorageService.reset();
-  await StorageService.init(new MemoryPreferenceBackend());
+  await resetPageEnvironment(getStoredToken);
   setStoredTokenProvider(getStoredToken);
-  installRoutingServices({ storedToken: getStoredToken });
   await useClient(backend.url);
   answers = new Subject();
   sentStates = [];
@@ -93,39 +51,13 @@ beforeEach(async () => {
     sendAuth: async ({ state }) => (sentStates.push(state), true),
     authAnswers: answers,
   });
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  ui.attach();
 });
-afterEach(async () => {
-  act(() => root.unmount());
-  await ApiClient.idle();
-  setAppUserController(null);
-  resetOverlayForTests();
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+afterEach(() => ui.detach());
 
-const page = () => host.querySelector('[data-current="true"]')!;
-const routes = () => key.current!.routes.map((r) => r.settings.name);
+const { page, routes } = ui;
 const buttonByText = (text: string) =>
   [...page().querySelectorAll<HTMLElement>('button, a')].find((b) => b.textContent === text)!;
-const tap = async (el: Element) => act(async () => (el as HTMLElement).click());
-const toasts = () => [...document.querySelectorAll('[data-testid="app-toast"]')].map((t) => t.textContent);
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-/** Waits (up to 3 s) until `check` holds, letting requests and renders run. */
-async function until(check: () => boolean) {
-  for (let i = 0; i < 150 && !check(); i++) await settle();
-  expect(check()).toBe(true);
-}
-
-function type(input: HTMLInputElement, text: string) {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  act(() => {
-    setter.call(input, text);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
 
 describe('LoginPage', () => {
   it('every action without the tick shows the agreement toast and goes nowhere', async () => {
@@ -147,7 +79,7 @@ describe('LoginPage', () => {
     await start(LOGIN);
     await tap(buttonByText('《隐私政策》'));
     expect(routes().at(-1)).toBe('/flutter/pages/user/policypage/policypage');
-    expect(key.current!.current!.settings.arguments).toEqual({ name: 'privacy_policy' });
+    expect(ui.navigator.current!.settings.arguments).toEqual({ name: 'privacy_policy' });
   });
 
   it('ticked, mobile login takes the login page place', async () => {
@@ -181,7 +113,7 @@ describe('LoginPage', () => {
     expect(sentStates).toHaveLength(1);
     await act(async () => answers.next({ errCode: 0, code: 'unbound-code', state: sentStates[0] }));
     await until(() => routes().at(-1) !== LOGIN);
-    const top = key.current!.current!;
+    const top = ui.navigator.current!;
     expect(top.settings.name).toBe('/flutter/pages/user/baccount/baccount');
     // only a one-time ticket travels in the route; the open id stays in memory
     const args = top.settings.arguments as Record<string, unknown>;
@@ -198,10 +130,10 @@ describe('MobileLoginPage', () => {
   it('logs in by password and opens the page that needed the login, alone on the stack', async () => {
     await ReturnRouteCacheService.save('/flutter/pages/user/sign/sign');
     await start(MOBILE);
-    type(page().querySelector('[data-testid="login-mobile"]')!, '13800000000');
+    typeInto(page().querySelector('[data-testid="login-mobile"]')!, '13800000000');
     const submit = page().querySelector<HTMLButtonElement>('[data-testid="login-submit"]')!;
     expect(submit.disabled).toBe(true);
-    type(page().querySelector('[data-testid="login-password"]')!, 'abc12345');
+    typeInto(page().querySelector('[data-testid="login-password"]')!, 'abc12345');
     expect(submit.disabled).toBe(false);
     await tap(submit);
     await until(() => routes().length === 1);
@@ -212,11 +144,11 @@ describe('MobileLoginPage', () => {
 
   it('shows the server refusal once as an error toast', async () => {
     await start(MOBILE);
-    type(page().querySelector('[data-testid="login-mobile"]')!, '13800000000');
-    type(page().querySelector('[data-testid="login-password"]')!, 'wrong123');
+    typeInto(page().querySelector('[data-testid="login-mobile"]')!, '13800000000');
+    typeInto(page().querySelector('[data-testid="login-password"]')!, 'wrong123');
     await tap(page().querySelector('[data-testid="login-submit"]')!);
     await until(() => toasts().length > 0);
-    type(page().querySelector('[data-testid="login-password"]')!, 'wrong1234');
+    typeInto(page().querySelector('[data-testid="login-password"]')!, 'wrong1234');
     await settle();
     expect(toasts()).toEqual(['账号或密码错误']);
     expect(routes()).toEqual(['/', MOBILE]);
@@ -224,14 +156,14 @@ describe('MobileLoginPage', () => {
 
   it('the code form sends the SMS and logs in with the code', async () => {
     await start(MOBILE);
-    type(page().querySelector('[data-testid="login-mobile"]')!, '13800000000');
+    typeInto(page().querySelector('[data-testid="login-mobile"]')!, '13800000000');
     await tap(buttonByText('验证码登录'));
     const send = page().querySelector<HTMLButtonElement>('.account-field__send')!;
     await tap(send);
     await until(() => toasts().length > 0);
     expect(toasts()).toContain('验证码发送成功');
     expect(send.textContent).toBe('已发送(60s)');
-    type(page().querySelector('[data-testid="login-code"]')!, '246810');
+    typeInto(page().querySelector('[data-testid="login-code"]')!, '246810');
     await tap(page().querySelector('[data-testid="login-submit"]')!);
     await until(() => routes().length === 1);
     expect(routes()).toEqual(['/flutter/pages/index/index']);
@@ -245,9 +177,9 @@ describe('MobileLoginPage', () => {
 
   it('"忘记密码" hands a valid number to password recovery, an invalid one not', async () => {
     await start(MOBILE);
-    type(page().querySelector('[data-testid="login-mobile"]')!, ' 13800000000 ');
+    typeInto(page().querySelector('[data-testid="login-mobile"]')!, ' 13800000000 ');
     await tap(buttonByText('忘记密码'));
-    expect(key.current!.current!.settings).toEqual({
+    expect(ui.navigator.current!.settings).toEqual({
       name: '/flutter/pages/user/forget/forget',
       arguments: { mobile: '13800000000' },
     });
