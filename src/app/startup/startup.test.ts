@@ -75,6 +75,17 @@ function fakeEnv(overrides: Partial<StartupEnvironment> = {}): StartupEnvironmen
 
 const steps = (t: StartupTracker) => t.steps.map((s) => `${s.phase} ${s.description}`);
 
+/** The steps every start records before the agreement status decides the road. */
+const ENTRY_STEPS = [
+  'appEntry 应用启动入口',
+  'appEntry 应用启动入口',
+  'flutterBindingInit Flutter绑定初始化完成',
+  'loggerInit 日志初始化完成',
+  'agreementCheck 开始协议状态检查',
+  'agreementCheck 协议状态检查完成',
+  'agreementCheck 协议状态检查完成',
+];
+
 let tracker: StartupTracker;
 
 beforeEach(async () => {
@@ -127,13 +138,7 @@ describe('an accepted start', () => {
     const env = fakeEnv();
     await start(new AgreementStatus(true, '1.0'), env);
     expect(steps(tracker)).toEqual([
-      'appEntry 应用启动入口',
-      'appEntry 应用启动入口',
-      'flutterBindingInit Flutter绑定初始化完成',
-      'loggerInit 日志初始化完成',
-      'agreementCheck 开始协议状态检查',
-      'agreementCheck 协议状态检查完成',
-      'agreementCheck 协议状态检查完成',
+      ...ENTRY_STEPS,
       'appInitialization 开始应用初始化',
       'servicesInit 开始核心服务初始化',
       'servicesInit 核心服务初始化完成',
@@ -292,13 +297,7 @@ describe('other starts', () => {
     const env = fakeEnv();
     await start(new AgreementStatus(false, ''), env);
     expect(steps(tracker)).toEqual([
-      'appEntry 应用启动入口',
-      'appEntry 应用启动入口',
-      'flutterBindingInit Flutter绑定初始化完成',
-      'loggerInit 日志初始化完成',
-      'agreementCheck 开始协议状态检查',
-      'agreementCheck 协议状态检查完成',
-      'agreementCheck 协议状态检查完成',
+      ...ENTRY_STEPS,
       'startupComplete 应用启动完成，开始运行',
       'startupComplete 应用启动完成',
     ]);
