@@ -1,38 +1,25 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestRoot, removeTestRoot, typeInto, type TestRoot } from '../testing/dom';
 import { AccountInputField } from './account-input-field';
 import { AccountSubmitButton } from './account-submit-button';
 import { decodeCaptchaDataUrl } from './captcha-image';
 import { SmsCodeField } from './sms-code-field';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let mounted: TestRoot;
 let host: HTMLElement;
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  mounted = createTestRoot();
+  host = mounted.host;
 });
 afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
+  removeTestRoot(mounted);
   vi.useRealTimers();
 });
 
-const render = (node: React.ReactNode) => act(() => root.render(node));
+const render = (node: React.ReactNode) => act(() => mounted.root.render(node));
 const sendButton = () => host.querySelector<HTMLButtonElement>('.account-field__send')!;
-
-/** Types into a React-controlled input. */
-function type(input: HTMLInputElement, text: string) {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  act(() => {
-    setter.call(input, text);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
 
 describe('SmsCodeField', () => {
   it('counts down 60 seconds after a successful send, disabled meanwhile', async () => {
@@ -85,7 +72,7 @@ describe('AccountInputField', () => {
     render(<AccountInputField icon={null} hint="请输入密码" obscure onChanged={onChanged} />);
     const input = host.querySelector('input')!;
     expect(input.type).toBe('password');
-    type(input, 'abc123');
+    typeInto(input, 'abc123');
     expect(onChanged).toHaveBeenCalledWith('abc123');
     expect(host.querySelector('.account-field__eye')).toBeNull();
   });
@@ -106,8 +93,8 @@ describe('AccountInputField', () => {
     const onChanged = vi.fn();
     render(<AccountInputField icon={null} hint="h" formatters={[digitsOnly]} onChanged={onChanged} />);
     const input = host.querySelector('input')!;
-    type(input, '12');
-    type(input, '12a');
+    typeInto(input, '12');
+    typeInto(input, '12a');
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['12']);
     expect(input.value).toBe('12');
   });

@@ -1,49 +1,33 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetOverlayForTests } from '@/app/overlay/overlay-host';
 import { ApiResponse } from '@/net/api-response';
 import { ImageCaptcha } from '../account-api';
+import { createTestRoot, removeTestRoot, settle, toasts, typeInto, type TestRoot } from '../testing/dom';
 import { ImageCaptchaDialog } from './image-captcha-dialog';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let mounted: TestRoot;
 let host: HTMLElement;
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  mounted = createTestRoot();
+  host = mounted.host;
 });
-afterEach(() => {
-  act(() => root.unmount());
-  resetOverlayForTests();
-  document.body.innerHTML = '';
-});
+afterEach(() => removeTestRoot(mounted));
 
 const svg = `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}`;
 const ok = (code = svg) => new ApiResponse(0, '', new ImageCaptcha('id-1', code));
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-const toasts = () => [...document.querySelectorAll('[data-testid="app-toast"]')].map((t) => t.textContent);
 const input = () => host.querySelector<HTMLInputElement>('[data-testid="image-captcha-input"]')!;
 const confirmButton = () => [...host.querySelectorAll('button')].find((b) => b.textContent === '确认')!;
 
-function type(text: string) {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  act(() => {
-    setter.call(input(), text);
-    input().dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
+const type = (text: string) => typeInto(input(), text);
 
 async function open(load: () => Promise<ApiResponse<ImageCaptcha>>) {
   const onConfirm = vi.fn();
   const onCancel = vi.fn();
   await act(async () =>
-    root.render(<ImageCaptchaDialog onConfirm={onConfirm} onCancel={onCancel} load={load} />),
+    mounted.root.render(<ImageCaptchaDialog onConfirm={onConfirm} onCancel={onCancel} load={load} />),
   );
-  await settle();
+  await settle(0);
   return { onConfirm, onCancel };
 }
 
@@ -74,7 +58,7 @@ describe('ImageCaptchaDialog', () => {
     type('abcd');
     load.mockResolvedValue(new ApiResponse<ImageCaptcha>(500, '服务器错误'));
     await act(async () => (host.querySelector('[aria-label="刷新验证码"]') as HTMLElement).click());
-    await settle();
+    await settle(0);
     expect(input().value).toBe('');
     expect(toasts()).toEqual(['图片验证码加载失败']);
     // the earlier captcha stays
@@ -87,7 +71,7 @@ describe('ImageCaptchaDialog', () => {
     expect(host.textContent).toContain('点击重试');
     load.mockResolvedValue(ok());
     await act(async () => (host.querySelector('.captcha__retry') as HTMLElement).click());
-    await settle();
+    await settle(0);
     expect(host.querySelector('img')).not.toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
