@@ -4,13 +4,13 @@ import { Log } from '@/app/log/log';
 import { AppConfig } from '@/app/settings/app-config';
 import { ApiClient } from '@/net/api-client';
 import { CacheStrategy } from '@/net/cache/cache-config';
-import { axiosTransport } from '@/net/http/axios-transport';
-import type { HttpRequest, HttpTransport } from '@/net/http/http-client';
-import { AuthStatus, TokenStatusNotifier, setStoredTokenProvider } from '@/net/session-hooks';
-import { captureLog, startLocalBackend, useClient, type RunningBackend } from '@/net/testing/local-backend';
+import type { HttpRequest } from '@/net/http/http-client';
+import { AuthStatus, TokenStatusNotifier } from '@/net/session-hooks';
+import { captureLog, startLocalBackend, type RunningBackend } from '@/net/testing/local-backend';
 import { SMS_TEST_CODE, WECHAT_BOUND_CODE } from '../../dev/backend/modules/account';
 import { AccountApi, isValidPassword, SmsCodeRequest, WECHAT_NOT_BOUND_CODE } from './account-api';
 import { getUserInfo } from './user-info';
+import { connectRecordingClient, disconnectRecordingClient } from './testing/recording-client';
 
 let backend: RunningBackend;
 let sent: HttpRequest[];
@@ -23,18 +23,10 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   AppConfig.reset();
   token = null;
-  setStoredTokenProvider(() => token);
-  sent = [];
-  const real = axiosTransport();
-  const transport: HttpTransport = (request, url) => {
-    sent.push(request);
-    return real(request, url);
-  };
-  await useClient(backend.url, { transport });
+  sent = await connectRecordingClient(backend.url, () => token);
 });
 afterEach(async () => {
-  setStoredTokenProvider(null);
-  await ApiClient.idle();
+  await disconnectRecordingClient();
   await Log.init({ write: () => undefined });
 });
 

@@ -1,9 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '@/net/api-client';
-import { axiosTransport } from '@/net/http/axios-transport';
-import type { HttpRequest, HttpTransport } from '@/net/http/http-client';
-import { setStoredTokenProvider } from '@/net/session-hooks';
-import { startLocalBackend, useClient, type RunningBackend } from '@/net/testing/local-backend';
+import type { HttpRequest } from '@/net/http/http-client';
+import { startLocalBackend, type RunningBackend } from '@/net/testing/local-backend';
 import { SMS_TEST_CODE } from '../../../dev/backend/modules/account';
 import { AccountApi } from '../account-api';
 import { bindWechatLogin, quickBind, sendQuickBindSms, unbindWechat } from '../bound/bind-api';
@@ -19,6 +16,7 @@ import { updatePassword } from '../password/password-api';
 import { updateBaseInfo } from '../profile/base-info-api';
 import { resetPassword, sendForgetSms } from '../recovery/recovery-api';
 import { getUserInfo } from '../user-info';
+import { connectRecordingClient, disconnectRecordingClient } from '../testing/recording-client';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { registerUser, sendRegisterSms } from './register-api';
 
@@ -34,19 +32,9 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   token = null;
-  setStoredTokenProvider(() => token);
-  sent = [];
-  const real = axiosTransport();
-  const transport: HttpTransport = (request, url) => {
-    sent.push(request);
-    return real(request, url);
-  };
-  await useClient(backend.url, { transport });
+  sent = await connectRecordingClient(backend.url, () => token);
 });
-afterEach(async () => {
-  setStoredTokenProvider(null);
-  await ApiClient.idle();
-});
+afterEach(() => disconnectRecordingClient());
 
 /** The last request's body as key-value pairs, in the order sent. */
 const lastBody = () => Object.entries((sent.at(-1)?.body ?? {}) as object);
