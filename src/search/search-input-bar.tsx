@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { SearchInputBar, TextController } from '@/app/widgets/picker/keyword-box';
+import { SearchInputBar } from '@/app/widgets/picker/keyword-box';
+import { TextController } from '@/app/widgets/text-controller';
 
 export interface SearchInputBoxProps {
   /** The text the box starts with. */

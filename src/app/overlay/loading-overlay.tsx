@@ -1,25 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { I18n } from '@/app/i18n';
 import { Spinner } from '@/app/widgets/spinner';
+import { TextController, useControllerText } from '@/app/widgets/text-controller';
 import { insertOverlay, type OverlayEntry } from './overlay-host';
-
-/** Holds the message the loading overlay shows; the view follows it. */
-class TextHolder {
-  private value = '';
-  private readonly listeners = new Set<() => void>();
-  get text(): string {
-    return this.value;
-  }
-  set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
-    for (const l of [...this.listeners]) l();
-  }
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-}
 
 /** The loading overlay's content: a dark box with a spinner and the current message. */
 export function LoadingOverlayView({
@@ -27,7 +9,7 @@ export function LoadingOverlayView({
 }: {
   holder: { text: string; subscribe(l: () => void): () => void };
 }) {
-  const message = useSyncExternalStore(holder.subscribe, () => holder.text);
+  const message = useControllerText(holder);
   return (
     <div className="app-loading-layer" data-testid="loading-overlay">
       <div className="app-loading-box">
@@ -44,13 +26,14 @@ export function LoadingOverlayView({
  */
 export class LoadingOverlay {
   private static entry: OverlayEntry | null = null;
-  private static holder: TextHolder | null = null;
+  /** Holds the message shown; the view follows it. */
+  private static holder: TextController | null = null;
 
   /** Shows the overlay; an empty message shows the loading text. */
   static show(message = ''): void {
     LoadingOverlay.hide();
     if (typeof document === 'undefined') return;
-    const holder = (LoadingOverlay.holder ??= new TextHolder());
+    const holder = (LoadingOverlay.holder ??= new TextController());
     holder.text = message === '' ? I18n.translate('common.loading') : message;
     LoadingOverlay.entry = insertOverlay(<LoadingOverlayView holder={holder} />);
   }

@@ -15,7 +15,7 @@ import { FeatureGuide, GuideShapes, GuideStep } from '../guide';
 import { AddressItem, regionPathText } from './address-item';
 import { CalendarDatePicker } from './calendar-date-picker';
 import type { DateRange } from './calendar-model';
-import { TextController } from './keyword-box';
+import { TextController } from '../text-controller';
 import { pickerLastYear } from './month';
 import { showRegionPicker } from './region-picker';
 import { SearchMonthBar } from './search-month-bar';

@@ -2,7 +2,8 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { byTestId, click, mount, type Mounted } from '@/app/widgets/testing/dom';
-import { SearchInputBar, TextController } from './keyword-box';
+import { TextController } from '../text-controller';
+import { SearchInputBar } from './keyword-box';
 
 let view: Mounted | null = null;
 afterEach(() => {

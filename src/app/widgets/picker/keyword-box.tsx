@@ -1,40 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import type { TextController } from '../text-controller';
 import './keyword-box.css';
-
-/** Holds the text of a keyword field; the page owns it, reads it and may clear it. */
-export class TextController {
-  private value: string;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(text = '') {
-    this.value = text;
-  }
-
-  get text(): string {
-    return this.value;
-  }
-
-  set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
-    for (const l of [...this.listeners]) l();
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
-
-/** Reads a controller's text and re-renders when it changes. */
-export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
-}
 
 /** Inputs of the pill-shaped search row. */
 export interface SearchInputBarProps {

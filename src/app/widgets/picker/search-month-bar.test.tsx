@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCascadePicker } from './cascade-picker-dialog';
-import { TextController } from './keyword-box';
+import { TextController } from '../text-controller';
 import type { MonthPickerModel } from './month';
 import { SearchMonthBar } from './search-month-bar';
 import { showErrorToast } from '@/app/overlay';

@@ -4,7 +4,8 @@ import { Log } from '@/app/log/log';
 import { showErrorToast } from '@/app/overlay';
 import { useNavigationContext } from '@/routing/navigator';
 import { showCascadePicker } from './cascade-picker-dialog';
-import { currentKeywordBox, type TextController } from './keyword-box';
+import type { TextController } from '../text-controller';
+import { currentKeywordBox } from './keyword-box';
 import { MonthPickerModel, formatYearMonth, monthEnd, monthStart } from './month';
 import './search-month-bar.css';
 
