@@ -6,7 +6,7 @@ import { showErrorToast, showSuccessToast } from '@/app/overlay/toast';
 import { isValidMobile } from '@/app/utils/validators';
 import type { ApiResponse } from '@/net/api-response';
 import type { JsonValue } from '@/models/json/json';
-import { localizedError } from '../ui/localized-error';
+import { refusalText } from '../ui/localized-error';
 import { appUserController } from '../user-controller';
 import { RefreshUserInfoEvent } from '../user-events';
 import {
@@ -145,8 +145,6 @@ export function bindMobileError(s: UpdateMobileState): string | null {
 }
 
 const t = (key: string) => I18n.translate(key);
-/** A refusal's text; an answer without a message carries "", which shows the fallback. */
-const refusalText = (message: string, fallbackKey: string) => localizedError(message || null, fallbackKey);
 
 interface SendSpec {
   request: () => Answer;

@@ -7,7 +7,7 @@ import { isValidMobile } from '@/app/utils/validators';
 import type { ApiResponse } from '@/net/api-response';
 import type { JsonValue } from '@/models/json/json';
 import { isValidPassword } from '../account-api';
-import { localizedError } from '../ui/localized-error';
+import { refusalText } from '../ui/localized-error';
 import { resetPassword, sendForgetSms } from './recovery-api';
 
 export interface ForgetPasswordStatePatch {
@@ -117,8 +117,6 @@ export const appForgetPasswordDeps = (askCaptcha: ForgetPasswordDeps['askCaptcha
 export const RESET_SUCCESS_PAUSE_MS = 2000;
 
 const t = (key: string) => I18n.translate(key);
-/** A refusal's text; an answer without a message carries "", which shows the fallback. */
-const refusalText = (message: string, fallbackKey: string) => localizedError(message || null, fallbackKey);
 
 /** The recovery form: new password, captcha-guarded SMS, and the reset. */
 export class ForgetPasswordController extends Bloc<ForgetPasswordEvent, ForgetPasswordState> {

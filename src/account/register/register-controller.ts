@@ -9,7 +9,7 @@ import type { JsonValue } from '@/models/json/json';
 import { InviteCodeCache } from '@/wallet/services';
 import { isValidPassword } from '../account-api';
 import type { UserInfo } from '../user-info';
-import { localizedError } from '../ui/localized-error';
+import { refusalText } from '../ui/localized-error';
 import { registerUser, sendRegisterSms } from './register-api';
 
 /** The remote settings the form follows, read afresh each time. */
@@ -133,8 +133,6 @@ export const appRegisterDeps: RegisterDeps = {
 export const REGISTER_SUCCESS_PAUSE_MS = 1500;
 
 const t = (key: string) => I18n.translate(key);
-/** A refusal's text; an answer without a message carries "", which shows the fallback. */
-const refusalText = (message: string, fallbackKey: string) => localizedError(message || null, fallbackKey);
 
 /** The registration form: its fields, the SMS send and the submission. */
 export class RegisterController extends Bloc<RegisterEvent, RegisterState> {

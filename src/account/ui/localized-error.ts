@@ -7,3 +7,8 @@ import { I18n } from '@/app/i18n/i18n';
 export function localizedError(message: string | null | undefined, fallbackKey: string): string {
   return message == null ? I18n.translate(fallbackKey) : I18n.translate(message);
 }
+
+/** The text of a server refusal: an answer without a message carries "", which shows the fallback. */
+export function refusalText(message: string, fallbackKey: string): string {
+  return localizedError(message || null, fallbackKey);
+}
