@@ -242,8 +242,8 @@ export class JifenDetailPageArgs {
   }
 }
 
-/** Sub-category goods of Taobao, JD and VIP: integers read from the text form of the values. */
-function parsedSubgoodArgs<N extends string>(record: N) {
+/** The sub-category goods records: `cid`, `scid` and `keyword`, read as the platform's links give them. */
+function subgoodArgs<N extends string>(record: N, readKeys: (r: Reader) => [number, number, string]) {
   return class {
     constructor(
       readonly cid: number,
@@ -254,35 +254,29 @@ function parsedSubgoodArgs<N extends string>(record: N) {
     }
     static readonly recordName = record;
     static fromMap(args?: unknown) {
-      const r = new Reader(record, args);
-      return new this(r.parsedInt('cid'), r.parsedInt('scid'), r.textFormOf('keyword'));
+      return new this(...readKeys(new Reader(record, args)));
     }
   };
 }
 
-/** Sub-category goods of Pinduoduo and Suning: exact kinds. */
-function exactSubgoodArgs<N extends string>(record: N) {
-  return class {
-    constructor(
-      readonly cid: number,
-      readonly scid: number,
-      readonly keyword: string,
-    ) {
-      frozen(this);
-    }
-    static readonly recordName = record;
-    static fromMap(args?: unknown) {
-      const r = new Reader(record, args);
-      return new this(r.int('cid'), r.int('scid'), r.text('keyword'));
-    }
-  };
-}
+/** Taobao, JD and VIP: integers read from the text form of the values. */
+const parsedSubgoodKeys = (r: Reader): [number, number, string] => [
+  r.parsedInt('cid'),
+  r.parsedInt('scid'),
+  r.textFormOf('keyword'),
+];
+/** Pinduoduo and Suning: exact kinds. */
+const exactSubgoodKeys = (r: Reader): [number, number, string] => [
+  r.int('cid'),
+  r.int('scid'),
+  r.text('keyword'),
+];
 
-export class TaobaoSubgoodPageArgs extends parsedSubgoodArgs('TaobaoSubgoodPageArgs') {}
-export class JingdongSubgoodPageArgs extends parsedSubgoodArgs('JingdongSubgoodPageArgs') {}
-export class VipSubgoodPageArgs extends parsedSubgoodArgs('VipSubgoodPageArgs') {}
-export class PinduoduoSubgoodPageArgs extends exactSubgoodArgs('PinduoduoSubgoodPageArgs') {}
-export class SuningSubgoodPageArgs extends exactSubgoodArgs('SuningSubgoodPageArgs') {}
+export class TaobaoSubgoodPageArgs extends subgoodArgs('TaobaoSubgoodPageArgs', parsedSubgoodKeys) {}
+export class JingdongSubgoodPageArgs extends subgoodArgs('JingdongSubgoodPageArgs', parsedSubgoodKeys) {}
+export class VipSubgoodPageArgs extends subgoodArgs('VipSubgoodPageArgs', parsedSubgoodKeys) {}
+export class PinduoduoSubgoodPageArgs extends subgoodArgs('PinduoduoSubgoodPageArgs', exactSubgoodKeys) {}
+export class SuningSubgoodPageArgs extends subgoodArgs('SuningSubgoodPageArgs', exactSubgoodKeys) {}
 
 export class MemberOrderArgs {
   constructor(
