@@ -8,6 +8,7 @@ import { installSessionStorage } from './services';
 import {
   clearUserStorage,
   getStoredToken,
+  saveLoginSession,
   saveLoginTime,
   saveStoredToken,
   saveUsername,
@@ -49,6 +50,17 @@ describe('session storage', () => {
     await clearUserStorage();
     expect([...backend.raw.keys()]).toEqual(['keep.me']);
     expect(getStoredToken()).toBeNull();
+  });
+
+  it('stores a login as token, login name and login time, in this order', async () => {
+    await StorageService.init(backend);
+    const before = Date.now();
+    await saveLoginSession('tok', '13800000000');
+    expect([...backend.raw.keys()]).toEqual(['user.token', 'username', 'login_time']);
+    expect(getStoredToken()).toBe('tok');
+    expect(StorageService.getString('username')).toBe('13800000000');
+    expect(StorageService.getInt('login_time')).toBeGreaterThanOrEqual(before);
+    expect(StorageService.getInt('login_time')).toBeLessThanOrEqual(Date.now());
   });
 
   it('clears an empty store without failing', async () => {

@@ -37,6 +37,13 @@ export function saveLoginTime(instant: Date | number = Date.now()): Promise<bool
   return StorageService.setInt(SessionKeys.loginTime, Math.floor(ms));
 }
 
+/** Stores a new login: the token, the login name and the login time, in this order. */
+export async function saveLoginSession(token: string, username: string): Promise<void> {
+  await saveStoredToken(token);
+  await saveUsername(username);
+  await saveLoginTime(Date.now());
+}
+
 /** Removes every session value at once and waits for all; results are ignored, nothing throws. */
 export async function clearUserStorage(): Promise<void> {
   const keys = [

@@ -7,7 +7,7 @@ import type { ApiResponse } from '@/net/api-response';
 import type { JsonValue } from '@/models/json/json';
 import { InviteCodeCache } from '@/wallet/services';
 import { isValidPassword } from '../account-api';
-import { saveLoginTime, saveStoredToken, saveUsername } from '../session-storage';
+import { saveLoginSession } from '../session-storage';
 import { quickBind, sendQuickBindSms, type QuickBindSmsResult } from './bind-api';
 
 export enum BAccountStatus {
@@ -136,11 +136,7 @@ export const appBindAccountDeps: BindAccountDeps = {
   regVerifyMobile: () => AppConfig.current.regVerifyMobile,
   sendSms: sendQuickBindSms,
   bind: quickBind,
-  saveSession: async (token, mobile) => {
-    await saveStoredToken(token);
-    await saveUsername(mobile);
-    await saveLoginTime(Date.now());
-  },
+  saveSession: saveLoginSession,
   clearInviteCode: () => InviteCodeCache.clear(),
 };
 

@@ -7,7 +7,7 @@ import { AppBarTheme, CommonAppBar } from '@/app/widgets/frame';
 import { AppNetworkImage } from '@/app/widgets/image';
 import { Spinner } from '@/app/widgets/spinner';
 import { RouteUtils, useNavigationContext, type NavigationContext } from '@/routing';
-import { saveLoginTime, saveStoredToken, saveUsername } from '../session-storage';
+import { saveLoginSession } from '../session-storage';
 import { useUserState } from '../use-user-state';
 import { appUserController } from '../user-controller';
 import { AgreePolicyRow } from './agree-policy-row';
@@ -43,11 +43,8 @@ export function LoginPage() {
       showErrorToast,
       showLoading: (m) => LoadingOverlay.show(m),
       hideLoading: () => LoadingOverlay.hide(),
-      saveSession: async (token) => {
-        await saveStoredToken(token);
-        await saveUsername('');
-        await saveLoginTime(Date.now());
-      },
+      // a WeChat login has no login name
+      saveSession: (token) => saveLoginSession(token, ''),
       loggedIn: (token) => completeLogin(context, token),
       // the open id is handed over in memory, never as a route argument a link could forge
       openBindAccount: (args) => void openBindAccountPage(context, args.open_id, args.open_type),

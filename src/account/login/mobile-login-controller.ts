@@ -4,7 +4,7 @@ import { Log } from '@/app/log/log';
 import { isValidMobile } from '@/app/utils/validators';
 import type { ApiResponse } from '@/net/api-response';
 import { AccountApi, isValidPassword, type LoginResult } from '../account-api';
-import { saveLoginTime, saveStoredToken, saveUsername } from '../session-storage';
+import { saveLoginSession } from '../session-storage';
 
 export enum LoginType {
   password = 'password',
@@ -97,11 +97,7 @@ export interface MobileLoginDeps {
 
 const appDeps: MobileLoginDeps = {
   login: (u, p, v) => AccountApi.loginByMobile(u, p, v),
-  saveSession: async (token, username) => {
-    await saveStoredToken(token);
-    await saveUsername(username);
-    await saveLoginTime(Date.now());
-  },
+  saveSession: saveLoginSession,
 };
 
 /** The form of the mobile login page: fields, login type and the submission. */
