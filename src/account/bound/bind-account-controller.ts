@@ -7,6 +7,7 @@ import type { ApiResponse } from '@/net/api-response';
 import type { JsonValue } from '@/models/json/json';
 import { InviteCodeCache } from '@/wallet/services';
 import { isValidPassword } from '../account-api';
+import { SmsCountdown } from '../form/countdown';
 import { saveLoginSession } from '../session-storage';
 import { quickBind, sendQuickBindSms, type QuickBindSmsResult } from './bind-api';
 
@@ -146,7 +147,10 @@ const networkText = () => I18n.translate('common.error.network');
 
 /** The quick bind after a WeChat login: number, SMS, password for a new account, invite code. */
 export class BindAccountController extends Bloc<BindAccountEvent, BindAccountState> {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  /** 60, 59, ..., 1, then the send button again. */
+  private readonly countdown = new SmsCountdown((left) =>
+    this.emit(this.state.copyWith({ countdown: left })),
+  );
 
   constructor(private readonly deps: BindAccountDeps = appBindAccountDeps) {
     super(new BindAccountState());
@@ -163,7 +167,7 @@ export class BindAccountController extends Bloc<BindAccountEvent, BindAccountSta
   }
 
   override async close(): Promise<void> {
-    this.stopCountdown();
+    this.countdown.stop();
     await super.close();
   }
 
@@ -190,32 +194,13 @@ export class BindAccountController extends Bloc<BindAccountEvent, BindAccountSta
             isRegistered: res.data?.reg ?? false,
           }),
         );
-        this.startBindCountdown();
+        this.countdown.start(BIND_SMS_COUNTDOWN_SECONDS);
       }
     } catch (err) {
       Log.error(`发送绑定验证码异常: ${String(err)}`);
       emit(this.state.copyWith({ status: BAccountStatus.failure, errorMessage: networkText() }));
     }
     emit(this.state.copyWith({ isSending: false }));
-  }
-
-  /** 60, 59, ..., 1, then the send button again. */
-  private startBindCountdown(): void {
-    this.stopCountdown();
-    this.timer = setInterval(() => {
-      const left = this.state.countdown;
-      if (left > 1) {
-        this.emit(this.state.copyWith({ countdown: left - 1 }));
-      } else {
-        this.stopCountdown();
-        this.emit(this.state.copyWith({ countdown: 0 }));
-      }
-    }, 1000);
-  }
-
-  private stopCountdown(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
   }
 
   private async submit(e: SubmitBind, emit: (s: BindAccountState) => void): Promise<void> {

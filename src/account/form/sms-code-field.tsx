@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MessageOutline } from 'antd-mobile-icons';
 import { I18n } from '@/app/i18n/i18n';
 import { Log } from '@/app/log/log';
+import { SmsCountdown } from './countdown';
 import './account-form.css';
 
 export interface SmsCodeFieldProps {
@@ -22,28 +23,20 @@ export function SmsCodeField(props: SmsCodeFieldProps) {
   const seconds = props.seconds ?? 60;
   const [remaining, setRemaining] = useState(0);
   const [sending, setSending] = useState(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [countdown] = useState(() => new SmsCountdown(setRemaining));
   const alive = useRef(true);
 
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      if (timer.current) clearInterval(timer.current);
+      countdown.stop();
     };
-  }, []);
+  }, [countdown]);
 
   const startCountdown = () => {
     setRemaining(seconds);
-    if (timer.current) clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      setRemaining((r) => {
-        if (r > 1) return r - 1;
-        if (timer.current) clearInterval(timer.current);
-        timer.current = null;
-        return 0;
-      });
-    }, 1000);
+    countdown.start(seconds);
   };
 
   const send = async () => {
