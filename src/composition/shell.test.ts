@@ -2,22 +2,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MainTabServiceRegistry } from '@/app/shell';
 import { createPageContext } from '@/app/widgets/page-context';
-import { currentKeywordBox, PlainKeywordBox, setKeywordBox } from '@/app/widgets/picker/keyword-box';
-import { ClipboardWatcher, SearchInputBar } from '@/search/services';
+import { ClipboardWatcher } from '@/search/services';
 import { AnalyticsService } from '@/services/services';
 import { installShell } from './shell';
 
 afterEach(() => {
   MainTabServiceRegistry.reset();
-  setKeywordBox(PlainKeywordBox);
 });
 
 describe('installShell', () => {
-  it('puts the search bar into the month bar and the clipboard and analytics hooks into the shell', async () => {
+  it('puts the clipboard and analytics hooks into the shell', async () => {
     const paused = vi.spyOn(AnalyticsService, 'onAppPaused').mockResolvedValue();
     const check = vi.spyOn(ClipboardWatcher, 'checkClipboard').mockResolvedValue();
     installShell();
-    expect(currentKeywordBox()).toBe(SearchInputBar);
     const context = createPageContext();
     await MainTabServiceRegistry.current.checkClipboard(context);
     await MainTabServiceRegistry.current.onAppPaused();

@@ -3,9 +3,8 @@ import { installSearchServices } from '@/search/services';
 import { AnalyticsService } from '@/services/services';
 
 /**
- * Plugs the features into the main tab shell: the search bar into the month bar and the
- * clipboard check into the first frame and the return to the foreground (search), the analytics
- * flush into the move to the background.
+ * Plugs the features into the main tab shell: the clipboard check into the first frame and the
+ * return to the foreground (search), the analytics flush into the move to the background.
  */
 export function installShell(): void {
   installSearchServices();

@@ -15,7 +15,7 @@ export {
 } from './month';
 export { SearchMonthBar, type SearchMonthBarProps } from './search-month-bar';
 export { TextController, useControllerText } from '../text-controller';
-export { SearchInputBar, setKeywordBox, PlainKeywordBox, type SearchInputBarProps } from './keyword-box';
+export { SearchInputBar, type SearchInputBarProps } from './keyword-box';
 export { AddressItem, regionPathText } from './address-item';
 export { RegionPicker, showRegionPicker, type RegionPickerProps } from './region-picker';
 export { RegionPickerState, type RegionLevel } from './region-state';

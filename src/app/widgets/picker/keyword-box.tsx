@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import type { TextController } from '../text-controller';
 import './keyword-box.css';
@@ -120,18 +120,4 @@ export function SearchInputBar(props: SearchInputBarProps) {
       )}
     </form>
   );
-}
-
-/** The month bar's own keyword box: the shared search row. */
-export const PlainKeywordBox: ComponentType<SearchInputBarProps> = SearchInputBar;
-
-let keywordBox: ComponentType<SearchInputBarProps> = PlainKeywordBox;
-
-/** Replaces the keyword box the month bar shows. */
-export function setKeywordBox(component: ComponentType<SearchInputBarProps>): void {
-  keywordBox = component;
-}
-
-export function currentKeywordBox(): ComponentType<SearchInputBarProps> {
-  return keywordBox;
 }

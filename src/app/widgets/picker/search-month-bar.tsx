@@ -5,7 +5,7 @@ import { showErrorToast } from '@/app/overlay';
 import { useNavigationContext } from '@/routing/navigator';
 import { showCascadePicker } from './cascade-picker-dialog';
 import type { TextController } from '../text-controller';
-import { currentKeywordBox } from './keyword-box';
+import { SearchInputBar } from './keyword-box';
 import { MonthPickerModel, formatYearMonth, monthEnd, monthStart } from './month';
 import './search-month-bar.css';
 
@@ -38,7 +38,6 @@ export function SearchMonthBar(props: SearchMonthBarProps) {
   const searching = useRef(false);
   // The latest chosen month, readable by a search that runs in the same event as the choice.
   const monthRef = useRef<Date | null>(null);
-  const KeywordBox = currentKeywordBox();
   const navigation = useNavigationContext();
 
   const performSearch = () => {
@@ -97,7 +96,7 @@ export function SearchMonthBar(props: SearchMonthBarProps) {
   return (
     <div className="app-search-month-bar">
       <div className="app-search-month-bar-keyword">
-        <KeywordBox
+        <SearchInputBar
           controller={props.controller}
           onSubmitted={performSearch}
           onClear={props.onClear}
