@@ -1,58 +1,23 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, appUrl, backendUrl, waitForHook } from './fixtures';
-
-type Routes = { name?: string; arguments?: Record<string, unknown> }[];
-interface Session {
-  isLoggedIn: boolean;
-  sessionEnded: boolean;
-  userId: number | null;
-  mobile: string | null;
-}
-type Hook = {
-  __appTestHook: {
-    navigator: { navigateTo(route: string, options?: object): void; routes(): Routes };
-    session: { state(): Session | null };
-  };
-};
-
-const P = '/flutter/pages/';
-const SMS_CODE = '246810';
-const APP_KEY = process.env.VITE_APP_KEY || 'KzWqMbLfN';
+import type { APIRequestContext } from '@playwright/test';
+import { test, expect } from './fixtures';
+import {
+  P,
+  SMS_CODE,
+  backendPost,
+  current,
+  logIn,
+  navigateTo,
+  routes,
+  scriptErrors,
+  session,
+  startAccepted,
+  toast,
+} from './account-steps';
 
 /** A number no other test of this run uses (the backend lives for the whole run). */
 let serial = 0;
 const freshMobile = () =>
   `139${String(Date.now() % 1e6).padStart(6, '0')}${String(++serial % 100).padStart(2, '0')}`;
-
-/** The privacy agreement counts as accepted, so the app starts straight into the root view. */
-async function startAccepted(page: Page, path = '') {
-  await page.addInitScript(() => {
-    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-  });
-  await page.goto(new URL(path, appUrl()).href);
-  await waitForHook(page, 'navigator');
-  await waitForHook(page, 'session');
-  await expect(page.getByTestId('nav-stack')).toBeVisible();
-}
-
-/** Script errors only: pictures of fixtures on unreachable hosts do not count. */
-const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
-
-const current = (page: Page) => page.locator('[data-current="true"]');
-const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter({ hasText: text });
-const routes = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as Hook).__appTestHook.navigator.routes())).map(
-    (r) => r.name,
-  );
-const session = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hook).__appTestHook.session.state());
-const navigateTo = (page: Page, route: string) =>
-  page.evaluate((r) => (window as unknown as Hook).__appTestHook.navigator.navigateTo(r), route);
-
-async function backendPost(request: APIRequestContext, path: string, data: unknown) {
-  const res = await request.post(new URL(path, backendUrl()).href, { headers: { appkey: APP_KEY }, data });
-  return (await res.json()) as { code: number; message: string; data: unknown };
-}
 
 /** An account made straight on the backend, for the tests that start logged in. */
 async function registered(request: APIRequestContext, password: string) {
@@ -65,18 +30,6 @@ async function registered(request: APIRequestContext, password: string) {
   });
   expect(res.code).toBe(0);
   return mobile;
-}
-
-/** From the login page: the agreement, mobile login, the password form. */
-async function logIn(page: Page, mobile: string, password: string) {
-  const login = current(page).getByTestId('login-page');
-  await expect(login).toBeVisible();
-  await current(page).getByTestId('agree-policy').click();
-  await current(page).getByRole('button', { name: '手机号登录' }).click();
-  await expect(current(page).getByTestId('mobile-login-page')).toBeVisible();
-  await current(page).getByTestId('login-mobile').fill(mobile);
-  await current(page).getByTestId('login-password').fill(password);
-  await current(page).getByTestId('login-submit').click();
 }
 
 test('registers with an SMS code, lands on the login page, and logs in', async ({

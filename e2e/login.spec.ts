@@ -1,68 +1,29 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, backendUrl, waitForHook } from './fixtures';
+import { test, expect, waitForHook } from './fixtures';
+import {
+  P,
+  SMS_CODE,
+  backendPost,
+  current,
+  logIn,
+  navigateTo,
+  routes,
+  scriptErrors,
+  session,
+  startAccepted,
+  toMobileLogin,
+  toast,
+  type SessionHook,
+} from './account-steps';
 
-type Routes = { name?: string; arguments?: Record<string, unknown> }[];
-interface Session {
-  isLoggedIn: boolean;
-  sessionEnded: boolean;
-  settingsLoaded: boolean;
-  userId: number | null;
-}
-type Hook = {
-  __appTestHook: {
-    navigator: { navigateTo(route: string, options?: object): void; routes(): Routes };
-    session: { state(): Session | null; refresh(): void };
-  };
-};
-
-const P = '/flutter/pages/';
 const MOBILE = '13800000000';
 const PASSWORD = 'abc12345';
-const SMS_CODE = '246810';
 
-/** The privacy agreement counts as accepted, so the app starts straight into the root view. */
-async function startAccepted(page: Page, path = '') {
-  await page.addInitScript(() => {
-    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-  });
-  await page.goto(new URL(path, appUrl()).href);
-  await waitForHook(page, 'navigator');
-  await waitForHook(page, 'session');
-  await expect(page.getByTestId('nav-stack')).toBeVisible();
-}
-
-/** Script errors only: pictures of fixtures on unreachable hosts do not count. */
-const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
-
-const current = (page: Page) => page.locator('[data-current="true"]');
-const routes = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as Hook).__appTestHook.navigator.routes())).map(
-    (r) => r.name,
-  );
-const session = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hook).__appTestHook.session.state());
-const navigateTo = (page: Page, route: string) =>
-  page.evaluate((r) => (window as unknown as Hook).__appTestHook.navigator.navigateTo(r), route);
 const storedToken = (page: Page) =>
   page.evaluate(() => {
     const entry = Object.entries(localStorage).find(([k]) => k.endsWith('user.token'));
     return entry ? entry[1] : null;
   });
-
-/** From the login page: tick the agreement and go to the mobile login page. */
-async function toMobileLogin(page: Page) {
-  await expect(current(page).getByTestId('login-page')).toBeVisible();
-  await current(page).getByTestId('agree-policy').click();
-  await current(page).getByRole('button', { name: '手机号登录' }).click();
-  await expect(current(page).getByTestId('mobile-login-page')).toBeVisible();
-}
-
-async function loginByPassword(page: Page) {
-  await toMobileLogin(page);
-  await current(page).getByTestId('login-mobile').fill(MOBILE);
-  await current(page).getByTestId('login-password').fill(PASSWORD);
-  await current(page).getByTestId('login-submit').click();
-}
 
 test('a guarded page opened logged out returns after a password login, alone on the stack', async ({
   page,
@@ -76,7 +37,7 @@ test('a guarded page opened logged out returns after a password login, alone on 
 
   // every action asks for the agreement first
   await current(page).getByRole('button', { name: '手机号登录' }).click();
-  await expect(page.getByTestId('app-toast').filter({ hasText: '请先同意用户协议和隐私政策' })).toBeVisible();
+  await expect(toast(page, '请先同意用户协议和隐私政策')).toBeVisible();
   expect(await routes(page)).toEqual(['/', `${P}user/login/login`]);
 
   await toMobileLogin(page);
@@ -101,7 +62,7 @@ test('logs in by SMS code', async ({ page, pageErrors, shot }) => {
   await current(page).getByRole('button', { name: '验证码登录' }).click();
   const send = current(page).getByRole('button', { name: '获取验证码' });
   await send.click();
-  await expect(page.getByTestId('app-toast').filter({ hasText: '验证码发送成功' })).toBeVisible();
+  await expect(toast(page, '验证码发送成功')).toBeVisible();
   await expect(current(page).getByRole('button', { name: /已发送\(\d+s\)/ })).toBeDisabled();
   await current(page).getByTestId('login-code').fill(SMS_CODE);
   await shot('sms-code-form');
@@ -115,7 +76,7 @@ test('logs in by SMS code', async ({ page, pageErrors, shot }) => {
 
 test('a login survives a reload', async ({ page, pageErrors }) => {
   await startAccepted(page, 'flutter/pages/user/sign/sign');
-  await loginByPassword(page);
+  await logIn(page, MOBILE, PASSWORD);
   await expect.poll(() => routes(page)).toEqual([`${P}user/sign/sign`]);
   const token = await storedToken(page);
 
@@ -135,17 +96,14 @@ test('a session-end reply logs the user out and clears the session', async ({
   request,
 }) => {
   await startAccepted(page, 'flutter/pages/user/sign/sign');
-  await loginByPassword(page);
+  await logIn(page, MOBILE, PASSWORD);
   await expect.poll(async () => (await session(page))?.userId).toBe(1);
   const token = (await storedToken(page))!.match(/[0-9a-f]{48}/)![0];
 
-  const ended = await request.post(new URL('v1/dev/session/end', backendUrl()).href, {
-    headers: { appkey: process.env.VITE_APP_KEY || 'KzWqMbLfN' },
-    data: { token },
-  });
-  expect((await ended.json()).data).toEqual({ ended: 1 });
+  const ended = await backendPost(request, 'v1/dev/session/end', { token });
+  expect(ended.data).toEqual({ ended: 1 });
 
-  await page.evaluate(() => (window as unknown as Hook).__appTestHook.session.refresh());
+  await page.evaluate(() => (window as unknown as SessionHook).__appTestHook.session.refresh());
   await expect
     .poll(() => session(page))
     .toMatchObject({ isLoggedIn: false, sessionEnded: true, settingsLoaded: true, userId: null });

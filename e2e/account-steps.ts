@@ -1,0 +1,72 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, appUrl, backendUrl, waitForHook } from './fixtures';
+
+/** Steps of the login and account browser tests. */
+
+type Routes = { name?: string; arguments?: Record<string, unknown> }[];
+export interface SessionSnapshot {
+  isLoggedIn: boolean;
+  sessionEnded: boolean;
+  settingsLoaded: boolean;
+  userId: number | null;
+  mobile: string | null;
+}
+export type SessionHook = {
+  __appTestHook: {
+    navigator: { navigateTo(route: string, options?: object): void; routes(): Routes };
+    session: { state(): SessionSnapshot | null; refresh(): void };
+  };
+};
+
+export const P = '/flutter/pages/';
+/** The local backend takes this SMS code for every number. */
+export const SMS_CODE = '246810';
+const APP_KEY = process.env.VITE_APP_KEY || 'KzWqMbLfN';
+
+/** The privacy agreement counts as accepted, so the app starts straight into the root view. */
+export async function startAccepted(page: Page, path = '') {
+  await page.addInitScript(() => {
+    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
+  });
+  await page.goto(new URL(path, appUrl()).href);
+  await waitForHook(page, 'navigator');
+  await waitForHook(page, 'session');
+  await expect(page.getByTestId('nav-stack')).toBeVisible();
+}
+
+/** Script errors only: pictures of fixtures on unreachable hosts do not count. */
+export const scriptErrors = (errors: string[]) =>
+  errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+export const current = (page: Page) => page.locator('[data-current="true"]');
+export const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter({ hasText: text });
+export const routes = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as SessionHook).__appTestHook.navigator.routes())).map(
+    (r) => r.name,
+  );
+export const session = (page: Page) =>
+  page.evaluate(() => (window as unknown as SessionHook).__appTestHook.session.state());
+export const navigateTo = (page: Page, route: string) =>
+  page.evaluate((r) => (window as unknown as SessionHook).__appTestHook.navigator.navigateTo(r), route);
+
+/** Posts to the local backend with the app key, as the app does. */
+export async function backendPost(request: APIRequestContext, path: string, data: unknown) {
+  const res = await request.post(new URL(path, backendUrl()).href, { headers: { appkey: APP_KEY }, data });
+  return (await res.json()) as { code: number; message: string; data: unknown };
+}
+
+/** From the login page: tick the agreement and go to the mobile login page. */
+export async function toMobileLogin(page: Page) {
+  await expect(current(page).getByTestId('login-page')).toBeVisible();
+  await current(page).getByTestId('agree-policy').click();
+  await current(page).getByRole('button', { name: '手机号登录' }).click();
+  await expect(current(page).getByTestId('mobile-login-page')).toBeVisible();
+}
+
+/** From the login page: the agreement, mobile login, the password form. */
+export async function logIn(page: Page, mobile: string, password: string) {
+  await toMobileLogin(page);
+  await current(page).getByTestId('login-mobile').fill(mobile);
+  await current(page).getByTestId('login-password').fill(password);
+  await current(page).getByTestId('login-submit').click();
+}
