@@ -13,7 +13,7 @@ import { AccountInputField } from '../form/account-input-field';
 import { AccountSubmitButton } from '../form/account-submit-button';
 import { AuthPageHeader } from '../form/auth-page-header';
 import { SmsCodeField } from '../form/sms-code-field';
-import { localizedError } from '../ui/localized-error';
+import { localizedError, refusalText } from '../ui/localized-error';
 import { completeLogin } from './complete-login';
 import { REGISTER_ROUTE } from './login-page';
 import {
@@ -48,7 +48,8 @@ export async function sendLoginVerifyCode(mobile: string): Promise<boolean> {
     const res = await AccountApi.sendLoginSms(mobile);
     if (res.code !== 0) {
       Log.error(`登录验证码发送失败: ${res.message}`);
-      showErrorToast(localizedError(res.message, 'user.common.verify_code_send_failed'));
+      // a refusal without a message shows the fallback, not an empty toast
+      showErrorToast(refusalText(res.message, 'user.common.verify_code_send_failed'));
       return false;
     }
     showSuccessToast(t('user.common.verify_code_send_success'));
@@ -93,7 +94,7 @@ function MobileLoginForm({ closeLoginVerify }: { closeLoginVerify: boolean }) {
     if (state.status === MobileLoginStatus.success) {
       void completeLogin(context, state.token ?? '');
     } else if (state.status === MobileLoginStatus.failure) {
-      showErrorToast(localizedError(state.errorMessage, 'user.common.login_failed'));
+      showErrorToast(localizedError(state.errorMessage || null, 'user.common.login_failed'));
     }
   }, [state.status, state.token, state.errorMessage, context]);
 
