@@ -43,14 +43,25 @@ function readCards(body: string): UnifiedGood[] {
   return asObjectList(envelope.data, TaobaoGood.fromJson).map(UnifiedGood.fromTaobaoGoods);
 }
 
-describe('answer of 1 000 Taobao goods', () => {
-  bench('JSON.parse', () => {
-    JSON.parse(text);
-  });
+// enough samples that a collection pause or a late optimisation does not decide the ratio
+const steady = { time: 3000, warmupTime: 1000 };
 
-  bench('read into UnifiedGood cards', () => {
-    readCards(text);
-  });
+describe('answer of 1 000 Taobao goods', () => {
+  bench(
+    'JSON.parse',
+    () => {
+      JSON.parse(text);
+    },
+    steady,
+  );
+
+  bench(
+    'read into UnifiedGood cards',
+    () => {
+      readCards(text);
+    },
+    steady,
+  );
 });
 
 describe('stages of the reading', () => {

@@ -93,8 +93,11 @@ export const field = {
 };
 
 /** Reads every key of the table in order; the first value of a wrong JSON type throws. */
-export function readFields<S extends Schema>(schema: S, obj: JsonObject): FieldsOf<S> {
-  const out: Record<string, unknown> = {};
+export function readFields<S extends Schema>(
+  schema: S,
+  obj: JsonObject,
+  out: Record<string, unknown> = {},
+): FieldsOf<S> {
   // The common kinds are read here directly: one call site per kind stays monomorphic, where
   // `f.read` through a closure per field would not (this loop is the hot path of every list).
   for (let i = 0; i < schema.length; i++) {
@@ -136,11 +139,11 @@ export function recordClass<S extends Schema>(schema: S) {
   class RecordBase implements JsonWritable {
     constructor(fields: FieldsOf<S>) {
       const src = fields as Record<string, unknown>;
-      const out: Record<string, unknown> = {};
+      // Many keyed stores on `this` put a class instance into slow dictionary mode; an object
+      // created with the class's prototype keeps fast properties.
+      const out = Object.create(new.target.prototype as object) as Record<string, unknown>;
       for (const f of schema) out[f.key] = src[f.key];
-      // Many keyed stores on `this` put a class instance into slow dictionary mode; a plain
-      // object given the class's prototype keeps fast properties.
-      return Object.setPrototypeOf(out, new.target.prototype) as this;
+      return out as this;
     }
 
     toJson(): JsonObject {
@@ -161,7 +164,13 @@ export interface RecordClass<T> {
  * the constructor would do after `readFields`, without copying every field a second time).
  */
 export function readRecord<T>(type: RecordClass<T>, obj: JsonObject): T {
-  return Object.setPrototypeOf(readFields(type.schema, obj), type.prototype as object) as T;
+  // created with its prototype up front: changing the prototype afterwards costs every later
+  // read of the record
+  return readFields(
+    type.schema,
+    obj,
+    Object.create(type.prototype as object) as Record<string, unknown>,
+  ) as T;
 }
 
 /**
