@@ -139,10 +139,11 @@ export function recordClass<S extends Schema>(schema: S) {
   class RecordBase implements JsonWritable {
     constructor(fields: FieldsOf<S>) {
       const src = fields as Record<string, unknown>;
-      // Many keyed stores on `this` put a class instance into slow dictionary mode; an object
-      // created with the class's prototype keeps fast properties.
-      const out = Object.create(new.target.prototype as object) as Record<string, unknown>;
-      for (const f of schema) out[f.key] = src[f.key];
+      const out = blankRecord(schema, new.target.prototype as object);
+      for (let i = 0; i < schema.length; i++) {
+        const key = schema[i]!.key;
+        out[key] = src[key];
+      }
       return out as this;
     }
 
@@ -164,13 +165,25 @@ export interface RecordClass<T> {
  * the constructor would do after `readFields`, without copying every field a second time).
  */
 export function readRecord<T>(type: RecordClass<T>, obj: JsonObject): T {
-  // created with its prototype up front: changing the prototype afterwards costs every later
-  // read of the record
-  return readFields(
-    type.schema,
-    obj,
-    Object.create(type.prototype as object) as Record<string, unknown>,
-  ) as T;
+  return readFields(type.schema, obj, blankRecord(type.schema, type.prototype as object)) as T;
+}
+
+// An object that gains more than a dozen properties through keyed stores (`out[key] = …`) is
+// turned into a slow dictionary by the engine; every read of such a record pays for a hash
+// lookup. A copy of a template that already holds every key keeps the fast layout, and all
+// records of one table share it.
+const templates = new WeakMap<Schema, object>();
+
+function blankRecord(schema: Schema, prototype: object): Record<string, unknown> {
+  let template = templates.get(schema);
+  if (template === undefined) {
+    // JSON.parse builds objects with fast properties however many keys they have
+    template = JSON.parse(`{${schema.map((f) => `${JSON.stringify(f.key)}:null`).join(',')}}`) as object;
+    templates.set(schema, template);
+  }
+  const out = { ...template };
+  Object.setPrototypeOf(out, prototype);
+  return out as Record<string, unknown>;
 }
 
 /**

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import { parse as losslessParse, isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import {
   JsonTypeError,
@@ -92,4 +94,101 @@ describe('parseJson', () => {
     expect(() => parseJson('{"a":01}')).toThrow(SyntaxError);
     expect(() => parseJson('{"a":1,}')).toThrow(SyntaxError);
   });
+
+  it.each([
+    '{"a":"x:1.0,y","b":2.0}',
+    '["a,1e3",1e3,"[12345678901234567"]',
+    '{"k, 5.0":5,"v":[ 1.0 , "1.0"]}',
+    '{"u":"https://h/a.0/b?x=1,2.0E5","n":2.0E5}',
+    '  7.0 ',
+    '12345678901234567890',
+    '{"a":"\\":1.0","b":[0.0,-0.0,1.5e1,1e-2]}',
+  ])('finds exactly the literals outside strings in %s', (text) => {
+    expect(canonical(parseJson(text))).toEqual(reference(text));
+  });
+
+  it('reads any text as the full lossless parser does', () => {
+    const numberText = fc.oneof(
+      fc.integer().map(String),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
+      fc.constantFrom(
+        '0.0',
+        '-0',
+        '-0.0',
+        '12.00',
+        '1e3',
+        '1E+2',
+        '2.5e1',
+        '1e-2',
+        '9007199254740993',
+        '-12345678901234567',
+      ),
+    );
+    // strings that look like values to a search for number literals
+    const stringText = fc
+      .array(
+        fc.constantFrom(
+          'a',
+          ':',
+          ',',
+          '[',
+          ' ',
+          '1',
+          '0',
+          '.0',
+          'e5',
+          'E',
+          '-',
+          '\\"',
+          '\\\\',
+          '1234567890123456',
+          '汉',
+        ),
+      )
+      .map((parts) => `"${parts.join('')}"`);
+    const valueText: fc.Arbitrary<string> = fc.letrec((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        numberText,
+        stringText,
+        fc.constantFrom('true', 'null'),
+        fc.array(tie('value')).map((xs) => `[${xs.join(', ')}]`),
+        fc
+          .uniqueArray(fc.tuple(stringText, tie('value')), { selector: ([k]) => JSON.parse(k) as string })
+          .map((kv) => `{${kv.map(([k, v]) => `${k}:${v}`).join(',')}}`),
+      ),
+    })).value as fc.Arbitrary<string>;
+    fc.assert(
+      fc.property(valueText, (text) => {
+        expect(canonical(parseJson(text))).toEqual(reference(text));
+      }),
+      { numRuns: 500 },
+    );
+  });
 });
+
+// Numbers as the reader must see them: "L:" and the literal where a plain number would not tell
+// how it was written, "N:" and the value otherwise.
+const plain = (x: number) => `N:${Object.is(x, -0) ? '-0' : String(x)}`;
+const ambiguous = (t: string) => {
+  const v = Number(t);
+  return Number.isInteger(v) && (/[.eE]/.test(t) || !Number.isSafeInteger(v));
+};
+function canonical(v: unknown): unknown {
+  if (typeof v === 'number') return plain(v);
+  if (isLosslessNumber(v)) return `L:${v.value}`;
+  if (Array.isArray(v)) return v.map(canonical);
+  if (v !== null && typeof v === 'object')
+    return Object.fromEntries(Object.entries(v).map(([k, e]) => [k, canonical(e)]));
+  return v;
+}
+function reference(text: string): unknown {
+  const walk = (v: unknown): unknown => {
+    if (isLosslessNumber(v)) return ambiguous(v.value) ? `L:${v.value}` : plain(Number(v.value));
+    if (Array.isArray(v)) return v.map(walk);
+    if (v !== null && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, e]) => [k, walk(e)]));
+    return v;
+  };
+  return walk(losslessParse(text));
+}

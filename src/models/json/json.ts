@@ -34,40 +34,111 @@ function describe(v: unknown): string {
 }
 
 const MARK = '\u0000#';
+const MARK_ESCAPED = '\\u0000#';
 // a run of string characters that end neither the string nor start an escape
 const STRING_RUN = /[^"\\]*/y;
-const MAYBE_AMBIGUOUS = /\.0*[^0-9]|[0-9][eE]|[0-9]{16}/;
-const MARK_ESCAPED = '\\u0000#';
+// a mantissa digit followed by an exponent
+const EXPONENT = /[0-9][eE]/g;
 
 /**
  * Parses JSON text without losing how numbers were written. Throws SyntaxError on bad text.
  *
  * `JSON.parse` already keeps what matters for every number but two kinds, which a plain number
  * cannot tell apart: a decimal literal with an integral value (`12.0`, `1e3`) and an integer
- * beyond 2^53. One scan finds those outside strings; they are quoted with a marker before
- * `JSON.parse` and become `LosslessNumber`s. A text that already holds the marker in a string
- * falls back to the full lossless parser.
+ * beyond 2^53. Those are quoted with a marker before `JSON.parse` and become `LosslessNumber`s.
+ *
+ * Finding them must not cost a pass over every string of the text, so the text is searched for
+ * what such a literal must contain (".0", a digit before an exponent, 16 digits in a row) and
+ * each hit preceded by `:`, `,` or `[` is taken as a value. A hit that was inside a string after
+ * all breaks the marked text (the inserted quote ends the string, the marker's backslash cannot
+ * stand outside one), so a failed parse falls back to the exact scan. A text holding the
+ * marker's escape falls back to the full lossless parser.
  */
 export function parseJson(text: string): JsonValue {
-  // an integral decimal needs ".0" before a non-digit or an exponent; a long integer 16 digits
-  if (!MAYBE_AMBIGUOUS.test(text)) return JSON.parse(text) as JsonValue;
-  const marks = findAmbiguousNumbers(text);
-  if (marks === null) return parse(text) as JsonValue;
+  if (text.includes('\\u0000')) return parse(text) as JsonValue;
+  const marks = findCandidates(text);
   if (marks.length === 0) return JSON.parse(text) as JsonValue;
-  const parts: string[] = [];
+  let value: JsonValue;
+  try {
+    value = JSON.parse(markText(text, marks)) as JsonValue;
+  } catch {
+    const exact = findAmbiguousNumbers(text);
+    value = JSON.parse(exact.length === 0 ? text : markText(text, exact)) as JsonValue;
+  }
+  return unmark(value);
+}
+
+function markText(text: string, marks: readonly number[]): string {
+  // concatenation builds a rope that JSON.parse flattens once; join would copy twice
+  let out = '';
   let last = 0;
   for (let k = 0; k < marks.length; k += 2) {
     const a = marks[k]!;
     const b = marks[k + 1]!;
-    parts.push(text.slice(last, a), '"', MARK_ESCAPED, text.slice(a, b), '"');
+    out += text.slice(last, a) + '"' + MARK_ESCAPED + text.slice(a, b) + '"';
     last = b;
   }
-  parts.push(text.slice(last));
-  return unmark(JSON.parse(parts.join('')) as JsonValue);
+  return out + text.slice(last);
 }
 
-/** Start/end pairs of the number literals a plain number would misrepresent; null on a marker clash. */
-function findAmbiguousNumbers(text: string): number[] | null {
+const isDigit = (c: number) => c >= 48 && c <= 57;
+// characters of a number literal: digits . e E + -
+const isNumberChar = (c: number) =>
+  (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+
+/**
+ * Start/end pairs, in text order, of the value literals that contain a hit and that a plain
+ * number would misrepresent. Hits inside strings are kept when they look like values.
+ */
+function findCandidates(text: string): number[] {
+  const hits: number[] = [];
+  for (let i = text.indexOf('.0'); i >= 0; i = text.indexOf('.0', i + 2)) hits.push(i);
+  EXPONENT.lastIndex = 0;
+  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) hits.push(m.index);
+  // a run of 16 digits holds a position that is a multiple of 8 at most 8 places from its start
+  const n = text.length;
+  for (let i = 0; i < n; i += 8) {
+    if (!isDigit(text.charCodeAt(i))) continue;
+    let a = i;
+    while (a > 0 && isDigit(text.charCodeAt(a - 1))) a--;
+    let b = i + 1;
+    while (b < n && isDigit(text.charCodeAt(b))) b++;
+    if (b - a >= 16) hits.push(a);
+    i = b - (b % 8); // continue past the run
+  }
+  if (hits.length === 0) return hits;
+  hits.sort((x, y) => x - y);
+
+  const marks: number[] = [];
+  let end = -1;
+  for (const hit of hits) {
+    if (hit < end) continue; // the same literal found twice
+    let a = hit;
+    while (a > 0 && isNumberChar(text.charCodeAt(a - 1))) a--;
+    let b = hit;
+    while (b < n && isNumberChar(text.charCodeAt(b))) b++;
+    end = b;
+    let p = a - 1;
+    while (p >= 0 && isJsonSpace(text.charCodeAt(p))) p--;
+    const before = p < 0 ? 58 /* start of the text, like a value after ":" */ : text.charCodeAt(p);
+    if (before !== 58 /* : */ && before !== 44 /* , */ && before !== 91 /* [ */) continue;
+    if (isAmbiguous(text, a, b)) marks.push(a, b);
+  }
+  return marks;
+}
+
+const isJsonSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+/** A literal whose plain number would not tell how it was written. */
+function isAmbiguous(text: string, a: number, b: number): boolean {
+  const literal = text.slice(a, b);
+  const value = Number(literal);
+  if (!Number.isInteger(value)) return false;
+  return /[.eE]/.test(literal) || !Number.isSafeInteger(value);
+}
+
+/** The exact scan: start/end pairs of the ambiguous literals outside strings. */
+function findAmbiguousNumbers(text: string): number[] {
   const marks: number[] = [];
   const n = text.length;
   let i = 0;
@@ -81,24 +152,16 @@ function findAmbiguousNumbers(text: string): number[] | null {
         i = STRING_RUN.lastIndex;
         const d = text.charCodeAt(i++);
         if (d !== 92 /* \ */) break; // the closing quote (or the end of a broken text)
-        if (text.charCodeAt(i) === 117 /* u */ && text.startsWith('u0000#', i)) return null;
         i++;
       }
-    } else if (c === 45 /* - */ || (c >= 48 && c <= 57)) {
+    } else if (c === 45 /* - */ || isDigit(c)) {
       const start = i - 1;
       let fraction = false;
-      while (i < n) {
-        const d = text.charCodeAt(i);
-        if (d >= 48 && d <= 57) i++;
-        else if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
-          fraction = true;
-          i++;
-        } else break;
+      for (let d = text.charCodeAt(i); i < n && isNumberChar(d); d = text.charCodeAt(++i)) {
+        if (!isDigit(d)) fraction = true;
       }
-      if (fraction || i - start > 15) {
-        const value = Number(text.slice(start, i));
-        if (Number.isInteger(value) && (fraction || !Number.isSafeInteger(value))) marks.push(start, i);
-      }
+      // a plain integer of up to 15 digits is always exact
+      if ((fraction || i - start > 15) && isAmbiguous(text, start, i)) marks.push(start, i);
     }
   }
   return marks;
