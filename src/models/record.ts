@@ -103,18 +103,21 @@ export function readFields<S extends Schema>(
   for (let i = 0; i < schema.length; i++) {
     const f = schema[i]!;
     const key = f.key;
+    const v = obj[key];
+    // plain values of the expected type are taken as they are; anything else goes through the
+    // full rules (defaults, lossless numbers, type errors)
     switch (f.kind) {
       case 'int':
-        out[key] = read.int(obj, key);
+        out[key] = typeof v === 'number' && Number.isInteger(v) ? v : read.int(obj, key);
         break;
       case 'double':
-        out[key] = read.double(obj, key);
+        out[key] = typeof v === 'number' ? v : read.double(obj, key);
         break;
       case 'str':
-        out[key] = read.str(obj, key);
+        out[key] = typeof v === 'string' ? v : read.str(obj, key);
         break;
       case 'bool':
-        out[key] = read.bool(obj, key);
+        out[key] = typeof v === 'boolean' ? v : read.bool(obj, key);
         break;
       default:
         out[key] = f.read(obj);

@@ -49,10 +49,11 @@ const EXPONENT = /[0-9][eE]/g;
  *
  * Finding them must not cost a pass over every string of the text, so the text is searched for
  * what such a literal must contain (".0", a digit before an exponent, 16 digits in a row) and
- * each hit preceded by `:`, `,` or `[` is taken as a value. A hit that was inside a string after
- * all breaks the marked text (the inserted quote ends the string, the marker's backslash cannot
- * stand outside one), so a failed parse falls back to the exact scan. A text holding the
- * marker's escape falls back to the full lossless parser.
+ * each hit that stands where a value can (after `:`, `,` or `[`, before `,`, `]` or `}`) is
+ * taken as one. A hit that was inside a string after all breaks the marked text (the inserted
+ * quote ends the string, and the marker's backslash cannot stand outside one), so a failed parse
+ * falls back to the exact scan. A text holding the marker's escape goes to the full lossless
+ * parser.
  */
 export function parseJson(text: string): JsonValue {
   if (text.includes('\\u0000')) return parse(text) as JsonValue;
@@ -95,16 +96,16 @@ function findCandidates(text: string): number[] {
   for (let i = text.indexOf('.0'); i >= 0; i = text.indexOf('.0', i + 2)) hits.push(i);
   EXPONENT.lastIndex = 0;
   for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) hits.push(m.index);
-  // a run of 16 digits holds a position that is a multiple of 8 at most 8 places from its start
+  // any run of 16 digits holds a multiple of 16
   const n = text.length;
-  for (let i = 0; i < n; i += 8) {
+  for (let i = 0; i < n; i += 16) {
     if (!isDigit(text.charCodeAt(i))) continue;
     let a = i;
     while (a > 0 && isDigit(text.charCodeAt(a - 1))) a--;
     let b = i + 1;
     while (b < n && isDigit(text.charCodeAt(b))) b++;
     if (b - a >= 16) hits.push(a);
-    i = b - (b % 8); // continue past the run
+    i = b - (b % 16); // continue past the run
   }
   if (hits.length === 0) return hits;
   hits.sort((x, y) => x - y);
@@ -122,6 +123,10 @@ function findCandidates(text: string): number[] {
     while (p >= 0 && isJsonSpace(text.charCodeAt(p))) p--;
     const before = p < 0 ? 58 /* start of the text, like a value after ":" */ : text.charCodeAt(p);
     if (before !== 58 /* : */ && before !== 44 /* , */ && before !== 91 /* [ */) continue;
+    let q = b;
+    while (q < n && isJsonSpace(text.charCodeAt(q))) q++;
+    const after = q < n ? text.charCodeAt(q) : 44; // the end of the text, like a value before ","
+    if (after !== 44 /* , */ && after !== 93 /* ] */ && after !== 125 /* } */) continue;
     if (isAmbiguous(text, a, b)) marks.push(a, b);
   }
   return marks;
