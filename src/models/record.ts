@@ -141,13 +141,7 @@ export function writeFields<S extends Schema>(schema: S, record: FieldsOf<S>): J
 export function recordClass<S extends Schema>(schema: S) {
   class RecordBase implements JsonWritable {
     constructor(fields: FieldsOf<S>) {
-      const src = fields as Record<string, unknown>;
-      const out = blankRecord(schema, new.target.prototype as object);
-      for (let i = 0; i < schema.length; i++) {
-        const key = schema[i]!.key;
-        out[key] = src[key];
-      }
-      return out as this;
+      return builders(schema, new.target.prototype as object).copy(fields as Record<string, unknown>) as this;
     }
 
     toJson(): JsonObject {
@@ -163,30 +157,109 @@ export interface RecordClass<T> {
   readonly prototype: T;
 }
 
-/**
- * `fromJson` of a record class: reads the table's keys into a new record in one pass (what
- * the constructor would do after `readFields`, without copying every field a second time).
- */
+/** `fromJson` of a record class: reads the table's keys, in order, into a new record. */
 export function readRecord<T>(type: RecordClass<T>, obj: JsonObject): T {
-  return readFields(type.schema, obj, blankRecord(type.schema, type.prototype as object)) as T;
+  return builders(type.schema, type.prototype as object).read(obj) as T;
 }
 
-// An object that gains more than a dozen properties through keyed stores (`out[key] = …`) is
-// turned into a slow dictionary by the engine; every read of such a record pays for a hash
-// lookup. A copy of a template that already holds every key keeps the fast layout, and all
-// records of one table share it.
-const templates = new WeakMap<Schema, object>();
+/*
+ * How records are made. An object that gains more than a dozen properties through keyed stores
+ * (`out[key] = …`) becomes a slow dictionary in V8, and every later read of it a hash lookup; a
+ * loop over the table can only store by key. So each table gets two small functions generated
+ * from it, a reader and a copier, that store every key by name in table order inside a
+ * constructor whose prototype is the record class's: every record of a table then shares one
+ * fast layout, and the reads from the decoded JSON are by name too. The generated source holds
+ * only the table's keys, written as string literals. Where code cannot be generated (a content
+ * policy without 'unsafe-eval'), records are copies of a template object holding every key,
+ * which keeps the layout fast at a few times the cost.
+ */
+interface Builders {
+  read(obj: JsonObject): object;
+  copy(fields: Record<string, unknown>): object;
+}
 
-function blankRecord(schema: Schema, prototype: object): Record<string, unknown> {
-  let template = templates.get(schema);
-  if (template === undefined) {
-    // JSON.parse builds objects with fast properties however many keys they have
-    template = JSON.parse(`{${schema.map((f) => `${JSON.stringify(f.key)}:null`).join(',')}}`) as object;
-    templates.set(schema, template);
+const builderCache = new WeakMap<Schema, WeakMap<object, Builders>>();
+let generatedCode: boolean | undefined;
+
+function builders(schema: Schema, prototype: object): Builders {
+  let byPrototype = builderCache.get(schema);
+  if (byPrototype === undefined) {
+    byPrototype = new WeakMap();
+    builderCache.set(schema, byPrototype);
   }
-  const out = { ...template };
-  Object.setPrototypeOf(out, prototype);
-  return out as Record<string, unknown>;
+  let b = byPrototype.get(prototype);
+  if (b === undefined) {
+    b =
+      (generatedCode !== false && compiledBuilders(schema, prototype)) || templateBuilders(schema, prototype);
+    byPrototype.set(prototype, b);
+  }
+  return b;
+}
+
+/** Builders without generated code: the fallback, and the reference the generated ones are tested against. */
+export function templateBuilders(schema: Schema, prototype: object): Builders {
+  // JSON.parse builds objects with fast properties however many keys they have
+  const template = JSON.parse(`{${schema.map((f) => `${JSON.stringify(f.key)}:null`).join(',')}}`) as object;
+  const blank = () => Object.setPrototypeOf({ ...template }, prototype) as Record<string, unknown>;
+  return {
+    read: (obj) => readFields(schema, obj, blank()),
+    copy(src) {
+      const out = blank();
+      for (let i = 0; i < schema.length; i++) {
+        const key = schema[i]!.key;
+        out[key] = src[key];
+      }
+      return out;
+    },
+  };
+}
+
+/** Builders generated from the table; null where code cannot be generated. */
+export function compiledBuilders(schema: Schema, prototype: object): Builders | null {
+  const reads: string[] = [];
+  const copies: string[] = [];
+  schema.forEach((f, i) => {
+    const k = JSON.stringify(f.key);
+    const target = `this[${k}]`;
+    copies.push(`${target} = s[${k}];`);
+    // same rules as readFields: plain values of the expected type as they are, the rest through `read`
+    switch (f.kind) {
+      case 'int':
+        reads.push(
+          `v = o[${k}]; ${target} = typeof v === "number" && Number.isInteger(v) ? v : R.int(o, ${k});`,
+        );
+        break;
+      case 'double':
+        reads.push(`v = o[${k}]; ${target} = typeof v === "number" ? v : R.double(o, ${k});`);
+        break;
+      case 'str':
+        reads.push(`v = o[${k}]; ${target} = typeof v === "string" ? v : R.str(o, ${k});`);
+        break;
+      case 'bool':
+        reads.push(`v = o[${k}]; ${target} = typeof v === "boolean" ? v : R.bool(o, ${k});`);
+        break;
+      default:
+        reads.push(`${target} = F[${i}].read(o);`);
+    }
+  });
+  const source = `
+    function Read(o) { var v; ${reads.join('\n')} }
+    function Copy(s) { ${copies.join('\n')} }
+    Read.prototype = P;
+    Copy.prototype = P;
+    return {
+      read: function (o) { return new Read(o); },
+      copy: function (s) { return new Copy(s); },
+    };`;
+  try {
+    const make = new Function('R', 'F', 'P', source) as (r: typeof read, f: Schema, p: object) => Builders;
+    generatedCode = true;
+    return make(read, schema, prototype);
+  } catch (e) {
+    if (!(e instanceof EvalError)) throw e;
+    generatedCode = false;
+    return null;
+  }
 }
 
 /**

@@ -9,7 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/models/json/json';
-import type { Schema } from '@/models/record';
+import { templateBuilders, type Schema } from '@/models/record';
 import { recordCase } from '@/models/recordArbitraries';
 import {
   CORE_GOOD_KEYS,
@@ -179,16 +179,20 @@ describe.each(TABLES)('%s key table', (_name, type, count, table) => {
   });
 
   it('reads generated objects strictly and round-trips what it reads', () => {
+    // records made without generated code must read exactly the same
+    const fallback = templateBuilders(type.schema, Object.getPrototypeOf(type.fromJson({})) as object);
     fc.assert(
       fc.property(recordCase(type.schema), ({ json, expected, bad }) => {
         // as the backend would send it
         const received = o(stringifyJson(json));
         if (bad) {
           expect(() => type.fromJson(received)).toThrow(JsonTypeError);
+          expect(() => fallback.read(received)).toThrow(JsonTypeError);
           return;
         }
         const record = type.fromJson(received);
         expect(record).toEqual(expected);
+        expect(fallback.read(received)).toStrictEqual(record);
         expect(type.fromJson(record.toJson())).toEqual(record);
         expect(type.fromJson(o(stringifyJson(record.toJson())))).toEqual(record);
       }),
