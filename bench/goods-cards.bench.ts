@@ -4,8 +4,7 @@ import { TaobaoGood } from '@/models/goods/taobaoGood';
 import { UnifiedGood } from '@/models/goods/unifiedGood';
 
 // Reading a list answer of 1 000 Taobao goods into UnifiedGood cards (lossless parse, strict
-// records, cards) against a bare JSON.parse of the same text; then the two stages apart, since
-// the lossless parse alone costs several times JSON.parse.
+// records, cards) against a bare JSON.parse of the same text; then the two stages apart.
 
 // A list answer of 1 000 Taobao goods with every key set, as the backend sends it.
 function answerText(count: number): string {

@@ -215,7 +215,7 @@ export function templateBuilders(schema: Schema, prototype: object): Builders {
 }
 
 /** Builders generated from the table; null where code cannot be generated. */
-export function compiledBuilders(schema: Schema, prototype: object): Builders | null {
+function compiledBuilders(schema: Schema, prototype: object): Builders | null {
   const reads: string[] = [];
   const copies: string[] = [];
   schema.forEach((f, i) => {
