@@ -74,6 +74,7 @@ describe('parseJson', () => {
     ['{"k":[{"k":2.0}]}', null, null],
     ['{"k":"x 12.0 \\" 3.0"}', 'str', 'x 12.0 " 3.0'],
     ['{"k":"\\u0000#5.0"}', 'str', '\u0000#5.0'],
+    ['{"k":"\\u0000\\u00235.0","n":1.0}', 'str', '\u0000#5.0'],
   ] as const)('keeps %s as written', (text, kind, expected) => {
     const v = o(text);
     if (kind) expect(read[kind](v, 'k')).toBe(expected);
