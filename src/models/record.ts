@@ -98,31 +98,7 @@ export function readFields<S extends Schema>(
   obj: JsonObject,
   out: Record<string, unknown> = {},
 ): FieldsOf<S> {
-  // The common kinds are read here directly: one call site per kind stays monomorphic, where
-  // `f.read` through a closure per field would not (this loop is the hot path of every list).
-  for (let i = 0; i < schema.length; i++) {
-    const f = schema[i]!;
-    const key = f.key;
-    const v = obj[key];
-    // plain values of the expected type are taken as they are; anything else goes through the
-    // full rules (defaults, lossless numbers, type errors)
-    switch (f.kind) {
-      case 'int':
-        out[key] = typeof v === 'number' && Number.isInteger(v) ? v : read.int(obj, key);
-        break;
-      case 'double':
-        out[key] = typeof v === 'number' ? v : read.double(obj, key);
-        break;
-      case 'str':
-        out[key] = typeof v === 'string' ? v : read.str(obj, key);
-        break;
-      case 'bool':
-        out[key] = typeof v === 'boolean' ? v : read.bool(obj, key);
-        break;
-      default:
-        out[key] = f.read(obj);
-    }
-  }
+  for (const f of schema) out[f.key] = f.read(obj);
   return out as FieldsOf<S>;
 }
 
@@ -178,20 +154,16 @@ interface Builders {
   copy(fields: Record<string, unknown>): object;
 }
 
-const builderCache = new WeakMap<Schema, WeakMap<object, Builders>>();
-let generatedCode: boolean | undefined;
+// by the record class's prototype: a class reads and copies with its own table only
+const builderCache = new WeakMap<object, Builders>();
+let codeGenerationBlocked = false;
 
 function builders(schema: Schema, prototype: object): Builders {
-  let byPrototype = builderCache.get(schema);
-  if (byPrototype === undefined) {
-    byPrototype = new WeakMap();
-    builderCache.set(schema, byPrototype);
-  }
-  let b = byPrototype.get(prototype);
+  let b = builderCache.get(prototype);
   if (b === undefined) {
     b =
-      (generatedCode !== false && compiledBuilders(schema, prototype)) || templateBuilders(schema, prototype);
-    byPrototype.set(prototype, b);
+      (!codeGenerationBlocked && compiledBuilders(schema, prototype)) || templateBuilders(schema, prototype);
+    builderCache.set(prototype, b);
   }
   return b;
 }
@@ -222,7 +194,8 @@ function compiledBuilders(schema: Schema, prototype: object): Builders | null {
     const k = JSON.stringify(f.key);
     const target = `this[${k}]`;
     copies.push(`${target} = s[${k}];`);
-    // same rules as readFields: plain values of the expected type as they are, the rest through `read`
+    // the rules of readFields, with plain values of the expected type taken at once (what `read`
+    // would give them); the rest goes through `read`
     switch (f.kind) {
       case 'int':
         reads.push(
@@ -253,11 +226,10 @@ function compiledBuilders(schema: Schema, prototype: object): Builders | null {
     };`;
   try {
     const make = new Function('R', 'F', 'P', source) as (r: typeof read, f: Schema, p: object) => Builders;
-    generatedCode = true;
     return make(read, schema, prototype);
   } catch (e) {
     if (!(e instanceof EvalError)) throw e;
-    generatedCode = false;
+    codeGenerationBlocked = true;
     return null;
   }
 }

@@ -59,18 +59,21 @@ export function parseJson(text: string): JsonValue {
   if (text.includes('\\u0000')) return parse(text) as JsonValue;
   const marks = findCandidates(text);
   if (marks.length === 0) return JSON.parse(text) as JsonValue;
-  let value: JsonValue;
+  let marked: JsonValue;
   try {
-    value = JSON.parse(markText(text, marks)) as JsonValue;
+    marked = JSON.parse(markText(text, marks)) as JsonValue;
   } catch {
+    // a hit inside a string (or bad text): mark exactly what stands outside strings
     const exact = findAmbiguousNumbers(text);
-    value = JSON.parse(exact.length === 0 ? text : markText(text, exact)) as JsonValue;
+    if (exact.length === 0) return JSON.parse(text) as JsonValue;
+    marked = JSON.parse(markText(text, exact)) as JsonValue;
   }
-  return unmark(value);
+  return unmark(marked);
 }
 
 function markText(text: string, marks: readonly number[]): string {
-  // concatenation builds a rope that JSON.parse flattens once; join would copy twice
+  // concatenation only links the pieces (JSON.parse flattens them in one pass); join, measured
+  // on large answers, costs more than that flattening
   let out = '';
   let last = 0;
   for (let k = 0; k < marks.length; k += 2) {
@@ -86,6 +89,7 @@ const isDigit = (c: number) => c >= 48 && c <= 57;
 // characters of a number literal: digits . e E + -
 const isNumberChar = (c: number) =>
   (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+const isJsonSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 
 /**
  * Start/end pairs, in text order, of the value literals that contain a hit and that a plain
@@ -131,8 +135,6 @@ function findCandidates(text: string): number[] {
   }
   return marks;
 }
-
-const isJsonSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 
 /** A literal whose plain number would not tell how it was written. */
 function isAmbiguous(text: string, a: number, b: number): boolean {
