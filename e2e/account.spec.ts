@@ -14,10 +14,13 @@ import {
   toast,
 } from './account-steps';
 
-/** A number no other test of this run uses (the backend lives for the whole run). */
+/**
+ * A number no other test of this run uses (the backend lives for the whole run and starts
+ * empty): the worker's index keeps tests running at the same moment in other workers apart.
+ */
 let serial = 0;
 const freshMobile = () =>
-  `139${String(Date.now() % 1e6).padStart(6, '0')}${String(++serial % 100).padStart(2, '0')}`;
+  `139${String(test.info().workerIndex % 1000).padStart(3, '0')}${String(++serial).padStart(5, '0')}`;
 
 /** An account made straight on the backend, for the tests that start logged in. */
 async function registered(request: APIRequestContext, password: string) {
