@@ -44,9 +44,10 @@ test('a 5 000-row goods list keeps its page small and shows its first rows as fa
     small.push((await measure(page, 50)).firstRowsMs);
     large.push((await measure(page, 5000)).firstRowsMs);
   }
-  // The fastest run of each size is the one least disturbed by other work on the machine (the
-  // browser tests run in parallel), so the check compares those; the medians are reported too.
-  const ratio = Math.min(...large) / Math.min(...small);
+  // Each pair of runs follows one another, so both see the same load from the tests running in
+  // parallel; the check compares the median of the pairs' ratios (the fastest run of each size
+  // would let one lucky run decide).
+  const ratio = median(large.map((ms, i) => ms / small[i]!));
 
   const scrolled = await measure(page, 5000, true);
   const short = await measure(page, 50, true);
@@ -57,7 +58,7 @@ test('a 5 000-row goods list keeps its page small and shows its first rows as fa
       rows5000: median(large),
       medianRatio: median(large) / median(small),
       best: { rows50: Math.min(...small), rows5000: Math.min(...large) },
-      ratio,
+      pairedMedianRatio: ratio,
       runs: { rows50: small, rows5000: large },
     },
     scrollToEnd5000: scrolled,
