@@ -55,6 +55,23 @@ export async function backendPost(request: APIRequestContext, path: string, data
   return (await res.json()) as { code: number; message: string; data: unknown };
 }
 
+/** Logs in straight on the backend and posts with that session's token. */
+export async function backendPostAs(
+  request: APIRequestContext,
+  login: { mobile: string; password: string },
+  path: string,
+  data: unknown,
+) {
+  const token = (
+    await backendPost(request, 'v1/user/login', { username: login.mobile, password: login.password })
+  ).data as string;
+  const res = await request.post(new URL(path, backendUrl()).href, {
+    headers: { appkey: APP_KEY, Authorization: `Bearer ${token}` },
+    data,
+  });
+  return (await res.json()) as { code: number; message: string; data: unknown };
+}
+
 /** From the login page: tick the agreement and go to the mobile login page. */
 export async function toMobileLogin(page: Page) {
   await expect(current(page).getByTestId('login-page')).toBeVisible();

@@ -4,6 +4,7 @@ import {
   P,
   SMS_CODE,
   backendPost,
+  backendPostAs,
   current,
   logIn,
   navigateTo,
@@ -235,5 +236,51 @@ test('base info saves and refreshes the user; the mobile page shows the number; 
   await shot('favorites-guide');
   await page.getByTestId('favorite-guide').click();
   await expect(current(page).getByTestId('favorites-empty')).toContainText('哎呀，暂无收藏');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('base info after a reload starts from the saved record, and a nickname change keeps the rest', async ({
+  page,
+  pageErrors,
+  request,
+  shot,
+}) => {
+  const login = { mobile: await registered(request, 'abc12345'), password: 'abc12345' };
+  const saved = {
+    nick: '老赵',
+    qq: '5566778',
+    weixin: 'zhao_66',
+    alipay: 'zl@example.cn',
+    real_name: '赵六',
+  };
+  expect((await backendPostAs(request, login, 'v1/user/update/baseinfo', saved)).code).toBe(0);
+  await startAccepted(page, 'flutter/pages/user/updatebase/updatebase');
+  await logIn(page, login.mobile, login.password);
+  const form = current(page).getByTestId('update-base-info-page');
+  await expect(form.getByTestId('base-info-qq')).toHaveValue('5566778');
+
+  // a reload opens the page before the session has its user record
+  await page.reload();
+  await expect(form).toBeVisible();
+  const fields = {
+    nick: '老赵',
+    qq: '5566778',
+    weixin: 'zhao_66',
+    realName: '赵六',
+    alipay: 'zl@example.cn',
+  };
+  for (const [field, value] of Object.entries(fields)) {
+    await expect(form.getByTestId(`base-info-${field}`)).toHaveValue(value);
+  }
+  await shot('reloaded');
+  await form.getByTestId('base-info-nick').fill('赵小六');
+  await form.getByTestId('base-info-save').click();
+  await expect(toast(page, '修改成功')).toBeVisible();
+
+  await page.reload();
+  await expect(form.getByTestId('base-info-nick')).toHaveValue('赵小六');
+  for (const field of ['qq', 'weixin', 'realName', 'alipay'] as const) {
+    await expect(form.getByTestId(`base-info-${field}`)).toHaveValue(fields[field]);
+  }
   expect(scriptErrors(pageErrors)).toEqual([]);
 });

@@ -224,6 +224,22 @@ describe('profile changes', () => {
     });
   });
 
+  it('base info keeps the fields a save leaves out', async () => {
+    const b = backend();
+    const token = await b.loggedIn('13900000023');
+    const all = { nick: '小明', qq: '5566778', weixin: 'wx_abc', alipay: 'a@b.cn', real_name: '赵六' };
+    await b.call('/v1/user/update/baseinfo', all, token);
+    expect((await b.call('/v1/user/update/baseinfo', { nick: '小红', alipay: 'a@b.cn' }, token)).code).toBe(
+      0,
+    );
+    expect(b.state.findByMobile('13900000023')).toMatchObject({
+      nickname: '小红',
+      qq: '5566778',
+      weixin: 'wx_abc',
+      realname: '赵六',
+    });
+  });
+
   it('base info needs a login', async () => {
     const b = backend();
     expect((await b.call('/v1/user/update/baseinfo', { nick: 'x' })).code).toBe(40208);

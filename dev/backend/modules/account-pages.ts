@@ -238,16 +238,18 @@ export default function accountPages({ api, state, requireUser }: BackendApi) {
   // ---- base info
   api.post('/v1/user/update/baseinfo', requireUser, async (c) => {
     const body = await bodyOf(c);
-    const nick = text(body['nick']);
-    const realName = text(body['real_name']);
-    const alipay = text(body['alipay']);
+    const user = currentUser(c);
+    // a key left out keeps the stored value
+    const given = (key: string, stored: unknown) => (key in body ? text(body[key]) : text(stored));
+    const nick = given('nick', user.nickname);
+    const realName = given('real_name', user['realname']);
+    const alipay = given('alipay', user['alipay']);
     if (nick === '') return fail(c, AccountPageCodes.updateFailed, '请输入账号昵称');
     if (realName === '') return fail(c, AccountPageCodes.updateFailed, '请输入真实姓名');
     if (alipay === '') return fail(c, AccountPageCodes.updateFailed, '请输入收款支付宝');
-    const user = currentUser(c);
     user.nickname = nick;
-    user['qq'] = text(body['qq']);
-    user['weixin'] = text(body['weixin']);
+    user['qq'] = given('qq', user['qq']);
+    user['weixin'] = given('weixin', user['weixin']);
     user['alipay'] = alipay;
     user['realname'] = realName;
     return ok(c, null, '修改成功');

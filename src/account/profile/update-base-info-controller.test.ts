@@ -11,7 +11,11 @@ import {
 } from './base-info-rules';
 import {
   BaseInfoLoaded,
+  BaseInfoUnavailable,
   NickChanged,
+  QqChanged,
+  RealNameChanged,
+  AlipayChanged,
   SubmitBaseInfo,
   UpdateBaseInfoController,
   UpdateBaseInfoState,
@@ -64,11 +68,23 @@ describe('base info rules', () => {
       'alipay',
       'real_name',
     ]);
+    // an absent field is left out, an empty one is sent
+    expect(new BaseInfoUpdateRequest('n', undefined, '', 'a', 'r').toJson()).toEqual({
+      nick: 'n',
+      weixin: '',
+      alipay: 'a',
+      real_name: 'r',
+    });
   });
 
   it('a copy without an error has none; other fields keep', () => {
     const s = new UpdateBaseInfoState('n', '', '', '', '', false, 'x', true);
-    expect(s.copyWith({ qq: '1' })).toEqual(new UpdateBaseInfoState('n', '1', '', '', '', false, null, true));
+    expect(s.copyWith({ qq: '1' })).toMatchObject({
+      nick: 'n',
+      qq: '1',
+      errorMessage: null,
+      isSuccess: true,
+    });
   });
 });
 
@@ -124,5 +140,50 @@ describe('UpdateBaseInfoController', () => {
     c.add(new SubmitBaseInfo());
     await vi.waitFor(() => expect(c!.state.errorMessage).toBe('update_baseset.error.nick_empty'));
     expect(save).not.toHaveBeenCalled();
+  });
+
+  describe('before the user record is there', () => {
+    function waiting() {
+      const save = vi.fn<UpdateBaseInfoRequest>(async () => new ApiResponse(0, ''));
+      c = new UpdateBaseInfoController(save);
+      return { c, save };
+    }
+    const saved = { nick: '张三', qq: '5566778', weixin: 'wx_zs1', alipay: 'zs@b.cn', realName: '赵六' };
+
+    it('takes no input and saves nothing while the record is on its way', async () => {
+      const { c, save } = waiting();
+      c.add(new NickChanged('小明'));
+      c.add(new SubmitBaseInfo());
+      c.add(new BaseInfoLoaded(saved));
+      await vi.waitFor(() => expect(c!.state.editable).toBe(true));
+      expect(c.state).toMatchObject(saved);
+      expect(save).not.toHaveBeenCalled();
+    });
+
+    it('a change of the nickname alone saves the loaded values with it', async () => {
+      const { c, save } = waiting();
+      c.add(new BaseInfoLoaded(saved));
+      c.add(new NickChanged('小明'));
+      c.add(new SubmitBaseInfo());
+      await vi.waitFor(() => expect(save).toHaveBeenCalled());
+      expect(save).toHaveBeenCalledWith('小明', '5566778', 'wx_zs1', 'zs@b.cn', '赵六');
+    });
+
+    it('without a record only the typed fields are sent; a late record fills the rest', async () => {
+      const { c, save } = waiting();
+      c.add(new BaseInfoUnavailable());
+      c.add(new NickChanged('小明'));
+      c.add(new RealNameChanged('王明'));
+      c.add(new AlipayChanged('a@b.cn'));
+      c.add(new SubmitBaseInfo());
+      await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+      expect(save).toHaveBeenLastCalledWith('小明', undefined, undefined, 'a@b.cn', '王明');
+      await vi.waitFor(() => expect(c!.state.isSuccess).toBe(true));
+
+      c.add(new QqChanged('1234'));
+      c.add(new BaseInfoLoaded(saved));
+      await vi.waitFor(() => expect(c!.state.weixin).toBe('wx_zs1'));
+      expect(c.state).toMatchObject({ nick: '小明', qq: '1234', realName: '王明', alipay: 'a@b.cn' });
+    });
   });
 });

@@ -5,12 +5,15 @@ import { LoadingOverlay } from '@/app/overlay/loading-overlay';
 import { closeTopRoute } from '@/app/overlay/route-navigator';
 import { showErrorToast, showSuccessToast } from '@/app/overlay/toast';
 import { AppBarTheme, CommonAppBar } from '@/app/widgets/frame';
+import { CacheStrategy } from '@/net/cache/cache-config';
 import { appUserController } from '../user-controller';
 import { RefreshUserInfoEvent } from '../user-events';
+import { getUserInfo, type UserInfo } from '../user-info';
 import { isBaseInfoValid, type BaseInfoFields } from './base-info-rules';
 import {
   AlipayChanged,
   BaseInfoLoaded,
+  BaseInfoUnavailable,
   NickChanged,
   QqChanged,
   RealNameChanged,
@@ -30,11 +33,20 @@ interface RowSpec {
   hint: string;
   limit: number;
   digits?: boolean;
+  /** marked with "*", as the note at the top says */
+  required?: boolean;
   event: (text: string) => UpdateBaseInfoEvent;
 }
 
 const ROWS: readonly RowSpec[] = [
-  { field: 'nick', label: 'nick', hint: 'nick_hint', limit: 20, event: (x) => new NickChanged(x) },
+  {
+    field: 'nick',
+    label: 'nick',
+    hint: 'nick_hint',
+    limit: 20,
+    required: true,
+    event: (x) => new NickChanged(x),
+  },
   { field: 'qq', label: 'qq', hint: 'qq_hint', limit: 11, digits: true, event: (x) => new QqChanged(x) },
   { field: 'weixin', label: 'weixin', hint: 'weixin_hint', limit: 30, event: (x) => new WeixinChanged(x) },
   {
@@ -42,27 +54,40 @@ const ROWS: readonly RowSpec[] = [
     label: 'real_name',
     hint: 'real_name_hint',
     limit: 20,
+    required: true,
     event: (x) => new RealNameChanged(x),
   },
-  { field: 'alipay', label: 'alipay', hint: 'alipay_hint', limit: 30, event: (x) => new AlipayChanged(x) },
+  {
+    field: 'alipay',
+    label: 'alipay',
+    hint: 'alipay_hint',
+    limit: 30,
+    required: true,
+    event: (x) => new AlipayChanged(x),
+  },
 ];
 
 /** One row; it re-renders only when its own field changes. */
 function BaseInfoRow({ spec }: { spec: RowSpec }) {
   const controller = useBloc(UpdateBaseInfoController);
   const value = useBlocSelector(UpdateBaseInfoController, (s) => s[spec.field]);
+  const editable = useBlocSelector(UpdateBaseInfoController, (s) => s.editable);
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const text = spec.digits ? e.target.value.replace(/\D/g, '') : e.target.value;
     controller.add(spec.event(text.slice(0, spec.limit)));
   };
   return (
     <label className="base-info__row">
-      <span className="base-info__label">{t(`update_baseset.${spec.label}`)}</span>
+      <span className="base-info__label">
+        {spec.required && <span className="base-info__required">*</span>}
+        {t(`update_baseset.${spec.label}`)}
+      </span>
       <input
         data-testid={`base-info-${spec.field}`}
         value={value}
         placeholder={t(`update_baseset.${spec.hint}`)}
         maxLength={spec.limit}
+        readOnly={!editable}
         inputMode={spec.digits ? 'numeric' : 'text'}
         onChange={onChange}
       />
@@ -72,7 +97,10 @@ function BaseInfoRow({ spec }: { spec: RowSpec }) {
 
 function BaseInfoButtons() {
   const controller = useBloc(UpdateBaseInfoController);
-  const enabled = useBlocSelector(UpdateBaseInfoController, (s) => isBaseInfoValid(s) && !s.isSubmitting);
+  const enabled = useBlocSelector(
+    UpdateBaseInfoController,
+    (s) => s.editable && isBaseInfoValid(s) && !s.isSubmitting,
+  );
   return (
     <div className="base-info__buttons">
       <button type="button" onClick={closeTopRoute}>
@@ -132,29 +160,64 @@ function BaseInfoForm() {
   );
 }
 
-/** The five fields of the session's user record, "" where there is none. */
-function currentFields(): BaseInfoFields {
-  const user = appUserController()?.state.userInfo;
-  return {
-    nick: user?.nick ?? '',
-    qq: user?.qq ?? '',
-    weixin: user?.weixin ?? '',
-    alipay: user?.alipay ?? '',
-    realName: user?.realname ?? '',
+/** The five fields of a user record. */
+const fieldsOf = (user: UserInfo): BaseInfoFields => ({
+  nick: user.nick,
+  qq: user.qq,
+  weixin: user.weixin,
+  alipay: user.alipay,
+  realName: user.realname,
+});
+
+/**
+ * Fills the form from the session's user record. After a reload or a cold start the page opens
+ * before the session has its record, and the session's first record may be a cached one: the
+ * form waits (read-only) for the session's record or its own request, whichever comes first, and
+ * the request's fresh answer then replaces what the user has not typed over. When neither brings
+ * a record, the form opens unfilled. Returns the teardown.
+ */
+function fillFromUserRecord(controller: UpdateBaseInfoController): () => void {
+  const session = appUserController();
+  const known = session?.state.userInfo;
+  if (known) {
+    controller.add(new BaseInfoLoaded(fieldsOf(known)));
+    return () => undefined;
+  }
+  let closed = false;
+  const fill = (user: UserInfo) => {
+    if (!closed) controller.add(new BaseInfoLoaded(fieldsOf(user)));
   };
+  const subscription = session?.stream.subscribe((s) => {
+    if (!s.userInfo) return;
+    fill(s.userInfo);
+    subscription?.unsubscribe();
+  });
+  getUserInfo(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK).then(
+    (res) => {
+      if (res.code === 0 && res.data) fill(res.data);
+      else if (!closed) controller.add(new BaseInfoUnavailable());
+    },
+    () => {
+      if (!closed) controller.add(new BaseInfoUnavailable());
+    },
+  );
+  return () => {
+    closed = true;
+    subscription?.unsubscribe();
+  };
+}
+
+function BaseInfoLoader() {
+  const controller = useBloc(UpdateBaseInfoController);
+  useEffect(() => fillFromUserRecord(controller), [controller]);
+  return null;
 }
 
 /** "/flutter/pages/user/updatebase/updatebase": nickname, QQ, WeChat id, real name and Alipay account. */
 export function UpdateBaseInfoPage() {
   return (
-    <BlocProvider
-      type={UpdateBaseInfoController}
-      create={() => {
-        const controller = new UpdateBaseInfoController();
-        controller.add(new BaseInfoLoaded(currentFields()));
-        return controller;
-      }}
-    >
+    <BlocProvider type={UpdateBaseInfoController} create={() => new UpdateBaseInfoController()}>
+      <BaseInfoLoader />
       <CommonAppBar
         theme={AppBarTheme.defaultTheme}
         title={t('update_baseset.title')}
