@@ -267,3 +267,81 @@ test('zyq_share opens the share panel and answers when it closes', async ({ page
   );
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
+
+test('a web-view address of another scheme is refused with the parameter error and loads nothing', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  const api = new URL(backendUrl()).host;
+  const foreign = [
+    `javascript://${api}/%0Aalert(1)`,
+    ` JavaScript://${api}/%0Aalert(1) `,
+    `data://${api}/text/html,<script>alert(1)</script>`,
+    `FILE://${api}/etc/passwd`,
+    `intent://${api}/#Intent;scheme=x;end`,
+    `vbscript://${api}/msgbox`,
+  ];
+  let dialogs = 0;
+  page.on('dialog', (d) => {
+    dialogs += 1;
+    void d.dismiss();
+  });
+  // a cold start straight into the route (a deep link)
+  await startAccepted(page);
+  await page.goto(new URL(`${ZT_WEB.slice(1)}?url=${encodeURIComponent(foreign[0]!)}`, appUrl()).href);
+  await waitForHook(page, 'navigator');
+  await expect(current(page).getByTestId('param-error-page')).toContainText('URL参数必须是http或https地址');
+  await shot('zt-web-foreign-scheme');
+
+  for (const url of foreign) {
+    await page.evaluate(
+      ([route, u]) =>
+        (window as unknown as Hook).__appTestHook.navigator.navigateTo(route!, { arguments: { url: u } }),
+      [ZT_WEB, url] as const,
+    );
+    const error = current(page).getByTestId('param-error-page');
+    await expect(error).toContainText('URL参数必须是http或https地址');
+    await expect(page.locator('iframe')).toHaveCount(0);
+  }
+
+  // the same addresses handed to the bridge by a trusted page
+  await openZtWeb(page, bridgePage());
+  const frame = frameOf(page);
+  await expect(frame.locator('#status')).toHaveText('已连接');
+  for (const url of [foreign[0]!, `/flutter/pages/zt/web?url=${encodeURIComponent(foreign[2]!)}`]) {
+    const answer = await frame
+      .locator('body')
+      .evaluate(
+        (_b, u) => (window as unknown as { zyq: { navigate(u: string): Promise<unknown> } }).zyq.navigate(u),
+        url,
+      );
+    expect(answer).toEqual({ success: false, message: '导航失败: 不支持的地址' });
+    await expect(current(page)).toHaveAttribute('data-route', ZT_WEB);
+  }
+  await expect(page.locator('iframe')).toHaveCount(1);
+  expect(dialogs).toBe(0);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('a page whose server never answers ends in the error view, whose retry loads it again', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  test.setTimeout(60_000);
+  await startAccepted(page);
+  await openZtWeb(page, new URL('test-pages/hang.html', backendUrl()).href);
+  await expect(current(page).getByTestId('web-view-spinner')).toBeVisible();
+  const error = current(page).getByTestId('web-load-error');
+  await expect(error).toBeVisible({ timeout: 20_000 });
+  await expect(error).toContainText('加载超时');
+  await expect(current(page).getByTestId('web-view-spinner')).toHaveCount(0);
+  await shot('web-load-timeout');
+
+  await error.getByRole('button', { name: '重试' }).click();
+  await expect(error).toHaveCount(0);
+  await expect(current(page).getByTestId('web-view-spinner')).toBeVisible();
+  await expect(current(page).getByTestId('web-load-error')).toBeVisible({ timeout: 20_000 });
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});

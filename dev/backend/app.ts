@@ -6,6 +6,7 @@ import path from 'node:path';
 import { Codes, fail } from './envelope';
 import { BackendState, type DevUser } from './state';
 import { modules } from './modules';
+import { hang } from './modules/faults';
 
 export const DEFAULT_APP_KEY = 'KzWqMbLfN';
 
@@ -63,6 +64,11 @@ export function createBackend(options: BackendOptions = {}) {
       .replace(/[^A-Z0-9]/g, '');
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="2" y="2" width="44" height="44" rx="12" fill="hsl(${on ? 4 : hue},${on ? 85 : 55}%,${on ? 55 : 60}%)"/><text x="24" y="31" font-size="18" font-family="sans-serif" text-anchor="middle" fill="#fff">${label}</text></svg>`;
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
+  // A page whose server takes the connection and never answers (the web view's load time-out).
+  app.get('/test-pages/hang.html', async (c) => {
+    await hang(c.req.raw.signal);
+    return c.html('<title>迟到的页面</title><p>迟到的页面</p>');
   });
   // Static test pages for the in-app web view.
   app.use(

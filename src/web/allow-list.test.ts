@@ -54,6 +54,19 @@ describe('isAllowedWebDomain', () => {
     expect(isAllowedWebDomain('https://a.com@evil.net/')).toBe(false);
   });
 
+  it.each([
+    'javascript://127.0.0.1/%0Aalert(1)',
+    'JAVASCRIPT://a.com/%0Aalert(1)',
+    ' data://a.com/text/html,x',
+    'file://a.com/etc/passwd',
+    'intent://a.com/#Intent;end',
+    'vbscript://a.com/x',
+    'ftp://a.com/x',
+  ])('refuses %s although its host is allowed', (address) => {
+    withSettings({ zt_white_domain: 'a.com' });
+    expect(isAllowedWebDomain(address)).toBe(false);
+  });
+
   it('with an empty list only the own hosts pass; an address without host never does', () => {
     withSettings({ zt_white_domain: '', domain: 'https://www.shop.example', original_domain: '' });
     expect(isAllowedWebDomain('https://www.shop.example/x')).toBe(true);

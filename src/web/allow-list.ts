@@ -1,6 +1,7 @@
 import { Log } from '@/app/log/log';
 import { AppConfig } from '@/app/settings/app-config';
 import { configuredBaseUrl } from '@/net/api-config';
+import { isWebAddress } from '@/routing/args/records';
 import { specialTopicHost } from '@/routing/zt-host';
 
 /**
@@ -50,10 +51,14 @@ function whiteDomainList(): string {
   return AppConfig.current.zt_white_domain;
 }
 
-/** Whether the address's host is one of the app's own web hosts. Never throws. */
+/**
+ * Whether the address is an http(s) page on one of the app's own web hosts. The scheme is checked
+ * first: "javascript://<own host>/…" or "data://<own host>" carry an allowed host name too.
+ * Never throws.
+ */
 export function isAllowedWebDomain(address: string): boolean {
   try {
-    const host = extractHost(address);
+    const host = isWebAddress(address) ? extractHost(address) : '';
     let allowed = false;
     if (host !== '') {
       const settings = AppConfig.current;
@@ -79,6 +84,8 @@ export function isAllowedWebDomain(address: string): boolean {
   }
 }
 
+const releaseBuild = () => import.meta.env.MODE === 'production';
+
 /**
  * Hosts on which plain http counts as secure enough for the script bridge: the build setting
  * VITE_WEB_HTTP_HOSTS (comma-separated). Release builds default to none (https only); development
@@ -86,11 +93,20 @@ export function isAllowedWebDomain(address: string): boolean {
  */
 export function bridgeHttpHosts(): readonly string[] {
   const configured = import.meta.env['VITE_WEB_HTTP_HOSTS'] as string | undefined;
-  const list = configured ?? (import.meta.env.MODE === 'production' ? '' : '127.0.0.1,localhost');
+  const list = configured ?? (releaseBuild() ? '' : '127.0.0.1,localhost');
   return list
     .split(',')
     .map((h) => h.trim())
     .filter((h) => h !== '');
+}
+
+/**
+ * Whether a page may ask the app to open this address in a web view: https, or also plain http
+ * outside release builds. Checked on the parsed address, so case and padding do not matter.
+ */
+export function isBridgeWebAddress(address: string): boolean {
+  if (!isWebAddress(address)) return false;
+  return !releaseBuild() || new URL(address).protocol === 'https:';
 }
 
 /**

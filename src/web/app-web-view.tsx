@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Log } from '@/app/log/log';
-import { Spinner } from '@/app/widgets/spinner';
 import { configuredAppKey } from '@/net/api-config';
 import { readStoredToken } from '@/net/session-hooks';
 import { canLaunchUrl, launchUrl } from '@/platform/app-launcher';
@@ -10,6 +9,7 @@ import type { PageGlobals } from '@/platform/webview/protocol';
 import { useNavigationContext } from '@/routing/navigator/context';
 import { isAllowedWebDomain, isTrustedBridgeOrigin } from './allow-list';
 import { JsBridgeHandlers } from './bridge/js-bridge-handlers';
+import { WebLoadStatus } from './load-timeout';
 import { onWebGeolocationRequest, onWebPermissionRequest } from './web-permissions';
 import { WebCannotOpenPage } from './pages/web-cannot-open-page';
 import { webServices } from './web-services';
@@ -85,7 +85,8 @@ export async function shouldOverrideWebUrl(navigation: { url?: string | null }):
 
 /**
  * The web view of the app's own H5 pages: shows `WebCannotOpenPage` for an address outside the
- * allowed hosts, otherwise the page with a spinner while it loads, the page globals and the
+ * allowed hosts, otherwise the page with a spinner while it loads (the error view with a retry
+ * when it takes too long), the page globals and the
  * script bridge for pages of a trusted origin, and the navigation filter.
  */
 export function AppWebView(props: AppWebViewProps) {
@@ -159,11 +160,7 @@ export function AppWebView(props: AppWebViewProps) {
         onTitleChanged={(_c, t) => applyTitle(t)}
         shouldOverrideUrlLoading={(_c, navigation) => shouldOverrideWebUrl(navigation)}
       />
-      {loading && (
-        <div className="web-view-spinner" data-testid="web-view-spinner">
-          <Spinner />
-        </div>
-      )}
+      <WebLoadStatus loading={loading} reload={() => controllerHolder.controller?.reload()} />
     </div>
   );
 }

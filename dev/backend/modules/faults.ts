@@ -40,7 +40,8 @@ function takeFault(state: BackendState, path: string): FaultKind | null {
   return fault.kind;
 }
 
-function hang(signal: AbortSignal): Promise<void> {
+/** Holds a request open until the client goes away (at most `HANG_LIMIT_MS`). */
+export function hang(signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, HANG_LIMIT_MS);
     signal.addEventListener('abort', () => {

@@ -140,6 +140,12 @@ const failures: ReadonlyArray<readonly [Parser, unknown, new (...a: never[]) => 
   [ZtPageArgs, undefined, RouteArgumentError, 'ZtPageArgs不能为空'],
   [ZtWebPageArgs, { url: '' }, RouteArgumentError, 'ZtWebPageArgs需要非空的url参数'],
   [ZtWebPageArgs, undefined, RouteArgumentError, 'ZtWebPageArgs不能为空'],
+  [
+    ZtWebPageArgs,
+    { url: 'javascript://127.0.0.1/%0Aalert(1)' },
+    RouteArgumentError,
+    'ZtWebPageArgs的url必须是http或https地址',
+  ],
 ];
 
 describe('argument records', () => {

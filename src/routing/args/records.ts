@@ -448,6 +448,7 @@ export class ZtWebPageArgs {
     const r = new Reader('ZtWebPageArgs', args);
     const url = r.optText('url', '');
     if (url === '') throw new RouteArgumentError('ZtWebPageArgs需要非空的url参数');
+    if (!isWebAddress(url)) throw new RouteArgumentError('ZtWebPageArgs的url必须是http或https地址');
     return new ZtWebPageArgs(
       url,
       r.optText('title', ''),

@@ -8,6 +8,17 @@ const P = '/flutter/pages/';
 const goods = [{ id: 1 }];
 const info = { title: 't', price: 1, img_url: 'i', shop_type: 'c' };
 
+// schemes a web view would run in its own origin, each with a host the allow-list admits
+const foreignSchemes = [
+  'javascript://127.0.0.1/%0Aalert(1)',
+  'JavaScript://127.0.0.1/%0Aalert(1)',
+  '  javascript://127.0.0.1/%0Aalert(1)',
+  'data://127.0.0.1/text/html,<b>x</b>',
+  'file://127.0.0.1/etc/passwd',
+  'intent://127.0.0.1/#Intent;scheme=x;end',
+  'VBScript://127.0.0.1/msgbox',
+];
+
 // [route, arguments, message or null for valid]
 const cases: ReadonlyArray<readonly [string, unknown, string | null]> = [
   // web addresses
@@ -22,6 +33,10 @@ const cases: ReadonlyArray<readonly [string, unknown, string | null]> = [
   [`${P}tools/webview`, { url: 12 }, null],
   [`${P}zt/web`, { url: 'https://zt.test/pages/a' }, null],
   [`${P}zt/web`, {}, 'URL参数不能为空'],
+  [`${P}zt/web`, { url: ' HTTPS://zt.test/pages/a ' }, null],
+  ...foreignSchemes.flatMap((url) =>
+    [`${P}tools/webview`, `${P}zt/web`].map((route) => [route, { url }, 'URL参数必须是http或https地址'] as const),
+  ),
   // always valid
   [`${P}user/forget/forget`, undefined, null],
   [`${P}search/search`, { anything: 1 }, null],

@@ -47,16 +47,14 @@ function positiveInt(v: unknown): boolean {
   return false;
 }
 
-const webAddress =
-  (schemesChecked: boolean): RouteArgsValidator =>
-  (args) => {
-    if (!args) return fail('参数不能为空');
-    const url = args['url'];
-    if (emptyText(url)) return fail('URL参数不能为空');
-    // The plain web view shows whatever it is given: only http(s) may reach it.
-    if (schemesChecked && isText(url) && !isWebAddress(url)) return fail('URL参数必须是http或https地址');
-    return ok;
-  };
+// A web view runs what it is given in its own origin: only http(s) may reach one, whatever the host.
+const webAddress: RouteArgsValidator = (args) => {
+  if (!args) return fail('参数不能为空');
+  const url = args['url'];
+  if (emptyText(url)) return fail('URL参数不能为空');
+  if (isText(url) && !isWebAddress(url)) return fail('URL参数必须是http或https地址');
+  return ok;
+};
 
 const goodsDetail: RouteArgsValidator = (args) => {
   if (!args) return fail('参数不能为空');
@@ -202,8 +200,8 @@ const alwaysValid: RouteArgsValidator = () => ok;
 
 /** The built-in validators by exact route name. */
 const BUILT_IN: ReadonlyArray<readonly [string, RouteArgsValidator]> = [
-  ['/flutter/pages/tools/webview', webAddress(true)],
-  ['/flutter/pages/zt/web', webAddress(false)],
+  ['/flutter/pages/tools/webview', webAddress],
+  ['/flutter/pages/zt/web', webAddress],
   ['/flutter/pages/user/forget/forget', alwaysValid],
   ['/flutter/pages/search/search', alwaysValid],
   ['/flutter/pages/taobao/detail/detail', goodsDetail],

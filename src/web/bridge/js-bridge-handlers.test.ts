@@ -441,6 +441,31 @@ describe('zyq_navigate_to', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it.each([
+    'javascript://127.0.0.1/%0Aalert(1)',
+    ' JavaScript://127.0.0.1/%0Aalert(1)',
+    'data://127.0.0.1/text/html,x',
+    '/flutter/pages/zt/web?url=javascript%3A%2F%2F127.0.0.1%2F%250Aalert(1)',
+    'pages/zt/web?url=%20VBScript://127.0.0.1/x',
+    '/flutter/pages/tools/webview?url=file%3A%2F%2F127.0.0.1%2Fetc%2Fpasswd',
+    '/flutter/pages/zt/web?url=intent://127.0.0.1/%23Intent;end',
+  ])('refuses to load a foreign scheme into a web view: %s', async (url) => {
+    const push = vi.spyOn(RouteUtils, 'push').mockResolvedValue(undefined);
+    expect(await call('zyq_navigate_to', { url })).toEqual({
+      success: false,
+      message: '导航失败: 不支持的地址',
+    });
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('web addresses and web-view routes with an http(s) url still open', async () => {
+    const push = vi.spyOn(RouteUtils, 'push').mockResolvedValue(undefined);
+    for (const url of ['https://127.0.0.1/a', '/flutter/pages/zt/web?url=https%3A%2F%2F127.0.0.1%2Fa']) {
+      expect(await call('zyq_navigate_to', { url })).toEqual({ success: true, message: '导航成功' });
+    }
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
   it('other pseudo-routes and web addresses still go through central navigation', () => {
     expect(opensOtherApp('https://m.example.com/flutter/pages/openotherapp')).toBe(false);
     expect(opensOtherApp('/flutter/pages/openwxmini?app_gid=g&path=p')).toBe(false);

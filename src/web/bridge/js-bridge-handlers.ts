@@ -8,6 +8,8 @@ import { APP_PACKAGES, AppType } from '@/routing/click-url/app-type';
 import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
 import type { NavigationContext } from '@/routing/navigator/context';
 import { RouteUtils } from '@/routing/route-utils';
+import { WEBVIEW_ROUTE, ZT_WEB_ROUTE } from '@/routing/route-table';
+import { isBridgeWebAddress } from '../allow-list';
 import { copyToClipboard } from '../clipboard';
 import { saveMediaBatch } from '../media/save-media';
 import { webServices } from '../web-services';
@@ -126,13 +128,11 @@ export function isKnownAppUrl(url: string): boolean {
   return scheme !== null && KNOWN_APP_SCHEMES.has(scheme);
 }
 
-const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url);
-
 const OPEN_OTHER_APP_ROUTE = '/flutter/pages/openotherapp';
 
 /** The route name central navigation makes of a page-supplied address (its own normalising). */
 function routeNameOf(url: string): string {
-  if (url === '/' || isWebAddress(url)) return url;
+  if (url === '/' || url.startsWith('http://') || url.startsWith('https://')) return url;
   if (url.startsWith('pages/')) return `/flutter/${url}`;
   if (url.startsWith('/pages/')) return `/flutter${url}`;
   if (url.startsWith('/flutter/pages/')) return url;
@@ -142,6 +142,20 @@ function routeNameOf(url: string): string {
 /** Whether central navigation would take `url` to the pseudo-route that opens another app. */
 export function opensOtherApp(url: string): boolean {
   return routeNameOf(url).startsWith(OPEN_OTHER_APP_ROUTE);
+}
+
+const WEB_VIEW_ROUTES: ReadonlySet<string> = new Set([WEBVIEW_ROUTE, ZT_WEB_ROUTE]);
+
+/**
+ * Whether a page-supplied navigation would load an address a page may not open in a web view:
+ * an address with a scheme other than the web's, or a web-view route whose `url` is one.
+ */
+function loadsForeignAddress(url: string, routeArgs: Readonly<Record<string, unknown>>): boolean {
+  if (schemeOf(url.trim()) !== null && !isBridgeWebAddress(url)) return true;
+  const name = routeNameOf(url).split('?')[0]!;
+  if (!WEB_VIEW_ROUTES.has(name) || routeArgs['url'] === undefined) return false;
+  const target = routeArgs['url'];
+  return typeof target !== 'string' || !isBridgeWebAddress(target);
 }
 
 const APP_TYPES: ReadonlyMap<ShopType, AppType> = new Map([
@@ -244,7 +258,7 @@ export class JsBridgeHandlers {
         Log.warning(`拒绝打开未知应用地址: ${openUrl}`);
         return answer(false, '不支持的应用地址');
       }
-      if (webUrl !== '' && !isWebAddress(webUrl)) {
+      if (webUrl !== '' && !isBridgeWebAddress(webUrl)) {
         Log.warning(`拒绝打开非网页地址: ${webUrl}`);
         return answer(false, '不支持的网页地址');
       }
@@ -443,6 +457,10 @@ export class JsBridgeHandlers {
         new URL(url, 'http://route.local').searchParams.forEach((value, key) => {
           routeArgs[key] = value;
         });
+      }
+      if (loadsForeignAddress(url, routeArgs)) {
+        Log.warning(`拒绝页面打开非网页地址: ${url}`);
+        return answer(false, '导航失败: 不支持的地址');
       }
       if (isReplace) await RouteUtils.replace(this.context, url, { arguments: routeArgs });
       else await RouteUtils.push(this.context, url, { arguments: routeArgs });

@@ -5,7 +5,6 @@ import { I18n } from '@/app/i18n/i18n';
 import { Log } from '@/app/log/log';
 import { AppConfig } from '@/app/settings/app-config';
 import { AppIcon, IconCode } from '@/app/widgets/icons';
-import { Spinner } from '@/app/widgets/spinner';
 import { canLaunchUrl, launchUrl } from '@/platform/app-launcher';
 import type { NavigationDecision, WebViewController } from '@/platform/webview/frame-host';
 import { InAppWebViewWrapper } from '@/platform/webview/in-app-web-view';
@@ -14,6 +13,7 @@ import { WebViewPageArgs } from '@/routing/args/records';
 import { useNavigationContext } from '@/routing/navigator/context';
 import { extractHost, hostMatchesList } from '../allow-list';
 import { WEB_VIEW_SCHEMES, schemeOfAddress } from '../app-web-view';
+import { WebLoadStatus } from '../load-timeout';
 import { webServices } from '../web-services';
 import '../web.css';
 
@@ -153,11 +153,7 @@ export function WebViewPage({ args }: PageProps) {
             }}
             shouldOverrideUrlLoading={(_c, navigation) => webViewPageNavigation(navigation)}
           />
-          {loading && (
-            <div className="web-view-spinner" data-testid="web-view-spinner">
-              <Spinner />
-            </div>
-          )}
+          <WebLoadStatus loading={loading} reload={() => controller.current?.reload()} />
         </div>
       </div>
     </div>
