@@ -72,6 +72,17 @@ export async function backendPostAs(
   return (await res.json()) as { code: number; message: string; data: unknown };
 }
 
+/** Registers an account straight on the backend (SMS code, then the registration). */
+export async function registerAccount(request: APIRequestContext, mobile: string, password: string) {
+  expect((await backendPost(request, 'v1/user/send/register/sms', { mobile })).code).toBe(0);
+  const res = await backendPost(request, 'v1/user/register', {
+    username: mobile,
+    password,
+    mobile_code: SMS_CODE,
+  });
+  expect(res.code).toBe(0);
+}
+
 /** From the login page: tick the agreement and go to the mobile login page. */
 export async function toMobileLogin(page: Page) {
   await expect(current(page).getByTestId('login-page')).toBeVisible();

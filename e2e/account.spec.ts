@@ -8,6 +8,7 @@ import {
   current,
   logIn,
   navigateTo,
+  registerAccount,
   routes,
   scriptErrors,
   session,
@@ -26,13 +27,7 @@ const freshMobile = () =>
 /** An account made straight on the backend, for the tests that start logged in. */
 async function registered(request: APIRequestContext, password: string) {
   const mobile = freshMobile();
-  expect((await backendPost(request, 'v1/user/send/register/sms', { mobile })).code).toBe(0);
-  const res = await backendPost(request, 'v1/user/register', {
-    username: mobile,
-    password,
-    mobile_code: SMS_CODE,
-  });
-  expect(res.code).toBe(0);
+  await registerAccount(request, mobile, password);
   return mobile;
 }
 

@@ -9,6 +9,7 @@ import { installStartup } from './composition/startup';
 import { installAccount } from './composition/account';
 import { installShell } from './composition/shell';
 import { installWeb } from './composition/web';
+import { installFreeOrder } from './composition/freeorder';
 import './platform/sql';
 import './styles.css';
 
@@ -30,6 +31,7 @@ installStartup();
 installAccount();
 installShell();
 installWeb();
+installFreeOrder();
 main({
   bindToolkit: () => {
     const root = createRoot(document.getElementById('root')!, {

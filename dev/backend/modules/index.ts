@@ -7,6 +7,8 @@ import account from './account';
 import theme from './theme';
 import ads from './ads';
 import accountPages from './account-pages';
+import devUser from './dev-user';
+import freeorder from './freeorder';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -18,4 +20,6 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   accountPages,
   theme,
   ads,
+  devUser,
+  freeorder,
 ];

@@ -1,0 +1,35 @@
+import type { BackendApi } from '../app';
+import { Codes, fail, ok } from '../envelope';
+
+/**
+ * Per-user dev control: POST /v1/dev/user {"mobile", <field>: value, …} sets flags on one user,
+ * so a browser test can put its own account into a state without touching other tests' users.
+ * Only the fields listed here are taken; each module reads its own.
+ */
+export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean'>> = {
+  /** the Taobao authorisation was given (settings `is_tb_ba`) */
+  tbAuthorised: 'boolean',
+  /** the Pinduoduo authorisation was given (settings `is_pdd_ba`) */
+  pddAuthorised: 'boolean',
+  /** free-order exchanges answer 20503: the base information is missing */
+  mdBaseInfoMissing: 'boolean',
+  /** free-order exchanges answer 20505: the platform authorisation is missing on the server */
+  mdAuthMissing: 'boolean',
+};
+
+export default function devUser({ api, state }: BackendApi) {
+  api.post('/v1/dev/user', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    if (!body || typeof body !== 'object') return fail(c, Codes.badRequest, '参数错误');
+    const user = typeof body['mobile'] === 'string' ? state.findByMobile(body['mobile']) : undefined;
+    if (!user) return fail(c, Codes.badRequest, '用户不存在');
+    const changed: string[] = [];
+    for (const [key, value] of Object.entries(body)) {
+      if (key === 'mobile') continue;
+      if (DEV_USER_FIELDS[key] !== typeof value) return fail(c, Codes.badRequest, `不支持的字段 ${key}`);
+      user[key] = value;
+      changed.push(key);
+    }
+    return ok(c, { changed });
+  });
+}
