@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { JsonTypeError, parseJson, stringifyJson, type JsonObject } from '@/models/json/json';
-import { USER_INFO_KEYS, UserInfo } from './user-info';
+import { ApiClient } from '@/net/api-client';
+import { CacheStrategy } from '@/net/cache/cache-config';
+import { HttpError, type HttpTransport } from '@/net/http/http-client';
+import { setStoredTokenProvider } from '@/net/session-hooks';
+import { useClient } from '@/net/testing/local-backend';
+import { getUserInfo, USER_INFO_KEYS, UserInfo } from './user-info';
 
 const parse = (text: string) => UserInfo.fromJson(parseJson(text) as JsonObject);
 
@@ -56,5 +61,30 @@ describe('UserInfo', () => {
 
   it('takes null as the default', () => {
     expect(parse('{"nick": null, "id": null}')).toEqual(UserInfo.of());
+  });
+});
+
+describe('getUserInfo and the response cache', () => {
+  afterEach(async () => {
+    await ApiClient.idle();
+    setStoredTokenProvider(null);
+  });
+
+  it('a record the reader refuses leaves the stored record for the next start', async () => {
+    const replies = [
+      '{"code":0,"message":"ok","data":{"id":7,"mobile":"13800000000"}}',
+      '{"code":0,"message":"ok","data":{"id":"seven"}}',
+    ];
+    const transport: HttpTransport = async (request) => {
+      const text = replies.shift();
+      if (text === undefined) throw new HttpError('connection', 'offline', request);
+      return { status: 200, headers: {}, text };
+    };
+    await useClient('http://backend.test/', { transport });
+    setStoredTokenProvider(() => 'tok');
+    expect((await getUserInfo(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK)).data?.id).toBe(7);
+    expect((await getUserInfo(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK)).code).toBe(-999);
+    const nextStart = await getUserInfo(CacheStrategy.CACHE_FIRST);
+    expect([nextStart.code, nextStart.data?.id, nextStart.data?.mobile]).toEqual([0, 7, '13800000000']);
   });
 });

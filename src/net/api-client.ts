@@ -2,7 +2,7 @@ import { Log } from '@/app/log/log';
 import { JsonTypeError, isJsonObject, type JsonValue } from '@/models/json/json';
 import { configuredAppKey, configuredBaseUrl, REQUEST_TIMEOUT_MS } from './api-config';
 import { ApiResponse, type Converter } from './api-response';
-import { CACHE_CONFIG_EXTRA, type CacheConfig } from './cache/cache-config';
+import { ANSWER_READER_EXTRA, CACHE_CONFIG_EXTRA, type CacheConfig } from './cache/cache-config';
 import { NetworkCacheDb } from './cache/network-cache-db';
 import { axiosTransport } from './http/axios-transport';
 import { HttpClient, type HttpTransport } from './http/http-client';
@@ -52,6 +52,20 @@ function stackFrames(e: unknown): string {
     .split('\n')
     .filter((l) => /^\s+at\s|@/.test(l))
     .join('\n');
+}
+
+/**
+ * The envelope reader of one request, remembering its last answer: the cache runs it before it
+ * stores an answer, and the caller then gets the same reading without a second pass.
+ */
+function readOnce<T>(fromJson: Converter<T> | undefined): (body: unknown) => ApiResponse<T> {
+  let last: { body: unknown; read: ApiResponse<T> } | null = null;
+  return (body) => {
+    if (last === null || last.body !== body) {
+      last = { body, read: ApiResponse.fromJson<T>(body as JsonValue, fromJson) };
+    }
+    return last.read;
+  };
 }
 
 /** The one road to the backend: every call resolves to an `ApiResponse`, failures as code -999. */
@@ -144,6 +158,7 @@ export class ApiClient {
   ): Promise<ApiResponse<T>> {
     try {
       const client = await ApiClient.instance;
+      const read = readOnce(options.fromJson);
       const method = (options.method ?? 'GET').toUpperCase();
       const isGet = method === 'GET';
       const response = await client.send({
@@ -152,11 +167,13 @@ export class ApiClient {
         headers: { appkey: ApiClient.appKey },
         query: isGet ? { ...(options.params ?? {}) } : {},
         body: isGet || !options.params ? undefined : { ...options.params },
-        extra: options.cacheConfig ? { [CACHE_CONFIG_EXTRA]: options.cacheConfig } : {},
+        extra: options.cacheConfig
+          ? { [CACHE_CONFIG_EXTRA]: options.cacheConfig, [ANSWER_READER_EXTRA]: read }
+          : {},
       });
       const body = response.data;
       if (!isJsonObject(body)) throw new JsonTypeError('body', 'object', body);
-      return ApiResponse.fromJson<T>(body, options.fromJson);
+      return read(body);
     } catch (e) {
       Log.error(`api请求异常 ${describeFailure(e)} ${stackFrames(e)}`);
       return ApiResponse.networkError<T>();

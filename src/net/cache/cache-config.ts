@@ -29,3 +29,11 @@ export class CacheConfig {
 
 /** Extras key under which a request carries its `CacheConfig`. */
 export const CACHE_CONFIG_EXTRA = 'cacheConfig';
+
+/**
+ * Extras key of the request's answer reader: it throws when it refuses an answer, and the cache
+ * stores only what it accepted.
+ */
+export const ANSWER_READER_EXTRA = 'answerReader';
+
+export type AnswerReader = (body: unknown) => unknown;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@/app/settings/app-config';
 import { SettingApi } from '@/app/settings/setting-api';
 import { Log } from '@/app/log/log';
+import { JsonTypeError, type JsonValue } from '@/models/json/json';
 import { ApiClient } from '../api-client';
 import { CacheConfig, CacheStrategy } from '../cache/cache-config';
 import { NetworkCacheDb } from '../cache/network-cache-db';
@@ -211,6 +212,55 @@ describe('what is stored', () => {
   });
 });
 
+describe('only answers the reader accepts are stored', () => {
+  // a record reader that wants a number in "v"
+  const readV = (d: JsonValue) => {
+    const v = (d as { v?: unknown }).v;
+    if (typeof v !== 'number') throw new JsonTypeError('v', 'int', v);
+    return v;
+  };
+
+  it.each([
+    CacheStrategy.NETWORK_WITH_CACHE_FALLBACK,
+    CacheStrategy.NETWORK_FIRST,
+    CacheStrategy.CACHE_FIRST,
+  ])(
+    '%s: a code-0 answer the reader refuses leaves the stored one as it was, and is logged',
+    async (strategy) => {
+      const lines = await captureLog();
+      server.then(ok(body(1)), ok(body('not a number')));
+      expect((await ApiClient.get('v1/x', { fromJson: readV, cacheConfig: cfg(strategy) })).data).toBe(1);
+      const refused = await ApiClient.get('v1/x', { fromJson: readV, cacheConfig: cfg(strategy) });
+      // CACHE_FIRST answers the stored copy and refreshes it in the background with the refused one
+      expect(refused.code).toBe(strategy === CacheStrategy.CACHE_FIRST ? 0 : -999);
+      await ApiClient.idle();
+      const refusals = lines.filter((l) => l.message.startsWith('回复未通过读取，缓存保持不变: v1/x'));
+      expect(refusals).toHaveLength(1);
+      expect(refusals[0]!.message).not.toContain('not a number');
+
+      server.then('connection');
+      const later = await ApiClient.get('v1/x', {
+        fromJson: readV,
+        cacheConfig: cfg(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK),
+      });
+      expect([later.code, later.data]).toEqual([0, 1]);
+    },
+  );
+
+  it('the reader runs once for an answer it accepts', async () => {
+    let reads = 0;
+    server.then(ok(body(3)));
+    const r = await ApiClient.get('v1/x', {
+      fromJson: (d) => {
+        reads += 1;
+        return readV(d);
+      },
+      cacheConfig: cfg(CacheStrategy.NETWORK_FIRST),
+    });
+    expect([r.data, reads]).toEqual([3, 1]);
+  });
+});
+
 describe('settings through the cache', () => {
   it.each([
     ['1.0 is read, also from the stored copy', '1.0', 0],
@@ -221,6 +271,17 @@ describe('settings through the cache', () => {
     const fromCache = await SettingApi.getSettings(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK);
     expect([first.code, fromCache.code]).toEqual([code, code]);
     if (code === 0) expect(fromCache.data?.jifen_rate).toBe(1);
+  });
+});
+
+describe('the settings keep their good copy', () => {
+  it('a refused settings answer leaves the stored settings for an offline start', async () => {
+    server.then(ok('{"code":0,"message":"ok","data":{"jifen_rate":2.0,"domain":"https://a.test"}}'));
+    server.then(ok('{"code":0,"message":"ok","data":{"jifen_rate":"lots"}}'), 'connection');
+    await SettingApi.getSettings(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK);
+    expect((await SettingApi.getSettings(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK)).code).toBe(-999);
+    const offline = await SettingApi.getSettings(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK);
+    expect([offline.code, offline.data?.domain]).toEqual([0, 'https://a.test']);
   });
 });
 

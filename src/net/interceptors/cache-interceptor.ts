@@ -1,7 +1,13 @@
 import { Log } from '@/app/log/log';
 import { isJsonObject, isWholeNumber, numberOf, type LosslessNumber } from '@/models/json/json';
 import { NO_DATA_CODE } from '../api-response';
-import { CACHE_CONFIG_EXTRA, CacheConfig, CacheStrategy } from '../cache/cache-config';
+import {
+  ANSWER_READER_EXTRA,
+  CACHE_CONFIG_EXTRA,
+  CacheConfig,
+  CacheStrategy,
+  type AnswerReader,
+} from '../cache/cache-config';
 import { NetworkCacheDb } from '../cache/network-cache-db';
 import {
   next,
@@ -48,11 +54,34 @@ export function isCacheable(response: HttpResponse): boolean {
   return n === 0 || n === NO_DATA_CODE;
 }
 
+/**
+ * Whether the request's own reader takes the answer. A refused answer (a field of the wrong type)
+ * must not replace a good stored one: the stored copy is what a later start or a failed request
+ * falls back on.
+ */
+function readerAccepts(response: HttpResponse, key: string): boolean {
+  const reader = response.request.extra[ANSWER_READER_EXTRA] as AnswerReader | undefined;
+  if (typeof reader !== 'function') return true;
+  try {
+    reader(response.data);
+    return true;
+  } catch (e) {
+    // the type of failure only: the refused value may be a secret
+    Log.warning(
+      `回复未通过读取，缓存保持不变: ${response.request.path} (${e instanceof Error ? e.name : typeof e}) ${key}`,
+    );
+    return false;
+  }
+}
+
 function cachedAnswer(request: HttpRequest, body: HttpResponse['data']): HttpResponse {
   return { request, status: null, headers: {}, data: body, rawText: null, fromCache: true };
 }
 
-/** Answers GET requests from the response cache by their `CacheConfig`, and stores good answers. */
+/**
+ * Answers GET requests from the response cache by their `CacheConfig`, and stores good answers
+ * that the request's reader accepts.
+ */
 export class CacheInterceptor implements Interceptor {
   private readonly refreshes = new Set<Promise<void>>();
 
@@ -84,7 +113,8 @@ export class CacheInterceptor implements Interceptor {
   async onResponse(response: HttpResponse) {
     const config = cacheConfigOf(response.request);
     if (config && isCacheable(response)) {
-      await this.db.put(cacheKeyOf(response.request), response.rawText!, config.ttlSeconds);
+      const key = cacheKeyOf(response.request);
+      if (readerAccepts(response, key)) await this.db.put(key, response.rawText!, config.ttlSeconds);
     }
     return next(response);
   }
@@ -107,7 +137,9 @@ export class CacheInterceptor implements Interceptor {
   ): Promise<void> {
     try {
       const response = await this.bareClient().send(request);
-      if (isCacheable(response)) await this.db.put(key, response.rawText!, ttlSeconds);
+      if (isCacheable(response) && readerAccepts(response, key)) {
+        await this.db.put(key, response.rawText!, ttlSeconds);
+      }
     } catch (e) {
       Log.error(`更新缓存失败: ${e}`, e);
     }
