@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, appUrl, backendUrl, waitForHook } from './fixtures';
+import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
+import { test, expect, appUrl, backendUrl, waitForHook } from './fixtures';
 
 /** Steps of the login and account browser tests. */
 
@@ -97,4 +97,32 @@ export async function logIn(page: Page, mobile: string, password: string) {
   await current(page).getByTestId('login-mobile').fill(mobile);
   await current(page).getByTestId('login-password').fill(password);
   await current(page).getByTestId('login-submit').click();
+}
+
+/**
+ * A number no other test of this run uses (the backend lives for the whole run and starts
+ * empty): the worker's index keeps tests running at the same moment in other workers apart.
+ */
+let serial = 0;
+export const freshMobile = () =>
+  `139${String(test.info().workerIndex % 1000).padStart(3, '0')}${String(++serial).padStart(5, '0')}`;
+
+/** An account made straight on the backend, for the tests that start logged in. */
+export async function registered(request: APIRequestContext, password: string) {
+  const mobile = freshMobile();
+  await registerAccount(request, mobile, password);
+  return mobile;
+}
+
+/** A finger pull from (x, y) down by `distance`, through the touch events a phone sends. */
+export async function pullDown(cdp: CDPSession, x: number, y: number, distance: number, release = true) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * i) / steps }],
+    });
+  }
+  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -1,4 +1,3 @@
-import type { APIRequestContext } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   P,
@@ -6,30 +5,16 @@ import {
   backendPost,
   backendPostAs,
   current,
+  freshMobile,
+  registered,
   logIn,
   navigateTo,
-  registerAccount,
   routes,
   scriptErrors,
   session,
   startAccepted,
   toast,
 } from './account-steps';
-
-/**
- * A number no other test of this run uses (the backend lives for the whole run and starts
- * empty): the worker's index keeps tests running at the same moment in other workers apart.
- */
-let serial = 0;
-const freshMobile = () =>
-  `139${String(test.info().workerIndex % 1000).padStart(3, '0')}${String(++serial).padStart(5, '0')}`;
-
-/** An account made straight on the backend, for the tests that start logged in. */
-async function registered(request: APIRequestContext, password: string) {
-  const mobile = freshMobile();
-  await registerAccount(request, mobile, password);
-  return mobile;
-}
 
 test('registers with an SMS code, lands on the login page, and logs in', async ({
   page,

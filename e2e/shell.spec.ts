@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startShell } from './shell-app';
+import { pullDown } from './account-steps';
 
 type Hook = {
   __appTestHook: {
@@ -31,19 +32,6 @@ const script = (page: Page, next: object) =>
   page.evaluate((n) => (window as unknown as Hook).__appTestHook.shellDemo.script(n), next);
 const tabBar = (page: Page) => page.locator('.app-main-tab-bar');
 const slot = (page: Page, i: number) => page.getByTestId(`main-tab-slot-${i}`);
-
-/** A finger pull from (x, y) down by `distance`, through the touch events a phone sends. */
-async function pullDown(cdp: CDPSession, x: number, y: number, distance: number, release = true) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * i) / steps }],
-    });
-  }
-  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test.describe('shell', () => {
   test('open the app, switch tabs, pull a list to refresh it and see the toast', async ({

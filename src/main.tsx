@@ -10,6 +10,7 @@ import { installAccount } from './composition/account';
 import { installShell } from './composition/shell';
 import { installWeb } from './composition/web';
 import { installFreeOrder } from './composition/freeorder';
+import { installWallet } from './composition/wallet';
 import './platform/sql';
 import './styles.css';
 
@@ -32,6 +33,7 @@ installAccount();
 installShell();
 installWeb();
 installFreeOrder();
+installWallet();
 main({
   bindToolkit: () => {
     const root = createRoot(document.getElementById('root')!, {

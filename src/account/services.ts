@@ -97,6 +97,7 @@ export {
 export { completeLogin } from './login/complete-login';
 export { installWechatAuth, type WechatAuthBridge, type WechatAuthReply } from './login/wechat-login';
 export { localizedError } from './ui/localized-error';
+export { showChoiceDialog, type Choice } from './cancel/choice-dialog';
 
 // Registration, recovery, binding, profile changes, cancellation and the favourites page.
 export { bindWechatLogin, unbindWechat } from './bound/bind-api';

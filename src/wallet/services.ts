@@ -15,3 +15,11 @@ export function installInviteCodeCache(): void {
     saveInviteCodeFromRouteParams: (args) => InviteCodeCache.saveFromRouteParams(args),
   });
 }
+
+export {
+  isValidAlipayAccount,
+  isValidWechatId,
+  isValidIdCard,
+  isValidBankCard,
+  isValidEmail,
+} from './validators';

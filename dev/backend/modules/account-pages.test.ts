@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createBackend } from '../app';
 import { SMS_TEST_CODE } from './account';
-
-type Body = { code: number; message: string; data: unknown };
+import { backendCaller, type Body } from '../test-caller';
 
 function backend() {
   const { app, state } = createBackend();
-  const call = async (path: string, body?: unknown, token?: string): Promise<Body> => {
-    const headers: Record<string, string> = { appkey: 'KzWqMbLfN', 'Content-Type': 'application/json' };
-    if (token) headers['Authorization'] = `Bearer ${token}`;
-    const res = await app.request(path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await res.json()) as Body;
-  };
+  const call = backendCaller(app);
   const login = (username: string, password: string) => call('/v1/user/login', { username, password });
   const userinfo = async (token: string) =>
     (await call('/v1/user/userinfo', undefined, token)) as Body & {

@@ -6,7 +6,7 @@ import { Codes, fail, ok } from '../envelope';
  * so a browser test can put its own account into a state without touching other tests' users.
  * Only the fields listed here are taken; each module reads its own.
  */
-export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean'>> = {
+export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean' | 'number'>> = {
   /** the Taobao authorisation was given (settings `is_tb_ba`) */
   tbAuthorised: 'boolean',
   /** the Pinduoduo authorisation was given (settings `is_pdd_ba`) */
@@ -15,6 +15,12 @@ export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean'>> = {
   mdBaseInfoMissing: 'boolean',
   /** free-order exchanges answer 20505: the platform authorisation is missing on the server */
   mdAuthMissing: 'boolean',
+  /** the withdrawable balance in yuan (user record `usable_money`) */
+  usableMoney: 'number',
+  /** every wallet list and the last-used accounts answer 20000 */
+  walletEmpty: 'boolean',
+  /** every wallet list fails with a message */
+  walletFails: 'boolean',
 };
 
 export default function devUser({ api, state }: BackendApi) {

@@ -9,6 +9,7 @@ import ads from './ads';
 import accountPages from './account-pages';
 import devUser from './dev-user';
 import freeorder from './freeorder';
+import wallet from './wallet';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -22,4 +23,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   ads,
   devUser,
   freeorder,
+  wallet,
 ];

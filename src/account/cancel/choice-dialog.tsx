@@ -10,14 +10,16 @@ export interface Choice<T extends string> {
 }
 
 /**
- * A title, a message and a row of buttons. Answers the chosen button's value; undefined when the
- * dialog was closed by a tap outside it or the back key.
+ * A title, a message (line breaks kept) and a row of buttons. Answers the chosen button's value;
+ * undefined when the dialog was closed by a tap outside it (unless `dismissible` is false) or
+ * the back key.
  */
 export function showChoiceDialog<T extends string>(
   context: NavigationContext,
   title: string,
   message: string,
   choices: readonly Choice<T>[],
+  { dismissible = true }: { dismissible?: boolean } = {},
 ): Promise<T | undefined> {
   return showAppDialog<T>(
     (close) => (
@@ -27,7 +29,7 @@ export function showChoiceDialog<T extends string>(
         buttons={choices.map((c) => ({ label: c.label, primary: c.primary, onTap: () => close(c.value) }))}
       />
     ),
-    { barrierColor: 0x8a000000, barrierDismissible: true, transition: 'scale', durationMs: 200 },
+    { barrierColor: 0x8a000000, barrierDismissible: dismissible, transition: 'scale', durationMs: 200 },
     context,
   );
 }

@@ -1,17 +1,9 @@
-import { isValidMobile } from '@/app/utils/validators';
+import { isValidAlipayAccount, isValidWechatId } from '@/wallet/services';
 
 const QQ = /^[1-9]\d{3,12}$/;
-const WECHAT_ID = /^[a-zA-Z][-_a-zA-Z0-9]{4,19}$/;
-const EMAIL = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
 
 /** 4 to 13 digits without a leading zero. */
 export const isValidQq = (text: string): boolean => QQ.test(text);
-
-/** A Latin letter, then 4 to 19 letters, digits, "-" or "_". */
-export const isValidWechatId = (text: string): boolean => WECHAT_ID.test(text);
-
-/** An e-mail address or a mobile number. */
-export const isValidAlipayAccount = (text: string): boolean => EMAIL.test(text) || isValidMobile(text);
 
 export interface BaseInfoFields {
   readonly nick: string;

@@ -4,8 +4,6 @@ import { ApiResponse } from '@/net/api-response';
 import { BaseInfoUpdateRequest } from './base-info-api';
 import {
   isBaseInfoValid,
-  isValidAlipayAccount,
-  isValidWechatId,
   validateBaseInfo,
   type BaseInfoFields,
 } from './base-info-rules';
@@ -45,19 +43,6 @@ describe('base info rules', () => {
     const fields = { ...valid, ...patch };
     expect(validateBaseInfo(fields)).toBe(error);
     expect(isBaseInfoValid(fields)).toBe(error === undefined);
-  });
-
-  it.each([
-    ['a-b@c.d-e.cn', true],
-    ['a.b@c', false],
-    ['a..b@c.cn', false],
-    ['.a@c.cn', false],
-    ['a+b@c.cn', false],
-  ])('Alipay e-mail %s → %s', (text, ok) => expect(isValidAlipayAccount(text)).toBe(ok));
-
-  it('a WeChat id of 21 characters is refused', () => {
-    expect(isValidWechatId('a'.repeat(20))).toBe(true);
-    expect(isValidWechatId('a'.repeat(21))).toBe(false);
   });
 
   it('the save body names the real name real_name, in its key order', () => {

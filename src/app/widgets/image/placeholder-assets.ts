@@ -79,6 +79,16 @@ const logo: Painter = (x, y, w) => {
   return d <= w * 0.22 ? WHITE : BRAND;
 };
 
+/** A pill filling the picture, with a soft lighter top half. */
+const pill =
+  (fill: Rgba, shine: Rgba): Painter =>
+  (x, y, w, h) => {
+    const r = h / 2;
+    const cx = Math.min(Math.max(x, r), w - r);
+    if (dist(x, y, cx, r) > r) return null;
+    return y < h * 0.45 ? shine : fill;
+  };
+
 export interface PlaceholderAsset {
   /** The asset path as the app names it ("assets/…"). */
   path: string;
@@ -115,6 +125,19 @@ export const PLACEHOLDER_ASSETS: readonly PlaceholderAsset[] = [
     width: 992,
     height: 136,
     paint: banner([239, 61, 94, 160], [239, 61, 94, 0]),
+  },
+  // Wallet header band (375 × 150) and its withdraw button (92.4 × 27.5), at 2×.
+  {
+    path: `${dir}0efe4f8464f569d3411e7b398874c354.png`,
+    width: 750,
+    height: 300,
+    paint: banner([239, 61, 94, 255], [255, 120, 90, 255]),
+  },
+  {
+    path: `${dir}10ac3a311bd369543405c7980c861131.png`,
+    width: 185,
+    height: 55,
+    paint: pill([255, 236, 214, 255], [255, 246, 236, 255]),
   },
 ];
 
