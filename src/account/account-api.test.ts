@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { Log } from '@/app/log/log';
-import { AppConfig } from '@/app/settings/app-config';
+import { Log } from '@/core/log/log';
+import { AppConfig } from '@/config/app-config';
 import { ApiClient } from '@/net/api-client';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import type { HttpRequest } from '@/net/http/http-client';

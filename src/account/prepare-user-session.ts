@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 
 /** Start-up step before the session holder is created; only logs. */
 export async function prepareUserSession(): Promise<void> {

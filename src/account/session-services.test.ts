@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StorageService } from '@/app/storage/storage-service';
-import { MemoryPreferenceBackend } from '@/app/storage/preference-backend';
+import { StorageService } from '@/core/storage/storage-service';
+import { MemoryPreferenceBackend } from '@/core/storage/preference-backend';
 import { appSessionServices } from './session-services';
 import { SessionKeys, saveStoredToken } from './session-storage';
 import { UserInfo } from './user-info';

@@ -1,6 +1,6 @@
-import { Log } from '@/app/log/log';
-import { SettingApi } from '@/app/settings/setting-api';
-import { StorageService } from '@/app/storage/storage-service';
+import { Log } from '@/core/log/log';
+import { SettingApi } from '@/net/setting-api';
+import { StorageService } from '@/core/storage/storage-service';
 import { TokenStatusNotifier } from '@/net/session-hooks';
 import { SessionKeys, clearUserStorage, getStoredToken } from './session-storage';
 import type { SessionServices } from './user-controller';

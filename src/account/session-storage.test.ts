@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferenceBackend } from '@/app/storage/preference-backend';
-import { StorageService } from '@/app/storage/storage-service';
+import { MemoryPreferenceBackend } from '@/core/storage/preference-backend';
+import { StorageService } from '@/core/storage/storage-service';
 import { readStoredToken, setStoredTokenProvider } from '@/net/session-hooks';
 import { canOpenRoute } from '@/routing/route-guard';
 import { resetRoutingServices } from '@/routing/services';

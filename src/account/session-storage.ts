@@ -1,5 +1,5 @@
-import { Log } from '@/app/log/log';
-import { StorageService } from '@/app/storage/storage-service';
+import { Log } from '@/core/log/log';
+import { StorageService } from '@/core/storage/storage-service';
 
 /** Keys of the session values in the preference store. */
 export const SessionKeys = {

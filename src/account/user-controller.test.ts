@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject, firstValueFrom, filter } from 'rxjs';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppSettings } from '@/app/settings/app-settings';
+import { AppConfig } from '@/config/app-config';
+import { AppSettings } from '@/config/app-settings';
 import { ApiResponse } from '@/net/api-response';
 import type { CacheStrategy } from '@/net/cache/cache-config';
 import { AuthStatus } from '@/net/session-hooks';

@@ -1,10 +1,10 @@
 import type { Observable, Subscription } from 'rxjs';
-import { Bloc } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
+import { Bloc } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
 import { AppSession } from '@/app/startup/startup-environment';
-import { AppConfig } from '@/app/settings/app-config';
-import type { AppSettings } from '@/app/settings/app-settings';
+import { AppConfig } from '@/config/app-config';
+import type { AppSettings } from '@/config/app-settings';
 import type { ApiResponse } from '@/net/api-response';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { AuthStatus } from '@/net/session-hooks';

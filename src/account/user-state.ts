@@ -1,5 +1,5 @@
-import { copyWith } from '@/app/bloc';
-import type { AppSettings } from '@/app/settings/app-settings';
+import { copyWith } from '@/core/bloc';
+import type { AppSettings } from '@/config/app-settings';
 import type { UserInfo } from './user-info';
 
 /** What a page needs from the session before it builds. */

@@ -1,8 +1,8 @@
 import { installWechatAuth } from '@/account/services';
 import { installLoginRoad } from '@/account/install';
 import { installAccountPages } from '@/account/register/install-account-pages';
-import { AppListNotice } from '@/app/permission';
-import { appNavigatorKey } from '@/app/root/app-navigator-key';
+import { AppListNotice } from '@/ui/permission';
+import { appNavigatorKey } from '@/routing/app-navigator-key';
 import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
 import { WechatService } from '@/share/wechat';
 import { installInviteCodeCache } from '@/wallet/services';

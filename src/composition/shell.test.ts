@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MainTabServiceRegistry } from '@/app/shell';
-import { createPageContext } from '@/app/widgets/page-context';
+import { createPageContext } from '@/ui/page-context';
 import { ClipboardWatcher } from '@/search/services';
 import { AnalyticsService } from '@/services/services';
 import { installShell } from './shell';

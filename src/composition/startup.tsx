@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { BlocProvider, useBlocSelector } from '@/app/bloc';
-import { Log } from '@/app/log/log';
+import { BlocProvider, useBlocSelector } from '@/core/bloc';
+import { Log } from '@/core/log/log';
 import { setRootViewParts, type AppHoldersProps } from '@/app/root/root-parts';
 import { setErrorReporter } from '@/app/startup/error-reporting';
 import { coreStartupServices, setStartupEnvironment } from '@/app/startup/startup-environment';
-import { StorageService } from '@/app/storage/storage-service';
-import { TimeIntervalChecker } from '@/app/utils/timeIntervalChecker';
-import { setGuideFlagStore } from '@/app/widgets/guide/flag-store';
+import { StorageService } from '@/core/storage/storage-service';
+import { TimeIntervalChecker } from '@/core/utils/timeIntervalChecker';
+import { setGuideFlagStore } from '@/ui/guide/flag-store';
 import { prepareUserSession } from '@/account/prepare-user-session';
 import { installSessionFollowers } from '@/account/session-services';
 import { UserController } from '@/account/user-controller';

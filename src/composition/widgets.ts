@@ -6,5 +6,5 @@ import { installShareWidgets } from '@/share/services';
  */
 export function installWidgets(): void {
   installShareWidgets();
-  if (__TEST_HOOK__) void import('@/app/widgets/picker/demo-page');
+  if (__TEST_HOOK__) void import('@/ui/picker/demo-page');
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { byTestId, click, mount, type Mounted } from '@/app/widgets/testing/dom';
+import { byTestId, click, mount, type Mounted } from '@/ui/testing/dom';
 import { FreeOrderGoodsCard, exchangeState, progress, type GoodsExchangeState } from './goods-card';
 import { FreeOrderGoods } from './records';
 

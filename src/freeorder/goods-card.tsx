@@ -1,7 +1,7 @@
 import { ClockCircleOutline, PictureWrongOutline } from 'antd-mobile-icons';
-import { I18n } from '@/app/i18n/i18n';
-import { formatPrice } from '@/app/utils';
-import { AppNetworkImage, buildAppImage } from '@/app/widgets/image';
+import { I18n } from '@/core/i18n/i18n';
+import { formatPrice } from '@/core/utils';
+import { AppNetworkImage, buildAppImage } from '@/ui/image';
 import { ShopIconType, ShopType, platformIconAsset } from '@/models/shopType';
 import { nowSeconds, type FreeOrderGoods } from './records';
 import './freeorder.css';

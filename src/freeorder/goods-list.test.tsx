@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ListStatus } from '@/app/widgets/list';
-import { byTestId, click, mount, settle, type Mounted } from '@/app/widgets/testing/dom';
+import { ListStatus } from '@/ui/list';
+import { byTestId, click, mount, settle, type Mounted } from '@/ui/testing/dom';
 import { ApiResponse } from '@/net/api-response';
 import { FreeOrderGoodsSource, PriceRange } from './goods-source';
 import { FreeOrderGoodsTabState } from './goods-tab';

@@ -1,6 +1,6 @@
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
-import { PagedListSource } from '@/app/widgets/list';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
+import { PagedListSource } from '@/ui/list';
 import { NO_DATA_CODE } from '@/net/api-response';
 import { MdApi, type FreeOrderGoodsType } from './md-api';
 import type { FreeOrderGoods } from './records';

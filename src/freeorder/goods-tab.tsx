@@ -1,7 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
-import { LoadingMoreListView } from '@/app/widgets/list';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
+import { LoadingMoreListView } from '@/ui/list';
 import { useNavigationContext, type NavigationContext } from '@/routing';
 import { FreeOrderGoodsCard } from './goods-card';
 import {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
-import { AppBarTheme, CommonAppBar } from '@/app/widgets/frame';
-import { PRIMARY_COLOR } from '@/app/widgets/icons';
-import { TabController, useTabIndex } from '@/app/widgets/tabs';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
+import { AppBarTheme, CommonAppBar } from '@/ui/frame';
+import { PRIMARY_COLOR } from '@/ui/icons';
+import { TabController, useTabIndex } from '@/ui/tabs';
 import { FREE_ORDER_GOODS_TABS } from './goods-source';
 import { FreeOrderGoodsTab, type FreeOrderGoodsTabState } from './goods-tab';
 import type { FreeOrderGoodsType } from './md-api';

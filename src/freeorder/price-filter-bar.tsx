@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { I18n } from '@/app/i18n/i18n';
-import { showErrorToast } from '@/app/overlay/toast';
+import { I18n } from '@/core/i18n/i18n';
+import { showErrorToast } from '@/ui/overlay/toast';
 import { PriceRange } from './goods-source';
 
 const LEADING_PRICE = /^\d*\.?\d*/;

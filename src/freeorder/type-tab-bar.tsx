@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { I18n } from '@/app/i18n/i18n';
-import type { TabController } from '@/app/widgets/tabs';
+import { I18n } from '@/core/i18n/i18n';
+import type { TabController } from '@/ui/tabs';
 import type { FreeOrderGoodsType } from './md-api';
 import { FREE_ORDER_GOODS_TABS } from './goods-source';
 

@@ -1,7 +1,7 @@
-import { Bloc } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
-import { AppConfig } from '@/app/settings/app-config';
+import { Bloc } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
+import { AppConfig } from '@/config/app-config';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { CacheConfig, CacheStrategy } from '@/net/cache/cache-config';

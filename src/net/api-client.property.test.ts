@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppSettings } from '@/app/settings/app-settings';
+import { AppSettings } from '@/config/app-settings';
 import { JsonTypeError, parseJson, stringifyJson, type JsonObject } from '@/models/json/json';
 import { ApiClient } from './api-client';
 import { ApiResponse } from './api-response';
@@ -8,7 +8,7 @@ import { CacheConfig, CacheStrategy } from './cache/cache-config';
 import type { HttpTransport } from './http/http-client';
 import { PagedList } from './paged-list';
 import { useClient } from './testing/local-backend';
-import { AppConfig } from '@/app/settings/app-config';
+import { AppConfig } from '@/config/app-config';
 
 /** JSON text: arbitrary values, envelope-shaped objects, and texts with broken tails. */
 const jsonText = fc.oneof(

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppSettings } from '@/app/settings/app-settings';
-import { Log } from '@/app/log/log';
+import { AppConfig } from '@/config/app-config';
+import { AppSettings } from '@/config/app-settings';
+import { Log } from '@/core/log/log';
 import { asObject } from '@/models/json/json';
 import { setFault, clearFaults } from '../../dev/backend/modules/faults';
 import { ApiClient } from './api-client';

@@ -1,6 +1,6 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { JsonTypeError, isJsonObject, type JsonValue } from '@/models/json/json';
-import { configuredAppKey, configuredBaseUrl, REQUEST_TIMEOUT_MS } from './api-config';
+import { configuredAppKey, configuredBaseUrl, REQUEST_TIMEOUT_MS } from '@/config/api-config';
 import { ApiResponse, type Converter } from './api-response';
 import { ANSWER_READER_EXTRA, CACHE_CONFIG_EXTRA, type CacheConfig } from './cache/cache-config';
 import { NetworkCacheDb } from './cache/network-cache-db';

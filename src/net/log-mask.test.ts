@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { ApiClient } from './api-client';
 import { maskAnswer, maskSecrets } from './log-mask';
 import { setStoredTokenProvider } from './session-hooks';

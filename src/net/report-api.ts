@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import type { JsonValue } from '@/models/json/json';
 import { ApiClient } from './api-client';
 import { NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE } from './api-response';

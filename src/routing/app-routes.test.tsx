@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppSettings } from '@/app/settings/app-settings';
+import { AppConfig } from '@/config/app-config';
+import { AppSettings } from '@/config/app-settings';
 import type { JsonObject } from '@/models/json/json';
 import {
   AppRoutes,

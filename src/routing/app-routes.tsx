@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Log } from '@/app/log/log';
-import type { H5WebPath } from '@/app/settings/sub-records';
+import { Log } from '@/core/log/log';
+import type { H5WebPath } from '@/config/sub-records';
 import {
   argumentMapOf,
   PageRoute,

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { getLaunchUrl, onAppUrlOpen } from '@/platform/app-lifecycle';
 
 /**

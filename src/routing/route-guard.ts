@@ -1,5 +1,5 @@
-import { AppConfig } from '@/app/settings/app-config';
-import type { H5WebPath } from '@/app/settings/sub-records';
+import { AppConfig } from '@/config/app-config';
+import type { H5WebPath } from '@/config/sub-records';
 import { APP_ROUTE_PREFIX, AUTH_ROUTES, LOGIN_ROUTE, LOGIN_ROUTES, ROOT_ROUTE } from './route-table';
 import { routingServices } from './services';
 import { specialTopicHost } from './zt-host';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppSettings } from '@/app/settings/app-settings';
+import { AppConfig } from '@/config/app-config';
+import { AppSettings } from '@/config/app-settings';
 import { ShopType } from '@/models/shopType';
 import { RouteArgsValidators } from './args/validators';
 import { AppRoutes } from './app-routes';

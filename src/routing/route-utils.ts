@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Log } from '@/app/log/log';
-import { isNetworkUrl } from '@/app/utils/textFormatters';
+import { Log } from '@/core/log/log';
+import { isNetworkUrl } from '@/core/utils/textFormatters';
 import type { UnifiedGood } from '@/models/goods/unifiedGood';
 import { ShopType } from '@/models/shopType';
 import { AppRoutes, isH5WebPath } from './app-routes';

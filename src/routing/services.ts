@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import type { ShopType } from '@/models/shopType';
 import type { NavigationContext } from './navigator/context';
 import type { RouteArguments } from './navigator/route';

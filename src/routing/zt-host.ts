@@ -1,4 +1,4 @@
-import { configuredBaseUrl } from '@/net/api-config';
+import { configuredBaseUrl } from '@/config/api-config';
 
 /**
  * Base address (scheme and host, no trailing slash) of the web server of the special-topic and

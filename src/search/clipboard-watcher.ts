@@ -1,8 +1,8 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { Log } from '@/app/log/log';
-import { PrivacyGate } from '@/app/permission/privacy-gate';
-import { AppConfig } from '@/app/settings/app-config';
-import type { PageContext } from '@/app/widgets/page-context';
+import { Log } from '@/core/log/log';
+import { PrivacyGate } from '@/ui/permission/privacy-gate';
+import { AppConfig } from '@/config/app-config';
+import type { PageContext } from '@/ui/page-context';
 import { RouteTracker } from '@/routing/observers/route-tracker';
 
 /** An open clipboard search pop-up. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { SearchInputBar } from '@/app/widgets/picker/keyword-box';
-import { TextController } from '@/app/widgets/text-controller';
+import { SearchInputBar } from '@/ui/picker/keyword-box';
+import { TextController } from '@/ui/text-controller';
 
 export interface SearchInputBoxProps {
   /** The text the box starts with. */

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '@/app/log/log';
-import { PrivacyGate } from '@/app/permission/privacy-gate';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppSettings } from '@/app/settings/app-settings';
-import { createPageContext } from '@/app/widgets/page-context';
-import { captureLog, type LogLine } from '@/app/widgets/testing/dom';
+import { Log } from '@/core/log/log';
+import { PrivacyGate } from '@/ui/permission/privacy-gate';
+import { AppConfig } from '@/config/app-config';
+import { AppSettings } from '@/config/app-settings';
+import { createPageContext } from '@/ui/page-context';
+import { captureLog, type LogLine } from '@/ui/testing/dom';
 import { ClipboardWatcher, type ClipboardDialogHandle } from './clipboard-watcher';
 
 let log: LogLine[];

@@ -3,7 +3,7 @@ import { ClipboardWatcher } from './clipboard-watcher';
 
 // The search feature as other features see it.
 
-export { SearchInputBar } from '@/app/widgets/picker/keyword-box';
+export { SearchInputBar } from '@/ui/picker/keyword-box';
 export { SearchInputBox, type SearchInputBoxProps } from './search-input-bar';
 export {
   ClipboardWatcher,

@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 
 /**
  * Usage analytics. This first form only gets through start-up and the session hooks: events are

@@ -1,13 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { reportsOf } from '../../dev/backend/modules/report';
 import { clearFaults, setFault } from '../../dev/backend/modules/faults';
-import {
-  AgreementStatus,
-  resetGlobalAgreementStatus,
-  setGlobalAgreementStatus,
-} from '@/app/startup/agreement';
+import { AgreementStatus, resetGlobalAgreementStatus, setGlobalAgreementStatus } from '@/core/agreement';
 import { AppInfo } from '@/app/startup/app-info';
-import { MemoryDocumentFiles } from '@/app/storage/document-files';
+import { MemoryDocumentFiles } from '@/platform/document-files';
 import { captureLog, startLocalBackend, useClient, type RunningBackend } from '@/net/testing/local-backend';
 import { ErrorReporter, SPOOL_FOLDER } from './error-reporter';
 

@@ -1,7 +1,7 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { AppInfo } from '@/app/startup/app-info';
 import type { ErrorReporting, ReportExtraData } from '@/app/startup/error-reporting';
-import { CapacitorDocumentFiles, type DocumentFiles } from '@/app/storage/document-files';
+import { CapacitorDocumentFiles, type DocumentFiles } from '@/platform/document-files';
 import { ReportApi, type ReportResult } from '@/net/report-api';
 import { getDeviceInfo } from '@/platform/device';
 

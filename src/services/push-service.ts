@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 
 /**
  * Push notifications. No push plugin is part of this build yet: `init` answers false and no

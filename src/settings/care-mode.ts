@@ -1,6 +1,6 @@
-import { Bloc } from '@/app/bloc';
-import { Log } from '@/app/log/log';
-import { StorageService } from '@/app/storage/storage-service';
+import { Bloc } from '@/core/bloc';
+import { Log } from '@/core/log/log';
+import { StorageService } from '@/core/storage/storage-service';
 
 /** Text sizes of care mode, in order, with their scale factors and labels. */
 export enum CareModeLevel {

@@ -1,4 +1,4 @@
-import { setGallerySharePanel } from '@/app/widgets/gallery/share-panel-slot';
+import { setGallerySharePanel } from '@/ui/gallery/share-panel-slot';
 import { ShareGoodsActions } from './share-goods-actions';
 
 export {

@@ -3,9 +3,9 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setShareGoodsPerformer, ShareGoodsActions, type ShareGoodsPerformer } from './share-goods-actions';
-import { showErrorToast, showSuccessToast } from '@/app/overlay';
+import { showErrorToast, showSuccessToast } from '@/ui/overlay';
 
-vi.mock('@/app/overlay', () => ({ showSuccessToast: vi.fn(), showErrorToast: vi.fn() }));
+vi.mock('@/ui/overlay', () => ({ showSuccessToast: vi.fn(), showErrorToast: vi.fn() }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { DownlandOutline, MoreOutline } from 'antd-mobile-icons';
-import { I18n } from '@/app/i18n';
-import { Log } from '@/app/log/log';
-import { showErrorToast, showSuccessToast } from '@/app/overlay';
-import type { GallerySharePanelProps } from '@/app/widgets/gallery/share-panel-slot';
+import { I18n } from '@/core/i18n';
+import { Log } from '@/core/log/log';
+import { showErrorToast, showSuccessToast } from '@/ui/overlay';
+import type { GallerySharePanelProps } from '@/ui/gallery/share-panel-slot';
 import './share-goods-actions.css';
 
 /** What one share or save of the panel is about. */

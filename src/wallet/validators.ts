@@ -1,4 +1,4 @@
-import { isValidMobile } from '@/app/utils/validators';
+import { isValidMobile } from '@/core/utils/validators';
 
 /*
  * The client's checks of payee accounts. They only decide whether a text is well formed; the

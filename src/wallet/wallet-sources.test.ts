@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ListStatus } from '@/app/widgets/list';
+import { ListStatus } from '@/ui/list';
 import { ApiResponse } from '@/net/api-response';
 import { parseJson, asObject } from '@/models/json/json';
 import { MoneyLogSource, WithdrawRecordSource } from './wallet-sources';

@@ -1,5 +1,5 @@
-import { Log } from '@/app/log/log';
-import { PagedListSource } from '@/app/widgets/list';
+import { Log } from '@/core/log/log';
+import { PagedListSource } from '@/ui/list';
 import { NO_DATA_CODE, type ApiResponse } from '@/net/api-response';
 import { UserApi } from './user-api';
 import type { MoneyLog, WithdrawRecord } from './wallet-records';

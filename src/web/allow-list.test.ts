@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppSettings } from '@/app/settings/app-settings';
+import { AppConfig } from '@/config/app-config';
+import { AppSettings } from '@/config/app-settings';
 import { extractHost, hostMatchesList, isAllowedWebDomain, isTrustedBridgeOrigin } from './allow-list';
 
 function withSettings(patch: Partial<AppSettings>): void {

@@ -1,6 +1,6 @@
-import { Log } from '@/app/log/log';
-import { AppConfig } from '@/app/settings/app-config';
-import { configuredBaseUrl } from '@/net/api-config';
+import { Log } from '@/core/log/log';
+import { AppConfig } from '@/config/app-config';
+import { configuredBaseUrl } from '@/config/api-config';
 import { isWebAddress } from '@/routing/args/records';
 import { specialTopicHost } from '@/routing/zt-host';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Log } from '@/app/log/log';
-import { configuredAppKey } from '@/net/api-config';
+import { Log } from '@/core/log/log';
+import { configuredAppKey } from '@/config/api-config';
 import { readStoredToken } from '@/net/session-hooks';
 import { canLaunchUrl, launchUrl } from '@/platform/app-launcher';
 import type { NavigationDecision, WebViewBridge, WebViewController } from '@/platform/webview/frame-host';

@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 
 /** Puts the text on the system clipboard; false when the platform call fails. */
 export async function copyToClipboard(text: string): Promise<boolean> {

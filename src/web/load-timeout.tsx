@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Button, ErrorBlock } from 'antd-mobile';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
-import { Spinner } from '@/app/widgets/spinner';
-import { REQUEST_TIMEOUT_MS } from '@/net/api-config';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
+import { Spinner } from '@/ui/spinner';
+import { REQUEST_TIMEOUT_MS } from '@/config/api-config';
 import './web.css';
 
 /** How long a web view may load before the page gives up on it: the request layer's time-out. */

@@ -1,7 +1,7 @@
 import { Share } from '@capacitor/share';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
-import { showToast } from '@/app/overlay/toast';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
+import { showToast } from '@/ui/overlay/toast';
 import { useRoute } from '@/routing/navigator/context';
 import type { NavigationContext } from '@/routing/navigator/context';
 import { showModalBottomSheet } from '@/routing/navigator/popups';

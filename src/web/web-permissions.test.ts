@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log, LogLevel } from '@/app/log/log';
-import { PermissionManager, PermissionType, type RequestWithDialogsOptions } from '@/app/permission';
+import { Log, LogLevel } from '@/core/log/log';
+import { PermissionManager, PermissionType, type RequestWithDialogsOptions } from '@/ui/permission';
 import {
   AUDIO_CAPTURE,
   VIDEO_CAPTURE,

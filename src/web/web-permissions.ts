@@ -1,6 +1,6 @@
-import { Log } from '@/app/log/log';
-import { PermissionManager, PermissionType, permissionTypeInfo, permissionTypeText } from '@/app/permission';
-import type { PageContext } from '@/app/widgets/page-context';
+import { Log } from '@/core/log/log';
+import { PermissionManager, PermissionType, permissionTypeInfo, permissionTypeText } from '@/ui/permission';
+import type { PageContext } from '@/ui/page-context';
 
 /** Web view resource ids of media-device requests. */
 export const VIDEO_CAPTURE = 'android.webkit.resource.VIDEO_CAPTURE';

@@ -1,5 +1,5 @@
-import { Log } from '@/app/log/log';
-import { statusBarHeight } from '@/app/root/status-bar';
+import { Log } from '@/core/log/log';
+import { statusBarHeight } from '@/platform/status-bar';
 import type { ShopType } from '@/models/shopType';
 import type { NavigationContext } from '@/routing/navigator/context';
 import { showDefaultShareSheet } from './share-sheet';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppSettings } from '@/app/settings/app-settings';
+import { AppSettings } from '@/config/app-settings';
 import { ApiResponse } from '@/net/api-response';
 import { parseJson, type JsonObject } from '@/models/json/json';
 import { createBackend } from '../app';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ThemeConfig } from '@/app/root/theme/theme-config';
+import { ThemeConfig } from '@/app/theme/theme-config';
 import { ApiResponse } from '@/net/api-response';
 import { asObject, parseJson } from '@/models/json/json';
 import { createBackend } from '../app';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { AppSettings } from '@/app/settings/app-settings';
+import { AppSettings } from '@/config/app-settings';
 import { ClickUrlResult } from '@/models/clickUrlResult';
 import { ShopType } from '@/models/shopType';
 import { ApiResponse } from '@/net/api-response';

@@ -1,6 +1,6 @@
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
-import type { AppSettings } from '@/app/settings/app-settings';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
+import type { AppSettings } from '@/config/app-settings';
 import { ClickUrlResult } from '@/models/clickUrlResult';
 import { asObject, read } from '@/models/json/json';
 import { ShopType } from '@/models/shopType';

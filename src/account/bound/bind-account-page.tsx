@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { LockOutline, MessageOutline, PhoneFill, UserAddOutline } from 'antd-mobile-icons';
-import { BlocProvider, useBloc, useBlocState } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { showErrorToast, showToast } from '@/app/overlay/toast';
-import { AppBarTheme, CommonAppBar } from '@/app/widgets/frame';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { showErrorToast, showToast } from '@/ui/overlay/toast';
+import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { ParamErrorPage, useNavigationContext, type NavigationContext, type PageProps } from '@/routing';
 import { ReturnRouteCacheService } from '@/routing/return-route/return-route-cache';
 import { InviteCodeCache } from '@/wallet/services';

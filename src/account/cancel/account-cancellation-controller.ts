@@ -1,5 +1,5 @@
-import { Bloc, droppable } from '@/app/bloc';
-import { Log } from '@/app/log/log';
+import { Bloc, droppable } from '@/core/bloc';
+import { Log } from '@/core/log/log';
 import type { ApiResponse } from '@/net/api-response';
 import type { JsonValue } from '@/models/json/json';
 import { cancelAccount } from './cancellation-api';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { BlocProvider, useBloc } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { LoadingOverlay } from '@/app/overlay/loading-overlay';
-import { showErrorToast, showSuccessToast } from '@/app/overlay/toast';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppBarTheme, CommonAppBar } from '@/app/widgets/frame';
+import { BlocProvider, useBloc } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { LoadingOverlay } from '@/ui/overlay/loading-overlay';
+import { showErrorToast, showSuccessToast } from '@/ui/overlay/toast';
+import { AppConfig } from '@/config/app-config';
+import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { RouteUtils, useNavigationContext, type NavigationContext } from '@/routing';
 import { appUserController } from '../user-controller';
 import { LogoutEvent } from '../user-events';

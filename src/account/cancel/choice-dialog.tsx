@@ -1,4 +1,4 @@
-import { showAppDialog } from '@/app/overlay/dialog';
+import { showAppDialog } from '@/ui/overlay/dialog';
 import type { NavigationContext } from '@/routing/navigator';
 import { TipsDialog } from '../ui/tips-dialog';
 

@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import type { JsonObject } from '@/models/json/json';
 import type { NavigationContext } from '@/routing/navigator';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferenceBackend } from '@/app/storage/preference-backend';
-import { StorageService } from '@/app/storage/storage-service';
+import { MemoryPreferenceBackend } from '@/core/storage/preference-backend';
+import { StorageService } from '@/core/storage/storage-service';
 import { FavoriteItem } from '../favorites/favorite-item';
 import { FAVORITES_KEY, FavoriteService } from '../favorites/favorites-store';
 import {

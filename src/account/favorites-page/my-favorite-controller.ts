@@ -1,5 +1,5 @@
-import { Bloc, copyWith, sequential } from '@/app/bloc';
-import { StorageService } from '@/app/storage/storage-service';
+import { Bloc, copyWith, sequential } from '@/core/bloc';
+import { StorageService } from '@/core/storage/storage-service';
 import { ShopType } from '@/models/shopType';
 import type { FavoriteItem } from '../favorites/favorite-item';
 import { FavoriteService } from '../favorites/favorites-store';

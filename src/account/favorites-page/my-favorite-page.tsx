@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { DeleteOutline, LeftOutline, ShopbagOutline } from 'antd-mobile-icons';
-import { BlocProvider, useBloc, useBlocState } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { showErrorToast } from '@/app/overlay/toast';
-import { AppBarTheme, CommonAppBar } from '@/app/widgets/frame';
-import { AppNetworkImage, buildAppImage } from '@/app/widgets/image';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { showErrorToast } from '@/ui/overlay/toast';
+import { AppBarTheme, CommonAppBar } from '@/ui/frame';
+import { AppNetworkImage, buildAppImage } from '@/ui/image';
 import { ShopIconType, ShopType, platformIconAsset } from '@/models/shopType';
 import { RouteUtils, useNavigationContext, type NavigationContext } from '@/routing';
 import { showChoiceDialog } from '../cancel/choice-dialog';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log, LogLevel } from '@/app/log/log';
-import { MemoryPreferenceBackend } from '@/app/storage/preference-backend';
-import { StorageService } from '@/app/storage/storage-service';
+import { Log, LogLevel } from '@/core/log/log';
+import { MemoryPreferenceBackend } from '@/core/storage/preference-backend';
+import { StorageService } from '@/core/storage/storage-service';
 import { TaobaoGood } from '@/models/goods';
 import { jsonDouble } from '@/models/json/json';
 import { FavoriteItem } from './favorite-item';

@@ -1,5 +1,5 @@
-import { Log } from '@/app/log/log';
-import { StorageService } from '@/app/storage/storage-service';
+import { Log } from '@/core/log/log';
+import { StorageService } from '@/core/storage/storage-service';
 import { isJsonObject, parseJson, stringifyJson, JsonTypeError } from '@/models/json/json';
 import { FavoriteItem, favoriteKey } from './favorite-item';
 

@@ -1,6 +1,6 @@
 import { useRef, useState, type ChangeEvent, type HTMLAttributes, type ReactNode } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import type { InputFormatter, TextFieldValue } from '@/app/utils/inputFormatters';
+import type { InputFormatter, TextFieldValue } from '@/core/utils/inputFormatters';
 import './account-form.css';
 
 export type KeyboardType = 'text' | 'phone' | 'number' | 'email';

@@ -1,4 +1,4 @@
-import { Spinner } from '@/app/widgets/spinner';
+import { Spinner } from '@/ui/spinner';
 import './account-form.css';
 
 export interface AccountSubmitButtonProps {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Spinner } from '@/app/widgets/spinner';
+import { Spinner } from '@/ui/spinner';
 import { RedoOutline } from 'antd-mobile-icons';
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 
 const DATA_PREFIX = 'data:image/';
 const BASE64_MARK = 'base64,';

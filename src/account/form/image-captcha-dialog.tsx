@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Spinner } from '@/app/widgets/spinner';
+import { Spinner } from '@/ui/spinner';
 import { CloseCircleFill, RedoOutline } from 'antd-mobile-icons';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
-import { showErrorToast } from '@/app/overlay/toast';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
+import { showErrorToast } from '@/ui/overlay/toast';
 import type { NavigationContext } from '@/routing/navigator';
 import { openModal } from '../ui/modal';
 import { AccountApi, type ImageCaptcha } from '../account-api';

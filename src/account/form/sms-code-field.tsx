@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MessageOutline } from 'antd-mobile-icons';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
 import { SmsCountdown } from './countdown';
 import './account-form.css';
 

@@ -1,6 +1,6 @@
 import { useState, type MouseEvent } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
-import { I18n } from '@/app/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import './login.css';
 
 export const POLICIES = [

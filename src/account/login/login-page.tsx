@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
-import { LoadingOverlay, showErrorToast, showToast } from '@/app/overlay';
-import { normalizeImageUrl } from '@/app/utils/textFormatters';
-import { AppBarTheme, CommonAppBar } from '@/app/widgets/frame';
-import { AppNetworkImage } from '@/app/widgets/image';
-import { Spinner } from '@/app/widgets/spinner';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
+import { LoadingOverlay, showErrorToast, showToast } from '@/ui/overlay';
+import { normalizeImageUrl } from '@/core/utils/textFormatters';
+import { AppBarTheme, CommonAppBar } from '@/ui/frame';
+import { AppNetworkImage } from '@/ui/image';
+import { Spinner } from '@/ui/spinner';
 import { RouteUtils, useNavigationContext, type NavigationContext } from '@/routing';
 import { saveLoginSession } from '../session-storage';
 import { useUserState } from '../use-user-state';

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Subject } from 'rxjs';
-import { StorageService } from '@/app/storage/storage-service';
+import { StorageService } from '@/core/storage/storage-service';
 import { setStoredTokenProvider } from '@/net/session-hooks';
 import { startLocalBackend, useClient, type RunningBackend } from '@/net/testing/local-backend';
 import { AppRoutes } from '@/routing';

@@ -1,7 +1,7 @@
-import { Bloc, copyWith, droppable } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
-import { isValidMobile } from '@/app/utils/validators';
+import { Bloc, copyWith, droppable } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
+import { isValidMobile } from '@/core/utils/validators';
 import type { ApiResponse } from '@/net/api-response';
 import { AccountApi, isValidPassword, type LoginResult } from '../account-api';
 import { saveLoginSession } from '../session-storage';

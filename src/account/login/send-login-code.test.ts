@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { I18n } from '@/app/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import { ApiResponse } from '@/net/api-response';
 import { AccountApi } from '../account-api';
 
 const toasts = vi.hoisted(() => ({ error: [] as string[], success: [] as string[] }));
-vi.mock('@/app/overlay', () => ({
+vi.mock('@/ui/overlay', () => ({
   showErrorToast: (t: string) => toasts.error.push(t),
   showSuccessToast: (t: string) => toasts.success.push(t),
 }));

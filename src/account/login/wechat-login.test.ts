@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { ApiResponse } from '@/net/api-response';
 import { captureLog } from '@/net/testing/local-backend';
 import {

@@ -1,6 +1,6 @@
 import { NEVER, take, type Observable, type Subscription } from 'rxjs';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
 import type { ApiResponse } from '@/net/api-response';
 import { AccountApi, WECHAT_NOT_BOUND_CODE } from '../account-api';
 

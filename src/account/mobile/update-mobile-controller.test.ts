@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showErrorToast, showSuccessToast } from '@/app/overlay/toast';
+import { showErrorToast, showSuccessToast } from '@/ui/overlay/toast';
 import { ApiResponse } from '@/net/api-response';
 import type { JsonValue } from '@/models/json/json';
 import { MobileChangeRequest, NotRegMobileBindRequest } from './mobile-api';
@@ -22,7 +22,7 @@ import {
   type UpdateMobileDeps,
 } from './update-mobile-controller';
 
-vi.mock('@/app/overlay/toast', () => ({
+vi.mock('@/ui/overlay/toast', () => ({
   showErrorToast: vi.fn(),
   showSuccessToast: vi.fn(),
   showToast: vi.fn(),

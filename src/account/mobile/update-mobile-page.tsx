@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { MessageOutline, PhoneFill } from 'antd-mobile-icons';
-import { BlocProvider, useBloc, useBlocState } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { isValidMobile } from '@/app/utils/validators';
-import { Spinner } from '@/app/widgets/spinner';
-import { AppBarTheme, CommonAppBar } from '@/app/widgets/frame';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { isValidMobile } from '@/core/utils/validators';
+import { Spinner } from '@/ui/spinner';
+import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { AccountInputField } from '../form/account-input-field';
 import { AccountSubmitButton } from '../form/account-submit-button';
 import { SmsCodeField } from '../form/sms-code-field';

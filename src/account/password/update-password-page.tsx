@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { LockOutline } from 'antd-mobile-icons';
-import { BlocProvider, useBloc, useBlocSelector } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { showErrorToast, showSuccessToast } from '@/app/overlay/toast';
-import { AccountPageScaffold, RegistrationHeaderDecoration } from '@/app/widgets/frame';
+import { BlocProvider, useBloc, useBlocSelector } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { showErrorToast, showSuccessToast } from '@/ui/overlay/toast';
+import { AccountPageScaffold, RegistrationHeaderDecoration } from '@/ui/frame';
 import { LOGIN_ROUTE, RouteUtils, useNavigationContext } from '@/routing';
 import { AccountInputField } from '../form/account-input-field';
 import { AccountSubmitButton } from '../form/account-submit-button';

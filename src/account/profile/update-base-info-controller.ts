@@ -1,6 +1,6 @@
-import { Bloc, droppable } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
+import { Bloc, droppable } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
 import type { ApiResponse } from '@/net/api-response';
 import type { JsonValue } from '@/models/json/json';
 import { updateBaseInfo } from './base-info-api';

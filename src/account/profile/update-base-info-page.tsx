@@ -1,10 +1,10 @@
 import { useEffect, type ChangeEvent } from 'react';
-import { BlocProvider, useBloc, useBlocSelector } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { LoadingOverlay } from '@/app/overlay/loading-overlay';
-import { closeTopRoute } from '@/app/overlay/route-navigator';
-import { showErrorToast, showSuccessToast } from '@/app/overlay/toast';
-import { AppBarTheme, CommonAppBar } from '@/app/widgets/frame';
+import { BlocProvider, useBloc, useBlocSelector } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { LoadingOverlay } from '@/ui/overlay/loading-overlay';
+import { closeTopRoute } from '@/ui/overlay/route-navigator';
+import { showErrorToast, showSuccessToast } from '@/ui/overlay/toast';
+import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { appUserController } from '../user-controller';
 import { RefreshUserInfoEvent } from '../user-events';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filter, firstValueFrom } from 'rxjs';
-import { showErrorToast, showSuccessToast } from '@/app/overlay/toast';
+import { showErrorToast, showSuccessToast } from '@/ui/overlay/toast';
 import { ApiResponse } from '@/net/api-response';
 import { captureLog } from '@/net/testing/local-backend';
 import {
@@ -19,7 +19,7 @@ import {
 } from './forget-password-controller';
 import { PasswordResetRequest } from './recovery-api';
 
-vi.mock('@/app/overlay/toast', () => ({
+vi.mock('@/ui/overlay/toast', () => ({
   showErrorToast: vi.fn(),
   showSuccessToast: vi.fn(),
   showToast: vi.fn(),

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { LockOutline, PhoneFill } from 'antd-mobile-icons';
-import { BlocProvider, useBloc, useBlocState } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { AppBarTheme, CommonAppBar } from '@/app/widgets/frame';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { ForgetPageArgs, RouteUtils, useNavigationContext, type PageProps } from '@/routing';
 import { AccountInputField } from '../form/account-input-field';
 import { AccountSubmitButton } from '../form/account-submit-button';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { EncryptedImageProvider } from '@/app/widgets/image';
+import { EncryptedImageProvider } from '@/ui/image';
 import { AppRoutes } from '@/routing';
 import { InviteCodeCache } from '@/wallet/services';
 import { UserInfo } from '../user-info';

@@ -1,4 +1,4 @@
-import type { InputFormatter } from '@/app/utils/inputFormatters';
+import type { InputFormatter } from '@/core/utils/inputFormatters';
 
 /** Accepts an edit only when the text is digits, at most `max` of them (number and code fields). */
 export function digitsOnly(max: number): InputFormatter {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filter, firstValueFrom } from 'rxjs';
 import { ApiResponse } from '@/net/api-response';
-import { showErrorToast, showSuccessToast } from '@/app/overlay/toast';
+import { showErrorToast, showSuccessToast } from '@/ui/overlay/toast';
 import { UserInfo } from '../user-info';
 import { registerBody } from './register-api';
 import {
@@ -19,7 +19,7 @@ import {
   type RegisterSettings,
 } from './register-controller';
 
-vi.mock('@/app/overlay/toast', () => ({
+vi.mock('@/ui/overlay/toast', () => ({
   showErrorToast: vi.fn(),
   showSuccessToast: vi.fn(),
   showToast: vi.fn(),

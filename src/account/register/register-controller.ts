@@ -1,9 +1,9 @@
-import { Bloc, copyWith, droppable } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
-import { showErrorToast, showSuccessToast } from '@/app/overlay/toast';
-import { AppConfig } from '@/app/settings/app-config';
-import { isValidInviteCode, isValidMobile } from '@/app/utils/validators';
+import { Bloc, copyWith, droppable } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
+import { showErrorToast, showSuccessToast } from '@/ui/overlay/toast';
+import { AppConfig } from '@/config/app-config';
+import { isValidInviteCode, isValidMobile } from '@/core/utils/validators';
 import type { ApiResponse } from '@/net/api-response';
 import type { JsonValue } from '@/models/json/json';
 import { InviteCodeCache } from '@/wallet/services';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { LockOutline, PhoneFill, UserAddOutline } from 'antd-mobile-icons';
-import { BlocProvider, useBloc, useBlocState } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { AccountPageScaffold, RegistrationHeaderDecoration } from '@/app/widgets/frame';
-import { isValidMobile } from '@/app/utils/validators';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { AccountPageScaffold, RegistrationHeaderDecoration } from '@/ui/frame';
+import { isValidMobile } from '@/core/utils/validators';
 import { LOGIN_ROUTE, RouteUtils, useNavigationContext } from '@/routing';
 import { AccountInputField } from '../form/account-input-field';
 import { AccountSubmitButton } from '../form/account-submit-button';

@@ -5,10 +5,10 @@
 import { act } from 'react';
 import { vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppSettings } from '@/app/settings/app-settings';
-import { MemoryPreferenceBackend } from '@/app/storage/preference-backend';
-import { StorageService } from '@/app/storage/storage-service';
+import { AppConfig } from '@/config/app-config';
+import { AppSettings } from '@/config/app-settings';
+import { MemoryPreferenceBackend } from '@/core/storage/preference-backend';
+import { StorageService } from '@/core/storage/storage-service';
 import { ApiClient } from '@/net/api-client';
 import { ApiResponse } from '@/net/api-response';
 import type { AuthStatus } from '@/net/session-hooks';

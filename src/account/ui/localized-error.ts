@@ -1,4 +1,4 @@
-import { I18n } from '@/app/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 
 /**
  * The text of an error: the fallback key's text when there is no message, otherwise the message

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Subject } from 'rxjs';
-import { Log } from '@/app/log/log';
-import { AgreementStatus, globalAgreementStatus, resetGlobalAgreementStatus } from '@/app/startup/agreement';
+import { Log } from '@/core/log/log';
+import { AgreementStatus, globalAgreementStatus, resetGlobalAgreementStatus } from '@/core/agreement';
 import { appEndReason, resetAppEnd } from '@/app/startup/app-exit';
 import { setErrorReporter } from '@/app/startup/error-reporting';
 import { AppSession, type StartupEnvironment } from '@/app/startup/startup-environment';

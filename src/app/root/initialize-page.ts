@@ -1,5 +1,5 @@
-import { Log } from '@/app/log/log';
-import { fetchAgreementStatus, setGlobalAgreementStatus, showAgreementDialog } from '@/app/startup/agreement';
+import { Log } from '@/core/log/log';
+import { fetchAgreementStatus, setGlobalAgreementStatus, showAgreementDialog } from '@/core/agreement';
 import { closeApp } from '@/app/startup/app-exit';
 import { initializeApp } from '@/app/startup/initialize-app';
 import { startupEnvironment, type StartupEnvironment } from '@/app/startup/startup-environment';

@@ -1,20 +1,20 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { BlocProvider, useBlocState } from '@/app/bloc';
-import { AppConfig } from '@/app/settings/app-config';
-import { isAgreementAccepted } from '@/app/startup/agreement';
+import { BlocProvider, useBlocState } from '@/core/bloc';
+import { AppConfig } from '@/config/app-config';
+import { isAgreementAccepted } from '@/core/agreement';
 import { appEndReason, onAppEnded } from '@/app/startup/app-exit';
 import { AppSession } from '@/app/startup/startup-environment';
 import { StartupTracker } from '@/app/startup/startup-tracker';
 import { RootNavigator } from '@/routing/root-navigator';
-import { appNavigatorKey } from './app-navigator-key';
+import { appNavigatorKey } from '@/routing/app-navigator-key';
 import { initializePage, type PageInitDeps } from './initialize-page';
 import { RootErrorBoundary } from './root-error-boundary';
 import { rootViewParts } from './root-parts';
 import { CannotStartScreen, PlaceholderApp } from './screens';
-import { updateStatusBarHeight } from './status-bar';
-import { buildAppTheme, themeStyle } from './theme/app-theme';
-import { ThemeConfigManager } from './theme/theme-config-manager';
-import { LoadThemeEvent, ThemeController, themeOf } from './theme/theme-controller';
+import { updateStatusBarHeight } from '@/platform/status-bar';
+import { buildAppTheme, themeStyle } from '../theme/app-theme';
+import { ThemeConfigManager } from '../theme/theme-config-manager';
+import { LoadThemeEvent, ThemeController, themeOf } from '../theme/theme-controller';
 import './root.css';
 
 function createThemeController(): ThemeController {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Log } from '@/app/log/log';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppSettings } from '@/app/settings/app-settings';
-import type { BottomTabItem } from '@/app/settings/sub-records';
-import { AppIcon, IconCode } from '@/app/widgets/icons';
-import { buildAppImage } from '@/app/widgets/image/app-image';
-import { AppNetworkImage } from '@/app/widgets/image/app-network-image';
-import type { PageContext } from '@/app/widgets/page-context';
+import { Log } from '@/core/log/log';
+import { AppConfig } from '@/config/app-config';
+import { AppSettings } from '@/config/app-settings';
+import type { BottomTabItem } from '@/config/sub-records';
+import { AppIcon, IconCode } from '@/ui/icons';
+import { buildAppImage } from '@/ui/image/app-image';
+import { AppNetworkImage } from '@/ui/image/app-network-image';
+import type { PageContext } from '@/ui/page-context';
 import { RoutePlaceholderPage } from './route-placeholder';
 
 /** Builds the page of a route. */

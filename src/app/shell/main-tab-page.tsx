@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
-import { Log } from '@/app/log/log';
-import { AppConfig } from '@/app/settings/app-config';
+import { Log } from '@/core/log/log';
+import { AppConfig } from '@/config/app-config';
 import {
   TimeIntervalChecker,
   UPGRADE_CHECK_INTERVAL_MS,
   UPGRADE_CHECK_KEY,
-} from '@/app/utils/timeIntervalChecker';
-import { usePageContext, type PageContext } from '@/app/widgets/page-context';
+} from '@/core/utils/timeIntervalChecker';
+import { usePageContext, type PageContext } from '@/ui/page-context';
 import { onAppStateChange } from '@/platform/app-lifecycle';
 import { MainBottomTabConfig } from './main-bottom-tab-config';
 import { MainTabPageArgs } from './main-tab-args';

@@ -1,4 +1,4 @@
-import type { PageContext } from '@/app/widgets/page-context';
+import type { PageContext } from '@/ui/page-context';
 
 /** Platforms whose authorisation a page may send the user away for. */
 export type PendingAuthorizationKind = 'pinduoduo' | 'vip';

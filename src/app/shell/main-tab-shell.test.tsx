@@ -1,19 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log } from '@/app/log/log';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppSettings } from '@/app/settings/app-settings';
-import { createPageContext, type PageContext } from '@/app/widgets/page-context';
-import {
-  byTestId,
-  captureLog,
-  click,
-  mount,
-  settle,
-  type LogLine,
-  type Mounted,
-} from '@/app/widgets/testing/dom';
+import { Log } from '@/core/log/log';
+import { AppConfig } from '@/config/app-config';
+import { AppSettings } from '@/config/app-settings';
+import { createPageContext, type PageContext } from '@/ui/page-context';
+import { byTestId, captureLog, click, mount, settle, type LogLine, type Mounted } from '@/ui/testing/dom';
 import {
   MainBottomTabConfig,
   setMainTabRouteTable,

@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { exitApp } from '@/platform/app-lifecycle';
 
 /** Why the app ended: the agreement was refused, or the initialisation failed. */

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { isAgreementAccepted } from './agreement';
+import { isAgreementAccepted } from '@/core/agreement';
 
 /** The platform's package information. */
 export interface PackageInfo {

@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { errorReporter } from './error-reporting';
 import { StartupPhase } from './startup-phase';
 import { stackOf } from './startup-step';

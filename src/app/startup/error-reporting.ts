@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 
 /** Extra data of an error report (a JSON map). */
 export type ReportExtraData = Record<string, unknown>;

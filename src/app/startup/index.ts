@@ -8,7 +8,7 @@ export {
   setGlobalAgreementStatus,
   fetchAgreementStatus,
   showAgreementDialog,
-} from './agreement';
+} from '@/core/agreement';
 export { AppInfo, type PackageInfo } from './app-info';
 export { closeApp, appEndReason, onAppEnded, type AppEndReason } from './app-exit';
 export {

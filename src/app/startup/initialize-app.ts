@@ -1,7 +1,7 @@
-import { Log } from '@/app/log/log';
-import { AppConfig } from '@/app/settings/app-config';
+import { Log } from '@/core/log/log';
+import { AppConfig } from '@/config/app-config';
 import { CacheStrategy } from '@/net/cache/cache-config';
-import { isAgreementAccepted } from './agreement';
+import { isAgreementAccepted } from '@/core/agreement';
 import { closeApp } from './app-exit';
 import { installPlatformErrorHandler } from './error-handlers';
 import { errorReporter } from './error-reporting';

@@ -1,10 +1,10 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import {
   fetchAgreementStatus,
   isAgreementAccepted,
   setGlobalAgreementStatus,
   type AgreementStatus,
-} from './agreement';
+} from '@/core/agreement';
 import { installGuardedZone, onUncaughtError } from './error-handlers';
 import { initializeApp } from './initialize-app';
 import { startupEnvironment, type StartupEnvironment } from './startup-environment';

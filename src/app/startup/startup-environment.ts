@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { StorageService } from '@/app/storage/storage-service';
+import { StorageService } from '@/core/storage/storage-service';
 import type { CacheStrategy } from '@/net/cache/cache-config';
 import { NetworkCacheDb } from '@/net/cache/network-cache-db';
 import { AppInfo } from './app-info';

@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { errorReporter, type ErrorReporting } from './error-reporting';
 import { phaseCode, StartupPhase } from './startup-phase';
 import { StartupStep } from './startup-step';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { Log } from '@/app/log/log';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppSettings } from '@/app/settings/app-settings';
-import { AgreementStatus, resetGlobalAgreementStatus } from './agreement';
+import { Log } from '@/core/log/log';
+import { AppConfig } from '@/config/app-config';
+import { AppSettings } from '@/config/app-settings';
+import { AgreementStatus, resetGlobalAgreementStatus } from '@/core/agreement';
 import { appEndReason, resetAppEnd } from './app-exit';
 import { ErrorHooks, onUncaughtError } from './error-handlers';
 import { setErrorReporter, type ErrorReporting, type ReportExtraData } from './error-reporting';

@@ -1,7 +1,7 @@
 // The goods and buy-link converters behind the real request layer: one malformed item loses the
 // whole answer as code -999.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '@/app/settings/app-config';
+import { AppConfig } from '@/config/app-config';
 import { asObject, asObjectList, type JsonValue } from '@/models/json/json';
 import { ClickUrlResult } from '@/models/clickUrlResult';
 import { ApiClient } from '@/net/api-client';

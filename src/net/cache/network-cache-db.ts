@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '@/models/json/json';
 import { openDatabase, type SqlDatabase } from '@/platform/sql';
 

@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { stringifyJson, type JsonValue } from '@/models/json/json';
 import {
   next,

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/settings/app-config';
+import { AppConfig } from '@/config/app-config';
 import { next, type HttpRequest, type Interceptor } from '../http/http-client';
 import { readStoredToken } from '../session-hooks';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '@/app/settings/app-config';
-import { SettingApi } from '@/app/settings/setting-api';
-import { Log } from '@/app/log/log';
+import { AppConfig } from '@/config/app-config';
+import { SettingApi } from '@/net/setting-api';
+import { Log } from '@/core/log/log';
 import { JsonTypeError, type JsonValue } from '@/models/json/json';
 import { ApiClient } from '../api-client';
 import { CacheConfig, CacheStrategy } from '../cache/cache-config';

@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { isJsonObject, isWholeNumber, numberOf, type LosslessNumber } from '@/models/json/json';
 import { NO_DATA_CODE } from '../api-response';
 import {

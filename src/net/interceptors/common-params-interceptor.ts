@@ -1,4 +1,4 @@
-import { COMMON_QUERY_PARAMS } from '../api-config';
+import { COMMON_QUERY_PARAMS } from '@/config/api-config';
 import { next, type HttpRequest, type Interceptor } from '../http/http-client';
 
 /** Adds the common query parameters, replacing any caller value of the same names. */

@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { isJsonObject, isWholeNumber, numberOf, type LosslessNumber } from '@/models/json/json';
 import { next, type HttpError, type HttpResponse, type Interceptor } from '../http/http-client';
 import { AuthStatus, isSessionEndCode, type TokenStatusNotifier } from '../session-hooks';

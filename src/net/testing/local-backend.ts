@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import { Log, LogLevel, type LogSink } from '@/app/log/log';
+import { Log, LogLevel, type LogSink } from '@/core/log/log';
 import { createBackend } from '../../../dev/backend/app';
 import type { BackendState } from '../../../dev/backend/state';
 import { ApiClient, type ApiClientSettings } from '../api-client';

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
-import { StorageService } from '@/app/storage/storage-service';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
+import { StorageService } from '@/core/storage/storage-service';
 import type { ClickUrlResult } from '@/models/clickUrlResult';
 import { BottomSheetRoute, type AppRoute, type NavigationContext } from '../navigator';
 import { RouteUtils } from '../route-utils';

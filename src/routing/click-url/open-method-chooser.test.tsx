@@ -2,8 +2,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppSettings } from '@/app/settings/app-settings';
+import { AppConfig } from '@/config/app-config';
+import { AppSettings } from '@/config/app-settings';
 import { ClickUrlResult } from '@/models/clickUrlResult';
 import { AppType } from './app-type';
 import { OpenMethodChooser, type OpenMethodChooserProps } from './open-method-chooser';

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
-import { I18n } from '@/app/i18n/i18n';
-import { AppConfig } from '@/app/settings/app-config';
+import { I18n } from '@/core/i18n/i18n';
+import { AppConfig } from '@/config/app-config';
 import type { ClickUrlResult } from '@/models/clickUrlResult';
 import { AppType } from './app-type';
 import './open-method-chooser.css';

@@ -1,6 +1,6 @@
 import { Component, memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { exitApp, onBackButton } from '@/platform/app-lifecycle';
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { NavigatorReactContext, RouteReactContext } from './context';
 import { BrowserHistorySync, routeFromLocation } from './history';
 import { AppNavigator, type NavigatorObserver, type RouteFactory } from './navigator';

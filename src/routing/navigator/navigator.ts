@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { PageRoute, type AppRoute, type RouteArguments, type RouteSettings } from './route';
 
 /** Turns a name and arguments into a route; the app's is `AppRoutes.onGenerateRoute`. */

@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { RouteTracker, routeNameOf, type ObservedRoute } from './route-tracker';
 
 /** Page-view tracking as the analytics service offers it. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, LogLevel } from '@/net/testing/local-backend';
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { AnalyticsRouteObserver, type PageViewTrackerLike } from './analytics-route-observer';
 import { RouteAwareObserver } from './route-aware-observer';
 import { RouteTracker, type ObservedRoute } from './route-tracker';

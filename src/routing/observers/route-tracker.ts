@@ -1,4 +1,4 @@
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 
 /** The part of a route the observers read. */
 export interface ObservedRoute {

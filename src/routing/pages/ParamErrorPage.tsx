@@ -1,6 +1,6 @@
 import { Button, NavBar } from 'antd-mobile';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/core/i18n';
 import { useCanPop, useNavigationContext } from '../navigator/context';
 import { RouteUtils } from '../route-utils';
 import './pages.css';

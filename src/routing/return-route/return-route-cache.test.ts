@@ -144,8 +144,8 @@ describe('ReturnRouteCacheService', () => {
 
 describe('ReturnRouteCacheService over the app store', () => {
   it('keeps the entry as text under return_route_cache', async () => {
-    const { StorageService } = await import('@/app/storage/storage-service');
-    const { MemoryPreferenceBackend } = await import('@/app/storage/preference-backend');
+    const { StorageService } = await import('@/core/storage/storage-service');
+    const { MemoryPreferenceBackend } = await import('@/core/storage/preference-backend');
     StorageService.reset();
     await StorageService.init(new MemoryPreferenceBackend());
     Cache.configure({ store: StorageService });

@@ -1,5 +1,5 @@
-import { Log } from '@/app/log/log';
-import { StorageService } from '@/app/storage/storage-service';
+import { Log } from '@/core/log/log';
+import { StorageService } from '@/core/storage/storage-service';
 import { isAuthRoute } from '../route-guard';
 
 /** Where to go after a login: a route name (maybe with a query part) and its arguments. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log, LogLevel } from '@/app/log/log';
+import { Log, LogLevel } from '@/core/log/log';
 import type { WechatPlugin, WechatResponse } from '@/platform/wechat';
 import { WechatScene, WechatService, assetPath, toBase64, type WechatIo } from './wechat-service';
 

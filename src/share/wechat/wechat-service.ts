@@ -1,6 +1,6 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { Subject, type Observable } from 'rxjs';
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import { Wechat, type WechatPlugin, type WechatResponse, type WechatSceneCode } from '@/platform/wechat';
 
 /** Where a share goes. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LosslessNumber } from 'lossless-json';
-import { Log, LogLevel } from '@/app/log/log';
-import { MemoryPreferenceBackend } from '@/app/storage/preference-backend';
-import { StorageService } from '@/app/storage/storage-service';
+import { Log, LogLevel } from '@/core/log/log';
+import { MemoryPreferenceBackend } from '@/core/storage/preference-backend';
+import { StorageService } from '@/core/storage/storage-service';
 import { INVITE_CODE_KEY, InviteCodeCache } from './invite-code-cache';
 
 let logged: [LogLevel, string][];

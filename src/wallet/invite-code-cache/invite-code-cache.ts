@@ -1,6 +1,6 @@
-import { Log } from '@/app/log/log';
-import { StorageService } from '@/app/storage/storage-service';
-import { isValidInviteCode } from '@/app/utils/validators';
+import { Log } from '@/core/log/log';
+import { StorageService } from '@/core/storage/storage-service';
+import { isValidInviteCode } from '@/core/utils/validators';
 
 /** Preference key of the remembered invite code. */
 export const INVITE_CODE_KEY = 'cached_invite_code';

@@ -12,11 +12,11 @@ import {
   UndoOutline,
   UserAddOutline,
 } from 'antd-mobile-icons';
-import { I18n } from '@/app/i18n/i18n';
-import { showErrorToast, showSuccessToast } from '@/app/overlay/toast';
-import { formatPrice, formatRelativeTime } from '@/app/utils';
-import { argb } from '@/app/widgets/icons';
-import { buildAppImage } from '@/app/widgets/image';
+import { I18n } from '@/core/i18n/i18n';
+import { showErrorToast, showSuccessToast } from '@/ui/overlay/toast';
+import { formatPrice, formatRelativeTime } from '@/core/utils';
+import { argb } from '@/ui/icons';
+import { buildAppImage } from '@/ui/image';
 import { ShopIconType, ShopType, platformIconAsset } from '@/models/shopType';
 import { useNavigationContext } from '@/routing';
 import { copyToClipboard } from '@/web/clipboard';

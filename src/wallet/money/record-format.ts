@@ -1,5 +1,5 @@
-import { I18n } from '@/app/i18n/i18n';
-import { isValidMobile } from '@/app/utils/validators';
+import { I18n } from '@/core/i18n/i18n';
+import { isValidMobile } from '@/core/utils/validators';
 
 /** The word of a record's method in the text keys "money.extract_log.withdraw_method.<word>". */
 export function withdrawMethodWord(method: number): string {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clipboard } from '@capacitor/clipboard';
-import { showErrorToast, showSuccessToast, showToast } from '@/app/overlay/toast';
+import { showErrorToast, showSuccessToast, showToast } from '@/ui/overlay/toast';
 import { parseJson } from '@/models/json/json';
 import { ShopType } from '@/models/shopType';
 import { AppType } from '@/routing/click-url/app-type';
@@ -12,7 +12,7 @@ import { configureMediaSaving, resetMediaSaving } from '../media/save-media';
 import { installWebServices, resetWebServices, type WebFavoriteRecord } from '../web-services';
 import { JsBridgeHandlers, isKnownAppUrl, opensOtherApp, type BridgeHandlerName } from './js-bridge-handlers';
 
-vi.mock('@/app/overlay/toast', () => ({
+vi.mock('@/ui/overlay/toast', () => ({
   showToast: vi.fn(),
   showSuccessToast: vi.fn(),
   showErrorToast: vi.fn(),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log, LogLevel } from '@/app/log/log';
+import { Log, LogLevel } from '@/core/log/log';
 import {
   SaveProgressStatus,
   configureMediaSaving,

@@ -1,6 +1,6 @@
-import { Log } from '@/app/log/log';
-import { PermissionManager, PermissionType } from '@/app/permission';
-import type { PageContext } from '@/app/widgets/page-context';
+import { Log } from '@/core/log/log';
+import { PermissionManager, PermissionType } from '@/ui/permission';
+import type { PageContext } from '@/ui/page-context';
 import {
   platformGallerySaver,
   platformTempDirectory,

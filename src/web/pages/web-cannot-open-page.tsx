@@ -1,8 +1,8 @@
 import { Button } from 'antd-mobile';
-import { I18n } from '@/app/i18n/i18n';
-import { showToast } from '@/app/overlay/toast';
-import { usePageContext } from '@/app/widgets/page-context';
-import { AppIcon, IconCode } from '@/app/widgets/icons';
+import { I18n } from '@/core/i18n/i18n';
+import { showToast } from '@/ui/overlay/toast';
+import { usePageContext } from '@/ui/page-context';
+import { AppIcon, IconCode } from '@/ui/icons';
 import { canLaunchUrl, launchUrl } from '@/platform/app-launcher';
 import { copyToClipboard } from '../clipboard';
 import '../web.css';

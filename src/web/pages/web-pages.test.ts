@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppSettings } from '@/app/settings/app-settings';
+import { AppConfig } from '@/config/app-config';
+import { AppSettings } from '@/config/app-settings';
 import { appLauncherScript } from '@/platform/app-launcher';
 import { specialTopicHost } from '@/routing/zt-host';
 import { shouldOverrideWebUrl } from '../app-web-view';

@@ -1,10 +1,10 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { Dialog, NavBar } from 'antd-mobile';
 import { UploadOutline } from 'antd-mobile-icons';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
-import { AppConfig } from '@/app/settings/app-config';
-import { AppIcon, IconCode } from '@/app/widgets/icons';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
+import { AppConfig } from '@/config/app-config';
+import { AppIcon, IconCode } from '@/ui/icons';
 import { canLaunchUrl, launchUrl } from '@/platform/app-launcher';
 import type { NavigationDecision, WebViewController } from '@/platform/webview/frame-host';
 import { InAppWebViewWrapper } from '@/platform/webview/in-app-web-view';

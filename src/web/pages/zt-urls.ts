@@ -1,4 +1,4 @@
-import { configuredAppKey } from '@/net/api-config';
+import { configuredAppKey } from '@/config/api-config';
 import { specialTopicHost } from '@/routing/zt-host';
 
 /**

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { WebPageAppBar, WebPageFloatingButtons } from '@/app/widgets/frame';
-import { argb } from '@/app/widgets/icons';
+import { WebPageAppBar, WebPageFloatingButtons } from '@/ui/frame';
+import { argb } from '@/ui/icons';
 import type { PageProps } from '@/routing/app-routes';
 import { ZtPageArgs, ZtWebPageArgs } from '@/routing/args/records';
 import type { RouteArguments } from '@/routing/navigator/route';

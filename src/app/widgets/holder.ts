@@ -1,8 +1,0 @@
-import type { Bloc } from '@/app/bloc';
-import { Log } from '@/app/log/log';
-
-/** Closes a page's state holder with a debug line; passes on the holder's own close result. */
-export function closeControllerWithLog(holder: Bloc<object, unknown>): Promise<void> {
-  Log.debug(`关闭控制器: ${holder.constructor.name}`);
-  return holder.close();
-}

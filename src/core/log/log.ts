@@ -1,0 +1,148 @@
+import { CapacitorDocumentFiles, type DocumentFiles } from '@/platform/document-files';
+import { BoxPrinter, levelLabel } from './box-printer';
+import { FileLogOutput } from './file-log-output';
+import { LogLevel } from './log-level';
+
+export { LogLevel };
+
+/** Where initialised log entries go. */
+export interface LogSink {
+  write(level: LogLevel, message: string, error?: unknown): void;
+}
+
+export interface FileLogOptions {
+  files: DocumentFiles;
+  now?: () => number;
+  /** Also print a one-line form of each entry to the console (development and test builds). */
+  echo?: boolean;
+}
+
+function echoLine(level: LogLevel, message: string, error: unknown): void {
+  // console.error is left to real page errors: browser tests treat those as failures
+  const line = `[${levelLabel(level)}] ${message}${error === undefined || error === null ? '' : ` ${String(error)}`}`;
+  if (level === LogLevel.warning) console.warn(line);
+  else console.info(line);
+}
+
+/** Prints entries as boxes into the daily files, or to the console when file logging failed. */
+class PrintingSink implements LogSink {
+  private readonly printer = new BoxPrinter(120);
+
+  constructor(
+    private readonly output: FileLogOutput | null,
+    private readonly now: () => number,
+    private readonly echo: boolean,
+  ) {}
+
+  write(level: LogLevel, message: string, error?: unknown): void {
+    try {
+      const lines = this.printer.print(level, message, error, this.now());
+      if (this.output) {
+        this.output.write(lines);
+        if (this.echo) echoLine(level, message, error);
+      } else {
+        console.info(lines.join('\n'));
+      }
+    } catch {
+      // logging never fails its caller
+    }
+  }
+
+  idle(): Promise<void> {
+    return this.output?.idle() ?? Promise.resolve();
+  }
+}
+
+/**
+ * The one logging facade. Silent until `Log.init` has finished (calls before are dropped); then
+ * every entry is printed into today's log file under the documents directory's "logs" folder.
+ */
+export class Log {
+  private static sink: LogSink | null = null;
+  private static starting: Promise<void> | null = null;
+  private static fileEnabled = false;
+  private static directory: string | null = null;
+  private static part = 1;
+
+  static get initialised(): boolean {
+    return Log.sink !== null;
+  }
+
+  /** True from the start of `Log.init` unless file logging failed; check `logDirectory` too. */
+  static get fileLoggingEnabled(): boolean {
+    return Log.fileEnabled;
+  }
+
+  /** Full address of the log folder, once preparation has found it. */
+  static get logDirectory(): string | null {
+    return Log.directory;
+  }
+
+  /** Part number of today's file that entries are written to. */
+  static get currentPart(): number {
+    return Log.part;
+  }
+
+  /**
+   * Start-up: prepares the daily files (once; later calls return at once). Never throws.
+   * With a `sink` (tests and tools) that sink receives every entry from now on instead.
+   */
+  static init(sink?: LogSink): Promise<void> {
+    if (sink) {
+      Log.sink = sink;
+      return Promise.resolve();
+    }
+    return Log.initFiles({ files: new CapacitorDocumentFiles(), echo: __TEST_HOOK__ });
+  }
+
+  /** `Log.init` over a given documents directory and clock. */
+  static initFiles(options: FileLogOptions): Promise<void> {
+    if (Log.sink) return Promise.resolve();
+    return (Log.starting ??= Log.start(options));
+  }
+
+  private static async start({ files, now = Date.now, echo = false }: FileLogOptions): Promise<void> {
+    Log.fileEnabled = true;
+    let sink: PrintingSink;
+    try {
+      const output = new FileLogOutput(files, now, (part) => {
+        Log.part = part;
+      });
+      const prepared = await output.prepare();
+      Log.directory = prepared.directory;
+      sink = new PrintingSink(output, now, echo);
+    } catch {
+      Log.fileEnabled = false;
+      sink = new PrintingSink(null, now, false);
+    }
+    Log.sink = sink;
+  }
+
+  /** Resolves once every entry so far has been written (tests, the feedback packer). */
+  static async flush(): Promise<void> {
+    const sink = Log.sink;
+    if (sink instanceof PrintingSink) await sink.idle();
+  }
+
+  /** Back to the state before `Log.init` (tests). */
+  static reset(): void {
+    Log.sink = null;
+    Log.starting = null;
+    Log.fileEnabled = false;
+    Log.directory = null;
+    Log.part = 1;
+  }
+
+  static debug(message: string): void {
+    Log.sink?.write(LogLevel.debug, message);
+  }
+  static info(message: string): void {
+    Log.sink?.write(LogLevel.info, message);
+  }
+  static warning(message: string): void {
+    Log.sink?.write(LogLevel.warning, message);
+  }
+  static error(message: string, error?: unknown): void {
+    Log.sink?.write(LogLevel.error, message, error);
+  }
+}
