@@ -2,7 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import layers from './tools/eslint/layer-boundaries.js';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { architecture } from './tools/eslint/architecture.js';
 
 export default tseslint.config(
   {
@@ -14,6 +16,7 @@ export default tseslint.config(
       'e2e-artifacts',
       'android',
       'dev/backend/pages',
+      'tools/eslint/fixtures',
     ],
   },
   js.configs.recommended,
@@ -27,11 +30,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, layers },
+    plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      'layers/layer-boundaries': 'error',
     },
   },
+  architecture(path.dirname(fileURLToPath(import.meta.url))),
 );

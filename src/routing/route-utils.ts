@@ -3,11 +3,11 @@ import { Log } from '@/core/log/log';
 import { isNetworkUrl } from '@/core/utils/textFormatters';
 import type { UnifiedGood } from '@/models/goods/unifiedGood';
 import { ShopType } from '@/models/shopType';
-import { AppRoutes, isH5WebPath } from './app-routes';
+import { isH5WebPath } from './route-guard';
 import type { NavigationContext } from './navigator/context';
 import { isArgumentMap, RoutePredicates, type RouteArguments } from './navigator/route';
 import { splitRouteQuery } from './route-query';
-import { HOME_ROUTE, ROOT_ROUTE, WEBVIEW_ROUTE } from './route-table';
+import { HOME_ROUTE, ROOT_ROUTE, ROUTE_TABLE, WEBVIEW_ROUTE } from './route-table';
 import { routingServices } from './services';
 import { textForm } from './args/values';
 
@@ -80,7 +80,7 @@ export class RouteUtils {
       return undefined;
     }
 
-    if (!AppRoutes.routes.has(name)) {
+    if (!ROUTE_TABLE.has(name)) {
       // An H5 page builds its web address from the route name, so its query stays in the name.
       if (isH5WebPath(name)) name = normalised;
       else name = HOME_ROUTE;

@@ -8,7 +8,7 @@ import { assetKey, isProtectedAssetPath, unscrambleAssetBytes } from './protecte
 
 const DIR = 'assets/b758a942016fd2b7b4b2/d5b1b1598d43a163cd9e/65b812dc8122f233ee8364ad/';
 const NAME36 = 'ea05bcdd3f8211642f7dd59b5232461a.png'; // 36 characters
-const publicDir = path.resolve(import.meta.dirname, '../../../../public');
+const publicDir = path.resolve(import.meta.dirname, '../../../public');
 
 describe('unscrambling', () => {
   it('changes only the bytes under the key (the file name)', () => {
@@ -93,7 +93,7 @@ describe('EncryptedImageProvider', () => {
 });
 
 describe('shipped placeholder pictures', () => {
-  // UPDATE_ASSETS=1 npx vitest run src/app/widgets/image writes them again.
+  // UPDATE_ASSETS=1 npx vitest run src/ui/image writes them again.
   if (process.env.UPDATE_ASSETS) {
     it('are written', async () => {
       for (const asset of PLACEHOLDER_ASSETS) {
