@@ -13,7 +13,8 @@ import { AccountInputField } from '../form/account-input-field';
 import { AccountSubmitButton } from '../form/account-submit-button';
 import { AuthPageHeader } from '../form/auth-page-header';
 import { SmsCodeField } from '../form/sms-code-field';
-import { localizedError, refusalText } from '../ui/localized-error';
+import { localizedError } from '@/app/i18n/localized-error';
+import { refusalText } from '../ui/localized-error';
 import { completeLogin } from './complete-login';
 import { REGISTER_ROUTE } from './login-page';
 import {
@@ -94,7 +95,7 @@ function MobileLoginForm({ closeLoginVerify }: { closeLoginVerify: boolean }) {
     if (state.status === MobileLoginStatus.success) {
       void completeLogin(context, state.token ?? '');
     } else if (state.status === MobileLoginStatus.failure) {
-      showErrorToast(localizedError(state.errorMessage || null, 'user.common.login_failed'));
+      showErrorToast(localizedError(state.errorMessage, 'user.common.login_failed'));
     }
   }, [state.status, state.token, state.errorMessage, context]);
 

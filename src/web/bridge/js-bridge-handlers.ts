@@ -1,6 +1,7 @@
-import { I18n } from '@/core/i18n/i18n';
-import { Log } from '@/core/log/log';
-import { showErrorToast, showSuccessToast, showToast } from '@/ui/overlay/toast';
+import { I18n } from '@/app/i18n/i18n';
+import { localizedError } from '@/app/i18n/localized-error';
+import { Log } from '@/app/log/log';
+import { showErrorToast, showSuccessToast, showToast } from '@/app/overlay/toast';
 import { ClickUrlResult } from '@/models/clickUrlResult';
 import { isJsonNumber, isJsonObject, numberOf, type LosslessNumber } from '@/models/json/json';
 import { ShopType } from '@/models/shopType';
@@ -109,10 +110,6 @@ const errorText = (e: unknown): string | null => {
   return text === '' ? null : text;
 };
 
-/** The error's own text when it has one, else the fallback key's text. */
-export function localizedError(message: string | null | undefined, fallbackKey: string): string {
-  return message ? I18n.translate(message) : I18n.translate(fallbackKey);
-}
 
 /** Schemes of the apps `ClickUrlLauncher` knows (its installed-app keys). */
 const KNOWN_APP_SCHEMES: ReadonlySet<string> = new Set(APP_PACKAGES.flatMap(([keys]) => keys));
