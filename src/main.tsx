@@ -11,6 +11,7 @@ import { installShell } from './composition/shell';
 import { installWeb } from './composition/web';
 import { installFreeOrder } from './composition/freeorder';
 import { installWallet } from './composition/wallet';
+import { installPoints } from './composition/points';
 import './platform/sql';
 import './styles.css';
 
@@ -34,6 +35,7 @@ installShell();
 installWeb();
 installFreeOrder();
 installWallet();
+installPoints();
 main({
   bindToolkit: () => {
     const root = createRoot(document.getElementById('root')!, {

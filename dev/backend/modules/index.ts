@@ -10,6 +10,7 @@ import accountPages from './account-pages';
 import devUser from './dev-user';
 import freeorder from './freeorder';
 import wallet from './wallet';
+import points from './points';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -24,4 +25,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   devUser,
   freeorder,
   wallet,
+  points,
 ];

@@ -253,7 +253,11 @@ const STATIC_DATA: Record<string, unknown> = {
     region(440000, '广东省', [
       region(440100, '广州市', [region(440103, '荔湾区'), region(440106, '天河区')]),
       region(440300, '深圳市', [region(440303, '罗湖区'), region(440305, '南山区')]),
+      // a city without districts
+      { value: 441900, text: '东莞市', children: null },
     ]),
+    // a province without cities
+    { value: 710000, text: '台湾省' },
   ],
   life: [
     {

@@ -47,6 +47,7 @@ const parsed: ReadonlyArray<readonly [Parser, unknown, object]> = [
   [HelpDetailPageArgs, { id: '12', nid: 'x' }, { id: 12, nid: 0 }],
   [HelpListPageArgs, { ct: 'c' }, { ct: 'c', keyword: undefined }],
   [JifenDetailPageArgs, { id: '33' }, { id: 33 }],
+  [JifenDetailPageArgs, { id: 123 }, { id: 123 }],
   [JingdongSubgoodPageArgs, { cid: '3', scid: 4, keyword: 5 }, { cid: 3, scid: 4, keyword: '5' }],
   [PinduoduoSubgoodPageArgs, { cid: 3, scid: 4, keyword: 'k' }, { cid: 3, scid: 4, keyword: 'k' }],
   [MemberOrderArgs, { guid: 'abc', dtype: 3 }, { guid: 0, dtype: '3' }],
@@ -94,6 +95,7 @@ const failures: ReadonlyArray<readonly [Parser, unknown, new (...a: never[]) => 
   [HelpDetailPageArgs, { id: 1 }, RouteArgumentError, 'HelpDetailPageArgs需要nid参数'],
   [JifenDetailPageArgs, { id: '1a' }, RouteArgumentFormatError, '无效的ID格式: 1a'],
   [JifenDetailPageArgs, { id: [1] }, RouteArgumentError, 'ID必须是String或int类型，实际类型: List'],
+  [JifenDetailPageArgs, { id: 1.5 }, RouteArgumentError, 'ID必须是String或int类型，实际类型: double'],
   [
     JingdongSubgoodPageArgs,
     { cid: 'x', scid: 1, keyword: 'k' },

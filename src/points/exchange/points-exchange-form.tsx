@@ -1,0 +1,222 @@
+import { useEffect, useRef, useState } from 'react';
+import { GiftOutline } from 'antd-mobile-icons';
+import { I18n } from '@/app/i18n/i18n';
+import { localizedError } from '@/app/i18n/localized-error';
+import { Log } from '@/app/log/log';
+import { LoadingOverlay } from '@/app/overlay/loading-overlay';
+import { showErrorToast, showSuccessToast } from '@/app/overlay/toast';
+import { regionPathText } from '@/app/widgets/picker/address-item';
+import { showRegionPicker } from '@/app/widgets/picker/region-picker';
+import { openSheet } from '@/app/widgets/picker/sheet';
+import { useNavigationContext, type NavigationContext } from '@/routing/navigator';
+import { fetchRegionTree } from '../store/region-tree';
+import { GoodsKind, type PointsGoods } from '../store/records';
+import { UserApi } from '../user-api';
+import { FormHeading, LabeledInputField, RegionSelectRow } from './delivery-fields';
+import { accountJson, addressJson, validateDelivery, type DeliveryTexts } from './delivery-form';
+import { useDeliveryInputs } from './use-delivery-inputs';
+import './points-exchange-form.css';
+
+const t = (key: string) => I18n.translate(key);
+
+export const EXCHANGE_FORM_TEXTS: DeliveryTexts = {
+  nameRequired: 'jifen_detail.username_required',
+  mobileRequired: 'jifen_detail.mobile_required',
+  mobileInvalid: 'jifen_detail.mobile_invalid',
+  regionRequired: 'jifen_detail.region_required',
+  detailRequired: 'jifen_detail.address_required',
+  accountTypeRequired: 'jifen_detail.account_type_required',
+  accountRequired: 'jifen_detail.account_required',
+};
+
+/** Height of the on-screen keyboard: what the visual viewport lacks of the layout viewport. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+export interface PointsExchangeFormProps {
+  goods: PointsGoods;
+  onSuccess: () => void;
+  /** Closes the sheet the form sits in. */
+  close: () => void;
+}
+
+/** The confirmation sheet of an exchange: what the goods kind needs, checked, then sent. */
+export function PointsExchangeForm({ goods, onSuccess, close }: PointsExchangeFormProps) {
+  const context = useNavigationContext();
+  const inputs = useDeliveryInputs();
+  const { values, refs, setText } = inputs;
+  const keyboard = useKeyboardInset();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const openRegionPicker = async () => {
+    try {
+      const res = await fetchRegionTree();
+      if (res.code !== 0 || !res.data) {
+        showErrorToast(t('jifen_detail.address_load_failed'));
+        return;
+      }
+      if (!shown.current) return;
+      const chosen = await showRegionPicker(context, res.data, values.regions);
+      if (chosen && chosen.length > 0) inputs.setRegions(chosen);
+    } catch (e) {
+      Log.error(`加载地址数据失败: ${String(e)}`);
+      showErrorToast(t('jifen_detail.address_load_failed'));
+    }
+  };
+
+  const submit = async () => {
+    const failure = validateDelivery(goods.is_virtual, values, EXCHANGE_FORM_TEXTS);
+    if (failure) {
+      inputs.report(failure, () => shown.current);
+      return;
+    }
+    close();
+    try {
+      LoadingOverlay.show(t('jifen_detail.exchanging'));
+      Log.debug(`开始兑换积分商品: jid=${goods.id}`);
+      const res = await UserApi.exchangePointsGoods(accountJson(values), addressJson(values), goods.id);
+      LoadingOverlay.hide();
+      if (res.code !== 0) {
+        const message = localizedError(res.message, 'jifen_detail.exchange_failed');
+        Log.error(`积分商品兑换失败: ${message}`);
+        showErrorToast(message);
+        return;
+      }
+      Log.info(`积分商品兑换成功: jid=${goods.id}`);
+      showSuccessToast(t('jifen_detail.exchange_success'));
+      onSuccess();
+    } catch (e) {
+      LoadingOverlay.hide();
+      Log.error(`积分商品兑换异常: ${String(e)}`);
+      showErrorToast(t('jifen_detail.exchange_failed'));
+    }
+  };
+
+  const maxHeight = Math.max(200, 0.9 * window.innerHeight - keyboard);
+  return (
+    <div
+      className="points-exchange-sheet"
+      data-testid="exchange-form"
+      style={{ maxHeight, marginBottom: keyboard }}
+    >
+      <div className="points-exchange-head">
+        <div className="points-exchange-handle" />
+        <div className="points-exchange-title">{t('jifen_detail.exchange_confirm')}</div>
+      </div>
+      <div className="points-exchange-body">
+        {goods.is_virtual === GoodsKind.physical ? (
+          <>
+            <FormHeading>{t('jifen_detail.shipping_info')}</FormHeading>
+            <LabeledInputField
+              ref={refs.name}
+              label={t('jifen_detail.receiver_name')}
+              hint={t('jifen_detail.receiver_name_hint')}
+              value={values.name}
+              onChange={(x) => setText('name', x)}
+              maxLength={20}
+              testId="receiver-name"
+            />
+            <LabeledInputField
+              ref={refs.mobile}
+              label={t('jifen_detail.receiver_mobile')}
+              hint={t('jifen_detail.receiver_mobile_hint')}
+              value={values.mobile}
+              onChange={(x) => setText('mobile', x)}
+              maxLength={11}
+              keyboard="phone"
+              testId="receiver-mobile"
+            />
+            <RegionSelectRow
+              label={t('jifen_detail.region')}
+              hint={t('jifen_detail.region_hint')}
+              text={regionPathText(values.regions)}
+              onTap={() => void openRegionPicker()}
+            />
+            <LabeledInputField
+              ref={refs.detail}
+              label={t('jifen_detail.detailed_address')}
+              hint={t('jifen_detail.detailed_address_hint')}
+              value={values.detail}
+              onChange={(x) => setText('detail', x)}
+              maxLength={300}
+              lines={3}
+              testId="detail-address"
+            />
+          </>
+        ) : goods.is_virtual === GoodsKind.account ? (
+          <>
+            <FormHeading>{t('jifen_detail.account_info')}</FormHeading>
+            <LabeledInputField
+              ref={refs.accountType}
+              label={t('jifen_detail.account_type')}
+              hint={t('jifen_detail.account_type_hint')}
+              value={values.accountType}
+              onChange={(x) => setText('accountType', x)}
+              maxLength={20}
+              testId="account-type"
+            />
+            <LabeledInputField
+              ref={refs.account}
+              label={t('jifen_detail.account')}
+              hint={t('jifen_detail.account_hint')}
+              value={values.account}
+              onChange={(x) => setText('account', x)}
+              maxLength={150}
+              testId="account"
+            />
+          </>
+        ) : goods.is_virtual === GoodsKind.freeOrderChance ? (
+          <div className="points-free-order-box">
+            <GiftOutline fontSize={24} color="#ff9800" />
+            <div className="points-free-order-tip">{t('jifen_detail.free_order_tip')}</div>
+            <div className="points-free-order-validity">{t('jifen_detail.free_order_validity')}</div>
+          </div>
+        ) : (
+          <div className="points-exchange-plain">{t('jifen_detail.exchange_detail_info')}</div>
+        )}
+      </div>
+      <div className="points-exchange-foot">
+        <button
+          type="button"
+          className="points-exchange-confirm"
+          data-testid="confirm-exchange"
+          onClick={() => void submit()}
+        >
+          {t('jifen_detail.confirm_exchange')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the exchange sheet over the detail page; resolves when it closes. */
+export async function showPointsExchangeForm(
+  context: NavigationContext,
+  goods: PointsGoods,
+  onSuccess: () => void,
+): Promise<void> {
+  await openSheet<true>(
+    context,
+    (close) => <PointsExchangeForm goods={goods} onSuccess={onSuccess} close={() => close(null)} />,
+    { transparent: true },
+  );
+}
