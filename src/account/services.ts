@@ -96,7 +96,7 @@ export {
 } from './form/image-captcha-dialog';
 export { completeLogin } from './login/complete-login';
 export { installWechatAuth, type WechatAuthBridge, type WechatAuthReply } from './login/wechat-login';
-export { localizedError } from '@/app/i18n/localized-error';
+export { localizedError } from '@/core/i18n/localized-error';
 export { showChoiceDialog, type Choice } from './cancel/choice-dialog';
 
 // Registration, recovery, binding, profile changes, cancellation and the favourites page.

@@ -13,7 +13,7 @@ import { AccountInputField } from '../form/account-input-field';
 import { AccountSubmitButton } from '../form/account-submit-button';
 import { AuthPageHeader } from '../form/auth-page-header';
 import { SmsCodeField } from '../form/sms-code-field';
-import { localizedError } from '@/app/i18n/localized-error';
+import { localizedError } from '@/core/i18n/localized-error';
 import { refusalText } from '../ui/localized-error';
 import { completeLogin } from './complete-login';
 import { REGISTER_ROUTE } from './login-page';

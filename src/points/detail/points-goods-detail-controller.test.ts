@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddressItem } from '@/app/widgets/picker/address-item';
+import { AddressItem } from '@/ui/picker/address-item';
 import { ApiResponse } from '@/net/api-response';
 import { PointsGoods } from '../store/records';
 import {

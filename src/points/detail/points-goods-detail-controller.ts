@@ -1,8 +1,8 @@
-import { Bloc, copyWith, restartable } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { localizedError } from '@/app/i18n/localized-error';
-import { Log } from '@/app/log/log';
-import type { AddressItem } from '@/app/widgets/picker/address-item';
+import { Bloc, copyWith, restartable } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { localizedError } from '@/core/i18n/localized-error';
+import { Log } from '@/core/log/log';
+import type { AddressItem } from '@/ui/picker/address-item';
 import type { ApiResponse } from '@/net/api-response';
 import { fetchRegionTree } from '../store/region-tree';
 import type { PointsGoods } from '../store/records';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { I18n } from '@/app/i18n/i18n';
-import { AddressItem } from '@/app/widgets/picker/address-item';
+import { I18n } from '@/core/i18n/i18n';
+import { AddressItem } from '@/ui/picker/address-item';
 import { EXCHANGE_FORM_TEXTS } from './points-exchange-form';
 import { EMPTY_DELIVERY, accountJson, addressJson, validateDelivery, type DeliveryValues } from './delivery-form';
 

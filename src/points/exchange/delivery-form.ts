@@ -1,5 +1,5 @@
-import { isValidMobile } from '@/app/utils/validators';
-import type { AddressItem } from '@/app/widgets/picker/address-item';
+import { isValidMobile } from '@/core/utils/validators';
+import type { AddressItem } from '@/ui/picker/address-item';
 import { GoodsKind } from '../store/records';
 
 /** The inputs of a shipping or account form, as typed (trimmed when tested and sent). */

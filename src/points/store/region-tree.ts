@@ -1,5 +1,5 @@
-import { fetchStaticData, StaticDataName } from '@/app/settings/static-data';
-import { AddressItem } from '@/app/widgets/picker/address-item';
+import { fetchStaticData, StaticDataName } from '@/net/static-data';
+import { AddressItem } from '@/ui/picker/address-item';
 import type { ApiResponse } from '@/net/api-response';
 
 /** The region tree of the shipping forms (cache first). */

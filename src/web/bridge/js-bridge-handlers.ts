@@ -1,7 +1,7 @@
-import { I18n } from '@/app/i18n/i18n';
-import { localizedError } from '@/app/i18n/localized-error';
-import { Log } from '@/app/log/log';
-import { showErrorToast, showSuccessToast, showToast } from '@/app/overlay/toast';
+import { I18n } from '@/core/i18n/i18n';
+import { localizedError } from '@/core/i18n/localized-error';
+import { Log } from '@/core/log/log';
+import { showErrorToast, showSuccessToast, showToast } from '@/ui/overlay/toast';
 import { ClickUrlResult } from '@/models/clickUrlResult';
 import { isJsonNumber, isJsonObject, numberOf, type LosslessNumber } from '@/models/json/json';
 import { ShopType } from '@/models/shopType';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Log } from '@/app/log/log';
-import { captureLog, mount, type Mounted } from '@/app/widgets/testing/dom';
+import { Log } from '@/core/log/log';
+import { captureLog, mount, type Mounted } from '@/ui/testing/dom';
 import { ServerHtmlView, sanitizeServerHtml } from './server-html';
 
 type Probe = Window & { __ran?: string[] };

@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import DOMPurify, { type Config } from 'dompurify';
-import { Log } from '@/app/log/log';
+import { Log } from '@/core/log/log';
 import './server-html.css';
 
 /**
