@@ -238,6 +238,9 @@ test('base info after a reload starts from the saved record, and a nickname chan
   await logIn(page, login.mobile, login.password);
   const form = current(page).getByTestId('update-base-info-page');
   await expect(form.getByTestId('base-info-qq')).toHaveValue('5566778');
+  // the login cleared the stack: the page stands alone, and its back button leads to the tabs
+  expect(await routes(page)).toEqual([`${P}user/updatebase/updatebase`]);
+  await expect(current(page).getByLabel('返回')).toBeVisible();
 
   // a reload opens the page before the session has its user record
   await page.reload();

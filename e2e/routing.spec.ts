@@ -90,10 +90,23 @@ test('an H5 page rule that needs a login sends a logged-out user to the login pa
   expect(saved?.[1]).toContain(`${P}zt/double11?from=e2e`);
 });
 
-test('a name nothing knows shows that it does not exist', async ({ page, shot }) => {
+test('a name nothing knows shows that it does not exist, under a bar whose back leads to the tabs', async ({
+  page,
+  shot,
+}) => {
   await startAccepted(page, 'flutter/pages/nothing');
   await expect(current(page)).toContainText('/flutter/pages/nothing 页面不存在');
   await shot('missing');
+  // a page left alone on the stack (here made so by clearing it) still has a way back
+  await page.evaluate(
+    ([r]) => (window as unknown as Hook).__appTestHook.navigator.navigateTo(r!, { removeAll: true }),
+    [`${P}user/aboutus/aboutus`],
+  );
+  await expect(current(page)).toContainText('页面建设中');
+  expect((await routes(page)).map((r) => r.name)).toEqual([`${P}user/aboutus/aboutus`]);
+  await current(page).locator('.adm-nav-bar-back').click();
+  await expect.poll(async () => (await routes(page)).map((r) => r.name)).toEqual(['/']);
+  await expect(current(page).getByTestId('main-tab-page')).toBeVisible();
 });
 
 test('the browser back button walks back through three pages, each as it was left', async ({

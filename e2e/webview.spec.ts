@@ -40,13 +40,17 @@ const webView = (page: Page) => ({
     page.evaluate((t) => (window as unknown as Hook).__appTestHook.webView.storeToken(t), token),
 });
 
-async function openZtWeb(page: Page, url: string) {
+async function openZtWeb(
+  page: Page,
+  url: string,
+  extra: Record<string, unknown> = { header_background: '#FFEF3D5E' },
+) {
   await page.evaluate(
-    ([route, u]) =>
-      (window as unknown as Hook).__appTestHook.navigator.navigateTo(route!, {
-        arguments: { url: u, header_background: '#FFEF3D5E' },
+    ([route, u, more]) =>
+      (window as unknown as Hook).__appTestHook.navigator.navigateTo(route as string, {
+        arguments: { url: u, ...(more as object) },
       }),
-    [ZT_WEB, url] as const,
+    [ZT_WEB, url, extra] as const,
   );
   await expect(current(page)).toHaveAttribute('data-route', ZT_WEB);
 }
@@ -343,5 +347,32 @@ test('a page whose server never answers ends in the error view, whose retry load
   await expect(error).toHaveCount(0);
   await expect(current(page).getByTestId('web-view-spinner')).toBeVisible();
   await expect(current(page).getByTestId('web-load-error')).toBeVisible({ timeout: 20_000 });
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('a special-topic page without a header colour gets a white bar with dark title and buttons', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await startAccepted(page);
+  await openZtWeb(page, bridgePage(), {});
+  const bar = current(page).locator('.app-web-bar');
+  await expect(bar).toContainText('桥接测试页');
+  const back = bar.getByLabel('返回');
+  await expect(back).toBeVisible();
+  const colours = await bar.evaluate((el) => {
+    const title = el.querySelector('.app-bar-title')!;
+    const button = el.querySelector('button[aria-label="返回"]')!;
+    return [
+      getComputedStyle(el).backgroundColor,
+      getComputedStyle(title).color,
+      getComputedStyle(button).color,
+    ];
+  });
+  expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(51, 51, 51)', 'rgb(51, 51, 51)']);
+  await shot('zt-default-bar');
+  await back.click();
+  await expect(current(page)).not.toHaveAttribute('data-route', ZT_WEB);
   expect(scriptErrors(pageErrors)).toEqual([]);
 });

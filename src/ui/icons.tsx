@@ -121,6 +121,33 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
+/** WCAG relative luminance of an opaque 0xAARRGGBB colour (alpha ignored). */
+export function relativeLuminance(value: number): number {
+  const channel = (shift: number) => {
+    const c = ((value >>> shift) & 0xff) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** WCAG contrast ratio of two opaque colours (1 to 21). */
+export function contrastRatio(a: number, b: number): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const DARK_TEXT = 0xff333333;
+const LIGHT_TEXT = 0xffffffff;
+
+/**
+ * Text and icon colour that reads on a bar of `background`: dark grey or white, whichever
+ * contrasts more. A mostly transparent bar shows the white page under it, so it gets dark text.
+ */
+export function readableOn(background: number): number {
+  if ((background >>> 24) / 255 < 0.5) return DARK_TEXT;
+  return contrastRatio(background, DARK_TEXT) >= contrastRatio(background, LIGHT_TEXT) ? DARK_TEXT : LIGHT_TEXT;
+}
+
 /**
  * The theme's primary colour. The root view may set `--app-primary-color` from the server theme;
  * until then the built-in brand colour applies.

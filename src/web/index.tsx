@@ -1,4 +1,5 @@
 import { AppRoutes } from '@/routing/app-routes';
+import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { WebCannotOpenPage } from './pages/web-cannot-open-page';
 import { WebViewPage } from './pages/web-view-page';
 import { ZtPage, ZtWebPage } from './pages/zt-web-page';
@@ -36,5 +37,7 @@ export function registerWebPages(): void {
   AppRoutes.registerPage('WebViewPage', WebViewPage);
   AppRoutes.registerPage('ZtWebPage', ZtWebPage);
   AppRoutes.registerPage('ZtPage', ZtPage);
-  AppRoutes.registerPage('WebCannotOpenPage', () => <WebCannotOpenPage />);
+  AppRoutes.registerPage('WebCannotOpenPage', () => (
+    <CommonAppBar theme={AppBarTheme.defaultTheme} title="" body={<WebCannotOpenPage />} />
+  ));
 }

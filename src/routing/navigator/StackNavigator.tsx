@@ -27,7 +27,10 @@ export interface StackNavigatorProps {
   initialRouteOf?: (pathAndQuery: string) => RouteSettings | null;
   /** Keep the browser history in step (default: true in a browser). */
   browserHistory?: boolean;
-  /** Pop on the Android back button; at the bottom of the stack, leave the app (default true). */
+  /**
+   * Go back on the Android back button; from a lone page other than "/", to "/"; at "/" alone,
+   * leave the app (default true).
+   */
   backButton?: boolean;
 }
 
@@ -65,7 +68,7 @@ export function StackNavigator(props: StackNavigatorProps) {
   useEffect(() => {
     if (!backButton) return;
     return onBackButton(() => {
-      if (!navigator.maybePop()) void exitApp();
+      if (!navigator.goBack()) void exitApp();
     });
   }, [navigator, backButton]);
 
@@ -96,6 +99,8 @@ function createStack(props: StackNavigatorProps): AppNavigator {
   const navigator = new AppNavigator({
     onGenerateRoute: props.onGenerateRoute,
     observers: props.observers,
+    // the stack starts at "/": back from a page left alone returns there
+    homeRoute: '/',
   });
   if (props.navigatorKey) props.navigatorKey.current = navigator;
   navigator.pushNamed('/');

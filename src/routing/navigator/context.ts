@@ -60,6 +60,16 @@ export function useNavigationContext(): NavigationContext {
 
 const noSubscription = () => () => undefined;
 
+/** Whether back leads somewhere from the navigator holding the component (kept current). */
+export function useCanGoBack(): boolean {
+  const navigator = useNavigator();
+  return useSyncExternalStore(
+    navigator ? (l) => navigator.subscribe(l) : noSubscription,
+    () => navigator?.canGoBack() ?? false,
+    () => navigator?.canGoBack() ?? false,
+  );
+}
+
 /** Whether the navigator holding the component has a route to go back to (kept current). */
 export function useCanPop(): boolean {
   const navigator = useNavigator();

@@ -23,6 +23,7 @@ export {
   useRouteArguments,
   useNavigationContext,
   useCanPop,
+  useCanGoBack,
   type NavigationContext,
 } from './context';
 export { StackNavigator, type StackNavigatorProps, type NavigatorKey } from './StackNavigator';

@@ -46,6 +46,21 @@ describe('AppNavigator', () => {
     expect(nav.pop()).toBe(false);
   });
 
+  it('back from a lone page other than home leads home; home alone has nowhere to go', () => {
+    const nav = new AppNavigator({ onGenerateRoute: factory, homeRoute: '/' });
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    expect(nav.goBack()).toBe(true);
+    expect(names(nav)).toEqual(['/a']);
+    expect(nav.canGoBack()).toBe(true);
+    expect(nav.goBack()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+    expect([nav.canGoBack(), nav.goBack()]).toEqual([false, false]);
+    // without a home route a lone page stays, as with maybePop
+    const plain = setup('/a').nav;
+    expect([plain.canGoBack(), plain.goBack(), names(plain)]).toEqual([false, false, ['/a']]);
+  });
+
   it('settles a replaced route with the given result and reports a replace', async () => {
     const { nav, obs } = setup('/', '/a');
     const a = nav.current!;

@@ -23,6 +23,11 @@ export type RoutePredicate = (route: AppRoute) => boolean;
 export interface AppNavigatorOptions {
   onGenerateRoute: RouteFactory;
   observers?: readonly NavigatorObserver[];
+  /**
+   * Where back leads from a lone page that is not this route (a page opened with the stack
+   * cleared, or a cold start's only page); absent: such a page has no way back.
+   */
+  homeRoute?: string;
 }
 
 type Event =
@@ -47,9 +52,11 @@ export class AppNavigator {
   private queue: Event[] = [];
   private delivering = false;
   private disposed = false;
+  private readonly homeRoute: string | undefined;
 
   constructor(options: AppNavigatorOptions) {
     this.factory = options.onGenerateRoute;
+    this.homeRoute = options.homeRoute;
     this.observers = [...(options.observers ?? [])];
     for (const o of this.observers) o.navigator = this;
   }
@@ -105,6 +112,27 @@ export class AppNavigator {
 
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  /** True when back has somewhere to go: a route below, or the home route for a lone page. */
+  canGoBack(): boolean {
+    return this.canPop() || this.loneAwayFromHome();
+  }
+
+  /**
+   * Back as the user means it: pops, or replaces a lone page by the home route. Answers false
+   * when there is nowhere to go (the home route alone).
+   */
+  goBack(): boolean {
+    if (this.canPop()) return this.pop();
+    if (!this.loneAwayFromHome()) return false;
+    void this.pushReplacementNamed(this.homeRoute!);
+    return true;
+  }
+
+  private loneAwayFromHome(): boolean {
+    const only = this.stack.length === 1 ? this.stack[0] : undefined;
+    return this.homeRoute !== undefined && only !== undefined && only.settings.name !== this.homeRoute;
   }
 
   /** Pops unless the top route is the only one (the system back button's rule). */

@@ -1,7 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { I18n } from '@/core/i18n';
-import { useCanPop, useNavigationContext } from '../navigator/context';
+import { useCanGoBack, useNavigationContext } from '../navigator/context';
 import { RouteUtils } from '../route-utils';
 import './pages.css';
 
@@ -13,13 +13,13 @@ export interface ParamErrorPageProps {
 /** Shown in place of a page whose arguments failed their check. */
 export function ParamErrorPage({ errorMessage }: ParamErrorPageProps) {
   const context = useNavigationContext();
-  const canPop = useCanPop();
+  const canGoBack = useCanGoBack();
   return (
     <div className="route-page" data-testid="param-error-page">
       <NavBar
         className="route-page-bar"
-        backIcon={canPop}
-        onBack={() => context.navigator?.maybePop()}
+        backIcon={canGoBack}
+        onBack={() => context.navigator?.goBack()}
         style={{ boxShadow: 'none' }}
       >
         {I18n.translate('common.error_title')}

@@ -1,13 +1,25 @@
 import { NavBar } from 'antd-mobile';
 import type { RouteArguments } from '../navigator/route';
-import { useCanPop, useNavigator } from '../navigator/context';
+import { useCanGoBack, useNavigator } from '../navigator/context';
 import { textForm } from '../args/values';
 import './pages.css';
+
+/** A plain bar whose back button closes the page (or leads to the main tabs when it is alone). */
+function RoutePageBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  const canGoBack = useCanGoBack();
+  return (
+    <NavBar className="route-page-bar" backIcon={canGoBack} onBack={() => navigator?.goBack()}>
+      {title}
+    </NavBar>
+  );
+}
 
 /** The page of a name that no route and no H5 page rule knows. */
 export function MissingRoutePage({ name }: { name: string | undefined }) {
   return (
     <div className="route-page" data-testid="missing-route-page">
+      <RoutePageBar title="页面不存在" />
       <div className="route-page-center">{`${name ?? 'null'} 页面不存在`}</div>
     </div>
   );
@@ -18,14 +30,10 @@ export function MissingRoutePage({ name }: { name: string | undefined }) {
  * opened with. Each is replaced when its page is registered.
  */
 export function NotBuiltPage({ name, args }: { name: string; args?: RouteArguments }) {
-  const navigator = useNavigator();
-  const canPop = useCanPop();
   const entries = args ? Object.entries(args) : [];
   return (
     <div className="route-page" data-testid="not-built-page" data-route-name={name}>
-      <NavBar className="route-page-bar" backIcon={canPop} onBack={() => navigator?.maybePop()}>
-        页面建设中
-      </NavBar>
+      <RoutePageBar title="页面建设中" />
       <div className="route-page-center">
         <div className="not-built-name">{name}</div>
         <div className="not-built-hint">该页面尚未开放，敬请期待</div>

@@ -149,17 +149,20 @@ export interface WebPageAppBarProps {
   showBack: boolean;
   showRefresh: boolean;
   onRefresh: () => void;
+  /** CSS colours; absent: the theme's bar colours. */
   backgroundColor?: string;
+  foregroundColor?: string;
 }
 
 /** Bar of the in-app web pages, in the theme's app-bar look. */
 export function WebPageAppBar(props: WebPageAppBarProps) {
+  const foreground = props.foregroundColor ?? 'var(--app-bar-foreground, #fff)';
   return (
     <NavBar
       className="app-bar app-web-bar"
       backIcon={false}
       back={null}
-      left={props.showBack ? <BackButton color="var(--app-bar-foreground, #fff)" /> : null}
+      left={props.showBack ? <BackButton color={foreground} /> : null}
       right={
         props.showRefresh ? (
           <button
@@ -178,7 +181,7 @@ export function WebPageAppBar(props: WebPageAppBarProps) {
           '--height': `${APP_BAR_HEIGHT}px`,
           '--border-bottom': 'none',
           background: props.backgroundColor ?? 'var(--app-bar-background, #ef3d5e)',
-          color: 'var(--app-bar-foreground, #fff)',
+          color: foreground,
         } as CSSProperties
       }
     >

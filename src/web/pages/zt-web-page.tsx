@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { WebPageAppBar, WebPageFloatingButtons } from '@/ui/frame';
-import { argb } from '@/ui/icons';
+import { argb, readableOn } from '@/ui/icons';
 import type { PageProps } from '@/routing/app-routes';
 import { ZtPageArgs, ZtWebPageArgs } from '@/routing/args/records';
 import type { RouteArguments } from '@/routing/navigator/route';
@@ -38,7 +38,8 @@ export function ZtWebPage({ args }: PageProps) {
   const parsed = ZtWebPageArgs.fromMap(args);
   const s = useZtPageState(parsed.title);
   const mode = ztAppBarMode(parsed.app_bar_ctr);
-  const header = argb(parseHeaderColor(parsed.header_background));
+  const headerColor = parseHeaderColor(parsed.header_background);
+  const header = argb(headerColor);
   const webView = (
     <AppWebView
       url={parsed.url}
@@ -85,6 +86,8 @@ export function ZtWebPage({ args }: PageProps) {
         showRefresh={parsed.show_refresh_button}
         onRefresh={s.reload}
         backgroundColor={header}
+        // the default header is white: the bar's texts and buttons must not be white too
+        foregroundColor={argb(readableOn(headerColor))}
       />
       <div className="web-page-body">
         <div className="web-page-safe">{webView}</div>
