@@ -267,3 +267,31 @@ test('base info after a reload starts from the saved record, and a nickname chan
   }
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
+
+test('a save answered with the session-end code lands on login, and the login returns to the page', async ({
+  page,
+  pageErrors,
+  request,
+  shot,
+}) => {
+  const mobile = await registered(request, 'abc12345');
+  await startAccepted(page, 'flutter/pages/user/updatebase/updatebase');
+  await logIn(page, mobile, 'abc12345');
+  const form = current(page).getByTestId('update-base-info-page');
+  await expect(form.getByTestId('base-info-nick')).toBeEditable();
+  await form.getByTestId('base-info-nick').fill('小王');
+  await form.getByTestId('base-info-realName').fill('王五');
+  await form.getByTestId('base-info-alipay').fill('ww@example.cn');
+
+  expect((await backendPost(request, 'v1/dev/session/end', { mobile })).code).toBe(0);
+  await form.getByTestId('base-info-save').click();
+  await expect(toast(page, '登录已过期，请重新登录')).toBeVisible();
+  await expect(current(page).getByTestId('login-page')).toBeVisible();
+  await shot('session-ended');
+  expect((await session(page))?.isLoggedIn).toBe(false);
+
+  await logIn(page, mobile, 'abc12345');
+  await expect(current(page).getByTestId('update-base-info-page')).toBeVisible();
+  expect(await routes(page)).toEqual([`${P}user/updatebase/updatebase`]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});

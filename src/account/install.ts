@@ -15,6 +15,8 @@ import {
 } from './authorization/platform-authorization';
 import { LoginPage } from './login/login-page';
 import { MobileLoginPage } from './login/mobile-login-page';
+import { sendGuardedPageToLogin } from './login/session-end';
+import { installSessionFollowers } from './session-services';
 import { exposeSessionTestControls } from './test-controls';
 import { appUserController } from './user-controller';
 import { RefreshUserInfoEvent } from './user-events';
@@ -22,7 +24,8 @@ import { RefreshUserInfoEvent } from './user-events';
 /**
  * Plugs the session and login road into the app: the login pages into the route table, the
  * return after login and the platform-authorisation gate into routing, and the
- * pending-authorisation re-check into the tab shell's return to the foreground.
+ * pending-authorisation re-check into the tab shell's return to the foreground. A session the
+ * server ends sends a guarded page to login, to come back to it after.
  */
 export function installLoginRoad(): void {
   AppRoutes.registerPage('LoginPage', LoginPage);
@@ -45,5 +48,6 @@ export function installLoginRoad(): void {
     refreshUserInfo: () => appUserController()?.add(new RefreshUserInfoEvent(false)),
     clearPendingAuthorization,
   });
+  installSessionFollowers({ onSessionExpired: () => sendGuardedPageToLogin() });
   exposeSessionTestControls();
 }

@@ -12,6 +12,8 @@ export interface SessionFollowers {
   deletePushAlias(): Promise<boolean>;
   onUserLogin(mobile: string, userId: string, nick: string): Promise<void> | void;
   onUserLogout(): Promise<void> | void;
+  /** After a session ended by the server: the login road sends a guarded page to login. */
+  onSessionExpired(): void;
 }
 
 let followers: SessionFollowers = {
@@ -22,6 +24,7 @@ let followers: SessionFollowers = {
   deletePushAlias: async () => false,
   onUserLogin: () => undefined,
   onUserLogout: () => undefined,
+  onSessionExpired: () => undefined,
 };
 
 /** Plugs in the push service and analytics (the composition root). */
@@ -41,6 +44,7 @@ export function appSessionServices(): SessionServices {
     deletePushAlias: () => followers.deletePushAlias(),
     onUserLogin: (mobile, id, nick) => followers.onUserLogin(mobile, id, nick),
     onUserLogout: () => followers.onUserLogout(),
+    onSessionExpired: () => followers.onSessionExpired(),
     tokenStatus: TokenStatusNotifier.instance.stream,
   };
 }

@@ -190,8 +190,10 @@ describe('UserController session changes', () => {
     expect(w.calls).toEqual(['delete alias', 'clear', 'settings NETWORK_WITH_CACHE_FALLBACK']);
   });
 
-  it('two session-end replies clear twice and end in the same state', async () => {
+  it('two session-end replies clear twice, end in the same state, and tell the login road once', async () => {
     const { w, c } = await loggedIn();
+    const told = vi.fn();
+    w.services.onSessionExpired = told;
     w.tokenStatus.next(AuthStatus.expired);
     w.tokenStatus.next(AuthStatus.expired);
     await until(c, (x) => !x.isLoggedIn);
@@ -199,6 +201,12 @@ describe('UserController session changes', () => {
     await settle();
     expect(w.calls.filter((x) => x === 'clear')).toHaveLength(2);
     expect(c.state.isLoggedIn).toBe(false);
+    expect(told).toHaveBeenCalledTimes(1);
+    // a later reply, with no session left, tells nobody
+    w.tokenStatus.next(AuthStatus.expired);
+    await settle();
+    await settle();
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it('logout: a fresh state that keeps the same settings object', async () => {

@@ -35,6 +35,8 @@ export interface SessionServices {
   deletePushAlias(): Promise<boolean>;
   onUserLogin(mobile: string, userId: string, nick: string): Promise<void> | void;
   onUserLogout(): Promise<void> | void;
+  /** Told once per ended session, after its storage is cleared (the login road follows it). */
+  onSessionExpired?(): void;
   /** The request layer's token-status stream. */
   readonly tokenStatus: Observable<AuthStatus>;
 }
@@ -55,6 +57,7 @@ const aliasOf = (info: UserInfo) => `uid${info.id}`;
  */
 export class UserController extends Bloc<UserEvent, UserState> {
   private readonly tokenSubscription: Subscription;
+  private endingSession = false;
 
   constructor(private readonly services: SessionServices = appSessionServices()) {
     super(UserState.initial());
@@ -147,6 +150,11 @@ export class UserController extends Bloc<UserEvent, UserState> {
   }
 
   private async onTokenExpired(emit: (s: UserState) => void): Promise<void> {
+    // several replies of one ended session each report it: the login road hears of it once,
+    // from the first report that still finds the session's token
+    const first = !this.endingSession;
+    this.endingSession = true;
+    const hadToken = first && (await this.services.getStoredToken()) !== null;
     try {
       const result = await this.services.deletePushAlias();
       Log.info(`Token过期解绑别名结果: ${result}`);
@@ -155,6 +163,14 @@ export class UserController extends Bloc<UserEvent, UserState> {
     }
     await this.services.clearUserStorage();
     emit(this.state.copyWith({ isLoggedIn: false, sessionEnded: true, token: null, userInfo: null }));
+    if (first) this.endingSession = false;
+    if (hadToken) {
+      try {
+        this.services.onSessionExpired?.();
+      } catch (e) {
+        Log.error(`UserController 会话结束处理失败: ${String(e)}`);
+      }
+    }
     this.add(new RefreshBaseSettingsEvent());
   }
 

@@ -145,7 +145,9 @@ const LIGHT_TEXT = 0xffffffff;
  */
 export function readableOn(background: number): number {
   if ((background >>> 24) / 255 < 0.5) return DARK_TEXT;
-  return contrastRatio(background, DARK_TEXT) >= contrastRatio(background, LIGHT_TEXT) ? DARK_TEXT : LIGHT_TEXT;
+  return contrastRatio(background, DARK_TEXT) >= contrastRatio(background, LIGHT_TEXT)
+    ? DARK_TEXT
+    : LIGHT_TEXT;
 }
 
 /**

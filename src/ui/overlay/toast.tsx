@@ -49,10 +49,25 @@ function ToastBubble(props: { message: string; background: number; onGone: () =>
  */
 export function showColoredToast(message: string, background: number): void {
   if (typeof document === 'undefined') return;
+  showing.set(message, (showing.get(message) ?? 0) + 1);
+  const gone = () => {
+    entry.remove();
+    const left = (showing.get(message) ?? 1) - 1;
+    if (left > 0) showing.set(message, left);
+    else showing.delete(message);
+  };
   const entry = insertOverlay(
-    <ToastBubble message={message} background={background} onGone={() => entry.remove()} />,
+    <ToastBubble message={message} background={background} onGone={gone} />,
     'toast',
   );
+}
+
+/** Texts of the toasts on screen, with how many of each. */
+const showing = new Map<string, number>();
+
+/** Whether a toast with this text is on screen (a notice that a page may already have shown). */
+export function isToastShowing(message: string): boolean {
+  return showing.has(message);
 }
 
 export function showSuccessToast(message: string): void {
