@@ -1,8 +1,21 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { localizedError } from '@/core/i18n';
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
+import { runWithLoading } from '@/ui/overlay';
 import { LoadingMoreListView } from '@/ui/list';
+import type { ClickUrlResult } from '@/models/clickUrlResult';
+import { ShopType } from '@/models/shopType';
+import { CacheStrategy } from '@/net/cache/cache-config';
 import { useNavigationContext, type NavigationContext } from '@/routing';
+import { showExchangeResultDialog } from './exchange-result-dialog';
+import {
+  appExchangeServices,
+  exchangePromptOptions,
+  showExchangeSheet,
+  type ExchangeServices,
+  type ExchangeSuccess,
+} from './exchange-sheet';
 import { FreeOrderGoodsCard } from './goods-card';
 import {
   FreeOrderGoodsFilter,
@@ -12,7 +25,27 @@ import {
 } from './goods-source';
 import type { FreeOrderGoodsType } from './md-api';
 import { PriceFilterBar } from './price-filter-bar';
-import type { FreeOrderGoods } from './records';
+import type { FreeOrderChance, FreeOrderGoods } from './records';
+
+/** What a goods tab's exchange flow uses beyond the exchange sheet's services. */
+export interface GoodsTabServices extends ExchangeServices {
+  withLoading<T>(task: () => Promise<T>): Promise<T>;
+  showSheet(
+    context: NavigationContext,
+    goods: FreeOrderGoods,
+    chances: readonly FreeOrderChance[],
+    onSuccess: ExchangeSuccess,
+  ): void;
+  showResult(context: NavigationContext, result: ClickUrlResult, shopCode: string, message: string): void;
+}
+
+const appTabServices: GoodsTabServices = {
+  ...appExchangeServices,
+  withLoading: (task) => runWithLoading(task),
+  showSheet: (context, goods, chances, onSuccess) => showExchangeSheet(context, goods, chances, onSuccess),
+  showResult: (context, result, shopCode, message) =>
+    void showExchangeResultDialog(context, result, shopCode, message),
+};
 
 /** The state of one goods-type tab: its source and price range, kept while other tabs show. */
 export class FreeOrderGoodsTabState {
@@ -22,10 +55,14 @@ export class FreeOrderGoodsTabState {
   /** The context of the tab's page while it is shown (set by the view). */
   context: NavigationContext | null = null;
 
+  private readonly services: GoodsTabServices;
+
   constructor(
     readonly tabKey: FreeOrderGoodsType,
     api?: GoodsListRequest,
+    services: Partial<GoodsTabServices> = {},
   ) {
+    this.services = { ...appTabServices, ...services };
     this.source = new FreeOrderGoodsSource(api);
     void this.applyFilter();
   }
@@ -64,9 +101,54 @@ export class FreeOrderGoodsTabState {
     }
   }
 
-  /** The tap action of an open goods card. */
+  /**
+   * The tap action of an open goods card: the platform's authorisation first, then the user's
+   * chances that can cover the subsidy, then the chance picker.
+   */
   async startExchange(goods: FreeOrderGoods): Promise<void> {
-    Log.debug(`开始处理商品兑换: ${goods.title}`);
+    const context = this.context;
+    if (!context) return;
+    const s = this.services;
+    try {
+      const platform = ShopType.fromCode(goods.shop_type, { exact: true });
+      const options = exchangePromptOptions(platform.shortCode);
+      if (!(await s.authorize(context, platform, { force: true, options })) || !context.mounted) return;
+      Log.debug(`开始处理商品兑换: ${goods.title}`);
+      const res = await s.withLoading(() =>
+        s.api.getChanceList(0, 3, goods.bt_price, {
+          cachePolicy: CacheStrategy.NETWORK_WITH_CACHE_FALLBACK,
+          page: 1,
+        }),
+      );
+      // 20000 (nothing found) is a failure here: there is nothing to exchange with
+      if (res.code !== 0 || !res.data) {
+        s.errorToast(localizedError(res.message, 'md.get_chances_failed'));
+        return;
+      }
+      const chances = res.data.data;
+      if (chances.length === 0) {
+        s.errorToast(I18n.translate('md.no_available_chances'));
+        return;
+      }
+      if (context.mounted) s.showSheet(context, goods, chances, (r, code) => this.onExchangeSuccess(r, code));
+    } catch (e) {
+      Log.error(`获取机会列表异常: ${String(e)}`);
+      s.errorToast(I18n.translate('md.get_chances_failed'));
+    }
+  }
+
+  /** After an exchange: the command or link, and the list again from page 1 behind it. */
+  onExchangeSuccess(result: ClickUrlResult, shopCode: string): void {
+    Log.info(`商品兑换成功: ${shopCode}`);
+    if (this.context) {
+      this.services.showResult(
+        this.context,
+        result,
+        shopCode,
+        I18n.translate('md.exchange_result.exchange_success'),
+      );
+    }
+    void this.source.refresh(true);
   }
 
   dispose(): void {

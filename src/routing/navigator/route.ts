@@ -105,7 +105,8 @@ export interface PopupRouteOptions {
 /** A route drawn over the page below it, behind a dimmed barrier. */
 export abstract class PopupRoute<T = unknown> extends AppRoute<T> {
   readonly opaque = false;
-  readonly dismissible: boolean;
+  /** Read at each tap on the barrier, so content can hold the route open while it is busy. */
+  dismissible: boolean;
 
   constructor(
     private readonly builder: () => ReactNode,
