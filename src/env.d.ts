@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   /** The app key sent in the `appkey` header. */
   readonly VITE_APP_KEY?: string;
+  /** The 64-character table of the watch-ads task id, shared with the backend. */
+  readonly VITE_AD_TASK_ALPHABET?: string;
 }

@@ -1,4 +1,5 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
+import nacl from 'tweetnacl';
 
 export interface DevUser {
   id: number;
@@ -16,6 +17,9 @@ export class BackendState {
   /** Free-form stores that area modules keep their data in, keyed by area. */
   readonly stores = new Map<string, unknown>();
   private nextUserId = 1;
+  /** Key pair whose public half every login token carries (`ivk`), for the watch-ads task id. */
+  readonly adTaskKeys = nacl.box.keyPair();
+  private readonly tokenSecret = randomBytes(32);
 
   constructor() {
     this.addUser({ mobile: '13800000000', password: 'abc12345', nickname: '测试用户', inviteCode: 'TEST01' });
@@ -31,8 +35,22 @@ export class BackendState {
     return [...this.users.values()].find((u) => u.mobile === mobile);
   }
 
+  /**
+   * A login token in JWT form: the payload carries the user `id`, the public key `ivk` and a
+   * per-token `ivv` (both standard Base64), signed with a secret of this run.
+   */
   issueToken(userId: number): string {
-    const token = randomBytes(24).toString('hex');
+    const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+    const head = part({ alg: 'HS256', typ: 'JWT' });
+    const body = part({
+      id: userId,
+      ivk: Buffer.from(this.adTaskKeys.publicKey).toString('base64'),
+      ivv: randomBytes(16).toString('base64'),
+      iat: Math.floor(Date.now() / 1000),
+      jti: randomBytes(8).toString('hex'),
+    });
+    const signature = createHmac('sha256', this.tokenSecret).update(`${head}.${body}`).digest('base64url');
+    const token = `${head}.${body}.${signature}`;
     this.tokens.set(token, userId);
     return token;
   }

@@ -1,13 +1,22 @@
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { PagedList } from '@/net/paged-list';
-import { asObject, asObjectList } from '@/models/json/json';
+import { asObject, asObjectList, type JsonValue } from '@/models/json/json';
 import {
   PointsCategory,
   PointsExchangeRequest,
   PointsGoods,
   exchangeReplyFromJson,
 } from './store/records';
+import { UserLevelInfo } from './power/records';
+import {
+  SignInfo,
+  SignScoreInfo,
+  SignTask,
+  SignTaskReport,
+  readSignTaskMap,
+  type SignTaskMap,
+} from './sign/records';
 
 /** The backend calls of the user's points. */
 export class UserApi {
@@ -42,5 +51,42 @@ export class UserApi {
       body: new PointsExchangeRequest(jid, 0, address, account).toJson(),
       fromJson: exchangeReplyFromJson,
     });
+  }
+
+  // Sign-in and tasks
+
+  static getSignInfo(): Promise<ApiResponse<SignInfo>> {
+    return ApiClient.get('v1/user/sign/info', { fromJson: (d) => SignInfo.fromJson(asObject(d)) });
+  }
+
+  static getSignTaskInfo(): Promise<ApiResponse<SignTaskMap>> {
+    return ApiClient.get('v1/user/sign/task/info', { fromJson: readSignTaskMap });
+  }
+
+  /** Code 20170: already signed today; that reply still carries the scores. */
+  static signIn(): Promise<ApiResponse<SignScoreInfo>> {
+    return ApiClient.post('v1/user/sign/do', { fromJson: (d) => SignScoreInfo.fromJson(asObject(d)) });
+  }
+
+  /** Counts one occurrence of a task; failures come back as reply codes, never thrown. */
+  static reportTaskProgress(
+    taskName: string,
+    options: { itemId?: string; searchKey?: string } = {},
+  ): Promise<ApiResponse<SignTask>> {
+    const report = new SignTaskReport(taskName, options.itemId ?? '', '', options.searchKey ?? '');
+    return ApiClient.post('v1/user/task/up', {
+      body: report.toJson(),
+      fromJson: (d) => SignTask.fromJson(asObject(d)),
+    });
+  }
+
+  // Member level
+
+  static getLevelInfo(): Promise<ApiResponse<UserLevelInfo>> {
+    return ApiClient.get('v1/user/update/level', { fromJson: (d) => UserLevelInfo.fromJson(asObject(d)) });
+  }
+
+  static upgradeLevel(): Promise<ApiResponse<JsonValue>> {
+    return ApiClient.post('v1/user/update/level');
   }
 }

@@ -15,3 +15,5 @@ export {
 export function installShareWidgets(): void {
   setGallerySharePanel(ShareGoodsActions);
 }
+
+export { WechatService, type WechatMiniProgramAnswer } from './wechat';

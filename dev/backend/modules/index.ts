@@ -11,6 +11,7 @@ import devUser from './dev-user';
 import freeorder from './freeorder';
 import wallet from './wallet';
 import points from './points';
+import sign from './sign';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -26,4 +27,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   freeorder,
   wallet,
   points,
+  sign,
 ];

@@ -180,6 +180,7 @@ function settingsFor(origin: string, user: DevUser | undefined) {
       app_id: 'wx0000000000000001',
       org_id: 'gh_000000000001',
       logo: icon('ad_mini'),
+      paths: { adpath: 'pages/ad/watch?from=app' },
     },
     lanuch_white_domain: '127.0.0.1,localhost',
     forbid_share_domain: '',
