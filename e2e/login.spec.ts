@@ -49,7 +49,7 @@ test('a guarded page opened logged out returns after a password login, alone on 
   await expect.poll(() => routes(page)).toEqual([`${P}user/money/money`]);
   await expect.poll(async () => (await session(page))?.isLoggedIn).toBe(true);
   await expect.poll(async () => (await session(page))?.userId).toBe(1);
-  expect(await storedToken(page)).toMatch(/[0-9a-f]{48}/);
+  expect(await storedToken(page)).toMatch(/[\w-]+\.[\w-]+\.[\w-]+/);
   await shot('returned');
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
@@ -98,7 +98,7 @@ test('a session-end reply logs the user out and clears the session', async ({
   await startAccepted(page, 'flutter/pages/user/sign/sign');
   await logIn(page, MOBILE, PASSWORD);
   await expect.poll(async () => (await session(page))?.userId).toBe(1);
-  const token = (await storedToken(page))!.match(/[0-9a-f]{48}/)![0];
+  const token = (await storedToken(page))!.match(/[\w-]+\.[\w-]+\.[\w-]+/)![0];
 
   const ended = await backendPost(request, 'v1/dev/session/end', { token });
   expect(ended.data).toEqual({ ended: 1 });

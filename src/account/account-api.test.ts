@@ -50,7 +50,7 @@ describe('account requests against the local backend', () => {
   it('logs in by password with only username and password, answering a token', async () => {
     const res = await AccountApi.loginByMobile('13800000000', 'abc12345');
     expect(res.code).toBe(0);
-    expect(res.data?.data).toMatch(/^[0-9a-f]{48}$/);
+    expect(res.data?.data).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
     expect(Object.keys(sent[0]!.body as object)).toEqual(['username', 'password']);
   });
 
@@ -81,7 +81,7 @@ describe('account requests against the local backend', () => {
   it('answers the WeChat login with a token or, for an unbound identity, code 20138 and the open id', async () => {
     const bound = await AccountApi.wechatLogin(WECHAT_BOUND_CODE);
     expect(bound.code).toBe(0);
-    expect(bound.data).toMatch(/^[0-9a-f]{48}$/);
+    expect(bound.data).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
     const unbound = await AccountApi.wechatLogin('some-other-code');
     expect(unbound.code).toBe(WECHAT_NOT_BOUND_CODE);
     expect(unbound.data).toMatch(/^o[0-9a-f]{27}$/);

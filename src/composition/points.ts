@@ -1,6 +1,8 @@
 import { installPointsStorePages } from '@/points/install-store-pages';
+import { installSignInPage } from '@/points/sign/install';
 
 /** Plugs the points pages into the route table. */
 export function installPoints(): void {
   installPointsStorePages();
+  installSignInPage();
 }

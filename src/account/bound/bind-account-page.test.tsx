@@ -87,7 +87,7 @@ describe('BindAccountPage', () => {
       });
     }
     expect(toasts()).toContain('绑定成功');
-    expect(getStoredToken()).toMatch(/^[0-9a-f]{48}$/);
+    expect(getStoredToken()).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
     expect(sessionHolder.state.isLoggedIn).toBe(true);
     expect(InviteCodeCache.read()).toBeUndefined();
     expect(backend.state.findByMobile('13600000001')?.['inviterId']).toBe(1);

@@ -138,7 +138,7 @@ describe('MobileLoginPage', () => {
     await tap(submit);
     await until(() => routes().length === 1);
     expect(routes()).toEqual(['/flutter/pages/user/sign/sign']);
-    expect(getStoredToken()).toMatch(/^[0-9a-f]{48}$/);
+    expect(getStoredToken()).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
     expect(StorageService.getString('username')).toBe('13800000000');
   });
 

@@ -4,6 +4,7 @@ import { ApiResponse } from '@/net/api-response';
 import { JsonTypeError, asObject, parseJson } from '@/models/json/json';
 import { UserApi } from '../user-api';
 import { SignInfo, SignTask, readSignTaskMap } from './records';
+import { signTaskRows } from './sign-task-list';
 import { signTaskButton, type SignTaskRowFlags } from './task-button';
 
 const obj = (text: string) => asObject(parseJson(text));
@@ -23,6 +24,15 @@ describe('sign records', () => {
     expect(Object.keys(map)).toEqual(['item_view', 'other']);
     expect(map['item_view']!.progress).toBe(2);
     expect(() => readSignTaskMap(parseJson('{"item_view":3}'))).toThrow(JsonTypeError);
+  });
+});
+
+describe('task rows', () => {
+  it('shows only the known keys the map holds, in the list order', () => {
+    const map = readSignTaskMap(
+      parseJson('{"item_buy_good":{},"unknown":{},"item_view":{},"item_look_ad":{}}'),
+    );
+    expect(signTaskRows(map).map((r) => r.key)).toEqual(['item_view', 'item_look_ad', 'item_buy_good']);
   });
 });
 
