@@ -26,7 +26,7 @@ type WechatHook = {
 let serial = 0;
 /** A new account per test: sign-in and task state are the user's own. */
 async function freshAccount(request: APIRequestContext): Promise<string> {
-  const mobile = `137${String(test.info().workerIndex % 1000).padStart(3, '0')}${String(++serial).padStart(5, '0')}`;
+  const mobile = `136${String(test.info().workerIndex % 1000).padStart(3, '0')}${String(++serial).padStart(5, '0')}`;
   expect((await backendPost(request, 'v1/user/send/register/sms', { mobile })).code).toBe(0);
   const res = await backendPost(request, 'v1/user/register', {
     username: mobile,
