@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from '@/app/bloc';
-import { Log } from '@/app/log/log';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { Log } from '@/core/log/log';
 import type { ApiResponse } from '@/net/api-response';
 import type { JsonValue } from '@/models/json/json';
 import { UserApi } from '../user-api';

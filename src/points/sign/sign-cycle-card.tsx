@@ -1,5 +1,5 @@
 import { CheckCircleFill, GiftOutline, RightOutline } from 'antd-mobile-icons';
-import { I18n } from '@/app/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import type { SignCycleDay, SignInfo } from './records';
 
 const t = I18n.translate.bind(I18n);

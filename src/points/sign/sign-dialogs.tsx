@@ -1,6 +1,6 @@
 import { CloseCircleOutline, GiftOutline } from 'antd-mobile-icons';
-import { I18n } from '@/app/i18n/i18n';
-import { showAppDialog } from '@/app/overlay/dialog';
+import { I18n } from '@/core/i18n/i18n';
+import { showAppDialog } from '@/ui/overlay/dialog';
 import type { NavigationContext } from '@/routing/navigator';
 
 const t = I18n.translate.bind(I18n);

@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '@/app/bloc';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
 import { localizedError } from '@/account/services';
 import type { ApiResponse } from '@/net/api-response';
 import { UserApi } from '../user-api';

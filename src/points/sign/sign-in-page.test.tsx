@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { mount, settle } from '@/app/widgets/testing/dom';
+import { mount, settle } from '@/ui/testing/dom';
 import { AppRoutes, StackNavigator, installRoutingServices, type NavigatorKey } from '@/routing';
 import { SignInPage } from './sign-in-page';
 

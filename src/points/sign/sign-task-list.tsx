@@ -9,7 +9,7 @@ import {
   ShopbagOutline,
   UserAddOutline,
 } from 'antd-mobile-icons';
-import { I18n } from '@/app/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import type { SignTask, SignTaskKey, SignTaskMap } from './records';
 import { signTaskButton } from './task-button';
 

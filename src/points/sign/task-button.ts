@@ -1,4 +1,4 @@
-import { I18n } from '@/app/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import type { SignTask } from './records';
 
 export type SignTaskButtonLook = 'busy' | 'done' | 'reward' | 'progress';

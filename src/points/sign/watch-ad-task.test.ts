@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import nacl from 'tweetnacl';
-import { MiniProgramInfo } from '@/app/settings/sub-records';
+import { MiniProgramInfo } from '@/config/sub-records';
 import { openAdTaskId } from '../../../dev/backend/modules/sign';
 import { DEFAULT_AD_TASK_ALPHABET } from './ad-task-alphabet';
 import {
@@ -14,7 +14,7 @@ import {
 } from './watch-ad-task';
 
 const toasts = vi.hoisted(() => ({ shown: [] as [string, string][] }));
-vi.mock('@/app/overlay/toast', () => ({
+vi.mock('@/ui/overlay/toast', () => ({
   showToast: (m: string) => toasts.shown.push(['neutral', m]),
   showErrorToast: (m: string) => toasts.shown.push(['error', m]),
 }));

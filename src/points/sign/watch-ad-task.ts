@@ -1,9 +1,9 @@
 import nacl from 'tweetnacl';
-import { I18n } from '@/app/i18n/i18n';
-import { Log } from '@/app/log/log';
-import { showErrorToast, showToast } from '@/app/overlay/toast';
-import { AppConfig } from '@/app/settings/app-config';
-import type { MiniProgramInfo } from '@/app/settings/sub-records';
+import { I18n } from '@/core/i18n/i18n';
+import { Log } from '@/core/log/log';
+import { showErrorToast, showToast } from '@/ui/overlay/toast';
+import { AppConfig } from '@/config/app-config';
+import type { MiniProgramInfo } from '@/config/sub-records';
 import { getStoredToken } from '@/account/services';
 import { WechatService } from '@/share/services';
 import { AD_TASK_FILL, DEFAULT_AD_TASK_ALPHABET } from './ad-task-alphabet';
