@@ -2,12 +2,7 @@ import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { PagedList } from '@/net/paged-list';
 import { asObject, asObjectList, type JsonValue } from '@/models/json/json';
-import {
-  PointsCategory,
-  PointsExchangeRequest,
-  PointsGoods,
-  exchangeReplyFromJson,
-} from './store/records';
+import { PointsCategory, PointsExchangeRequest, PointsGoods, exchangeReplyFromJson } from './store/records';
 import { UserLevelInfo } from './power/records';
 import {
   SignInfo,

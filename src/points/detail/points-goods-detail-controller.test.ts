@@ -18,7 +18,10 @@ async function run(controller: PointsGoodsDetailController, id = 123) {
   return controller.state;
 }
 
-function deps(detail: ApiResponse<PointsGoods>[], regions: ApiResponse<AddressItem[]>): PointsGoodsDetailDeps {
+function deps(
+  detail: ApiResponse<PointsGoods>[],
+  regions: ApiResponse<AddressItem[]>,
+): PointsGoodsDetailDeps {
   return {
     getDetail: async () => detail.shift()!,
     getRegions: async () => regions,
@@ -27,7 +30,9 @@ function deps(detail: ApiResponse<PointsGoods>[], regions: ApiResponse<AddressIt
 
 describe('PointsGoodsDetailController', () => {
   it('a failed region tree does not turn an arrived detail into an error', async () => {
-    const c = new PointsGoodsDetailController(deps([new ApiResponse(0, '', goods('杯子'))], new ApiResponse(500, '坏了')));
+    const c = new PointsGoodsDetailController(
+      deps([new ApiResponse(0, '', goods('杯子'))], new ApiResponse(500, '坏了')),
+    );
     const s = await run(c);
     expect([s.isLoading, s.detail?.title, s.errorMessage, s.regions]).toEqual([false, '杯子', null, []]);
   });

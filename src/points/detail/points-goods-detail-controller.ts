@@ -81,7 +81,9 @@ export class PointsGoodsDetailController extends Bloc<PointsGoodsDetailEvent, Po
           );
         } catch (e) {
           Log.error(`积分商品详情加载异常: ${String(e)}`);
-          emit(this.state.copyWith({ isLoading: false, errorMessage: I18n.translate('common.error.network') }));
+          emit(
+            this.state.copyWith({ isLoading: false, errorMessage: I18n.translate('common.error.network') }),
+          );
         }
       },
       restartable(),

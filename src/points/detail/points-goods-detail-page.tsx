@@ -51,7 +51,9 @@ function GoodsCard({ goods, onExchange }: { goods: PointsGoods; onExchange: () =
         <span>{t('jifen_detail.exchange_with_points', { points: goods.score })}</span>
       </button>
       <div className="points-detail-limits">
-        <span className="points-detail-limit">{t('jifen_detail.limit_exchange', { limit: goods.dhlimit })}</span>
+        <span className="points-detail-limit">
+          {t('jifen_detail.limit_exchange', { limit: goods.dhlimit })}
+        </span>
         <span className="points-detail-divider" />
         <span>{t('jifen_detail.remaining', { count: goods.remaining })}</span>
       </div>
@@ -122,7 +124,10 @@ function DetailBody({ id }: { id: number }) {
   } else {
     body = (
       <div className="points-detail-scroll" data-testid="points-detail">
-        <GoodsCard goods={detail} onExchange={() => void showPointsExchangeForm(context, detail, onExchanged)} />
+        <GoodsCard
+          goods={detail}
+          onExchange={() => void showPointsExchangeForm(context, detail, onExchanged)}
+        />
         <IntroCard content={detail.content} />
       </div>
     );

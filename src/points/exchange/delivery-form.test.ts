@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { I18n } from '@/core/i18n/i18n';
 import { AddressItem } from '@/ui/picker/address-item';
 import { EXCHANGE_FORM_TEXTS } from './points-exchange-form';
-import { EMPTY_DELIVERY, accountJson, addressJson, validateDelivery, type DeliveryValues } from './delivery-form';
+import {
+  EMPTY_DELIVERY,
+  accountJson,
+  addressJson,
+  validateDelivery,
+  type DeliveryValues,
+} from './delivery-form';
 
 const guangdong = new AddressItem([new AddressItem([], '深圳市', 440300)], '广东省', 440000);
 const shenzhen = guangdong.children[0]!;
@@ -24,7 +30,13 @@ describe('validateDelivery (exchange form)', () => {
     ['no detailed address', 0, { detail: '' }, '请填写详细地址', 'detail'],
     ['a valid address, mobile with spaces', 0, {}, null, null],
     ['account goods without a type', 2, { accountType: '' }, '请输入账号类型', 'accountType'],
-    ['account goods with an empty account', 2, { accountType: '中国移动', account: ' ' }, '请输入账号', 'account'],
+    [
+      'account goods with an empty account',
+      2,
+      { accountType: '中国移动', account: ' ' },
+      '请输入账号',
+      'account',
+    ],
     ['a free-order chance', 1, { name: '' }, null, null],
     ['another kind', 5, { name: '' }, null, null],
   ])('%s', (_what, kind, patch, text, focus) => {

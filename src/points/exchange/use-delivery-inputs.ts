@@ -2,7 +2,12 @@ import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { showErrorToast } from '@/ui/overlay/toast';
 import type { AddressItem } from '@/ui/picker/address-item';
-import { EMPTY_DELIVERY, type DeliveryFailure, type DeliveryField, type DeliveryValues } from './delivery-form';
+import {
+  EMPTY_DELIVERY,
+  type DeliveryFailure,
+  type DeliveryField,
+  type DeliveryValues,
+} from './delivery-form';
 
 type InputRef = RefObject<(HTMLInputElement & HTMLTextAreaElement) | null>;
 

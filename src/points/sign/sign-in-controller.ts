@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
-import { localizedError } from '@/account/services';
+import { localizedError } from '@/core/i18n/localized-error';
 import type { ApiResponse } from '@/net/api-response';
 import { UserApi } from '../user-api';
 import type { SignInfo, SignTaskMap } from './records';
@@ -93,7 +93,7 @@ export class SignInController extends Bloc<SignInEvent, SignInState> {
       const tasks = await this.api.getSignTaskInfo();
       if (info.code !== 0 || info.data === undefined) {
         Log.error(`${failureLog}${info.message}`);
-        emit(new SignInError(localizedError(info.message || null, fallbackKey)));
+        emit(new SignInError(localizedError(info.message, fallbackKey)));
         return;
       }
       emit(new SignInLoaded(info.data, tasks.code === 0 ? (tasks.data ?? null) : null));

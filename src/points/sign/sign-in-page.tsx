@@ -7,7 +7,8 @@ import { showErrorToast } from '@/ui/overlay/toast';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { PullRefreshScrollView } from '@/ui/list';
 import { Spinner } from '@/ui/spinner';
-import { appUserController, localizedError } from '@/account/services';
+import { appUserController } from '@/account/services';
+import { localizedError } from '@/core/i18n/localized-error';
 import { RouteUtils, useIsRootRoute, useNavigationContext, type NavigationContext } from '@/routing';
 import { WechatService } from '@/share/services';
 import { loginRequiredText } from '../login-required';
@@ -81,7 +82,7 @@ function useSignAction(context: NavigationContext, controller: SignInController)
       const alreadySigned = res.code === ALREADY_SIGNED_CODE;
       if ((res.code !== 0 && !alreadySigned) || res.data === undefined) {
         Log.error(`签到失败: ${res.message}`);
-        showErrorToast(localizedError(res.message || null, 'common.error.network'));
+        showErrorToast(localizedError(res.message, 'common.error.network'));
         return;
       }
       const { score, tomorrow_score } = res.data;

@@ -10,7 +10,12 @@ describe('points store records', () => {
   it.each([
     ['an integral price reads as a decimal', '{"price":5}', (g: PointsGoods) => g.price, 5],
     ['a decimal price', '{"price":9.9}', (g: PointsGoods) => g.price, 9.9],
-    ['null keys take the defaults', '{"title":null,"score":null}', (g: PointsGoods) => [g.title, g.score], ['', 0]],
+    [
+      'null keys take the defaults',
+      '{"title":null,"score":null}',
+      (g: PointsGoods) => [g.title, g.score],
+      ['', 0],
+    ],
     ['remaining stock can be negative', '{"inventory":10,"volume":12}', (g: PointsGoods) => g.remaining, -2],
   ])('%s', (_what, text, pick, value) => {
     expect(pick(goods(text))).toEqual(value);
@@ -26,15 +31,31 @@ describe('points store records', () => {
 
   it('a goods page with a score text fails the whole reply', () => {
     const body = parseJson('{"code":0,"data":{"list":[{"id":1},{"id":2,"score":"5"}],"total":2}}');
-    expect(() => ApiResponse.fromJson(body, PagedList.converter(PointsGoods.fromJson))).toThrow(JsonTypeError);
+    expect(() => ApiResponse.fromJson(body, PagedList.converter(PointsGoods.fromJson))).toThrow(
+      JsonTypeError,
+    );
   });
 
   it('reads categories with defaults; writes goods keys in table order', () => {
     const c = PointsCategory.fromJson(parseJson('{"id":3}') as JsonObject);
     expect([c.id, c.name]).toEqual([3, '']);
     expect(Object.keys(goods('{}').toJson())).toEqual([
-      'id', 'cid', 'title', 'img_url', 'price', 'score', 'content', 'inventory', 'volume', 'dhlimit',
-      'is_virtual', 'add_time', 'start_time', 'end_time', 'state', 'cname',
+      'id',
+      'cid',
+      'title',
+      'img_url',
+      'price',
+      'score',
+      'content',
+      'inventory',
+      'volume',
+      'dhlimit',
+      'is_virtual',
+      'add_time',
+      'start_time',
+      'end_time',
+      'state',
+      'cname',
     ]);
   });
 
