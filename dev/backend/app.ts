@@ -7,6 +7,7 @@ import { Codes, fail } from './envelope';
 import { BackendState, type DevUser } from './state';
 import { modules } from './modules';
 import { hang } from './modules/faults';
+import { servePictures } from './pictures';
 
 export const DEFAULT_APP_KEY = 'KzWqMbLfN';
 
@@ -78,6 +79,7 @@ export function createBackend(options: BackendOptions = {}) {
       rewriteRequestPath: (p) => p.replace(/^\/test-pages/, ''),
     }),
   );
+  servePictures(app);
   app.get('/health', (c) => c.text('ok'));
 
   const api = new Hono<Env>();

@@ -12,6 +12,7 @@ import freeorder from './freeorder';
 import wallet from './wallet';
 import points from './points';
 import sign from './sign';
+import taobao from './taobao';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -28,4 +29,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   wallet,
   points,
   sign,
+  taobao,
 ];

@@ -13,6 +13,7 @@ import { templateBuilders, type Schema } from '@/models/record';
 import { recordCase } from '@/models/recordArbitraries';
 import {
   CORE_GOOD_KEYS,
+  CategoryModel,
   DouyinGood,
   GoodCategory,
   JingdongCoupon,
@@ -115,6 +116,13 @@ const TABLES: [string, RecordType, number, string][] = [
     18,
     `id:i name:s pid:i spid:s pic:s classpic:s inwords:s nowords:s sprice:d eprice:d svolume:i evolume:i orderid:i
      seo_title:s seo_keywords:s seo_desc:s status:i sort:i`,
+  ],
+  [
+    'CategoryModel',
+    CategoryModel,
+    20,
+    `id:i name:s pid:i spid:s pic:s classpic:s inwords:s nowords:s shoptype:s sprice:d eprice:d svolume:i evolume:i
+     orderid:i status:i seo_title:s seo_keywords:s seo_desc:s sort:i topic:i`,
   ],
   [
     'JingdongCoupon',

@@ -1,3 +1,4 @@
+export { CategoryModel } from './categoryModel';
 export { CORE_GOOD_KEYS } from './fields';
 export { GoodCategory } from './goodCategory';
 export { JingdongCoupon, JingdongGood } from './jingdongGood';

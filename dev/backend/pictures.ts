@@ -1,0 +1,61 @@
+import type { Env, Hono } from 'hono';
+
+/**
+ * Fixture pictures drawn by the backend, with no lettering: goods photos (a product shape on a
+ * soft backdrop), banners and round icons, each coloured from its name so that neighbours differ.
+ * Served without the app key, as image hosts are, under /fixture-img/.
+ */
+export type PictureKind = 'goods' | 'banner' | 'icon' | 'square';
+
+const hueOf = (name: string) => [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 360, 11);
+
+const SHAPES = [
+  // a bag
+  (c: string) =>
+    `<path d="M70 95h100l10 95H60z" fill="${c}"/><path d="M95 95v-15a25 25 0 0 1 50 0v15" fill="none" stroke="${c}" stroke-width="8"/>`,
+  // a bottle
+  (c: string) =>
+    `<rect x="100" y="55" width="40" height="25" rx="6" fill="${c}"/><rect x="80" y="78" width="80" height="115" rx="22" fill="${c}"/>`,
+  // a shoe
+  (c: string) => `<path d="M50 150c30 0 50-40 70-45l40 35c20 5 35 15 35 30v15H50z" fill="${c}"/>`,
+  // a box with a ribbon
+  (c: string) =>
+    `<rect x="65" y="85" width="110" height="100" rx="8" fill="${c}"/><rect x="112" y="85" width="16" height="100" fill="#fff" opacity=".7"/>`,
+  // a cup
+  (c: string) =>
+    `<path d="M70 80h90l-10 110H80z" fill="${c}"/><path d="M160 100h15a20 20 0 0 1 0 40h-20" fill="none" stroke="${c}" stroke-width="8"/>`,
+];
+
+export function drawPicture(kind: PictureKind, name: string): string {
+  const hue = hueOf(name);
+  const ink = `hsl(${hue},55%,52%)`;
+  if (kind === 'banner') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="hsl(${hue},80%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},80%,55%)"/></linearGradient></defs><rect width="750" height="300" fill="url(#g)"/><circle cx="620" cy="150" r="110" fill="#fff" opacity=".25"/><circle cx="680" cy="60" r="50" fill="#fff" opacity=".2"/><rect x="60" y="90" width="300" height="34" rx="17" fill="#fff" opacity=".85"/><rect x="60" y="145" width="200" height="24" rx="12" fill="#fff" opacity=".6"/><rect x="60" y="200" width="130" height="40" rx="20" fill="hsl(${(hue + 180) % 360},85%,60%)"/></svg>`;
+  }
+  if (kind === 'icon') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="hsl(${hue},75%,60%)"/><circle cx="48" cy="48" r="22" fill="#fff" opacity=".9"/><circle cx="48" cy="48" r="10" fill="hsl(${hue},75%,60%)"/></svg>`;
+  }
+  if (kind === 'square') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 340 200"><rect width="340" height="200" rx="12" fill="hsl(${hue},70%,92%)"/><rect x="20" y="30" width="150" height="26" rx="13" fill="${ink}" opacity=".8"/><rect x="20" y="72" width="100" height="18" rx="9" fill="${ink}" opacity=".45"/><circle cx="260" cy="110" r="60" fill="${ink}" opacity=".6"/></svg>`;
+  }
+  const shape = SHAPES[hue % SHAPES.length]!(ink);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 240"><rect width="240" height="240" fill="hsl(${hue},60%,93%)"/><ellipse cx="120" cy="200" rx="80" ry="10" fill="#000" opacity=".08"/>${shape}</svg>`;
+}
+
+/** Registers GET /fixture-img/:kind/:name.svg on the backend's root app. */
+export function servePictures<E extends Env>(app: Hono<E>): void {
+  app.get('/fixture-img/:kind/:file', (c) => {
+    const kind = c.req.param('kind') as PictureKind;
+    if (!['goods', 'banner', 'icon', 'square'].includes(kind)) return c.notFound();
+    const name = c.req.param('file').replace(/\.svg$/, '');
+    return c.body(drawPicture(kind, name), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'max-age=3600',
+    });
+  });
+}
+
+/** Address of a fixture picture on the backend that answers `requestUrl`. */
+export function pictureUrl(requestUrl: string, kind: PictureKind, name: string): string {
+  return `${new URL(requestUrl).origin}/fixture-img/${kind}/${encodeURIComponent(name)}.svg`;
+}
