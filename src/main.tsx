@@ -12,6 +12,7 @@ import { installWeb } from './composition/web';
 import { installFreeOrder } from './composition/freeorder';
 import { installWallet } from './composition/wallet';
 import { installPoints } from './composition/points';
+import { installPresentation } from './composition/presentation';
 import './platform/sql';
 import './styles.css';
 
@@ -36,6 +37,7 @@ installWeb();
 installFreeOrder();
 installWallet();
 installPoints();
+installPresentation();
 main({
   bindToolkit: () => {
     const root = createRoot(document.getElementById('root')!, {

@@ -7,7 +7,12 @@ import type { Env, Hono } from 'hono';
  */
 export type PictureKind = 'goods' | 'banner' | 'icon' | 'square';
 
-const hueOf = (name: string) => [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 360, 11);
+/** A hue spread over the circle, so names differing in one letter get far-apart colours. */
+function hueOf(name: string): number {
+  let h = 0x811c9dc5;
+  for (const ch of name) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0;
+  return h % 360;
+}
 
 const SHAPES = [
   // a bag

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, waitForHook } from './fixtures';
+
+type DemoHook = { __appTestHook: { goodsDemo: { open(): Promise<void> } } };
+
+async function openDemo(page: Page) {
+  await waitForHook(page, 'goodsDemo');
+  await page.evaluate(() => (window as unknown as DemoHook).__appTestHook.goodsDemo.open());
+  await expect(page.getByTestId('goods-demo')).toBeVisible();
+  await expect(page.getByTestId('goods-card').first()).toBeVisible();
+}
+
+/** Waits until the visible goods pictures have loaded. */
+async function picturesLoaded(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-testid="goods-demo"] .goods-card-pic img')]
+      .slice(0, 4)
+      .every((img) => img.complete && img.naturalWidth > 0),
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
+  });
+  await page.goto(appUrl());
+});
+
+test('choice goods as rows and grid cards in both styles; a tap opens the Taobao detail page', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await openDemo(page);
+  const demo = page.getByTestId('goods-demo');
+  const cards = demo.getByTestId('goods-card');
+
+  const views = [
+    ['列表一', 'listOne'],
+    ['列表二', 'listTwo'],
+    ['宫格一', 'gridOne'],
+    ['宫格二', 'gridTwo'],
+  ] as const;
+  for (const [tab, variant] of views) {
+    await demo.getByRole('tab', { name: tab }).click();
+    await expect(cards.first()).toHaveAttribute('data-variant', variant);
+    await expect(cards).toHaveCount(20);
+    await picturesLoaded(page);
+    // the fixture mixes coupons, videos and earnings
+    await expect(demo.getByTestId('goods-card-coupon').first()).toBeVisible();
+    await expect(demo.getByTestId('goods-card-video').first()).toBeVisible();
+    await expect(demo.getByTestId('goods-card-earning').first()).toBeVisible();
+    await expect(demo).toContainText('人已购');
+    await shot(variant);
+  }
+
+  // a grid cell: the first item of the choice list
+  const first = cards.first();
+  const goodsId = await first.getAttribute('data-goods-id');
+  await first.click();
+  const detail = page.locator(
+    '[data-testid="not-built-page"][data-route-name="/flutter/pages/taobao/detail/detail"]',
+  );
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId('not-built-args')).toContainText(`good_id: ${goodsId}`);
+  await shot('detail');
+  expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});

@@ -1,0 +1,102 @@
+/**
+ * Test builds only: a page listing the Taobao choice goods as every goods card, so browser tests
+ * can look at the cards and tap them before a channel page uses them. Opened with
+ * `window.__appTestHook.goodsDemo.open()`; release builds never import this module.
+ */
+import { useEffect, useState } from 'react';
+import { Tabs } from 'antd-mobile';
+import { TaobaoApi } from '@/channels/taobao/services';
+import { AppBarTheme, CommonAppBar } from '@/app/widgets/frame/app-bars';
+import { appNavigatorKey } from '@/app/root/app-navigator-key';
+import { UnifiedGood } from '@/models/goods';
+import { exposeTestControls } from '@/platform/testHook';
+import { PageRoute } from '@/routing/navigator';
+import { GoodShape } from './cards/card-rules';
+import { GoodsCard } from './cards/goods-cards';
+import { cardSettings } from './testing/card-settings';
+
+declare module '@/platform/testHook' {
+  interface TestControls {
+    goodsDemo: { open(): Promise<void> };
+  }
+}
+
+const ACCENT = '#ff5b00';
+
+const VIEWS = [
+  { key: 'list-one', title: '列表一', shape: GoodShape.list, style: { listitem: 'one' } },
+  { key: 'list-two', title: '列表二', shape: GoodShape.list, style: { listitem: 'two' } },
+  { key: 'grid-one', title: '宫格一', shape: GoodShape.grid, style: { squareitem: 'one' } },
+  { key: 'grid-two', title: '宫格二', shape: GoodShape.grid, style: { squareitem: 'two' } },
+] as const;
+
+function GoodsCardsDemo() {
+  const [goods, setGoods] = useState<UnifiedGood[] | null>(null);
+  const [error, setError] = useState('');
+  const [view, setView] = useState<string>(VIEWS[0].key);
+
+  useEffect(() => {
+    void TaobaoApi.getTaobaoChoiceGoods(1).then((res) => {
+      if (res.code !== 0 || !res.data) setError(res.message || '加载失败');
+      else setGoods(res.data.items.map((g) => UnifiedGood.fromTaobaoGoods(g)));
+    });
+  }, []);
+
+  const chosen = VIEWS.find((v) => v.key === view) ?? VIEWS[0];
+  const settings = cardSettings({}, chosen.style);
+  const grid = chosen.shape === GoodShape.grid;
+
+  return (
+    <CommonAppBar
+      theme={AppBarTheme.defaultTheme}
+      title="精选好货"
+      body={
+        <div data-testid="goods-demo" style={{ background: '#f5f5f5', minHeight: '100%' }}>
+          <Tabs
+            activeKey={view}
+            onChange={setView}
+            style={
+              { background: '#fff', '--active-line-color': ACCENT, '--active-title-color': ACCENT } as never
+            }
+          >
+            {VIEWS.map((v) => (
+              <Tabs.Tab key={v.key} title={v.title} />
+            ))}
+          </Tabs>
+          {error && <div style={{ padding: 24, textAlign: 'center', color: '#999' }}>{error}</div>}
+          <div
+            data-testid="goods-demo-list"
+            style={
+              grid
+                ? { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }
+                : { display: 'flex', flexDirection: 'column' }
+            }
+          >
+            {goods?.map((g) => (
+              <GoodsCard
+                key={g.goods_id}
+                shape={chosen.shape}
+                good={g}
+                accentColor={ACCENT}
+                showEarnings
+                settings={settings}
+              />
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+exposeTestControls('goodsDemo', {
+  async open() {
+    // the root view mounts the navigator once start-up is through
+    for (let waited = 0; !appNavigatorKey.current && waited < 15_000; waited += 50) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    const navigator = appNavigatorKey.current;
+    if (!navigator) throw new Error('the app has no navigator yet');
+    void navigator.push(new PageRoute(() => <GoodsCardsDemo />, { name: 'goods_demo' }));
+  },
+});
