@@ -8,8 +8,7 @@ import { AppNetworkImage } from '@/app/widgets/image/app-network-image';
 import type { UnifiedGood } from '@/models/goods';
 import { openGoodDetail } from '@/routing';
 import { useNavigationContext } from '@/routing/navigator';
-import type {
-  GoodShape} from './card-rules';
+import type { GoodShape } from './card-rules';
 import {
   GoodsCardVariant,
   LOGO_SIZE,

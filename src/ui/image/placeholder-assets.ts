@@ -1,3 +1,4 @@
+import { ShopIconType, ShopType, platformIconAsset, type ShopTypeName } from '@/models/shopType';
 import { encodePng } from './png';
 import {
   ASSET_ROOT,
@@ -89,6 +90,63 @@ const pill =
     return y < h * 0.45 ? shine : fill;
   };
 
+/** A shopping bag (body and handle) on a unit square, for the platform logos. */
+function bag(u: number, v: number): boolean {
+  const body = v >= 0.42 && v <= 0.86 && Math.abs(u - 0.5) <= 0.28 + (v - 0.42) * 0.1;
+  const r = dist(u, v, 0.5, 0.42);
+  const handle = v <= 0.42 && r >= 0.12 && r <= 0.2;
+  return body || handle;
+}
+
+/** Brand colours of the platform logos (ours, not the platforms' artwork). */
+const LOGO_COLOURS: Partial<Record<ShopTypeName, Rgba>> = {
+  taobao: [255, 91, 0, 255],
+  tmall: [255, 0, 54, 255],
+  suning: [255, 200, 40, 255],
+  vip: [241, 36, 139, 255],
+  pinduoduo: [228, 8, 35, 255],
+  jingdong: [242, 48, 48, 255],
+  jingxi: [255, 112, 67, 255],
+  douyin: [28, 28, 28, 255],
+  kuaishou: [245, 108, 69, 255],
+  meituan: [255, 209, 0, 255],
+};
+
+/** The wide logo: a pill in the brand colour with a white bag at its start and a white bar. */
+const wideLogo =
+  (colour: Rgba): Painter =>
+  (x, y, w, h) => {
+    const r = h / 2;
+    const cx = Math.min(Math.max(x, r), w - r);
+    if (dist(x, y, cx, r) > r) return null;
+    const u = (x - h * 0.15) / (h * 0.85);
+    const v = (y - h * 0.08) / (h * 0.85);
+    if (u >= 0 && u <= 1 && bag(u, v)) return WHITE;
+    if (inRect(x, y, h * 1.05, h * 0.44, w - r, h * 0.56)) return WHITE;
+    return colour;
+  };
+
+/** The square logo: a rounded square in the brand colour with a white bag. */
+const squareLogo =
+  (colour: Rgba): Painter =>
+  (x, y, w) => {
+    const k = w * 0.22;
+    const cx = Math.min(Math.max(x, k), w - k);
+    const cy = Math.min(Math.max(y, k), w - k);
+    if (dist(x, y, cx, cy) > k) return null;
+    return bag(x / w, y / w) ? WHITE : colour;
+  };
+
+/** Logos of every platform that has one, in both variants, at three pixels per point. */
+const platformLogos: PlaceholderAsset[] = ShopType.values.flatMap((shop) => {
+  const colour = LOGO_COLOURS[shop.name];
+  if (!colour) return [];
+  return [
+    { path: platformIconAsset(shop, ShopIconType.list), width: 93, height: 51, paint: wideLogo(colour) },
+    { path: platformIconAsset(shop, ShopIconType.square), width: 48, height: 48, paint: squareLogo(colour) },
+  ].filter((a) => a.path !== '');
+});
+
 export interface PlaceholderAsset {
   /** The asset path as the app names it ("assets/…"). */
   path: string;
@@ -139,6 +197,7 @@ export const PLACEHOLDER_ASSETS: readonly PlaceholderAsset[] = [
     height: 55,
     paint: pill([255, 236, 214, 255], [255, 246, 236, 255]),
   },
+  ...platformLogos,
 ];
 
 /** Renders a placeholder with 4 × 4 supersampling for smooth edges. */
