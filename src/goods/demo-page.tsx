@@ -6,8 +6,8 @@
 import { useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { TaobaoApi } from '@/channels/taobao/services';
-import { AppBarTheme, CommonAppBar } from '@/app/widgets/frame/app-bars';
-import { appNavigatorKey } from '@/app/root/app-navigator-key';
+import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
+import { appNavigatorKey } from '@/routing/app-navigator-key';
 import { UnifiedGood } from '@/models/goods';
 import { exposeTestControls } from '@/platform/testHook';
 import { PageRoute } from '@/routing/navigator';

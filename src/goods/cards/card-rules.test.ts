@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppSettings } from '@/app/settings/app-settings';
+import { AppSettings } from '@/config/app-settings';
 import { UnifiedGood } from '@/models/goods';
 import { ShopIconType, ShopType, platformIconAsset } from '@/models/shopType';
 import {

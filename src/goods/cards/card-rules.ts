@@ -1,6 +1,6 @@
-import { I18n } from '@/app/i18n/i18n';
-import type { AppSettings } from '@/app/settings/app-settings';
-import { formatCountShort, formatPrice } from '@/app/utils/textFormatters';
+import { I18n } from '@/core/i18n/i18n';
+import type { AppSettings } from '@/config/app-settings';
+import { formatCountShort, formatPrice } from '@/core/utils/textFormatters';
 import type { UnifiedGood } from '@/models/goods';
 import { ShopIconType, ShopType, platformIconAsset } from '@/models/shopType';
 

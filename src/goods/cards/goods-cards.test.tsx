@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { click, mount, type Mounted } from '@/app/widgets/testing/dom';
+import { click, mount, type Mounted } from '@/ui/testing/dom';
 import { UnifiedGood } from '@/models/goods';
 import { GoodShape } from './card-rules';
 import { GoodsCard } from './goods-cards';

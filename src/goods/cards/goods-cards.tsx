@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PlayOutline, ShopbagOutline } from 'antd-mobile-icons';
-import { I18n } from '@/app/i18n/i18n';
-import type { AppSettings } from '@/app/settings/app-settings';
-import { formatPrice } from '@/app/utils/textFormatters';
-import { buildAppImage } from '@/app/widgets/image/app-image';
-import { AppNetworkImage } from '@/app/widgets/image/app-network-image';
+import { I18n } from '@/core/i18n/i18n';
+import type { AppSettings } from '@/config/app-settings';
+import { formatPrice } from '@/core/utils/textFormatters';
+import { buildAppImage } from '@/ui/image/app-image';
+import { AppNetworkImage } from '@/ui/image/app-network-image';
 import type { UnifiedGood } from '@/models/goods';
 import { openGoodDetail } from '@/routing';
 import { useNavigationContext } from '@/routing/navigator';

@@ -1,5 +1,5 @@
-import { AppSettings, type AppSettingsFields } from '@/app/settings/app-settings';
-import { UiStyle } from '@/app/settings/sub-records';
+import { AppSettings, type AppSettingsFields } from '@/config/app-settings';
+import { UiStyle } from '@/config/sub-records';
 
 /**
  * Settings as the server sends them once the review look is off, with earnings labels, the
