@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, appUrl } from './fixtures';
 import {
   P,
   SMS_CODE,
@@ -293,5 +293,28 @@ test('a save answered with the session-end code lands on login, and the login re
   await logIn(page, mobile, 'abc12345');
   await expect(current(page).getByTestId('update-base-info-page')).toBeVisible();
   expect(await routes(page)).toEqual([`${P}user/updatebase/updatebase`]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('an app link with a number in its query opens the wallet on that tab, also through the login', async ({
+  page,
+  pageErrors,
+  request,
+  shot,
+}) => {
+  const mobile = await registered(request, 'abc12345');
+  // logged out: the link leads through the login page and comes back with its argument
+  await startAccepted(page, 'flutter/pages/user/money/money?initial_tab_index=1');
+  await logIn(page, mobile, 'abc12345');
+  const wallet = current(page).getByTestId('money-page');
+  await expect(wallet.getByTestId('money-tab-1')).toBeVisible();
+  await expect(current(page).getByTestId('param-error-page')).toHaveCount(0);
+
+  // logged in: the same link as the page address, and from inside the app
+  await page.goto(new URL('flutter/pages/user/money/money?initial_tab_index=1', appUrl()).href);
+  await expect(current(page).getByTestId('money-page').getByTestId('money-tab-1')).toBeVisible();
+  await shot('money-tab-1');
+  await navigateTo(page, `${P}user/money/money?initial_tab_index=0`);
+  await expect(current(page).getByTestId('money-page').getByTestId('money-tab-0')).toBeVisible();
   expect(scriptErrors(pageErrors)).toEqual([]);
 });

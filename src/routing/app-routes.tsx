@@ -11,7 +11,7 @@ import {
 import { ParamErrorPage } from './pages/ParamErrorPage';
 import { MissingRoutePage, NotBuiltPage, TitlePlaceholderPage } from './pages/placeholder-pages';
 import { ReturnRouteCacheService } from './return-route/return-route-cache';
-import { splitRouteQuery } from './route-query';
+import { splitRouteQuery, withAddressQuery } from './route-query';
 import {
   AUTH_ROUTES,
   LOGIN_ROUTE,
@@ -191,7 +191,10 @@ function saveInviteCode(args: RouteArguments | undefined): void {
 
 /** The login page in place of a page that needs a login; the page is remembered for later. */
 function loginInstead(name: string | undefined, args: RouteArguments | undefined): AppRoute {
-  void ReturnRouteCacheService.save(name, args);
+  // arguments read from an address go back into the stored route's query, so that the return
+  // after login reads them as address arguments again
+  const stored = name === undefined ? { route: name, args } : withAddressQuery(name, args);
+  void ReturnRouteCacheService.save(stored.route, stored.args);
   const login = AppRoutes.routes.get(LOGIN_ROUTE)!;
   return new PageRoute(() => login(undefined), { name: LOGIN_ROUTE });
 }

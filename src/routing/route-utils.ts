@@ -9,7 +9,7 @@ import { isArgumentMap, RoutePredicates, type RouteArguments } from './navigator
 import { splitRouteQuery } from './route-query';
 import { HOME_ROUTE, ROOT_ROUTE, ROUTE_TABLE, WEBVIEW_ROUTE } from './route-table';
 import { routingServices } from './services';
-import { textForm } from './args/values';
+import { mergeArguments, textForm } from './args/values';
 
 export interface NavigateOptions {
   arguments?: RouteArguments;
@@ -60,7 +60,7 @@ export class RouteUtils {
     const normalised = normalise(route);
     const split = splitRouteQuery(normalised);
     let name = split ? split.name : normalised;
-    const args: Record<string, unknown> = { ...(split?.args ?? {}), ...(callerArgs ?? {}) };
+    const args = mergeArguments(split?.args, callerArgs);
 
     if (name.startsWith(ACTMID) && args['act_type'] !== undefined && args['act_type'] !== null) {
       await openActivity(context, args);

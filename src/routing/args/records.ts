@@ -1,5 +1,16 @@
 import { isArgumentMap, type RouteArguments } from '../navigator/route';
-import { intOf, isAbsent, isInt, isMap, isText, parseIntText, textForm, typeName } from './values';
+import {
+  boolArgument,
+  intArgument,
+  intOf,
+  isAbsent,
+  isInt,
+  isMap,
+  isText,
+  parseIntText,
+  textForm,
+  typeName,
+} from './values';
 
 /** A page's arguments are missing or a required key is absent. */
 export class RouteArgumentError extends Error {
@@ -62,19 +73,20 @@ class Reader {
   }
 
   int(key: string): number {
-    const v = this.required(key);
+    this.required(key);
+    const v = intArgument(this.args, key);
     return isInt(v) ? intOf(v) : this.kind(key, v, 'int');
   }
 
   optInt(key: string, fallback: number): number {
     if (!this.has(key)) return fallback;
-    const v = this.args[key];
+    const v = intArgument(this.args, key);
     return isInt(v) ? intOf(v) : this.kind(key, v, 'int');
   }
 
   optBool(key: string, fallback: boolean): boolean {
     if (!this.has(key)) return fallback;
-    const v = this.args[key];
+    const v = boolArgument(this.args, key);
     return typeof v === 'boolean' ? v : this.kind(key, v, 'bool');
   }
 
@@ -316,7 +328,7 @@ export class MoneyPageArgs {
   static fromMap(args?: unknown): MoneyPageArgs {
     const r = Reader.optional('MoneyPageArgs', args);
     if (!r || !r.has('initial_tab_index')) return new MoneyPageArgs();
-    const v = r.args['initial_tab_index'];
+    const v = intArgument(r.args, 'initial_tab_index');
     if (!isInt(v)) throw new RouteArgumentTypeError('MoneyPageArgs的initial_tab_index必须是int类型');
     return new MoneyPageArgs(intOf(v));
   }

@@ -35,7 +35,9 @@ const cases: ReadonlyArray<readonly [string, unknown, string | null]> = [
   [`${P}zt/web`, {}, 'URL参数不能为空'],
   [`${P}zt/web`, { url: ' HTTPS://zt.test/pages/a ' }, null],
   ...foreignSchemes.flatMap((url) =>
-    [`${P}tools/webview`, `${P}zt/web`].map((route) => [route, { url }, 'URL参数必须是http或https地址'] as const),
+    [`${P}tools/webview`, `${P}zt/web`].map(
+      (route) => [route, { url }, 'URL参数必须是http或https地址'] as const,
+    ),
   ),
   // always valid
   [`${P}user/forget/forget`, undefined, null],

@@ -1,6 +1,17 @@
 import { isArgumentMap, type RouteArguments } from '../navigator/route';
 import { isWebAddress } from './records';
-import { intOf, isAbsent, isInt, isMap, isText, parseIntText, textForm, typeName } from './values';
+import {
+  boolArgument,
+  intArgument,
+  intOf,
+  isAbsent,
+  isInt,
+  isMap,
+  isText,
+  parseIntText,
+  textForm,
+  typeName,
+} from './values';
 
 /** Outcome of an argument check. */
 export class RouteArgsCheck {
@@ -70,7 +81,9 @@ const dygoodDetail: RouteArgsValidator = (args) => {
   if (!args) return fail('参数不能为空');
   const missing = firstAbsent(args, ['cid', 'name', 'goods', 'index']);
   if (missing) return fail(`缺少${missing}参数`);
-  const { cid, name, goods, index } = args;
+  const { name, goods } = args;
+  const cid = intArgument(args, 'cid');
+  const index = intArgument(args, 'index');
   if (!isInt(cid)) return fail('cid必须是int类型');
   if (!isText(name)) return fail('name必须是String类型');
   if (!Array.isArray(goods)) return fail('goods必须是List类型');
@@ -111,7 +124,9 @@ const pinduoduoSubgood: RouteArgsValidator = (args) => {
   if (!args) return fail('PinduoduoSubgoodPageArgs参数不能为空');
   const missing = firstAbsent(args, ['cid', 'scid', 'keyword']);
   if (missing) return fail(`缺少${missing}参数`);
-  const { cid, scid, keyword } = args;
+  const { keyword } = args;
+  const cid = intArgument(args, 'cid');
+  const scid = intArgument(args, 'scid');
   if (!isInt(cid)) return fail('cid必须是整数类型');
   if (!isInt(scid)) return fail('scid必须是整数类型');
   if (!isText(keyword)) return fail('keyword必须是字符串类型');
@@ -172,7 +187,7 @@ const jifenDetail: RouteArgsValidator = (args) => {
 const money: RouteArgsValidator = (args) => {
   if (!args) return ok;
   if (!isAbsent(args, 'initial_tab_index')) {
-    const v = args['initial_tab_index'];
+    const v = intArgument(args, 'initial_tab_index');
     if (!isInt(v)) return fail('initial_tab_index必须是int类型');
     const n = intOf(v);
     if (n < 0 || n > 1) return fail('initial_tab_index取值范围必须是0-1');
@@ -183,7 +198,7 @@ const money: RouteArgsValidator = (args) => {
 
 const friendSearch: RouteArgsValidator = (args) => {
   if (!args) return fail('参数不能为空');
-  if (!isAbsent(args, 'is_xianbao_mode') && typeof args['is_xianbao_mode'] !== 'boolean')
+  if (!isAbsent(args, 'is_xianbao_mode') && typeof boolArgument(args, 'is_xianbao_mode') !== 'boolean')
     return fail('is_xianbao_mode必须是bool类型');
   return ok;
 };

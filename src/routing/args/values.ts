@@ -7,6 +7,61 @@ import { isArgumentMap, type RouteArguments } from '../navigator/route';
  * either an integral `number` or a lossless number written without a fraction.
  */
 
+/**
+ * Keys of an argument map whose values were read from an address's query. Such values are
+ * always texts, so the int and bool readers take the integer and boolean texts they spell
+ * ("1", "true"); values passed in code keep their strict kinds.
+ */
+const addressKeys = new WeakMap<object, ReadonlySet<string>>();
+
+/** Marks `keys` of `args` (all its keys by default) as read from an address. Answers `args`. */
+export function markAddressArguments<T extends RouteArguments>(
+  args: T,
+  keys: Iterable<string> = Object.keys(args),
+): T {
+  const set = new Set(keys);
+  if (set.size > 0) addressKeys.set(args, set);
+  return args;
+}
+
+export const isAddressArgument = (args: RouteArguments, key: string): boolean =>
+  addressKeys.get(args)?.has(key) ?? false;
+
+/** The keys of `args` that were read from an address. */
+export const addressArgumentKeys = (args: RouteArguments): readonly string[] => [
+  ...(addressKeys.get(args) ?? []),
+];
+
+/** The maps merged left to right (a later key wins), each key keeping whether it came from an address. */
+export function mergeArguments(...maps: readonly (RouteArguments | undefined)[]): Record<string, unknown> {
+  const merged: Record<string, unknown> = {};
+  const fromAddress = new Set<string>();
+  for (const map of maps) {
+    if (!map) continue;
+    for (const [key, value] of Object.entries(map)) {
+      merged[key] = value;
+      if (isAddressArgument(map, key)) fromAddress.add(key);
+      else fromAddress.delete(key);
+    }
+  }
+  return markAddressArguments(merged, fromAddress);
+}
+
+/** The value of `key` as an int reader sees it: an address's integer text is that integer. */
+export function intArgument(args: RouteArguments, key: string): unknown {
+  const v = args[key];
+  if (typeof v !== 'string' || !isAddressArgument(args, key) || !/^-?\d+$/.test(v)) return v;
+  const n = Number(v);
+  return Number.isSafeInteger(n) ? n : v;
+}
+
+/** The value of `key` as a bool reader sees it: an address's "true" or "false" is that value. */
+export function boolArgument(args: RouteArguments, key: string): unknown {
+  const v = args[key];
+  if (!isAddressArgument(args, key)) return v;
+  return v === 'true' ? true : v === 'false' ? false : v;
+}
+
 /** A key counts as absent when it is missing or its value is null. */
 export const isAbsent = (args: RouteArguments, key: string): boolean =>
   args[key] === undefined || args[key] === null;
