@@ -95,7 +95,12 @@ export {
   type ImageCaptchaDialogProps,
 } from './form/image-captcha-dialog';
 export { completeLogin } from './login/complete-login';
-export { installWechatAuth, type WechatAuthBridge, type WechatAuthReply } from './login/wechat-login';
+export {
+  installWechatAuth,
+  newAuthState,
+  type WechatAuthBridge,
+  type WechatAuthReply,
+} from './login/wechat-login';
 export { localizedError } from '@/core/i18n/localized-error';
 export { showChoiceDialog, type Choice } from './cancel/choice-dialog';
 

@@ -1,6 +1,7 @@
+import { WechatService } from '@/share/wechat';
 import { installWalletPages } from '@/wallet/install';
 
-/** The wallet pages. */
+/** The wallet pages, with the app's WeChat wrapper for withdrawals by authorisation. */
 export function installWallet(): void {
-  installWalletPages();
+  installWalletPages(WechatService.instance);
 }

@@ -13,8 +13,15 @@ describe('maskSecrets', () => {
         password: 'pw1',
         nested: [{ verify_code: '123456', keep: 1 }],
         code: 0,
+        open_id: 'wx-auth-code',
       }),
-    ).toEqual({ username: '138', password: '***', nested: [{ verify_code: '***', keep: 1 }], code: 0 });
+    ).toEqual({
+      username: '138',
+      password: '***',
+      nested: [{ verify_code: '***', keep: 1 }],
+      code: 0,
+      open_id: '***',
+    });
   });
 
   it.each([

@@ -25,6 +25,8 @@ const SECRET_KEYS = new Set([
   'verify',
   'code',
   'auth_code',
+  // the WeChat authorisation code of a withdrawal
+  'open_id',
   'token',
   'access_token',
   'refresh_token',

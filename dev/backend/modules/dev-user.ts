@@ -21,6 +21,12 @@ export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean' | 'number'>> = {
   walletEmpty: 'boolean',
   /** every wallet list fails with a message */
   walletFails: 'boolean',
+  /** the withdrawal switches of the settings (`tx_pay_set`: alipay, wx_pay, bank_pay) */
+  payAlipay: 'number',
+  payWx: 'number',
+  payBank: 'number',
+  /** the settings' `openweixin` (WeChat withdrawals and the WeChat SDK) */
+  openweixin: 'boolean',
 };
 
 export default function devUser({ api, state }: BackendApi) {

@@ -165,7 +165,7 @@ function settingsFor(origin: string, user: DevUser | undefined) {
     ],
     indexGoodActiveTab: 'tb',
     closesite: { tbclose: false, pddclose: false, jdclose: false, snclose: true, dmclose: true },
-    openweixin: false,
+    openweixin: user?.['openweixin'] === true,
     open_app_key: '',
     open_universal_link: '',
     wx_mini_info: {
@@ -203,7 +203,11 @@ function settingsFor(origin: string, user: DevUser | undefined) {
     },
     index_style: 'full',
     index_header: 'two',
-    tx_pay_set: { alipay: 1, wx_pay: 1, bank_pay: 0 },
+    tx_pay_set: {
+      alipay: typeof user?.['payAlipay'] === 'number' ? user['payAlipay'] : 1,
+      wx_pay: typeof user?.['payWx'] === 'number' ? user['payWx'] : 1,
+      bank_pay: typeof user?.['payBank'] === 'number' ? user['payBank'] : 0,
+    },
     is_init: true,
     isFz: false,
     fzUid: 0,
