@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   P,
-  SMS_CODE,
+  registered,
   backendPost,
   current,
   logIn,
@@ -23,20 +23,6 @@ type WechatHook = {
   };
 };
 
-let serial = 0;
-/** A new account per test: sign-in and task state are the user's own. */
-async function freshAccount(request: APIRequestContext): Promise<string> {
-  const mobile = `136${String(test.info().workerIndex % 1000).padStart(3, '0')}${String(++serial).padStart(5, '0')}`;
-  expect((await backendPost(request, 'v1/user/send/register/sms', { mobile })).code).toBe(0);
-  const res = await backendPost(request, 'v1/user/register', {
-    username: mobile,
-    password: 'sign1234',
-    mobile_code: SMS_CODE,
-  });
-  expect(res.code).toBe(0);
-  return mobile;
-}
-
 /** Settings as the backend sends them, with WeChat switched on, so the SDK registers at start. */
 async function withWechatOn(page: Page) {
   await page.route('**/v1/cms/setting**', async (route) => {
@@ -49,7 +35,7 @@ async function withWechatOn(page: Page) {
 }
 
 async function openSignIn(page: Page, request: APIRequestContext) {
-  const mobile = await freshAccount(request);
+  const mobile = await registered(request, 'sign1234');
   await startAccepted(page, 'flutter/pages/user/sign/sign');
   await logIn(page, mobile, 'sign1234');
   await expect(current(page).getByTestId('sign-in-page')).toBeVisible();

@@ -4,6 +4,7 @@ import type { BackendApi, BackendContext } from '../app';
 import { currentUser } from '../app';
 import { Codes, fail, ok, okRaw } from '../envelope';
 import type { BackendState, DevUser } from '../state';
+import { levelName } from './member-level';
 
 /**
  * Account area: password and SMS-code login, the login SMS, the image captcha, the user record,
@@ -131,7 +132,7 @@ function userRecord(u: DevUser) {
     next_level: 2,
     next_gid: 2,
     next_group_name: '超级会员',
-    group_name: '普通会员',
+    group_name: levelName(u['levelId']),
     sys_invite_code: u.inviteCode,
     pdd_ba: pick('pddAuthorised', false) ? 1 : 0,
     bind_wechat_name: '',

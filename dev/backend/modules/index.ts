@@ -13,6 +13,7 @@ import wallet from './wallet';
 import points from './points';
 import sign from './sign';
 import taobao from './taobao';
+import memberLevel from './member-level';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -30,4 +31,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   points,
   sign,
   taobao,
+  memberLevel,
 ];

@@ -79,14 +79,37 @@ function goodsFixtures(): Goods[] {
       ...g,
     });
   // physical goods
-  add({ cid: 1, title: '保温杯 316不锈钢 500ml', img_url: picture('cup'), price: 5, score: 30, content: INTRO_RICH });
+  add({
+    cid: 1,
+    title: '保温杯 316不锈钢 500ml',
+    img_url: picture('cup'),
+    price: 5,
+    score: 30,
+    content: INTRO_RICH,
+  });
   add({ cid: 1, title: '无线蓝牙耳机 降噪款', img_url: picture('headset'), price: 129, score: 800 });
   add({ cid: 1, title: '手机支架 桌面折叠', img_url: picture('phone'), price: 0.5, score: 10, dhlimit: 5 });
-  add({ cid: 1, title: '精美礼盒 新年限定', price: 39.9, score: 200, fixedState: 3, dhlimit: 1, content: '' });
+  add({
+    cid: 1,
+    title: '精美礼盒 新年限定',
+    price: 39.9,
+    score: 200,
+    fixedState: 3,
+    dhlimit: 1,
+    content: '',
+  });
   add({ cid: 1, title: '厨房收纳套装', price: 25, score: 120, fixedState: 4, start_time: T0 + 400 * 86400 });
   add({ cid: 1, title: '加厚珊瑚绒毯', price: 59, score: 300, fixedState: 5, inventory: 10, volume: 10 });
   add({ cid: 1, title: '限量帆布袋', price: 12, score: 60, fixedState: 6, end_time: T0 - 86400 });
-  add({ cid: 1, title: '迷你加湿器', img_url: picture('cup'), price: 19.9, score: 90, inventory: 20, volume: 23 });
+  add({
+    cid: 1,
+    title: '迷你加湿器',
+    img_url: picture('cup'),
+    price: 19.9,
+    score: 90,
+    inventory: 20,
+    volume: 23,
+  });
   add({ cid: 1, title: '折叠雨伞 晴雨两用', price: 29, score: 150 });
   add({ cid: 1, title: '车载香薰', price: 15, score: 70 });
   add({ cid: 1, title: '便携充电宝 10000mAh', img_url: picture('phone'), price: 69, score: 400 });
@@ -102,7 +125,15 @@ function goodsFixtures(): Goods[] {
   v('免单机会 1次', { is_virtual: 1, img_url: picture('ticket'), price: 0, score: 40, dhlimit: 3 });
   v('外卖红包 5元', { is_virtual: 5, img_url: picture('ticket'), price: 5, score: 15, dhlimit: 5 });
   v('音乐会员周卡', { is_virtual: 2, price: 8, score: 30, fixedState: 4, start_time: T0 + 400 * 86400 });
-  v('打车券 8元', { is_virtual: 5, img_url: picture('ticket'), price: 8, score: 25, fixedState: 5, inventory: 0, volume: 0 });
+  v('打车券 8元', {
+    is_virtual: 5,
+    img_url: picture('ticket'),
+    price: 8,
+    score: 25,
+    fixedState: 5,
+    inventory: 0,
+    volume: 0,
+  });
   v('话费充值 30元', { is_virtual: 2, price: 30, score: 600 });
   v('读书会员季卡', { is_virtual: 2, price: 30, score: 90, fixedState: 6, end_time: T0 - 86400 });
   v('免单机会 3次', { is_virtual: 1, img_url: picture('ticket'), price: 0, score: 110, dhlimit: 1 });
@@ -160,7 +191,11 @@ interface PointsStore {
 }
 
 const storeOf = (state: BackendState) =>
-  state.store<PointsStore>('points', () => ({ goods: goodsFixtures(), users: new Map(), nextRecordId: 5001 }));
+  state.store<PointsStore>('points', () => ({
+    goods: goodsFixtures(),
+    users: new Map(),
+    nextRecordId: 5001,
+  }));
 
 const ADDRESS = JSON.stringify({
   username: '张三',
@@ -215,9 +250,22 @@ function recordFixtures(uid: number, goods: Goods[], nextId: () => number): Exch
     rec(umbrella, 0, 2, { address: '北京市朝阳区建国路88号 李四 13912345678' }),
     rec(phoneCard, 0, 3, { account: JSON.stringify({ account_type: '中国移动', account: '13800138000' }) }),
     rec(chance, 0, 4),
-    rec(mug, 2, 5, { address: ADDRESS, express: '顺丰速运', express_no: 'SF1234567890123', send_explain: '已打包发出，请注意查收' }),
-    rec(cup, 1, 9, { address: ADDRESS, express: '中通快递', express_no: '75312345678901', send_explain: '已签收' }),
-    rec(phoneCard, 1, 10, { account: JSON.stringify({ account_type: '中国联通', account: '13012345678' }), send_explain: '已充值到账' }),
+    rec(mug, 2, 5, {
+      address: ADDRESS,
+      express: '顺丰速运',
+      express_no: 'SF1234567890123',
+      send_explain: '已打包发出，请注意查收',
+    }),
+    rec(cup, 1, 9, {
+      address: ADDRESS,
+      express: '中通快递',
+      express_no: '75312345678901',
+      send_explain: '已签收',
+    }),
+    rec(phoneCard, 1, 10, {
+      account: JSON.stringify({ account_type: '中国联通', account: '13012345678' }),
+      send_explain: '已充值到账',
+    }),
     rec(umbrella, 2, 11, { address: ADDRESS }),
     rec(mug, -1, 12, { address: ADDRESS, refuse: '收货地址不完整，积分已退回' }),
     rec(cup, -1, 13, { address: ADDRESS }),
@@ -230,7 +278,8 @@ function recordFixtures(uid: number, goods: Goods[], nextId: () => number): Exch
     records.push(
       rec(g, state, 14 + i, {
         address: g.is_virtual === 0 ? ADDRESS : '',
-        account: g.is_virtual === 2 ? JSON.stringify({ account_type: '中国电信', account: '18912345678' }) : '',
+        account:
+          g.is_virtual === 2 ? JSON.stringify({ account_type: '中国电信', account: '18912345678' }) : '',
         express: state === 1 && g.is_virtual === 0 ? '圆通速递' : '',
         express_no: state === 1 && g.is_virtual === 0 ? `YT98765${String(i).padStart(5, '0')}` : '',
         refuse: state === -1 ? '库存不足，积分已退回' : '',
