@@ -90,7 +90,7 @@ test('changes the password, is logged out, and logs in with the new one', async 
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
-test('cancels the account after two confirmations; it can no longer log in', async ({
+test('cancels the account after two confirmations; a login within seven days takes it back', async ({
   page,
   pageErrors,
   request,
@@ -123,8 +123,9 @@ test('cancels the account after two confirmations; it can no longer log in', asy
   await expect.poll(async () => (await session(page))?.isLoggedIn).toBe(false);
   await expect.poll(async () => (await routes(page)).at(-1)).toBe('/');
   await shot('home-after-cancellation');
+  // the sessions ended; the account is kept for seven days and a login cancels the cancellation
   const login = await backendPost(request, 'v1/user/login', { username: mobile, password: 'bye12345' });
-  expect(login.code).not.toBe(0);
+  expect(login.code).toBe(0);
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
 

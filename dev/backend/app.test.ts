@@ -42,4 +42,34 @@ describe('local backend', () => {
     expect(res.status).toBe(200);
     expect(await res.text()).toContain('<html');
   });
+
+  it('serves a page for every H5 address the settings name; a missing page is a 404', async () => {
+    const settings = await app.request('http://127.0.0.1:8787/v1/cms/setting', {
+      headers: { appkey: DEFAULT_APP_KEY },
+    });
+    const data = (
+      (await settings.json()) as { data: { h5web_paths: { path: string }[]; invite_url: string } }
+    ).data;
+    const addresses = [
+      ...data.h5web_paths.map((p) => `/${p.path}?from=app`),
+      new URL(data.invite_url).pathname,
+      '/pages/tools/zt?appkey=k&name=%E5%B9%B4%E8%B4%A7%E8%8A%82',
+      '/pages/index/one',
+    ];
+    expect(data.h5web_paths.length).toBeGreaterThan(0);
+    for (const address of addresses) {
+      const res = await app.request(address);
+      expect([address, res.status, res.headers.get('content-type')]).toEqual([
+        address,
+        200,
+        expect.stringContaining('text/html'),
+      ]);
+      expect(await res.text()).toContain('zyq-bridge.js');
+    }
+    for (const address of ['/test-pages/nothing.html', '/pages/zt/nothing']) {
+      const res = await app.request(address);
+      expect([address, res.status]).toEqual([address, 404]);
+      expect(await res.text()).not.toContain('"code"');
+    }
+  });
 });

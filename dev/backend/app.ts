@@ -8,6 +8,7 @@ import { BackendState, type DevUser } from './state';
 import { modules } from './modules';
 import { hang } from './modules/faults';
 import { servePictures } from './pictures';
+import { serveH5Pages } from './h5-pages';
 
 export const DEFAULT_APP_KEY = 'KzWqMbLfN';
 
@@ -79,6 +80,9 @@ export function createBackend(options: BackendOptions = {}) {
       rewriteRequestPath: (p) => p.replace(/^\/test-pages/, ''),
     }),
   );
+  // a test page that does not exist is not an API answer
+  app.all('/test-pages/*', (c) => c.text('页面不存在', 404));
+  serveH5Pages(app);
   servePictures(app);
   app.get('/health', (c) => c.text('ok'));
 

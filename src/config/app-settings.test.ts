@@ -204,8 +204,8 @@ describe('AppConfig', () => {
 
   it('with the defaults rebates show; an installed record replaces them', () => {
     expect(AppConfig.showRebate).toBe(true);
-    AppConfig.current = AppSettings.fromJson({ closeFl: true, site_name: '省心购' });
+    AppConfig.current = AppSettings.fromJson({ closeFl: true, site_name: '省惠购' });
     expect(AppConfig.showRebate).toBe(false);
-    expect(AppConfig.siteNameOrEmpty).toBe('省心购');
+    expect(AppConfig.siteNameOrEmpty).toBe('省惠购');
   });
 });

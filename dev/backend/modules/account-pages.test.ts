@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createBackend } from '../app';
 import { SMS_TEST_CODE } from './account';
+import { CANCELLATION_GRACE_MS } from './account-pages';
 import { backendCaller, type Body } from '../test-caller';
 
 function backend() {
@@ -292,14 +293,28 @@ describe('profile changes', () => {
 });
 
 describe('account cancellation', () => {
-  it('a cancelled account cannot log in, its token is dead, and its number cannot register again', async () => {
+  it('a cancellation ends the sessions; a login within seven days cancels it', async () => {
     const b = backend();
-    const token = await b.loggedIn('13900000030');
-    const second = (await b.login('13900000030', 'abc12345')).data as string;
+    const token = await b.loggedIn('13900000031');
+    const second = (await b.login('13900000031', 'abc12345')).data as string;
     expect((await b.call('/v1/user/accountoff/do', {}, token)).code).toBe(0);
-    expect((await b.login('13900000030', 'abc12345')).code).not.toBe(0);
     expect((await b.userinfo(token)).code).toBe(40208);
     expect((await b.userinfo(second)).code).toBe(40208);
+    // six days later the account is still there, and logging in keeps it
+    b.state.findByMobile('13900000031')!['cancelledAt'] = Date.now() - 6 * 24 * 3600 * 1000;
+    const back = await b.login('13900000031', 'abc12345');
+    expect(back.code).toBe(0);
+    expect((await b.userinfo(back.data as string)).data['mobile']).toBe('13900000031');
+    expect(b.state.findByMobile('13900000031')!['cancelledAt']).toBeUndefined();
+  });
+
+  it('after seven days the account is gone and its number cannot register again', async () => {
+    const b = backend();
+    const token = await b.loggedIn('13900000030');
+    expect((await b.call('/v1/user/accountoff/do', {}, token)).code).toBe(0);
+    b.state.findByMobile('13900000030')!['cancelledAt'] = Date.now() - CANCELLATION_GRACE_MS - 1;
+    expect((await b.login('13900000030', 'abc12345')).code).not.toBe(0);
+    expect(b.state.findByMobile('13900000030')).toBeUndefined();
     expect((await b.register('13900000030')).code).not.toBe(0);
   });
 

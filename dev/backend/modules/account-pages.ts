@@ -9,7 +9,9 @@ import { AccountCodes, SMS_TEST_CODE, checkCaptcha, endSessions, startSession } 
  * Account pages: registration, password recovery (image captcha, then SMS), the quick bind after a
  * WeChat login, WeChat binding, base info, password and mobile changes, and account cancellation.
  * Every SMS "sent" here carries the fixed test code of the account area. A cancelled account is
- * taken out of the user list, so it can no longer log in, and its number cannot register again.
+ * kept for seven days, as the cancellation page promises: a login within them cancels the
+ * cancellation (see `startSession`); after them the account leaves the user list, so it can no
+ * longer log in, and its number cannot register again.
  */
 export const AccountPageCodes = {
   registerFailed: 30011,
@@ -20,6 +22,9 @@ export const AccountPageCodes = {
 } as const;
 
 const MOBILE = /^1[3-9]\d{9}$/;
+
+/** How long a cancelled account is kept. */
+export const CANCELLATION_GRACE_MS = 7 * 24 * 60 * 60 * 1000;
 const INVITE_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 type SmsPurpose = 'register' | 'forget' | 'bind' | 'verifyold' | 'verifynew' | 'notreg';
@@ -130,7 +135,25 @@ const mobileTakenByOther = (state: BackendState, mobile: string, self: DevUser) 
   return owner !== undefined && owner.id !== self.id;
 };
 
+/** Deletes the accounts whose seven days after a cancellation are over. */
+export function settleCancellations(state: BackendState, now = Date.now()): void {
+  const store = storeOf(state);
+  for (const user of [...state.users.values()]) {
+    const at = user['cancelledAt'];
+    if (typeof at !== 'number' || now - at < CANCELLATION_GRACE_MS) continue;
+    state.users.delete(user.id);
+    store.cancelled.add(user.mobile);
+    for (const [openId, id] of store.openIds) if (id === user.id) store.openIds.delete(openId);
+  }
+}
+
 export default function accountPages({ api, state, requireUser }: BackendApi) {
+  // registered before the login routes (modules/index.ts), so that no request finds an account
+  // whose time is up
+  api.use('*', async (_c, next) => {
+    settleCancellations(state);
+    await next();
+  });
   // ---- registration
   api.post('/v1/user/send/register/sms', async (c) => {
     const mobile = text((await bodyOf(c))['mobile']);
@@ -344,15 +367,12 @@ export default function accountPages({ api, state, requireUser }: BackendApi) {
     return ok(c, null, '绑定成功');
   });
 
-  // ---- cancellation: the account leaves the user list and its sessions end
+  // ---- cancellation: the sessions end at once, the account goes when its seven days are over
   api.post('/v1/user/accountoff/do', requireUser, (c) => {
     const user = currentUser(c);
     endSessions(state, user.id);
     state.revokeToken(c.get('token')!);
-    state.users.delete(user.id);
-    storeOf(state).cancelled.add(user.mobile);
-    const openIds = storeOf(state).openIds;
-    for (const [openId, id] of openIds) if (id === user.id) openIds.delete(openId);
+    user['cancelledAt'] = Date.now();
     return ok(c, null, '注销成功');
   });
 }

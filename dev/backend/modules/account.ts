@@ -51,7 +51,9 @@ export function checkCaptcha(state: BackendState, id: string, code: string): boo
 }
 
 /** Issues a session token and remembers it, so that the session can be ended on demand. */
+/** A new session of `user`; a login within the days after a cancellation cancels it. */
 export function startSession(state: BackendState, user: DevUser): string {
+  delete user['cancelledAt'];
   const token = state.issueToken(user.id);
   const tokens = storeOf(state).tokens;
   if (!tokens.has(user.id)) tokens.set(user.id, new Set());

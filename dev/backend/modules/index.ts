@@ -21,8 +21,9 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   system,
   settings,
   report,
-  account,
+  // before account: it settles the accounts whose cancellation time is up before any login
   accountPages,
+  account,
   theme,
   ads,
   devUser,

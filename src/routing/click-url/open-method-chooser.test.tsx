@@ -60,9 +60,9 @@ describe('OpenMethodChooser', () => {
   });
 
   it('shows the PDD hint with the site name; its link opens the help search', () => {
-    AppConfig.current = AppSettings.fromData({ site_name: '省心购' });
+    AppConfig.current = AppSettings.fromData({ site_name: '省惠购' });
     const props = render(AppType.pinduoduo);
-    expect(host.textContent).toContain('《省心购》中选择小程序下单。');
+    expect(host.textContent).toContain('《省惠购》中选择小程序下单。');
     act(() => (host.querySelector('[role=link]') as HTMLElement).click());
     expect(props.onDualAccountHelp).toHaveBeenCalled();
   });
