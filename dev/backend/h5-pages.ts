@@ -51,7 +51,7 @@ function page(title: string, body: string): string {
 const missing = () =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8" /><title>页面不存在</title></head><body><p>页面不存在</p></body></html>`;
 
-export function serveH5Pages(app: Hono<Env>): void {
+export function serveH5Pages<E extends Env>(app: Hono<E>): void {
   app.get('/pages/*', (c) => {
     const path = c.req.path.replace(/^\/+/, '').replace(/\/+$/, '');
     const known = H5_PAGE_TITLES[path];

@@ -2,11 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { filter, firstValueFrom } from 'rxjs';
 import { ApiResponse } from '@/net/api-response';
 import { BaseInfoUpdateRequest } from './base-info-api';
-import {
-  isBaseInfoValid,
-  validateBaseInfo,
-  type BaseInfoFields,
-} from './base-info-rules';
+import { isBaseInfoValid, validateBaseInfo, type BaseInfoFields } from './base-info-rules';
 import {
   BaseInfoLoaded,
   BaseInfoUnavailable,
