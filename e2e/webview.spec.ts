@@ -5,6 +5,7 @@ type Hook = {
   __appTestHook: {
     navigator: { navigateTo(route: string, options?: object): void };
     lifecycle: { back(): void };
+    session: { state(): { isLoggedIn: boolean } | null; logout(): void };
     webView: {
       setWhiteDomain(list: string | null): void;
       favoriteKeys(): string[];
@@ -374,5 +375,53 @@ test('a special-topic page without a header colour gets a white bar with dark ti
   await shot('zt-default-bar');
   await back.click();
   await expect(current(page)).not.toHaveAttribute('data-route', ZT_WEB);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('logout ends the server session and empties the token of the trusted page on screen', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await startAccepted(page);
+  const token = await login();
+  await webView(page).storeToken(token);
+  // a new start restores the stored session
+  await page.reload();
+  await waitForHook(page, 'session');
+  const loggedIn = () =>
+    page.evaluate(() => (window as unknown as Hook).__appTestHook.session.state()?.isLoggedIn ?? false);
+  await expect.poll(loggedIn).toBe(true);
+
+  await openZtWeb(page, bridgePage());
+  const frame = frameOf(page);
+  await expect(frame.locator('#status')).toHaveText('已连接');
+  await frame.getByRole('button', { name: '读取令牌' }).click();
+  await expect(frame.locator('#answer')).toHaveText(`token ${JSON.stringify(token)}`);
+
+  await page.evaluate(() => (window as unknown as Hook).__appTestHook.session.logout());
+  await expect.poll(loggedIn).toBe(false);
+  // the page on screen hears of it without a reload
+  await frame.getByRole('button', { name: '读取令牌' }).click();
+  await expect(frame.locator('#answer')).toHaveText('token ""');
+  await shot('token-emptied');
+
+  // the server no longer knows the old token
+  await expect
+    .poll(async () => {
+      const res = await fetch(new URL('v1/user/userinfo', backendUrl()), {
+        headers: { appkey: process.env.VITE_APP_KEY || 'KzWqMbLfN', Authorization: `Bearer ${token}` },
+      });
+      return ((await res.json()) as { code: number }).code;
+    })
+    .toBe(40208);
+
+  // a page loaded after the logout reads an empty token too, whatever its storage held
+  await frame.locator('body').evaluate(() => localStorage.setItem('token', 'stale'));
+  await current(page).getByRole('button', { name: '刷新' }).first().click();
+  await expect(frameOf(page).locator('#answer')).toHaveText('-');
+  await expect(frameOf(page).locator('#status')).toHaveText('已连接');
+  await frameOf(page).getByRole('button', { name: '读取令牌' }).click();
+  await expect(frameOf(page).locator('#answer')).toHaveText('token ""');
   expect(scriptErrors(pageErrors)).toEqual([]);
 });

@@ -89,6 +89,11 @@ export const AccountApi = {
     });
   },
 
+  /** Ends the server's session of `token` (sent with that token, whatever is stored by then). */
+  logout(token: string): Promise<ApiResponse<JsonValue>> {
+    return ApiClient.post('v1/user/logout', { token });
+  },
+
   getImageCaptcha(): Promise<ApiResponse<ImageCaptcha>> {
     return ApiClient.get('v1/verify/code', {
       query: { h: 60, w: 160 },

@@ -1,7 +1,9 @@
 import { Log } from '@/core/log/log';
 import { SettingApi } from '@/net/setting-api';
 import { StorageService } from '@/core/storage/storage-service';
+import { ApiClient } from '@/net/api-client';
 import { TokenStatusNotifier } from '@/net/session-hooks';
+import { AccountApi } from './account-api';
 import { SessionKeys, clearUserStorage, getStoredToken } from './session-storage';
 import type { SessionServices } from './user-controller';
 import { getUserInfo } from './user-info';
@@ -14,6 +16,8 @@ export interface SessionFollowers {
   onUserLogout(): Promise<void> | void;
   /** After a session ended by the server: the login road sends a guarded page to login. */
   onSessionExpired(): void;
+  /** The session is over and its token gone (logout or expiry): the web pages hear of it. */
+  onSessionEnd(): void;
 }
 
 let followers: SessionFollowers = {
@@ -25,6 +29,7 @@ let followers: SessionFollowers = {
   onUserLogin: () => undefined,
   onUserLogout: () => undefined,
   onSessionExpired: () => undefined,
+  onSessionEnd: () => undefined,
 };
 
 /** Plugs in the push service and analytics (the composition root). */
@@ -39,6 +44,15 @@ export function appSessionServices(): SessionServices {
     getUserInfo: (strategy) => getUserInfo(strategy),
     getStoredToken: async () => getStoredToken(),
     clearUserStorage,
+    logoutRequest: (token) => AccountApi.logout(token),
+    endLocalSession: async () => {
+      await ApiClient.removeUserAnswers();
+      try {
+        followers.onSessionEnd();
+      } catch (e) {
+        Log.error('通知会话结束失败', e);
+      }
+    },
     saveUserInfo: (info) => StorageService.setJson(SessionKeys.userInfo, info),
     setPushAlias: (alias) => followers.setPushAlias(alias),
     deletePushAlias: () => followers.deletePushAlias(),

@@ -38,6 +38,13 @@ function world(options: { token?: string | null; settings?: boolean; user?: bool
       for (const k of ['user.profile', 'user.token', 'user.settings', 'username', 'login_time', 'user_info'])
         storage.delete(k);
     },
+    logoutRequest: vi.fn(async (token: string) => {
+      calls.push(`logout ${token}`);
+      return new ApiResponse(0, '');
+    }),
+    endLocalSession: vi.fn(async () => {
+      calls.push('end local');
+    }),
     saveUserInfo: async (info) => {
       storage.set('user_info', JSON.stringify(info.id));
     },
@@ -187,7 +194,7 @@ describe('UserController session changes', () => {
     expect(s).toMatchObject({ sessionEnded: true, token: null, userInfo: null, baseSettings: settingsA });
     expect([...w.storage.keys()]).toEqual([]);
     await settle();
-    expect(w.calls).toEqual(['delete alias', 'clear', 'settings NETWORK_WITH_CACHE_FALLBACK']);
+    expect(w.calls).toEqual(['delete alias', 'clear', 'end local', 'settings NETWORK_WITH_CACHE_FALLBACK']);
   });
 
   it('two session-end replies clear twice, end in the same state, and tell the login road once', async () => {
@@ -219,7 +226,31 @@ describe('UserController session changes', () => {
     expect(AppConfig.current).toBe(before);
     await settle();
     expect(w.services.onUserLogout).toHaveBeenCalled();
-    expect(w.calls).toEqual(['delete alias', 'clear', 'settings NETWORK_WITH_CACHE_FALLBACK']);
+    // the server hears of it while the token is still stored; the cache and the pages after the keys are gone
+    expect(w.calls).toEqual([
+      'delete alias',
+      'logout tok',
+      'clear',
+      'end local',
+      'settings NETWORK_WITH_CACHE_FALLBACK',
+    ]);
+  });
+
+  it('logout does not wait for the server, and a refused or failed logout request is only logged', async () => {
+    for (const outcome of ['hang', 'refused', 'throws'] as const) {
+      const { w, c } = await loggedIn();
+      w.services.logoutRequest = () =>
+        outcome === 'hang'
+          ? new Promise(() => undefined)
+          : outcome === 'refused'
+            ? Promise.resolve(new ApiResponse(40208, 'expired'))
+            : Promise.reject(new Error('offline'));
+      c.add(new LogoutEvent());
+      const s = await until(c, (x) => x.sessionEnded);
+      expect(s.isLoggedIn).toBe(false);
+      expect(w.storage.has('user.token')).toBe(false);
+      await c.close();
+    }
   });
 
   it('logout goes on when analytics and the alias fail', async () => {

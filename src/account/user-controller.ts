@@ -29,6 +29,13 @@ export interface SessionServices {
   getStoredToken(): Promise<string | null>;
   /** Removes every session key; never fails. */
   clearUserStorage(): Promise<void>;
+  /** Ends the server's session of `token` (the logout request). */
+  logoutRequest(token: string): Promise<ApiResponse<unknown>>;
+  /**
+   * After the session keys are gone: removes the user's cached answers and tells the mounted
+   * trusted pages that the token is empty. Never fails.
+   */
+  endLocalSession(): Promise<void>;
   /** Stores the record's JSON text under "user_info". */
   saveUserInfo(info: UserInfo): Promise<unknown>;
   setPushAlias(alias: string): Promise<boolean>;
@@ -144,7 +151,10 @@ export class UserController extends Bloc<UserEvent, UserState> {
     } catch (e) {
       Log.error(`UserController 退出登录解绑别名失败: ${String(e)}`);
     }
+    const token = await this.services.getStoredToken();
+    if (token !== null) this.endServerSession(token);
     await this.services.clearUserStorage();
+    await this.services.endLocalSession();
     emit(new UserState(false, true, null, this.state.baseSettings, true, null, null));
     this.add(new RefreshBaseSettingsEvent());
   }
@@ -162,6 +172,7 @@ export class UserController extends Bloc<UserEvent, UserState> {
       Log.error(`UserController Token过期解绑别名失败: ${String(e)}`);
     }
     await this.services.clearUserStorage();
+    await this.services.endLocalSession();
     emit(this.state.copyWith({ isLoggedIn: false, sessionEnded: true, token: null, userInfo: null }));
     if (first) this.endingSession = false;
     if (hadToken) {
@@ -203,6 +214,19 @@ export class UserController extends Bloc<UserEvent, UserState> {
       Log.error(`UserController 刷新基础设置失败: ${String(e)}`);
       emit(this.state.copyWith({ errorMessage: networkFailureText() }));
     }
+  }
+
+  /**
+   * Tells the server the session is over, without holding the logout up: the token goes with the
+   * request itself, so clearing it meanwhile (or a new login) changes nothing. A failure is logged.
+   */
+  private endServerSession(token: string): void {
+    this.services.logoutRequest(token).then(
+      (res) => {
+        if (res.code !== 0) Log.warning(`退出登录请求未成功: ${res.code} ${res.message}`);
+      },
+      (e: unknown) => Log.error(`退出登录请求失败: ${String(e)}`),
+    );
   }
 
   /** Binds the push alias of the user; a failure never changes the session. */

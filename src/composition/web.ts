@@ -2,8 +2,10 @@ import {
   FavoriteItem,
   FavoriteService,
   checkPlatformAuthorization,
+  installSessionFollowers,
   saveStoredToken,
 } from '@/account/services';
+import { broadcastPageToken } from '@/platform/webview/frame-host';
 import { exposeTestControls } from '@/platform/testHook';
 import { installWebServices, registerWebPages } from '@/web';
 import { overrideWhiteDomainForTests } from '@/web/allow-list';
@@ -23,10 +25,12 @@ declare module '@/platform/testHook' {
 
 /**
  * Plugs the web pages into the route table, and the account feature into the script bridge:
- * the favourites store and the platform-authorisation gate.
+ * the favourites store and the platform-authorisation gate. A session end empties the token of
+ * every trusted page on screen.
  */
 export function installWeb(): void {
   registerWebPages();
+  installSessionFollowers({ onSessionEnd: () => broadcastPageToken('') });
   installWebServices({
     favorites: {
       isFavorite: (goodsId, code) => FavoriteService.isFavorite(goodsId, code),

@@ -123,6 +123,16 @@ export class ApiClient {
     ApiClient.cacheInterceptor = null;
   }
 
+  /** Removes the stored answers of the user's endpoints (a session end); the public ones stay. Never throws. */
+  static async removeUserAnswers(): Promise<void> {
+    try {
+      await ApiClient.instance;
+      await ApiClient.cacheInterceptor?.removeUserAnswers();
+    } catch (e) {
+      Log.error(`删除用户缓存失败 ${describeFailure(e)}`);
+    }
+  }
+
   /** Resolves when the cache's background refreshes have finished (tests, benchmarks). */
   static async idle(): Promise<void> {
     await ApiClient.cacheInterceptor?.idle();
@@ -140,11 +150,17 @@ export class ApiClient {
     });
   }
 
+  /** `token`: the session to send the request for, instead of the stored one (a logout that has cleared it). */
   static post<T = JsonValue>(
     path: string,
-    options: { body?: BodyMap; fromJson?: Converter<T> } = {},
+    options: { body?: BodyMap; fromJson?: Converter<T>; token?: string } = {},
   ): Promise<ApiResponse<T>> {
-    return ApiClient.request<T>(path, { params: options.body, method: 'POST', fromJson: options.fromJson });
+    return ApiClient.request<T>(path, {
+      params: options.body,
+      method: 'POST',
+      fromJson: options.fromJson,
+      token: options.token,
+    });
   }
 
   /**
@@ -154,7 +170,13 @@ export class ApiClient {
    */
   static async request<T = JsonValue>(
     path: string,
-    options: { params?: QueryMap; method?: string; fromJson?: Converter<T>; cacheConfig?: CacheConfig } = {},
+    options: {
+      params?: QueryMap;
+      method?: string;
+      fromJson?: Converter<T>;
+      cacheConfig?: CacheConfig;
+      token?: string;
+    } = {},
   ): Promise<ApiResponse<T>> {
     try {
       const client = await ApiClient.instance;
@@ -164,7 +186,10 @@ export class ApiClient {
       const response = await client.send({
         method,
         path,
-        headers: { appkey: ApiClient.appKey },
+        headers:
+          options.token === undefined
+            ? { appkey: ApiClient.appKey }
+            : { appkey: ApiClient.appKey, Authorization: `Bearer ${options.token}` },
         query: isGet ? { ...(options.params ?? {}) } : {},
         body: isGet || !options.params ? undefined : { ...options.params },
         extra: options.cacheConfig

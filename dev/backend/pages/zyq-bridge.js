@@ -55,6 +55,13 @@ function installZyqBridge(win, options = {}) {
             });
         });
     }
+    function storeToken(token) {
+        try {
+            win.localStorage.setItem('token', token);
+        }
+        catch {
+        }
+    }
     const href = () => win.location.href;
     const title = () => doc.title;
     const zyq = {
@@ -102,14 +109,12 @@ function installZyqBridge(win, options = {}) {
             win.zyqappkey = String((_b = g['appKey']) !== null && _b !== void 0 ? _b : '');
             win.__webzoltu_plat__ = String((_c = g['platform']) !== null && _c !== void 0 ? _c : '');
             zyq.appStatusBarHeight = Number((_d = g['statusBarHeight']) !== null && _d !== void 0 ? _d : 0);
-            if (typeof g['token'] === 'string') {
-                try {
-                    win.localStorage.setItem('token', g['token']);
-                }
-                catch {
-                }
-            }
+            storeToken(typeof g['token'] === 'string' ? g['token'] : '');
             settle('ready');
+            return;
+        }
+        if (m['kind'] === 'token' && state === 'ready' && event.origin === hostOrigin) {
+            storeToken(typeof m['token'] === 'string' ? m['token'] : '');
             return;
         }
         if (m['kind'] === 'refused')

@@ -40,6 +40,8 @@ export function stubSessionServices(options: StubSessionOptions): SessionService
     getUserInfo: async () => new ApiResponse(0, '', user),
     getStoredToken: async () => options.storedToken(),
     clearUserStorage: async () => undefined,
+    logoutRequest: async () => new ApiResponse(0, ''),
+    endLocalSession: async () => undefined,
     saveUserInfo: async () => true,
     setPushAlias: async () => true,
     deletePushAlias: async () => true,

@@ -37,3 +37,12 @@ export const CACHE_CONFIG_EXTRA = 'cacheConfig';
 export const ANSWER_READER_EXTRA = 'answerReader';
 
 export type AnswerReader = (body: unknown) => unknown;
+
+/**
+ * Endpoints whose answers are the logged-in user's own (the user record holds the mobile number):
+ * a session end removes their stored answers, the public ones (settings, static data, themes,
+ * ads) stay. Paths as the endpoints give them.
+ */
+export const USER_CACHE_PATHS: ReadonlySet<string> = new Set(['v1/user/userinfo']);
+
+export const isUserCachePath = (path: string): boolean => USER_CACHE_PATHS.has(path.replace(/^\/+/, ''));

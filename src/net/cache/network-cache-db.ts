@@ -6,6 +6,8 @@ import { openDatabase, type SqlDatabase } from '@/platform/sql';
 
 export const NETWORK_CACHE_DB_NAME = 'network_cache.db';
 export const NETWORK_CACHE_TABLE = 'network_cache';
+/** Keys of the stored answers that belong to the logged-in user; a session end removes them. */
+export const NETWORK_CACHE_USER_TABLE = 'network_cache_user';
 const SCHEMA_VERSION = 1;
 /** Share of reads that purge stale rows first. */
 const PURGE_CHANCE = 0.3;
@@ -110,6 +112,7 @@ export class NetworkCacheDb {
         await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       });
     }
+    await db.execute(`CREATE TABLE IF NOT EXISTS ${NETWORK_CACHE_USER_TABLE} (cacheKey TEXT PRIMARY KEY)`);
     // The purge runs on three reads in ten; without this index it scans the whole table.
     await db.execute(
       `CREATE INDEX IF NOT EXISTS ${NETWORK_CACHE_TABLE}_expire ON ${NETWORK_CACHE_TABLE}(expireTime) ` +
@@ -160,22 +163,48 @@ export class NetworkCacheDb {
 
   /**
    * Stores an answer, replacing any entry of the key. `answer` is the raw body text as received
-   * (kept byte for byte, so decimals stay decimals) or a map, written as JSON. A failure is logged.
+   * (kept byte for byte, so decimals stay decimals) or a map, written as JSON. An answer of the
+   * user's own (`userAnswer`) is noted for `removeUserAnswers`. A failure is logged.
    */
-  async put(key: string, answer: string | JsonObject, ttlSeconds?: number | null): Promise<void> {
+  async put(
+    key: string,
+    answer: string | JsonObject,
+    ttlSeconds?: number | null,
+    userAnswer = false,
+  ): Promise<void> {
     if (!this.db) return;
     const now = this.now();
     const ttl = ttlSeconds ?? 0;
     const expireTime = ttl >= 1 ? now + Math.floor(ttl * 1000) : 0;
     const text = typeof answer === 'string' ? answer : stringifyJson(answer);
     try {
-      await this.db.execute(
-        `INSERT OR REPLACE INTO ${NETWORK_CACHE_TABLE} (cacheKey, data, createTime, expireTime) ` +
-          'VALUES (?, ?, ?, ?)',
-        [key, text, now, expireTime],
-      );
+      await this.db.transaction(async (tx) => {
+        await tx.execute(
+          `INSERT OR REPLACE INTO ${NETWORK_CACHE_TABLE} (cacheKey, data, createTime, expireTime) ` +
+            'VALUES (?, ?, ?, ?)',
+          [key, text, now, expireTime],
+        );
+        if (userAnswer) {
+          await tx.execute(`INSERT OR IGNORE INTO ${NETWORK_CACHE_USER_TABLE} (cacheKey) VALUES (?)`, [key]);
+        }
+      });
     } catch (e) {
       Log.error(`写入缓存失败: ${key}`, e);
+    }
+  }
+
+  /** Deletes every answer stored as the user's own; the public ones stay. A failure is logged. */
+  async removeUserAnswers(): Promise<void> {
+    if (!this.db) return;
+    try {
+      await this.db.transaction(async (tx) => {
+        await tx.execute(
+          `DELETE FROM ${NETWORK_CACHE_TABLE} WHERE cacheKey IN (SELECT cacheKey FROM ${NETWORK_CACHE_USER_TABLE})`,
+        );
+        await tx.execute(`DELETE FROM ${NETWORK_CACHE_USER_TABLE}`);
+      });
+    } catch (e) {
+      Log.error('删除用户缓存失败', e);
     }
   }
 

@@ -285,6 +285,43 @@ describe('the settings keep their good copy', () => {
   });
 });
 
+describe('a session end', () => {
+  const fallback = cfg(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK);
+  const offline = async (path: string) => {
+    server.then('connection');
+    const r = await ApiClient.get(path, { cacheConfig: fallback });
+    return r.code === 0 ? r.data : r.code;
+  };
+
+  it("removes the stored answers of the user's endpoints and keeps the public ones", async () => {
+    setStoredTokenProvider(() => 'tok');
+    server.then(ok(body('me')), ok(body('public')));
+    await ApiClient.get('v1/user/userinfo', { cacheConfig: fallback });
+    await ApiClient.get('v1/config/settings', { cacheConfig: fallback });
+    await ApiClient.removeUserAnswers();
+    expect(await offline('v1/user/userinfo')).toBe(-999);
+    expect(await offline('v1/config/settings')).toEqual({ v: 'public' });
+  });
+
+  it('does not store a user answer that was on its way when the session ended', async () => {
+    setStoredTokenProvider(() => 'tok');
+    server.then(ok(body('old')));
+    await ApiClient.get('v1/user/userinfo', { cacheConfig: cfg(CacheStrategy.CACHE_FIRST) });
+    let release!: (r: RawHttpResponse) => void;
+    server.then(new Promise<RawHttpResponse>((r) => (release = r)));
+    // answered from the cache; its background refresh is still out
+    await ApiClient.get('v1/user/userinfo', { cacheConfig: cfg(CacheStrategy.CACHE_FIRST) });
+    await ApiClient.removeUserAnswers();
+    release(ok(body('late')));
+    await ApiClient.idle();
+    expect(await offline('v1/user/userinfo')).toBe(-999);
+    // the next session stores its answers again
+    server.then(ok(body('new')));
+    await ApiClient.get('v1/user/userinfo', { cacheConfig: fallback });
+    expect(await offline('v1/user/userinfo')).toEqual({ v: 'new' });
+  });
+});
+
 describe('without a usable cache database', () => {
   it.each(Object.values(CacheStrategy))('%s still answers from the network', async (strategy) => {
     const broken = await NetworkCacheDb.create({ openDb: () => Promise.reject(new Error('cannot open')) });

@@ -6,6 +6,7 @@ import {
   CACHE_CONFIG_EXTRA,
   CacheConfig,
   CacheStrategy,
+  isUserCachePath,
   type AnswerReader,
 } from '../cache/cache-config';
 import { NetworkCacheDb } from '../cache/network-cache-db';
@@ -19,6 +20,9 @@ import {
   type HttpResponse,
   type Interceptor,
 } from '../http/http-client';
+
+/** Extras key of the session count at which a user endpoint's request was sent. */
+const USER_EPOCH_EXTRA = 'cacheUserEpoch';
 
 function cacheConfigOf(request: HttpRequest): CacheConfig | null {
   const c = request.extra[CACHE_CONFIG_EXTRA];
@@ -84,6 +88,8 @@ function cachedAnswer(request: HttpRequest, body: HttpResponse['data']): HttpRes
  */
 export class CacheInterceptor implements Interceptor {
   private readonly refreshes = new Set<Promise<void>>();
+  /** Counts session ends: a user answer requested before the last one is not stored. */
+  private userEpoch = 0;
 
   constructor(
     private readonly db: NetworkCacheDb,
@@ -91,9 +97,12 @@ export class CacheInterceptor implements Interceptor {
     private readonly bareClient: () => HttpClient,
   ) {}
 
-  async onRequest(request: HttpRequest) {
-    const config = cacheConfigOf(request);
-    if (!config) return next(request);
+  async onRequest(sent: HttpRequest) {
+    const config = cacheConfigOf(sent);
+    if (!config) return next(sent);
+    const request = isUserCachePath(sent.path)
+      ? { ...sent, extra: { ...sent.extra, [USER_EPOCH_EXTRA]: this.userEpoch } }
+      : sent;
     const key = cacheKeyOf(request);
     switch (config.strategy) {
       case CacheStrategy.NETWORK_FIRST:
@@ -114,7 +123,9 @@ export class CacheInterceptor implements Interceptor {
     const config = cacheConfigOf(response.request);
     if (config && isCacheable(response)) {
       const key = cacheKeyOf(response.request);
-      if (readerAccepts(response, key)) await this.db.put(key, response.rawText!, config.ttlSeconds);
+      if (this.storable(response.request) && readerAccepts(response, key)) {
+        await this.db.put(key, response.rawText!, config.ttlSeconds, isUserCachePath(response.request.path));
+      }
     }
     return next(response);
   }
@@ -137,12 +148,26 @@ export class CacheInterceptor implements Interceptor {
   ): Promise<void> {
     try {
       const response = await this.bareClient().send(request);
-      if (isCacheable(response) && readerAccepts(response, key)) {
-        await this.db.put(key, response.rawText!, ttlSeconds);
+      if (isCacheable(response) && this.storable(request) && readerAccepts(response, key)) {
+        await this.db.put(key, response.rawText!, ttlSeconds, isUserCachePath(request.path));
       }
     } catch (e) {
       Log.error(`更新缓存失败: ${e}`, e);
     }
+  }
+
+  /**
+   * The session ended: the stored answers of the user's endpoints go, and answers of theirs still
+   * on the way (a background refresh, a request sent before) are not stored when they come.
+   */
+  async removeUserAnswers(): Promise<void> {
+    this.userEpoch += 1;
+    await this.db.removeUserAnswers();
+  }
+
+  private storable(request: HttpRequest): boolean {
+    const epoch = request.extra[USER_EPOCH_EXTRA];
+    return epoch === undefined || epoch === this.userEpoch;
   }
 
   /** Resolves when every background refresh started so far has finished (tests, benchmarks). */

@@ -81,6 +81,17 @@ const originOf = (address: string): string | null => {
   }
 };
 
+/** The hosts on screen, for what every trusted page must hear (the end of the session). */
+const liveHosts = new Set<FrameHost>();
+/** Counts token changes: globals built across one are built again, so no stale token goes out. */
+let tokenEpoch = 0;
+
+/** Tells the trusted page of every web view on screen the session token ("" when the session ended). */
+export function broadcastPageToken(token: string): void {
+  tokenEpoch += 1;
+  for (const host of liveHosts) host.sendToken(token);
+}
+
 /**
  * The app's side of an iframe web view: it reads the page's messages, answers only the iframe's
  * own window (the main frame of the page), gives globals and handlers only to pages of a trusted
@@ -97,6 +108,8 @@ export class FrameHost implements WebViewController {
   private loads = 0;
   private goingBack = false;
   private disposed = false;
+  /** The origin of the trusted page now shown, which got the globals; null for any other page. */
+  private trustedOrigin: string | null = null;
 
   constructor(
     initialUrl: string,
@@ -110,6 +123,7 @@ export class FrameHost implements WebViewController {
 
   /** The web view is on screen and starts loading its first address. */
   created(): void {
+    liveHosts.add(this);
     const cb = this.callbacks();
     cb.onWebViewCreated?.(this);
     cb.onLoadStart?.(this, this.url);
@@ -118,6 +132,14 @@ export class FrameHost implements WebViewController {
 
   dispose(): void {
     this.disposed = true;
+    liveHosts.delete(this);
+  }
+
+  /** Posts the new token to the page shown, when it is a trusted one (to its origin only). */
+  sendToken(token: string): void {
+    const target = this.frame()?.contentWindow ?? null;
+    if (this.trustedOrigin === null || !target) return;
+    this.replyTo(target, this.trustedOrigin, { zyq: 1, kind: 'token', token });
   }
 
   currentUrl(): string {
@@ -189,9 +211,16 @@ export class FrameHost implements WebViewController {
           cb.onUpdateVisitedHistory?.(this, message.href);
         }
         if (message.title !== '') cb.onTitleChanged(this, message.title);
+        this.trustedOrigin = null;
         if (!bridge) return reply({ zyq: 1, kind: 'refused' });
         try {
-          const globals = await bridge.pageGlobals();
+          let globals: PageGlobals;
+          let epoch: number;
+          do {
+            epoch = tokenEpoch;
+            globals = await bridge.pageGlobals();
+          } while (epoch !== tokenEpoch);
+          this.trustedOrigin = origin;
           reply({ zyq: 1, kind: 'init', globals });
         } catch {
           reply({ zyq: 1, kind: 'refused' });

@@ -6,7 +6,8 @@
  * page → host: hello (on every page load), call (one handler call), title, navigate (a link the
  *              page is about to follow), permission (the page asks for media devices, named by the
  *              web view resource ids), geolocation (the page asks for the position)
- * host → page: init (globals and token, trusted pages only), refused, result, decision
+ * host → page: init (globals and token, trusted pages only), refused, result, decision, token
+ *              (the session token changed: "" once the session is over)
  */
 export const BRIDGE_MARK = 1;
 
@@ -26,7 +27,7 @@ export interface PageGlobals {
   readonly platform: string;
   /** `window.zyq.appStatusBarHeight`, logical pixels */
   readonly statusBarHeight: number;
-  /** localStorage "token"; left alone when null */
+  /** localStorage "token"; null (no session) empties it, so no earlier session's token stays readable */
   readonly token: string | null;
 }
 
@@ -35,7 +36,8 @@ export type HostToPage =
   | { zyq: 1; kind: 'refused' }
   /** `result` is the JSON text of the handler's answer map */
   | { zyq: 1; kind: 'result'; id: number; result: string }
-  | { zyq: 1; kind: 'decision'; id: number; allow: boolean };
+  | { zyq: 1; kind: 'decision'; id: number; allow: boolean }
+  | { zyq: 1; kind: 'token'; token: string };
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 

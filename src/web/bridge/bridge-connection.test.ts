@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Window } from 'happy-dom';
 import {
+  broadcastPageToken,
   FrameHost,
   REFUSED_CALL,
   type WebViewBridge,
@@ -27,6 +28,8 @@ interface Setup {
   pageUrl: string;
   trusted?: boolean;
   globals?: PageGlobals;
+  /** Builds the globals, in place of `globals`. */
+  pageGlobals?: () => Promise<PageGlobals>;
   decide?: WebViewCallbacks['shouldOverrideUrlLoading'];
   /** How long a handler takes. */
   callMs?: number;
@@ -78,7 +81,7 @@ function connect(setup: Setup) {
   const bridge: WebViewBridge = {
     geolocation: async () => setup.position ?? false,
     isTrustedOrigin: (origin) => (setup.trusted ?? true) && origin === new URL(setup.pageUrl).origin,
-    pageGlobals: async () => setup.globals ?? GLOBALS,
+    pageGlobals: setup.pageGlobals ?? (async () => setup.globals ?? GLOBALS),
     call: async (handler, args) => {
       calls.push([handler, args]);
       await new Promise((r) => setTimeout(r, setup.callMs ?? 0));
@@ -128,15 +131,64 @@ describe('a page of a trusted origin', () => {
     expect(calls[1]).toEqual(['zyq_toggle_favorite', [{ price: 12, coupPrice: 2.5 }]]);
   });
 
-  it('without a stored token the page keeps its own localStorage entry', async () => {
+  it('without a session the entry is emptied: no earlier token stays readable', async () => {
     const { page, win } = connect({
       pageUrl: 'https://zt.example.com/',
       globals: { ...GLOBALS, token: null },
     });
-    page.localStorage.setItem('token', 'mine');
+    page.localStorage.setItem('token', 'token-of-an-earlier-session');
     installZyqBridge(win);
     expect(await win.zyq!.ready).toBe(true);
-    expect(page.localStorage.getItem('token')).toBe('mine');
+    expect(page.localStorage.getItem('token')).toBe('');
+  });
+
+  it('the end of the session reaches every trusted page on screen, and only those', async () => {
+    const trusted = connect({ pageUrl: 'https://zt.example.com/' });
+    const other = connect({ pageUrl: 'https://other.example/', trusted: false });
+    for (const side of [trusted, other]) {
+      side.page.localStorage.setItem('token', 'old');
+      side.host.created();
+      installZyqBridge(side.win);
+    }
+    expect(await trusted.win.zyq!.ready).toBe(true);
+    expect(await other.win.zyq!.ready).toBe(false);
+    expect(trusted.page.localStorage.getItem('token')).toBe(GLOBALS.token);
+
+    broadcastPageToken('');
+    await vi.waitFor(() => expect(trusted.page.localStorage.getItem('token')).toBe(''), { interval: 1 });
+    expect(other.page.localStorage.getItem('token')).toBe('old');
+
+    // a page that has moved to another origin since does not get it
+    trusted.page.localStorage.setItem('token', 'kept');
+    trusted.state.pageOrigin = 'https://elsewhere.example';
+    broadcastPageToken('');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(trusted.page.localStorage.getItem('token')).toBe('kept');
+    for (const side of [trusted, other]) side.host.dispose();
+  });
+
+  it('globals built while the session ended are built again, so the page never gets the old token', async () => {
+    let token: string | null = 'old';
+    let building = 0;
+    const { page, win, host } = connect({
+      pageUrl: 'https://zt.example.com/',
+      pageGlobals: async () => {
+        const seen = token;
+        if (building++ === 0) {
+          // the logout lands while this page's globals are being built
+          token = null;
+          broadcastPageToken('');
+          await new Promise((r) => setTimeout(r, 5));
+        }
+        return { ...GLOBALS, token: seen };
+      },
+    });
+    host.created();
+    installZyqBridge(win);
+    expect(await win.zyq!.ready).toBe(true);
+    expect(page.localStorage.getItem('token')).toBe('');
+    expect(building).toBe(2);
+    host.dispose();
   });
 
   it('an answer for a page that has gone to another origin is not delivered there', async () => {

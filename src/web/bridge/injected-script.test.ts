@@ -49,9 +49,8 @@ describe('buildInjectedScript', () => {
     expect(win['pwned']).toBeUndefined();
   });
 
-  it('without a stored token writes no token', () => {
+  it('without a stored token empties the entry, so an earlier token is not read', () => {
     const script = buildInjectedScript(true, { ...globals, token: null });
-    expect(script).not.toContain('localStorage');
-    expect(run(script).stored).toEqual({});
+    expect(run(script).stored).toEqual({ token: '' });
   });
 });

@@ -17,10 +17,8 @@ export function scriptLiteral(value: string | null): string {
 export function buildInjectedScript(scriptEnabled: boolean, globals: PageGlobals): string {
   if (!scriptEnabled) return '';
   const height = jsonDouble(globals.statusBarHeight)?.value ?? '0.0';
-  const token =
-    globals.token === null
-      ? ''
-      : `  try { localStorage.setItem('token', ${scriptLiteral(globals.token)}); } catch (e) {}\n`;
+  // no session: the entry is emptied, so a token of an earlier session is not read as valid
+  const token = `  try { localStorage.setItem('token', ${scriptLiteral(globals.token ?? '')}); } catch (e) {}\n`;
   return `(function () {
   window.__webzoltu__ = true;
   window.zyqappkey = ${scriptLiteral(globals.appKey)};

@@ -10,8 +10,9 @@
  *
  * Then it greets the app (the parent window). Only when the app answers, which it does for a
  * page of an allowed origin over https only, are `window.__webzoltu__`, `window.zyqappkey`,
- * `window.__webzoltu_plat__` and the localStorage entry "token" set; calls made before that
- * wait for the answer. Outside the app, or refused, every call answers {success: false}.
+ * `window.__webzoltu_plat__` and the localStorage entry "token" set (emptied when there is no
+ * session, and again when the app says the session ended); calls made before that wait for the
+ * answer. Outside the app, or refused, every call answers {success: false}.
  *
  * The web server gets this module compiled to a classic script that calls `installZyqBridge`
  * (dev/backend/pages/zyq-bridge.js is generated from it), so it must import nothing.
@@ -97,6 +98,14 @@ export function installZyqBridge(win: ZyqWindow, options: { handshakeMs?: number
     });
   }
 
+  function storeToken(token: string): void {
+    try {
+      win.localStorage.setItem('token', token);
+    } catch {
+      // storage switched off: the page goes without the token
+    }
+  }
+
   const href = () => win.location.href;
   const title = () => doc.title;
   const zyq: ZyqApi = {
@@ -146,14 +155,13 @@ export function installZyqBridge(win: ZyqWindow, options: { handshakeMs?: number
       win.zyqappkey = String(g['appKey'] ?? '');
       win.__webzoltu_plat__ = String(g['platform'] ?? '');
       zyq.appStatusBarHeight = Number(g['statusBarHeight'] ?? 0);
-      if (typeof g['token'] === 'string') {
-        try {
-          win.localStorage.setItem('token', g['token']);
-        } catch {
-          // storage switched off: the page goes without the token
-        }
-      }
+      // no session: the entry is emptied, so a token of an earlier session is not read as valid
+      storeToken(typeof g['token'] === 'string' ? g['token'] : '');
       settle('ready');
+      return;
+    }
+    if (m['kind'] === 'token' && state === 'ready' && event.origin === hostOrigin) {
+      storeToken(typeof m['token'] === 'string' ? m['token'] : '');
       return;
     }
     if (m['kind'] === 'refused') return settle('refused');
