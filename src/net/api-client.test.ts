@@ -185,6 +185,24 @@ describe('session end', () => {
     expect(seen).toEqual([AuthStatus.expired, AuthStatus.expired]);
   });
 
+  it('a request for a session already left goes with its own token and ends no stored session', async () => {
+    const sent: string[] = [];
+    await useClient('http://backend.invalid/', {
+      transport: async (request) => {
+        sent.push(request.headers['Authorization'] ?? '');
+        return { status: 200, headers: {}, text: '{"code":40208,"message":"过期"}' };
+      },
+    });
+    setStoredTokenProvider(() => 'token-of-a-newer-login');
+    const seen: AuthStatus[] = [];
+    const sub = TokenStatusNotifier.instance.stream.subscribe((s) => seen.push(s));
+    const res = await ApiClient.post('v1/user/logout', { token: 'token-already-ended' });
+    await new Promise((r) => setTimeout(r, 5));
+    sub.unsubscribe();
+    expect([res.code, sent]).toEqual([40208, ['Bearer token-already-ended']]);
+    expect(seen).toEqual([]);
+  });
+
   it('other codes raise nothing', async () => {
     await useClient('http://backend.invalid/', { transport: answering(200, '{"code":"40208"}') });
     const seen: AuthStatus[] = [];

@@ -10,7 +10,7 @@ import { ApiLogInterceptor } from './interceptors/api-log-interceptor';
 import { AuthInterceptor } from './interceptors/auth-interceptor';
 import { CacheInterceptor } from './interceptors/cache-interceptor';
 import { CommonParamsInterceptor } from './interceptors/common-params-interceptor';
-import { ResponseCodeInterceptor } from './interceptors/response-code-interceptor';
+import { LEFT_SESSION_EXTRA, ResponseCodeInterceptor } from './interceptors/response-code-interceptor';
 import { TokenStatusNotifier } from './session-hooks';
 
 export type QueryMap = Readonly<Record<string, unknown>>;
@@ -150,7 +150,10 @@ export class ApiClient {
     });
   }
 
-  /** `token`: the session to send the request for, instead of the stored one (a logout that has cleared it). */
+  /**
+   * `token`: the session to send the request for, instead of the stored one (a logout that has
+   * cleared it); its session-end answer does not end the session stored by then.
+   */
   static post<T = JsonValue>(
     path: string,
     options: { body?: BodyMap; fromJson?: Converter<T>; token?: string } = {},
@@ -192,9 +195,12 @@ export class ApiClient {
             : { appkey: ApiClient.appKey, Authorization: `Bearer ${options.token}` },
         query: isGet ? { ...(options.params ?? {}) } : {},
         body: isGet || !options.params ? undefined : { ...options.params },
-        extra: options.cacheConfig
-          ? { [CACHE_CONFIG_EXTRA]: options.cacheConfig, [ANSWER_READER_EXTRA]: read }
-          : {},
+        extra: {
+          ...(options.cacheConfig
+            ? { [CACHE_CONFIG_EXTRA]: options.cacheConfig, [ANSWER_READER_EXTRA]: read }
+            : {}),
+          ...(options.token === undefined ? {} : { [LEFT_SESSION_EXTRA]: true }),
+        },
       });
       const body = response.data;
       if (!isJsonObject(body)) throw new JsonTypeError('body', 'object', body);
