@@ -121,8 +121,9 @@ test.describe('sign-in page', () => {
   }) => {
     await withWechatOn(page);
     await openSignIn(page, request);
+    // the user record follows the login: the page may show before it has arrived
+    await expect.poll(async () => (await session(page))?.userId ?? 0).toBeGreaterThan(1);
     const userId = (await session(page))?.userId;
-    expect(userId).toBeGreaterThan(1);
 
     // without WeChat: the id is built, the user is told to install it
     await task(page, 'item_look_ad').getByRole('button').click();

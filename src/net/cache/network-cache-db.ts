@@ -178,16 +178,17 @@ export class NetworkCacheDb {
     const expireTime = ttl >= 1 ? now + Math.floor(ttl * 1000) : 0;
     const text = typeof answer === 'string' ? answer : stringifyJson(answer);
     try {
-      await this.db.transaction(async (tx) => {
-        await tx.execute(
-          `INSERT OR REPLACE INTO ${NETWORK_CACHE_TABLE} (cacheKey, data, createTime, expireTime) ` +
-            'VALUES (?, ?, ?, ?)',
-          [key, text, now, expireTime],
-        );
-        if (userAnswer) {
-          await tx.execute(`INSERT OR IGNORE INTO ${NETWORK_CACHE_USER_TABLE} (cacheKey) VALUES (?)`, [key]);
-        }
-      });
+      // the note first: a note without its answer is harmless, an answer without its note would stay
+      if (userAnswer) {
+        await this.db.execute(`INSERT OR IGNORE INTO ${NETWORK_CACHE_USER_TABLE} (cacheKey) VALUES (?)`, [
+          key,
+        ]);
+      }
+      await this.db.execute(
+        `INSERT OR REPLACE INTO ${NETWORK_CACHE_TABLE} (cacheKey, data, createTime, expireTime) ` +
+          'VALUES (?, ?, ?, ?)',
+        [key, text, now, expireTime],
+      );
     } catch (e) {
       Log.error(`写入缓存失败: ${key}`, e);
     }
