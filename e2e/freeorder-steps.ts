@@ -56,3 +56,5 @@ export async function scrollUntil(page: Page, key: 'all' | 'fhf' | 'tlj', done: 
   }
   expect(await done()).toBe(true);
 }
+
+export const ORDERS = `${P}md/orders/orders`;

@@ -4,6 +4,7 @@ import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { CacheConfig, CacheStrategy } from '@/net/cache/cache-config';
 import { PagedList } from '@/net/paged-list';
+import { mdOrderCalls } from './orders/order-api';
 import { FreeOrderChance, FreeOrderExchangeInfo, FreeOrderGoodsPage, FreeOrderRule } from './records';
 
 /** Goods-type keys as the goods list takes them. */
@@ -17,8 +18,10 @@ const recordOf =
   (data: JsonValue): T =>
     fromJson(asObject(data));
 
-/** The free-order requests of the `v1/md/...` family. */
+/** The free-order requests of the `v1/md/...` family; the order calls live with the orders. */
 export const MdApi = {
+  ...mdOrderCalls,
+
   getGoodsList(
     btType: FreeOrderGoodsType,
     page: number,

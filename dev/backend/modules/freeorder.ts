@@ -6,7 +6,8 @@ import type { BackendState, DevUser } from '../state';
 
 /**
  * Free-order area (the exchange mall): goods by type and price, the user's exchange chances,
- * the exchange itself, the header counts, the notice line and the rules. Goods stock and chances
+ * the exchange itself, the header counts, the notice line, the rules, and the orders an exchange
+ * leaves (super-return orders with their submitted numbers, super-supplement orders, order links). Goods stock and chances
  * are kept per user, so tests running side by side never see each other's exchanges.
  * Flags of POST /v1/dev/user: `mdBaseInfoMissing` (20503), `mdAuthMissing` (20505).
  */
@@ -51,9 +52,47 @@ interface Chance {
   is_limit: number;
 }
 
+interface ReturnOrder {
+  id: number;
+  uid: number;
+  item_id: string;
+  price: number;
+  bt_price: number;
+  img_url: string;
+  title: string;
+  order_id: string;
+  add_time: number;
+  md_chance_id: number;
+  sub_order_id: string;
+  status: number;
+  refuse: string;
+  shop_type: string;
+  bt_time: number;
+  update_time: number;
+}
+
+interface SupplementOrder {
+  id: number;
+  uid: number;
+  item_id: string;
+  price: number;
+  bt_price: number;
+  img_url: string;
+  title: string;
+  order_id: string;
+  sub_order_id: string;
+  md_chance_id: number;
+  tlj_id: number;
+  shop_type: string;
+  click_url: string;
+  add_time: number;
+}
+
 interface UserArea {
   goods: Goods[];
   chances: Chance[];
+  returnOrders: ReturnOrder[];
+  supplementOrders: SupplementOrder[];
 }
 
 type Timing = 'open' | 'nostart' | 'ended';
@@ -150,6 +189,72 @@ function fixtureChances(uid: number, now: number): Chance[] {
   ];
 }
 
+/** [goods index, status, submitted number, refusal reason, days ago] — newest first. */
+const RETURN_ORDERS: readonly (readonly [number, number, string, string, number])[] = [
+  [0, 0, '', '', 0],
+  [1, 0, '3698521470012', '', 1],
+  [2, 2, '2745896310025', '', 2],
+  [3, 1, '1903847562231', '', 3],
+  [4, -1, '1857463920017', '订单金额与兑换商品不符，请核对后重新提交', 4],
+  [5, -1, '1600293847561', '', 5],
+  [6, 0, '', '', 6],
+  [7, 1, '1588827364510', '', 7],
+  [8, 2, '1473629584021', '', 8],
+  [9, -1, '', '未在规定时间内提交订单号', 9],
+  [10, 1, '1322219087345', '', 10],
+  [11, 0, '', '', 11],
+  [12, 2, '1290034857612', '', 12],
+];
+
+function fixtureOrders(uid: number, goods: Goods[], now: number) {
+  const returnOrders = RETURN_ORDERS.map(([gi, status, number, refuse, daysAgo], i): ReturnOrder => {
+    const g = goods[gi]!;
+    const added = now - daysAgo * DAY - 3600;
+    return {
+      id: uid * 1000 + 500 - i,
+      uid,
+      item_id: `it${g.id}`,
+      price: g.price,
+      bt_price: g.bt_price,
+      img_url: g.img_url,
+      title: g.title,
+      order_id: number,
+      add_time: added,
+      md_chance_id: 0,
+      sub_order_id: '',
+      status,
+      refuse,
+      shop_type: g.shop_type,
+      bt_time: status === 1 || status === 2 ? added + DAY : 0,
+      update_time: added,
+    };
+  });
+  const supplementGoods = goods.filter((g) => g.bt_type !== 1).slice(0, 6);
+  const supplementOrders = supplementGoods.map((g, i) =>
+    supplementOrder(uid, g, uid * 1000 + 700 - i, now - i * DAY - 7200),
+  );
+  return { returnOrders, supplementOrders };
+}
+
+function supplementOrder(uid: number, g: Goods, tljId: number, added: number): SupplementOrder {
+  return {
+    id: tljId + 10000,
+    uid,
+    item_id: `it${g.id}`,
+    price: g.price,
+    bt_price: g.bt_price,
+    img_url: g.img_url,
+    title: g.title,
+    order_id: '',
+    sub_order_id: '',
+    md_chance_id: 0,
+    tlj_id: tljId,
+    shop_type: g.shop_type,
+    click_url: '',
+    add_time: added,
+  };
+}
+
 const originOf = (c: BackendContext) => new URL(c.req.url).origin;
 const secondsNow = () => Math.floor(Date.now() / 1000);
 
@@ -158,7 +263,8 @@ function areaOf(state: BackendState, c: BackendContext, user: DevUser): UserArea
   let area = areas.get(user.id);
   if (!area) {
     const now = secondsNow();
-    area = { goods: fixtureGoods(originOf(c), now), chances: fixtureChances(user.id, now) };
+    const goods = fixtureGoods(originOf(c), now);
+    area = { goods, chances: fixtureChances(user.id, now), ...fixtureOrders(user.id, goods, now) };
     areas.set(user.id, area);
   }
   return area;
@@ -172,6 +278,12 @@ const goodsJson = (g: Goods) => ({
   coup_price: real(g.coup_price),
 });
 const chanceJson = (ch: Chance) => ({ ...ch, price: real(ch.price) });
+const orderJson = <T extends { price: number; bt_price: number }>(o: T) => ({
+  ...o,
+  price: real(o.price),
+  bt_price: real(o.bt_price),
+});
+const RETURN_STATES: Record<string, number> = { wait: 0, confirm: 2, pass: 1, refuse: -1 };
 const sendRaw = (c: BackendContext, data: unknown) => okRaw(c, stringify(data) ?? 'null');
 
 const numberParam = (c: BackendContext, key: string, fallback = 0) => {
@@ -199,7 +311,7 @@ function chanceMatches(ch: Chance, state: number, now: number): boolean {
 
 const TAOBAO_GROUP = new Set(['c', 'b', 'tm', 'tmall', 'jhs', 'a']);
 
-function orderLink(goods: Goods, chanceId: number) {
+function orderLink(goods: Pick<Goods, 'id' | 'shop_type'>, chanceId: number) {
   const code = `${goods.id.toString(36)}${chanceId.toString(36)}`.toUpperCase();
   const empty = { click_url: '', web_sort_url: '', share_pwd: '' };
   if (TAOBAO_GROUP.has(goods.shop_type) || goods.shop_type === 'dy') {
@@ -279,7 +391,73 @@ export default function freeorder({ api, state, requireUser }: BackendApi) {
     chance.use_reason = '兑换商品';
     goods.left_num--;
     goods.buy_num++;
+    if (goods.bt_type === 1) {
+      area.returnOrders.unshift({
+        ...supplementOrder(user.id, goods, 0, now),
+        id: user.id * 1000 + 501 + area.returnOrders.length,
+        md_chance_id: chance.id,
+        status: 0,
+        refuse: '',
+        bt_time: 0,
+        update_time: now,
+      });
+    } else {
+      area.supplementOrders.unshift({
+        ...supplementOrder(user.id, goods, user.id * 1000 + 701 + area.supplementOrders.length, now),
+        md_chance_id: chance.id,
+      });
+    }
     return ok(c, orderLink(goods, chance.id), '兑换成功');
+  });
+
+  api.get('/v1/md/fhf/orders', requireUser, (c) => {
+    const area = areaOf(state, c, currentUser(c));
+    const filter = c.req.query('state') ?? 'all';
+    const page = Math.max(1, Math.floor(numberParam(c, 'page', 1)));
+    const wanted = RETURN_STATES[filter];
+    const matching = area.returnOrders.filter((o) =>
+      wanted === undefined ? true : wanted === 0 ? ![1, 2, -1].includes(o.status) : o.status === wanted,
+    );
+    const slice = matching.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    if (slice.length === 0) return fail(c, Codes.noData, '暂无数据');
+    return sendRaw(c, { total: matching.length, p: page, list: slice.map(orderJson) });
+  });
+
+  api.get('/v1/md/tlj/orders', requireUser, (c) => {
+    const area = areaOf(state, c, currentUser(c));
+    const page = Math.max(1, Math.floor(numberParam(c, 'page', 1)));
+    const slice = area.supplementOrders.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    if (slice.length === 0) return fail(c, Codes.noData, '暂无数据');
+    return sendRaw(c, { total: area.supplementOrders.length, p: page, list: slice.map(orderJson) });
+  });
+
+  api.get('/v1/md/order/clickurl', requireUser, (c) => {
+    const area = areaOf(state, c, currentUser(c));
+    const id = Number(c.req.query('order_id'));
+    const order =
+      c.req.query('order_type') === 'fhf'
+        ? area.returnOrders.find((o) => o.id === id)
+        : area.supplementOrders.find((o) => o.tlj_id === id);
+    if (!order) return fail(c, MdCodes.exchangeRefused, '订单不存在');
+    const goods = area.goods.find((g) => `it${g.id}` === order.item_id);
+    return ok(c, orderLink({ id: goods?.id ?? id, shop_type: order.shop_type }, id));
+  });
+
+  api.post('/v1/md/fhf/submit/orderid', requireUser, async (c) => {
+    const area = areaOf(state, c, currentUser(c));
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const order = area.returnOrders.find((o) => o.id === body['fhf_id']);
+    const number = typeof body['order_id'] === 'string' ? body['order_id'].trim() : '';
+    if (!order) return fail(c, MdCodes.exchangeRefused, '订单不存在');
+    if (!/^[a-zA-Z0-9]{5,50}$/.test(number)) return fail(c, MdCodes.exchangeRefused, '订单号格式不正确');
+    if (area.returnOrders.some((o) => o !== order && o.order_id === number)) {
+      return fail(c, MdCodes.exchangeRefused, '该订单号已被提交，请核对后重试');
+    }
+    order.order_id = number;
+    order.status = 0;
+    order.refuse = '';
+    order.update_time = secondsNow();
+    return ok(c, null, '提交成功');
   });
 
   api.get('/v1/md/exchange/info', requireUser, (c) => {
