@@ -8,12 +8,19 @@ export const DETAIL = `${P}user/jifendetail/jifendetail`;
 export const STORE = `${P}user/jifen/jifen`;
 export const STORE_LOG = `${P}user/jifen/storelog`;
 export const POINTS_LOG = `${P}user/jifen/jifenlog`;
+const PASSWORD = 'pts12345';
 
 /** A fresh account (its own points and records on the backend), logged in on `path`. */
-export async function startLoggedIn(page: Page, request: APIRequestContext, path: string) {
-  const mobile = await registered(request, 'pts12345');
+export async function startLoggedIn(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  before?: (login: { mobile: string; password: string }) => Promise<unknown>,
+) {
+  const mobile = await registered(request, PASSWORD);
+  await before?.({ mobile, password: PASSWORD });
   await startAccepted(page, path);
-  await logIn(page, mobile, 'pts12345');
+  await logIn(page, mobile, PASSWORD);
   return mobile;
 }
 

@@ -12,6 +12,7 @@ import {
   readSignTaskMap,
   type SignTaskMap,
 } from './sign/records';
+import { PointsListPage } from './log/points-log';
 
 /** The backend calls of the user's points. */
 export class UserApi {
@@ -83,5 +84,11 @@ export class UserApi {
 
   static upgradeLevel(): Promise<ApiResponse<JsonValue>> {
     return ApiClient.post('v1/user/update/level');
+  }
+
+  // Points log
+
+  static getPointsLogs(page: number): Promise<ApiResponse<PointsListPage>> {
+    return ApiClient.get('v1/user/jifen/logs', { query: { page }, fromJson: PointsListPage.converter });
   }
 }

@@ -8,6 +8,7 @@ import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { closeControllerWithLog } from '@/ui/holder';
 import { Spinner } from '@/ui/spinner';
+import { RefreshUserInfoEvent, appUserController } from '@/account/services';
 import { RouteUtils } from '@/routing/route-utils';
 import { JifenDetailPageArgs } from '@/routing/args/records';
 import { useNavigationContext, type RouteArguments } from '@/routing/navigator';
@@ -99,6 +100,8 @@ function DetailBody({ id }: { id: number }) {
 
   const onExchanged = () => {
     controller.add(new LoadPointsGoodsDetail(id));
+    // the points shown elsewhere (store header, sign-in page) follow the spent points
+    appUserController()?.add(new RefreshUserInfoEvent(false));
     timer.current = setTimeout(() => {
       if (context.mounted) void RouteUtils.push(context, EXCHANGE_RECORDS_ROUTE);
     }, RECORDS_DELAY_MS);

@@ -1,4 +1,5 @@
 import {
+  Fragment,
   useCallback,
   useContext,
   useEffect,
@@ -76,6 +77,11 @@ export interface LoadingMoreListViewProps<T> {
   /** Row height assumed before rows are measured. */
   estimatedItemHeight?: number;
   className?: string;
+  /** Items per row (a grid); 1 by default. */
+  columns?: number;
+  /** Space between the cells of a row and below each row, for a grid. */
+  columnGap?: number;
+  rowGap?: number;
 }
 
 /**
@@ -120,6 +126,7 @@ export function LoadingMoreListView<T>(props: LoadingMoreListViewProps<T>) {
 
   const status = source.status;
   const items = source.items;
+  const columns = Math.max(1, props.columns ?? 1);
   const fillHeight =
     items.length === 0 && scroller
       ? Math.max(0, scroller.clientHeight - (props.insets?.top ?? 0) - (props.insets?.bottom ?? 0))
@@ -143,9 +150,28 @@ export function LoadingMoreListView<T>(props: LoadingMoreListViewProps<T>) {
     >
       {!nested && <RefreshIndicator controller={controller} />}
       <VirtualList
-        count={items.length}
-        renderItem={(i) => itemBuilder(items[i]!, i)}
-        itemKey={itemKey ? (i) => itemKey(items[i]!, i) : undefined}
+        count={columns > 1 ? Math.ceil(items.length / columns) : items.length}
+        renderItem={
+          columns > 1
+            ? (row) => (
+                <div
+                  className="app-list-grid-row"
+                  style={{
+                    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                    columnGap: props.columnGap ?? 0,
+                    paddingBottom: props.rowGap ?? 0,
+                  }}
+                >
+                  {items.slice(row * columns, row * columns + columns).map((item, k) => (
+                    <Fragment key={itemKey ? itemKey(item, row * columns + k) : k}>
+                      {itemBuilder(item, row * columns + k)}
+                    </Fragment>
+                  ))}
+                </div>
+              )
+            : (i) => itemBuilder(items[i]!, i)
+        }
+        itemKey={itemKey && columns === 1 ? (i) => itemKey(items[i]!, i) : undefined}
         estimatedItemHeight={props.estimatedItemHeight}
         insets={props.insets}
         footer={footer}
