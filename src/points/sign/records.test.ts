@@ -4,6 +4,7 @@ import { ApiResponse } from '@/net/api-response';
 import { JsonTypeError, asObject, parseJson } from '@/models/json/json';
 import { UserApi } from '../user-api';
 import { SignInfo, SignTask, readSignTaskMap } from './records';
+import { cycleCellWidth } from './sign-cycle-card';
 import { signTaskRows } from './sign-task-list';
 import { signTaskButton, type SignTaskRowFlags } from './task-button';
 
@@ -24,6 +25,16 @@ describe('sign records', () => {
     expect(Object.keys(map)).toEqual(['item_view', 'other']);
     expect(map['item_view']!.progress).toBe(2);
     expect(() => readSignTaskMap(parseJson('{"item_view":3}'))).toThrow(JsonTypeError);
+  });
+});
+
+describe('cycle cells', () => {
+  it.each<[string, number, number[]]>([
+    ['a week', 7, [77.5, 77.5, 77.5, 77.5, 77.5, 77.5, 165]],
+    ['one day', 1, [165]],
+    ['two days', 2, [77.5, 165]],
+  ])('%s on a 390 screen: four to a row, the last double', (_w, count, widths) => {
+    expect(Array.from({ length: count }, (_, i) => cycleCellWidth(390, i, count))).toEqual(widths);
   });
 });
 
