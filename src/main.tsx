@@ -4,7 +4,7 @@ import { App } from './App';
 import { reportFrameworkError, reportPlatformError } from './app/startup/error-handlers';
 import { main } from './app/startup/run-startup';
 import { installWidgets } from './composition/widgets';
-import { installRouting } from './composition/routing';
+import { installRouting, preloadFirstTab } from './composition/routing';
 import { installStartup } from './composition/startup';
 import { installAccount } from './composition/account';
 import { installShell } from './composition/shell';
@@ -38,6 +38,7 @@ installFreeOrder();
 installWallet();
 installPoints();
 installPresentation();
+preloadFirstTab();
 main({
   bindToolkit: () => {
     const root = createRoot(document.getElementById('root')!, {

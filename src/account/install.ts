@@ -5,6 +5,7 @@ import type { NavigationContext } from '@/routing/navigator';
 import { ReturnRouteCacheService } from '@/routing/return-route/return-route-cache';
 import { RouteUtils } from '@/routing/route-utils';
 import { installRoutingServices } from '@/routing/services';
+import { lazyPage } from '@/routing/pages/lazy-page';
 import {
   checkPlatformAuthorization,
   clearPendingAuthorization,
@@ -13,8 +14,6 @@ import {
   requestPddAuthUrl,
   requestVipAuthUrl,
 } from './authorization/platform-authorization';
-import { LoginPage } from './login/login-page';
-import { MobileLoginPage } from './login/mobile-login-page';
 import { sendGuardedPageToLogin } from './login/session-end';
 import { installSessionFollowers } from './session-services';
 import { exposeSessionTestControls } from './test-controls';
@@ -28,8 +27,14 @@ import { RefreshUserInfoEvent } from './user-events';
  * server ends sends a guarded page to login, to come back to it after.
  */
 export function installLoginRoad(): void {
-  AppRoutes.registerPage('LoginPage', LoginPage);
-  AppRoutes.registerPage('MobileLoginPage', MobileLoginPage);
+  AppRoutes.registerPage(
+    'LoginPage',
+    lazyPage(() => import('./login/login-page').then((m) => m.LoginPage)),
+  );
+  AppRoutes.registerPage(
+    'MobileLoginPage',
+    lazyPage(() => import('./login/mobile-login-page').then((m) => m.MobileLoginPage)),
+  );
   ReturnRouteCacheService.configure({
     pushAndClearStack: (context, route, args) =>
       RouteUtils.pushAndClearStack(context as NavigationContext, route, { arguments: args }),

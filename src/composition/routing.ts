@@ -1,6 +1,7 @@
 import { installSessionStorage } from '@/account/services';
 import { setRootViewParts } from '@/app/root/root-parts';
 import { MainBottomTabConfig, MainTabPage, setMainTabRouteTable } from '@/app/shell';
+import { AppConfig } from '@/config/app-config';
 import { AppRoutes, installRoutingServices } from '@/routing';
 import { createAppNavigatorObservers } from '@/routing/observers';
 import { WechatService } from '@/share/wechat';
@@ -23,4 +24,13 @@ export function installRouting(): void {
   setMainTabRouteTable(
     () => new Map([...AppRoutes.routes].map(([name, build]) => [name, () => build(undefined)] as const)),
   );
+}
+
+/**
+ * Starts fetching the first tab's page while start-up runs, so the shell does not wait for it.
+ * Called after every feature registered its pages.
+ */
+export function preloadFirstTab(): void {
+  const first = AppConfig.current.bottomTabs[0]?.pagePath;
+  if (first) AppRoutes.preloadRoute(first);
 }

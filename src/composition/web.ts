@@ -7,7 +7,8 @@ import {
 } from '@/account/services';
 import { broadcastPageToken } from '@/platform/webview/frame-host';
 import { exposeTestControls } from '@/platform/testHook';
-import { installWebServices, registerWebPages } from '@/web';
+import { registerWebPages } from '@/web/install';
+import { installWebServices } from '@/web/web-services';
 import { overrideWhiteDomainForTests } from '@/web/allow-list';
 
 declare module '@/platform/testHook' {

@@ -8,6 +8,7 @@ import {
   type RouteArguments,
   type RouteSettings,
 } from './navigator/route';
+import { LazyPage, LazyPageView } from './pages/lazy-page';
 import { ParamErrorPage } from './pages/ParamErrorPage';
 import { MissingRoutePage, NotBuiltPage, TitlePlaceholderPage } from './pages/placeholder-pages';
 import { ReturnRouteCacheService } from './return-route/return-route-cache';
@@ -55,6 +56,9 @@ export interface PageProps {
 
 export type PageComponent = ComponentType<PageProps>;
 
+/** A page as registered: its component, or `lazyPage(loader)` to fetch its code on first use. */
+export type RegisteredPage = PageComponent | LazyPage<PageProps>;
+
 /** Builds a route's page from its arguments. */
 export type PageBuilder = (args?: RouteArguments) => ReactNode;
 
@@ -83,14 +87,29 @@ function argsFor(entry: RouteEntry, args: RouteArguments | undefined): RouteArgu
  * `AppRoutes.onGenerateRoute`; features register their page components by page name.
  */
 export class AppRoutes {
-  private static readonly pages = new Map<string, PageComponent>();
+  private static readonly pages = new Map<string, RegisteredPage>();
   private static merged: ReadonlyMap<string, PageBuilder> | null = null;
 
-  /** Makes `component` the page of every route whose page is `pageName`. */
-  static registerPage(pageName: string, component: PageComponent): void {
+  /**
+   * Makes `page` the page of every route whose page is `pageName`. A `lazyPage(loader)` is
+   * fetched when one of its routes is first shown (or preloaded).
+   */
+  static registerPage(pageName: string, page: RegisteredPage): void {
     if (!PAGE_NAMES.has(pageName)) throw new Error(`路由表中没有页面: ${pageName}`);
-    AppRoutes.pages.set(pageName, component);
+    AppRoutes.pages.set(pageName, page);
     AppRoutes.merged = null;
+  }
+
+  /** Loads every lazily registered page (tests that expect a pushed page at once). */
+  static async loadPages(): Promise<void> {
+    await Promise.all([...AppRoutes.pages.values()].map((p) => (p instanceof LazyPage ? p.load() : null)));
+  }
+
+  /** Starts fetching the code of the page of `routeName` when it is registered lazily. */
+  static preloadRoute(routeName: string): void {
+    const entry = ROUTE_TABLE.get(routeName);
+    const page = entry && AppRoutes.pages.get(entry.page);
+    if (page instanceof LazyPage) page.preload();
   }
 
   /** Forgets registered pages (tests). */
@@ -124,6 +143,12 @@ export class AppRoutes {
 
   private static builderOf(entry: RouteEntry): PageBuilder {
     const Page = AppRoutes.pages.get(entry.page);
+    if (Page instanceof LazyPage) {
+      return (args) => {
+        const pageArgs = argsFor(entry, args);
+        return <LazyPageView page={Page} props={pageArgs === undefined ? {} : { args: pageArgs }} />;
+      };
+    }
     if (Page) {
       return (args) => {
         const pageArgs = argsFor(entry, args);

@@ -14,7 +14,9 @@ export {
   type PageProps,
   type PageComponent,
   type PageBuilder,
+  type RegisteredPage,
 } from './app-routes';
+export { lazyPage, LazyPage, PageLoading, PageLoadError } from './pages/lazy-page';
 export {
   ROOT_ROUTE,
   HOME_ROUTE,

@@ -1,11 +1,20 @@
 import { AppRoutes } from '@/routing/app-routes';
-import { MoneyPage } from './money/money-page';
-import { WithdrawPage, installWithdrawWechat } from './withdraw/withdraw-page';
+import { lazyPage } from '@/routing/pages/lazy-page';
 import type { WithdrawWechat } from './withdraw/withdraw-state';
 
 /** Puts the wallet pages into the route table; `wechat` serves withdrawals to WeChat. */
 export function installWalletPages(wechat: WithdrawWechat): void {
-  AppRoutes.registerPage('MoneyPage', MoneyPage);
-  AppRoutes.registerPage('WithdrawPage', WithdrawPage);
-  installWithdrawWechat(wechat);
+  AppRoutes.registerPage(
+    'MoneyPage',
+    lazyPage(() => import('./money/money-page').then((m) => m.MoneyPage)),
+  );
+  AppRoutes.registerPage(
+    'WithdrawPage',
+    lazyPage(() =>
+      import('./withdraw/withdraw-page').then((m) => {
+        m.installWithdrawWechat(wechat);
+        return m.WithdrawPage;
+      }),
+    ),
+  );
 }

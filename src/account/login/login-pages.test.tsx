@@ -26,7 +26,8 @@ const ui = new PageHarness();
 beforeAll(async () => {
   backend = await startLocalBackend();
   installLoginRoad();
-});
+  await AppRoutes.loadPages();
+}, 30_000);
 afterAll(async () => {
   AppRoutes.resetPages();
   await backend.close();

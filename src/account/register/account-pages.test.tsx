@@ -12,11 +12,13 @@ const P = '/flutter/pages/user/';
 const storedToken = () => 'token';
 const ui = new PageHarness();
 
-beforeAll(() => {
+beforeAll(async () => {
   installAccountPages();
   // asset pictures are not fetched here
   EncryptedImageProvider.setReader(async () => new Uint8Array());
-});
+  // the pages' code loads here, not inside the first test's time
+  await AppRoutes.loadPages();
+}, 30_000);
 afterAll(() => AppRoutes.resetPages());
 
 beforeEach(async () => {

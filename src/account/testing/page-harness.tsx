@@ -86,6 +86,8 @@ export class PageHarness {
 
   /** Renders a new navigator that opens `route` above "/". */
   async start(route: string): Promise<void> {
+    // lazily registered pages load first, so that a pushed route shows its page at once
+    await AppRoutes.loadPages();
     const { root } = this.mount();
     this.key = { current: null };
     await act(async () =>

@@ -1,9 +1,3 @@
-import { AppRoutes } from '@/routing/app-routes';
-import { AppBarTheme, CommonAppBar } from '@/ui/frame';
-import { WebCannotOpenPage } from './pages/web-cannot-open-page';
-import { WebViewPage } from './pages/web-view-page';
-import { ZtPage, ZtWebPage } from './pages/zt-web-page';
-
 export { AppWebView, WebViewControllerHolder, shouldOverrideWebUrl, buildPageGlobals } from './app-web-view';
 export type { AppWebViewProps } from './app-web-view';
 export { extractHost, hostMatchesList, isAllowedWebDomain, isTrustedBridgeOrigin } from './allow-list';
@@ -31,13 +25,4 @@ export {
   type WebFavoriteRecord,
   type ShareSheetRequest,
 } from './web-services';
-
-/** Makes the web pages the pages of their routes. */
-export function registerWebPages(): void {
-  AppRoutes.registerPage('WebViewPage', WebViewPage);
-  AppRoutes.registerPage('ZtWebPage', ZtWebPage);
-  AppRoutes.registerPage('ZtPage', ZtPage);
-  AppRoutes.registerPage('WebCannotOpenPage', () => (
-    <CommonAppBar theme={AppBarTheme.defaultTheme} title="" body={<WebCannotOpenPage />} />
-  ));
-}
+export { registerWebPages } from './install';

@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppRoutes, type PageProps } from '../app-routes';
+import { lazyPage, type LazyPage } from './lazy-page';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const FORGET = '/flutter/pages/user/forget/forget';
+
+function Page({ args }: PageProps) {
+  return <div data-testid="the-page">{String(args?.['invid'] ?? '')}</div>;
+}
+
+/** A loader whose answers the test gives one by one. */
+function scriptedLoader() {
+  const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const page = lazyPage<PageProps>(
+    () =>
+      new Promise((resolve, reject) => {
+        calls.push({ resolve: () => resolve(Page), reject });
+      }),
+  );
+  return { page, calls };
+}
+
+let host: HTMLElement;
+let root: Root;
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  AppRoutes.resetPages();
+});
+
+const shown = () => host.querySelector('[data-testid]')?.getAttribute('data-testid');
+const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
+
+async function open(page: LazyPage<PageProps>, args?: Record<string, unknown>) {
+  AppRoutes.registerPage('ForgetPasswordPage', page);
+  const route = AppRoutes.onGenerateRoute({ name: FORGET, arguments: args });
+  await act(async () => root.render(route.buildContent()));
+}
+
+describe('a lazily registered page', () => {
+  it('shows the loading page, then the page with its arguments', async () => {
+    const { page, calls } = scriptedLoader();
+    await open(page, { invid: 'A1' });
+    expect(shown()).toBe('page-loading');
+    calls[0]!.resolve();
+    await flush();
+    expect(host.querySelector('[data-testid="the-page"]')?.textContent).toBe('A1');
+  });
+
+  it('shows the page error on a failed fetch, and its retry fetches again', async () => {
+    const { page, calls } = scriptedLoader();
+    await open(page);
+    calls[0]!.reject(new Error('chunk failed'));
+    await flush();
+    expect(shown()).toBe('page-load-error');
+    expect(host.textContent).toContain('页面出现错误');
+
+    const retry = [...host.querySelectorAll('button')].find((b) => b.textContent === '重试')!;
+    await act(async () => retry.click());
+    expect(calls).toHaveLength(2);
+    expect(shown()).toBe('page-loading');
+    calls[1]!.resolve();
+    await flush();
+    expect(shown()).toBe('the-page');
+  });
+
+  it('is fetched once for all its routes, and a preload makes the first showing immediate', async () => {
+    const { page, calls } = scriptedLoader();
+    AppRoutes.registerPage('ForgetPasswordPage', page);
+    AppRoutes.preloadRoute(FORGET);
+    AppRoutes.preloadRoute(FORGET);
+    expect(calls).toHaveLength(1);
+    calls[0]!.resolve();
+    await flush();
+    await open(page);
+    expect(shown()).toBe('the-page');
+    expect(calls).toHaveLength(1);
+  });
+});

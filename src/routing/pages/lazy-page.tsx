@@ -1,0 +1,114 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import { I18n } from '@/core/i18n';
+import { Log } from '@/core/log/log';
+import { useCanPop, useNavigator } from '../navigator/context';
+import './pages.css';
+
+/**
+ * A page whose code is fetched the first time it is shown (or preloaded). A failed fetch is
+ * forgotten, so the next attempt fetches again.
+ */
+export class LazyPage<P = object> {
+  private pending: Promise<ComponentType<P>> | null = null;
+  /** The page component once it has loaded. */
+  component: ComponentType<P> | null = null;
+
+  constructor(private readonly loader: () => Promise<ComponentType<P>>) {}
+
+  load(): Promise<ComponentType<P>> {
+    return (this.pending ??= this.loader().then(
+      (component) => (this.component = component),
+      (error: unknown) => {
+        this.pending = null;
+        throw error;
+      },
+    ));
+  }
+
+  /** Starts the fetch without waiting for it; a failure shows when the page is opened. */
+  preload(): void {
+    this.load().catch((e: unknown) => Log.warning(`页面预加载失败: ${String(e)}`));
+  }
+}
+
+/** `registerPage(name, lazyPage(() => import('./page').then((m) => m.Page)))`. */
+export function lazyPage<P = object>(loader: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return new LazyPage(loader);
+}
+
+/** Shows a lazy page: the loading page while its code is fetched, the page error on failure. */
+export function LazyPageView<P extends object>({ page, props }: { page: LazyPage<P>; props: P }) {
+  const [, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (page.component) return;
+    let live = true;
+    page.load().then(
+      () => live && setLoaded(true),
+      (e: unknown) => {
+        Log.error('页面加载失败', e);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [page, attempt]);
+
+  const Page = page.component;
+  if (Page) return <Page {...props} />;
+  if (failed) {
+    return (
+      <PageLoadError
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  return <PageLoading />;
+}
+
+function BackBar({ title }: { title?: string }) {
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  return (
+    <NavBar className="route-page-bar" backIcon={canPop} onBack={() => navigator?.maybePop()}>
+      {title}
+    </NavBar>
+  );
+}
+
+/** What a route shows while its page's code is on the way. */
+export function PageLoading() {
+  return (
+    <div className="route-page" data-testid="page-loading">
+      <BackBar />
+      <div className="route-page-center">
+        <SpinLoading color="primary" style={{ '--size': '32px' }} />
+        <div className="page-loading-text">{I18n.translate('common.loading')}</div>
+      </div>
+    </div>
+  );
+}
+
+/** A page whose code could not be fetched: the page error with a retry. */
+export function PageLoadError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="route-page" data-testid="page-load-error">
+      <BackBar />
+      <div className="route-page-center">
+        <ExclamationCircleOutline className="param-error-icon" aria-hidden />
+        <div className="param-error-title">页面出现错误</div>
+        <p className="param-error-message">页面没有加载成功，请检查网络后重试</p>
+        <Button color="primary" shape="rounded" onClick={onRetry}>
+          {I18n.translate('common.retry')}
+        </Button>
+      </div>
+    </div>
+  );
+}
