@@ -1,11 +1,18 @@
 import { AppRoutes } from '@/routing/app-routes';
-import { PointsGoodsDetailPage } from './detail/points-goods-detail-page';
-import { PointsLogPage } from './log/points-log-page';
-import { PointsStorePage } from './store/points-store-page';
+import { lazyPage } from '@/routing/pages/lazy-page';
 
 /** Registers the pages of the points store: the store, the goods detail and the points log. */
 export function installPointsStorePages(): void {
-  AppRoutes.registerPage('PointsStorePage', PointsStorePage);
-  AppRoutes.registerPage('PointsGoodsDetailPage', PointsGoodsDetailPage);
-  AppRoutes.registerPage('PointsLogPage', PointsLogPage);
+  AppRoutes.registerPage(
+    'PointsStorePage',
+    lazyPage(() => import('./store/points-store-page').then((m) => m.PointsStorePage)),
+  );
+  AppRoutes.registerPage(
+    'PointsGoodsDetailPage',
+    lazyPage(() => import('./detail/points-goods-detail-page').then((m) => m.PointsGoodsDetailPage)),
+  );
+  AppRoutes.registerPage(
+    'PointsLogPage',
+    lazyPage(() => import('./log/points-log-page').then((m) => m.PointsLogPage)),
+  );
 }

@@ -1,7 +1,10 @@
 import { AppRoutes } from '@/routing/app-routes';
-import { SignInPage } from './sign-in-page';
+import { lazyPage } from '@/routing/pages/lazy-page';
 
 /** The daily sign-in page. */
 export function installSignInPage(): void {
-  AppRoutes.registerPage('SignInPage', SignInPage);
+  AppRoutes.registerPage(
+    'SignInPage',
+    lazyPage(() => import('./sign-in-page').then((m) => m.SignInPage)),
+  );
 }
