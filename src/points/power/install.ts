@@ -1,7 +1,10 @@
 import { AppRoutes } from '@/routing/app-routes';
-import { PowerCenterPage } from './power-center-page';
+import { lazyPage } from '@/routing/pages/lazy-page';
 
 /** The power centre. */
 export function installPowerCenterPage(): void {
-  AppRoutes.registerPage('PowerCenterPage', PowerCenterPage);
+  AppRoutes.registerPage(
+    'PowerCenterPage',
+    lazyPage(() => import('./power-center-page').then((m) => m.PowerCenterPage)),
+  );
 }
