@@ -381,6 +381,7 @@ test('a special-topic page without a header colour gets a white bar with dark ti
 test('logout ends the server session and empties the token of the trusted page on screen', async ({
   page,
   pageErrors,
+  consoleLog,
   shot,
 }) => {
   await startAccepted(page);
@@ -393,7 +394,8 @@ test('logout ends the server session and empties the token of the trusted page o
     page.evaluate(() => (window as unknown as Hook).__appTestHook.session.state()?.isLoggedIn ?? false);
   await expect.poll(loggedIn).toBe(true);
 
-  await openZtWeb(page, bridgePage());
+  // secrets in the address's query never reach the log
+  await openZtWeb(page, `${bridgePage()}?appkey=KzWqMbLfN&token=${token}&code=wx-code-9`);
   const frame = frameOf(page);
   await expect(frame.locator('#status')).toHaveText('已连接');
   await frame.getByRole('button', { name: '读取令牌' }).click();
@@ -424,4 +426,7 @@ test('logout ends the server session and empties the token of the trusted page o
   await frameOf(page).getByRole('button', { name: '读取令牌' }).click();
   await expect(frameOf(page).locator('#answer')).toHaveText('token ""');
   expect(scriptErrors(pageErrors)).toEqual([]);
+  const log = consoleLog.join('\n');
+  expect(log).toContain('初始URL检查: ');
+  for (const secret of [token, 'KzWqMbLfN', 'wx-code-9']) expect(log).not.toContain(secret);
 });

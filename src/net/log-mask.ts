@@ -1,43 +1,13 @@
+import { isSecretKey, MASK } from '@/core/log/log-secrets';
 import { isJsonObject } from '@/models/json/json';
 
-/** Log lines are uploaded with feedback, so secrets are masked in every one of them. */
-export const MASK = '***';
+export { MASK, isSecretKey } from '@/core/log/log-secrets';
 
 /** Headers whose values never reach a log line. */
 const SECRET_HEADERS = new Set(['authorization', 'appkey']);
 
-/** Body and query keys that carry passwords, SMS and captcha codes, authorisation codes or tokens. */
-const SECRET_KEYS = new Set([
-  'password',
-  'pwd',
-  'old_password',
-  'new_password',
-  'oldpassword',
-  'newpassword',
-  'repassword',
-  'confirm_password',
-  'verify_code',
-  'verifycode',
-  'mobile_code',
-  'sms_code',
-  'smscode',
-  'captcha',
-  'verify',
-  'code',
-  'auth_code',
-  // the WeChat authorisation code of a withdrawal
-  'open_id',
-  'token',
-  'access_token',
-  'refresh_token',
-  'authorization',
-  'appkey',
-]);
-
 /** Paths whose answer `data` is a session token (login, quick bind, registration). */
 const TOKEN_ANSWER_PATH = /(^|\/)v\d+\/(user\/(login|register|quick\/bind)|wechat\/(login|bindlogin))\b/;
-
-export const isSecretKey = (key: string): boolean => SECRET_KEYS.has(key.toLowerCase());
 
 export function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
   const out: Record<string, string> = {};

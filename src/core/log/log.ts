@@ -2,6 +2,7 @@ import { CapacitorDocumentFiles, type DocumentFiles } from '@/platform/document-
 import { BoxPrinter, levelLabel } from './box-printer';
 import { FileLogOutput } from './file-log-output';
 import { LogLevel } from './log-level';
+import { maskAddresses } from './log-secrets';
 
 export { LogLevel };
 
@@ -134,15 +135,15 @@ export class Log {
   }
 
   static debug(message: string): void {
-    Log.sink?.write(LogLevel.debug, message);
+    Log.sink?.write(LogLevel.debug, maskAddresses(message));
   }
   static info(message: string): void {
-    Log.sink?.write(LogLevel.info, message);
+    Log.sink?.write(LogLevel.info, maskAddresses(message));
   }
   static warning(message: string): void {
-    Log.sink?.write(LogLevel.warning, message);
+    Log.sink?.write(LogLevel.warning, maskAddresses(message));
   }
   static error(message: string, error?: unknown): void {
-    Log.sink?.write(LogLevel.error, message, error);
+    Log.sink?.write(LogLevel.error, maskAddresses(message), error);
   }
 }
