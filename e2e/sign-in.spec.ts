@@ -102,8 +102,18 @@ test.describe('sign-in page', () => {
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
 
-  test('a task row opens where the task is done', async ({ page, request, pageErrors }) => {
+  test('the points, the store button and the task rows open their pages', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
     await openSignIn(page, request);
+    await current(page).getByTestId('sign-points').click();
+    await expect.poll(() => routes(page)).toEqual([`${P}user/sign/sign`, `${P}user/jifen/jifenlog`]);
+    await page.goBack();
+    await current(page).getByRole('button', { name: '积分商城' }).click();
+    await expect.poll(() => routes(page)).toEqual([`${P}user/sign/sign`, `${P}user/jifen/jifen`]);
+    await page.goBack();
     await task(page, 'item_search').getByRole('button').click();
     await expect.poll(() => routes(page)).toEqual([`${P}user/sign/sign`, `${P}search/search`]);
     await page.goBack();
