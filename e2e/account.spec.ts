@@ -213,10 +213,11 @@ test('base info saves and refreshes the user; the mobile page shows the number; 
   await shot('update-mobile-verify-old');
 
   await navigateTo(page, `${P}user/myfavorite/myfavorite`);
-  await expect(page.getByTestId('favorite-guide')).toBeVisible();
-  await shot('favorites-guide');
-  await page.getByTestId('favorite-guide').click();
+  // an empty list shows its text; the guide (about rows and the clear button) waits for favourites
   await expect(current(page).getByTestId('favorites-empty')).toContainText('哎呀，暂无收藏');
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('favorite-guide')).toHaveCount(0);
+  await shot('favorites-empty');
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
 

@@ -59,6 +59,17 @@ test('pick a month: February 2024 searches its first and last day', async ({ pag
   await expect(page.getByTestId('column_0').getByText(`${lastYear}年`)).toBeAttached();
   await page.waitForTimeout(400);
   await shot('month-sheet');
+  // the sheet lives in a portal under body, outside the app's root, and still gets the theme
+  const primary = await sheet.evaluate((el) => ({
+    inApp: el.closest('[data-testid="root-view"]') !== null,
+    colour: getComputedStyle(el).getPropertyValue('--adm-color-primary').trim(),
+    app: getComputedStyle(document.querySelector('[data-testid="root-view"]')!)
+      .getPropertyValue('--adm-color-primary')
+      .trim(),
+  }));
+  expect(primary.inApp).toBe(false);
+  expect(primary.colour).toBe(primary.app);
+  expect(primary.colour).not.toBe('');
 
   await touchDrag(page, cdp, await centreOf(page, 'column_0'), 0, (now.getFullYear() - 2024) * ITEM);
   await touchDrag(page, cdp, await centreOf(page, 'column_1'), 0, now.getMonth() * ITEM - ITEM);
@@ -134,6 +145,11 @@ test('pick a date range: 10 then 5 gives 5–10; the month view moves to another
   await expect(day(`${ym}-5`)).toHaveAttribute('data-look', 'endpoint');
   await expect(day(`${ym}-7`)).toHaveAttribute('data-look', 'inside');
   await expect(day(`${ym}-10`)).toHaveAttribute('data-look', 'endpoint');
+  const weekday = await calendar
+    .locator('.app-calendar-weekday')
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
+  expect(weekday).toBe('rgb(102, 102, 102)');
   await page.waitForTimeout(300);
   await shot('calendar-range');
   await page.getByTestId('range-ok').click();

@@ -9,6 +9,7 @@ import { modules } from './modules';
 import { hang } from './modules/faults';
 import { servePictures } from './pictures';
 import { serveH5Pages } from './h5-pages';
+import { glyphIconSvg } from './glyph-icons';
 
 export const DEFAULT_APP_KEY = 'KzWqMbLfN';
 
@@ -54,17 +55,9 @@ export function createBackend(options: BackendOptions = {}) {
     }),
   );
 
-  // Fixture icons: a rounded square with the icon name's initials, in a colour taken from the name.
+  // Fixture icons: the toolkit's glyphs (see glyph-icons.ts), no lettering.
   app.get('/test-pages/icons/:file', (c) => {
-    const name = c.req.param('file').replace(/\.\w+$/, '');
-    const hue = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 360, 7);
-    const on = name.endsWith('_on');
-    const label = name
-      .replace(/^tab_|_on$/g, '')
-      .slice(0, 2)
-      .toUpperCase()
-      .replace(/[^A-Z0-9]/g, '');
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="2" y="2" width="44" height="44" rx="12" fill="hsl(${on ? 4 : hue},${on ? 85 : 55}%,${on ? 55 : 60}%)"/><text x="24" y="31" font-size="18" font-family="sans-serif" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+    const svg = glyphIconSvg(c.req.param('file').replace(/\.\w+$/, ''));
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
   });
   // A page whose server takes the connection and never answers (the web view's load time-out).

@@ -187,7 +187,8 @@ function MyFavoriteScreen() {
           </div>
         }
       />
-      {showGuide && <FavoriteGuide />}
+      {/* the guide points at a row's swipe and the clear button: it waits until they are shown */}
+      {showGuide && items.length > 0 && <FavoriteGuide />}
     </>
   );
 }

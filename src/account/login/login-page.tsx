@@ -90,7 +90,7 @@ export function LoginPage() {
               width={100}
               height={100}
               placeholder={<Spinner size={24} />}
-              alt="logo"
+              alt="应用标志"
             />
           </div>
           <div className="login-page__actions">

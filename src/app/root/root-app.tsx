@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { BlocProvider, useBlocState } from '@/core/bloc';
 import { AppConfig } from '@/config/app-config';
 import { isAgreementAccepted } from '@/core/agreement';
@@ -23,6 +31,20 @@ function createThemeController(): ThemeController {
   return controller;
 }
 
+/**
+ * Puts the theme's custom properties on the document element too: antd-mobile draws its pop-ups
+ * (pickers, the calendar, dialogs) in portals under `body`, outside the app's root element.
+ */
+function useThemeOnDocument(style: CSSProperties): void {
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    const names = Object.keys(style).filter((k) => k.startsWith('--'));
+    const values = style as Record<string, string>;
+    for (const name of names) root.setProperty(name, values[name] ?? '');
+    return () => names.forEach((name) => root.removeProperty(name));
+  }, [style]);
+}
+
 /** The application under the theme in force, with the care-mode text scale applied app-wide. */
 function ThemedApp({ textScale }: { textScale: number }) {
   const config = themeOf(useBlocState(ThemeController));
@@ -30,6 +52,7 @@ function ThemedApp({ textScale }: { textScale: number }) {
     () => themeStyle(buildAppTheme(config.withTextScale(textScale))),
     [config, textScale],
   );
+  useThemeOnDocument(style);
   const [observers] = useState(() => rootViewParts().navigatorObservers());
   const siteName = AppConfig.current.site_name;
   useEffect(() => {

@@ -74,6 +74,19 @@ const banner =
     return [0, 1, 2, 3].map((i) => Math.round(top[i]! + (bottom[i]! - top[i]!) * t)) as unknown as Rgba;
   };
 
+/**
+ * A soft white light that fades out towards every edge, so the picture lays over a gradient
+ * without a visible border at any scale.
+ */
+const glow =
+  (peakAlpha: number): Painter =>
+  (x, y, w, h) => {
+    const v = Math.sin((Math.PI * y) / h);
+    const u = Math.min(1, (4 * Math.min(x, w - x)) / w);
+    const a = Math.round(peakAlpha * v * v * u);
+    return a <= 0 ? null : [255, 255, 255, a];
+  };
+
 const logo: Painter = (x, y, w) => {
   const d = dist(x, y, w / 2, w / 2);
   if (d > w / 2) return null;
@@ -175,14 +188,15 @@ export const PLACEHOLDER_ASSETS: readonly PlaceholderAsset[] = [
     path: `${dir}5948cce400da84b3bcb1853c63bee013.png`,
     width: 1117,
     height: 83,
-    paint: banner([255, 139, 73, 255], [239, 61, 94, 255]),
+    // laid over the header's own gradient: it may only lighten it, never draw an edge
+    paint: glow(46),
   },
   { path: `${dir}4bc6b9980d4e501d5ab42d2fec47aa44.png`, width: 80, height: 80, paint: logo },
   {
     path: `${dir}34875256d5d63825919b77761ddecce4.png`,
     width: 992,
     height: 136,
-    paint: banner([239, 61, 94, 160], [239, 61, 94, 0]),
+    paint: glow(30),
   },
   // Wallet header band (375 × 150) and its withdraw button (92.4 × 27.5), at 2×.
   {
