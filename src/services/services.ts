@@ -1,5 +1,5 @@
 // The background-services feature as other features see it.
 
 export { ErrorReporter, ErrorReport, SPOOL_FOLDER } from './error-reporter';
-export { AnalyticsService } from './analytics-service';
+export { AnalyticsService, EventType, EventPriority } from './analytics-service';
 export { PushService } from './push-service';

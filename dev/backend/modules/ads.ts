@@ -1,10 +1,135 @@
 import type { BackendApi } from '../app';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { pictureUrl, type PictureKind } from '../pictures';
+import { logRequest } from '../request-log';
+import type { BackendState } from '../state';
 
 /**
- * The ad list, asked once per ad position at start-up (the cache-first preload) and by pages
- * that show ads. Until the home fixtures exist every position answers an empty list.
+ * The ad list, asked once per ad position ("type") by every page that shows ads. Fixed
+ * fixtures per position; "ad_041" answers code 1 "x" and every other position an empty list.
+ * Tests change a position between requests with `setAdOverride` or
+ * POST /v1/dev/ads {"type", "count"?: first n fixture ads, "fail"?: true; neither: back to the fixture};
+ * `setAdOverride` can also answer hand-made `items`.
  */
-export default function ads(b: BackendApi) {
-  b.api.get('/v1/fbgg/gglist', (c) => ok(c, []));
+
+interface AdFixture {
+  title: string;
+  target: string;
+  newTarget?: string;
+  kind: PictureKind;
+  gname?: string;
+  position?: number;
+}
+
+const FIXTURES: Record<string, AdFixture[]> = {
+  ad_005: [
+    { title: '年货节 爆款直降', target: '/flutter/pages/tops/tops', kind: 'banner' },
+    { title: '品牌特卖 限时抢', target: 'https://h5.example.com/act/brand', kind: 'banner' },
+    {
+      title: '新人专享 一分购',
+      target: '',
+      newTarget: '/flutter/pages/taobao/taobao?from=ad',
+      kind: 'banner',
+    },
+  ],
+  ad_006: [
+    ['天猫超市', '热门'],
+    ['聚划算', '热门'],
+    ['9.9包邮', '热门'],
+    ['品牌特卖', '热门'],
+    ['领券中心', '热门'],
+    ['每日签到', '热门'],
+    ['京东', '频道'],
+    ['拼多多', '频道'],
+    ['唯品会', '频道'],
+    ['抖音好货', '频道'],
+    ['快手好物', '频道'],
+    ['本地生活', '频道'],
+  ].map(([title, gname], i) => ({
+    title: title!,
+    gname,
+    target: i % 2 ? '/flutter/pages/tops/tops' : '/flutter/pages/taobao/taobao',
+    kind: 'icon' as const,
+  })),
+  ad_007: [1, 2, 3].map((position) => ({
+    title: ['今日爆款', '限时秒杀', '品牌精选'][position - 1]!,
+    target: '/flutter/pages/tops/tops',
+    kind: 'square' as const,
+    position,
+  })),
+  ad_043: [
+    { title: '天天领红包', target: '/flutter/pages/tops/tops', kind: 'icon' },
+    { title: '签到有礼', target: '/flutter/pages/user/sign/sign', kind: 'icon' },
+  ],
+  ad_017: [
+    { title: '邀请好友赚佣金', target: '/flutter/pages/user/inviteuser/inviteuser', kind: 'banner' },
+    { title: '会员升级特权', target: '/flutter/pages/user/powercenter/powercenter', kind: 'banner' },
+    { title: '帮助中心', target: '/flutter/pages/user/help/help', kind: 'banner' },
+  ],
+  ad_057: [
+    { title: '美食团购', target: '/flutter/pages/life/life', kind: 'square' },
+    { title: '外卖红包', target: '/flutter/pages/takeout/takeout', kind: 'square' },
+    { title: '电影优惠', target: 'https://h5.example.com/life/movie', kind: 'square' },
+  ],
+};
+
+const FAILING = 'ad_041';
+
+type Override = { count: number } | { fail: true } | { items: unknown[] };
+const overridesOf = (state: BackendState) => state.store('ads.overrides', () => new Map<string, Override>());
+
+/** Changes what a position answers from the next request on; undefined restores the fixture. */
+export function setAdOverride(state: BackendState, type: string, override: Override | undefined): void {
+  if (override === undefined) overridesOf(state).delete(type);
+  else overridesOf(state).set(type, override);
+}
+
+function adItem(requestUrl: string, type: string, f: AdFixture, i: number) {
+  const n = Number(type.slice(3)) * 100 + i + 1;
+  return {
+    id: n,
+    type: type,
+    bg_color: '',
+    bg_img: '',
+    img_url: pictureUrl(requestUrl, f.kind, `${type}-${i}`),
+    title: f.title,
+    target_url: f.target,
+    new_target_url: f.newTarget ?? '',
+    add_time: 1766000000,
+    start_time: 1766000000,
+    end_time: 1798732800,
+    isshow: 1,
+    ordid: i,
+    position: f.position ?? 0,
+    version: 17,
+    shop_type: '',
+    own_type: 0,
+    gname: f.gname ?? '',
+    user_range: '',
+  };
+}
+
+export default function ads({ api, state }: BackendApi) {
+  api.get('/v1/fbgg/gglist', (c) => {
+    logRequest(state, c);
+    const type = c.req.query('type') ?? '';
+    const override = overridesOf(state).get(type);
+    if (type === FAILING || (override && 'fail' in override)) return fail(c, 1, 'x');
+    const all = (FIXTURES[type] ?? []).map((f, i) => adItem(c.req.url, type, f, i));
+    if (override && 'items' in override) return ok(c, override.items);
+    return ok(c, override ? all.slice(0, override.count) : all);
+  });
+
+  api.post('/v1/dev/ads', async (c) => {
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as {
+      type?: unknown;
+      count?: unknown;
+      fail?: unknown;
+    };
+    if (typeof body.type !== 'string') return fail(c, 40002, 'type 必填');
+    if (body.fail === true) setAdOverride(state, body.type, { fail: true });
+    else if (typeof body.count === 'number') setAdOverride(state, body.type, { count: body.count });
+    else setAdOverride(state, body.type, undefined);
+    return ok(c, null);
+  });
 }
