@@ -35,3 +35,7 @@ export {
   type AdSlots,
 } from './ad-slots';
 export { handleAdClick, addSourceParameter, onRightFloatingAdTap, AdClickSource } from './ad-click';
+export { BannerCarousel, type BannerCarouselProps } from './ads/banner-carousel';
+export { AdBannerSlider, type AdBannerSliderProps } from './ads/ad-banner-slider';
+export { SquareAd, squareAdRows } from './ads/square-ad';
+export { RightFloatingAd, FLOATING_AD_ROTATION_MS } from './ads/right-floating-ad';

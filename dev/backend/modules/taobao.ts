@@ -206,6 +206,11 @@ export default function taobao({ api, state }: BackendApi) {
     return ok(c, list);
   });
 
+  route('/v1/cate/hot/recommend', (c) => {
+    const cid = intParam(c, 'cid', 0);
+    return ok(c, pageOf(c.req.url, 900 + cid * 10, cid, 1, 8));
+  });
+
   route('/v1/ftb/dtk/ranktop', (c) => {
     const pageId = intParam(c, 'page_id');
     const cid = intParam(c, 'cid', 0);

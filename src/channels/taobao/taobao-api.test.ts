@@ -105,6 +105,7 @@ describe('TaobaoApi queries as the backend receives them', () => {
       ],
     ],
     ['categories', () => TaobaoApi.getTaobaoCategoryList(), '/v1/fbtb/catelist', []],
+    ['hot picks', () => TaobaoApi.fetchHotRecommend(4), '/v1/cate/hot/recommend', [['cid', '4']]],
   ] as const)('%s', async (_name, call, path, query) => {
     const res = await call();
     expect(res.code).toBe(0);

@@ -65,6 +65,15 @@ export const TaobaoApi = {
     return ApiClient.get('v1/taobao/spuersearch', { query, fromJson: taobaoGoods, cacheConfig: cacheFirst });
   },
 
+  /** The hot picks of a category. */
+  fetchHotRecommend(cid: number): Promise<ApiResponse<TaobaoGood[]>> {
+    return ApiClient.get('v1/cate/hot/recommend', {
+      query: { cid },
+      fromJson: taobaoGoods,
+      cacheConfig: cacheFirst,
+    });
+  },
+
   /** One page of the ranking; every parameter goes out as text. Fresh first, the cache when offline. */
   getTaobaoRankTop(cid: string, pageId: string, topType: string): Promise<ApiResponse<FlashGoodsPage>> {
     return ApiClient.get('v1/ftb/dtk/ranktop', {
