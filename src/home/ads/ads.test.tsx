@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
-import { Log, LogLevel } from '@/core/log/log';
+import { Log, type LogLevel } from '@/core/log/log';
 import { ApiResponse } from '@/net/api-response';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { click, mount, type Mounted } from '@/ui/testing/dom';
@@ -14,7 +14,7 @@ import { SquareAd } from './square-ad';
 
 const clicks = vi.hoisted(() => [] as [string, string][]);
 vi.mock('../ad-click', async (importActual) => ({
-  ...(await importActual<typeof import('../ad-click')>()),
+  ...(await importActual<Record<string, unknown>>()),
   handleAdClick: async (_c: unknown, ad: { title: string }, source: string) => {
     clicks.push([ad.title, source]);
   },
