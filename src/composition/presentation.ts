@@ -3,5 +3,8 @@
  * their demo pages, which browser tests open through the test hook.
  */
 export function installPresentation(): void {
-  if (__TEST_HOOK__) void import('@/goods/demo-page');
+  if (__TEST_HOOK__) {
+    void import('@/goods/demo-page');
+    void import('@/home/demo-page');
+  }
 }

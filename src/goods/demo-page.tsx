@@ -7,10 +7,9 @@ import { useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { TaobaoApi } from '@/channels/taobao/services';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
-import { appNavigatorKey } from '@/routing/app-navigator-key';
 import { UnifiedGood } from '@/models/goods';
 import { exposeTestControls } from '@/platform/testHook';
-import { PageRoute } from '@/routing/navigator';
+import { openDemoRoute } from '@/ui/testing/demo-route';
 import { GoodShape } from './cards/card-rules';
 import { GoodsCard } from './cards/goods-cards';
 import { cardSettings } from './testing/card-settings';
@@ -90,13 +89,5 @@ function GoodsCardsDemo() {
 }
 
 exposeTestControls('goodsDemo', {
-  async open() {
-    // the root view mounts the navigator once start-up is through
-    for (let waited = 0; !appNavigatorKey.current && waited < 15_000; waited += 50) {
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    const navigator = appNavigatorKey.current;
-    if (!navigator) throw new Error('the app has no navigator yet');
-    void navigator.push(new PageRoute(() => <GoodsCardsDemo />, { name: 'goods_demo' }));
-  },
+  open: () => openDemoRoute('goods_demo', () => <GoodsCardsDemo />),
 });

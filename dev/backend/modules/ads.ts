@@ -23,7 +23,7 @@ interface AdFixture {
 
 const FIXTURES: Record<string, AdFixture[]> = {
   ad_005: [
-    { title: '年货节 爆款直降', target: '/flutter/pages/tops/tops', kind: 'banner' },
+    { title: '年货节 爆款直降', target: '/flutter/pages/taobao/flashsale/flashsale', kind: 'banner' },
     { title: '品牌特卖 限时抢', target: 'https://h5.example.com/act/brand', kind: 'banner' },
     {
       title: '新人专享 一分购',

@@ -74,15 +74,16 @@ describe('BannerCarousel', () => {
     expect(q('banner-dots')[0]?.children.length ?? 0).toBe(dots);
   });
 
-  it('hands a tap to onTap when given, never to the ad tap', () => {
+  it('hands a tap on the shown ad to onTap when given, never to the ad tap', () => {
     const onTap = vi.fn();
     view = mount(<BannerCarousel items={ads(2)} height={144} onTap={onTap} />);
+    click(q('dot')[1]);
     click(q('banner-page')[1]);
     expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ title: '广告2' }));
     expect(clicks).toEqual([]);
     view.render(<BannerCarousel items={ads(2)} height={144} />);
-    click(q('banner-page')[0]);
-    expect(clicks).toEqual([['广告1', 'carousel']]);
+    click(q('banner-page')[1]);
+    expect(clicks).toEqual([['广告2', 'carousel']]);
   });
 
   it('autoplays one step per interval and reports the page', () => {

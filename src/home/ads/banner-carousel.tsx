@@ -112,8 +112,10 @@ export function BannerCarousel({
     setTimeout(() => (drag.current = null), 0);
   };
 
-  const tap = (item: AdItem) => {
+  // taps are taken on the carousel: pointer capture sends the click to it, not to the page
+  const tap = () => {
     if (drag.current?.moved) return;
+    const item = items[current]!;
     if (onTap) onTap(item);
     else void handleAdClick(context, item, AdClickSource.carousel);
   };
@@ -139,6 +141,7 @@ export function BannerCarousel({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onClick={tap}
     >
       <div className="banner-carousel-track" style={trackStyle} onTransitionEnd={settle}>
         {pages.map((item, i) => (
@@ -146,7 +149,6 @@ export function BannerCarousel({
             key={i}
             className="banner-carousel-page"
             data-testid={n > 1 && (i === 0 || i === n + 1) ? undefined : 'banner-page'}
-            onClick={() => tap(item)}
           >
             <AppNetworkImage
               url={item.img_url}
@@ -162,6 +164,7 @@ export function BannerCarousel({
             <span
               key={i}
               className="banner-carousel-dot"
+              data-testid="dot"
               style={{ background: PRIMARY_COLOR, opacity: i === current ? 1 : 0.4 }}
               onPointerDown={(e) => e.stopPropagation()}
               onClick={(e) => {
