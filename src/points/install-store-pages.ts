@@ -1,7 +1,7 @@
 import { AppRoutes } from '@/routing/app-routes';
 import { lazyPage } from '@/routing/pages/lazy-page';
 
-/** Registers the pages of the points store: the store, the goods detail and the points log. */
+/** Registers the pages of the points store: the store, the goods detail, the points log and the exchange records. */
 export function installPointsStorePages(): void {
   AppRoutes.registerPage(
     'PointsStorePage',
@@ -14,5 +14,9 @@ export function installPointsStorePages(): void {
   AppRoutes.registerPage(
     'PointsLogPage',
     lazyPage(() => import('./log/points-log-page').then((m) => m.PointsLogPage)),
+  );
+  AppRoutes.registerPage(
+    'PointsExchangeRecordPage',
+    lazyPage(() => import('./storelog/points-exchange-record-page').then((m) => m.PointsExchangeRecordPage)),
   );
 }

@@ -13,6 +13,7 @@ import {
   type SignTaskMap,
 } from './sign/records';
 import { PointsListPage } from './log/points-log';
+import { PointsExchangeRecord } from './storelog/records';
 
 /** The backend calls of the user's points. */
 export class UserApi {
@@ -90,5 +91,28 @@ export class UserApi {
 
   static getPointsLogs(page: number): Promise<ApiResponse<PointsListPage>> {
     return ApiClient.get('v1/user/jifen/logs', { query: { page }, fromJson: PointsListPage.converter });
+  }
+
+  // Exchange records
+
+  static getExchangeRecords(
+    page: number,
+    state: string | null,
+  ): Promise<ApiResponse<PagedList<PointsExchangeRecord>>> {
+    return ApiClient.get('/v1/jifenstore/dhlogs', {
+      query: state === null ? { page } : { state, page },
+      fromJson: PagedList.converter(PointsExchangeRecord.fromJson),
+    });
+  }
+
+  static updateExchangeAddress(
+    account: string,
+    address: string,
+    jid: number,
+    lid: number,
+  ): Promise<ApiResponse<JsonValue>> {
+    return ApiClient.post('/v1/jifenstore/updateaddress', {
+      body: new PointsExchangeRequest(jid, lid, address, account).toJson(),
+    });
   }
 }
