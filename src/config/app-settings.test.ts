@@ -209,3 +209,27 @@ describe('AppConfig', () => {
     expect(AppConfig.siteNameOrEmpty).toBe('省惠购');
   });
 });
+
+describe('maps read from outside keep every key as data', () => {
+  const text =
+    '{"page_url_rules":{"__proto__":[{"fn":"open","params":{"__proto__":{"id":1}}}],"constructor":[]},' +
+    '"wx_mini_info":{"name":"n","app_id":"a","org_id":"o","logo":"l","paths":{"__proto__":"pages/a","adpath":"pages/ad"}}}';
+
+  it('a "__proto__" key in page_url_rules comes back as a rule, through a write and a read too', () => {
+    for (const s of [
+      AppSettings.fromJson(parse(text)),
+      AppSettings.fromJson(parse(stringifyJson(AppSettings.fromJson(parse(text)).toJson()))),
+    ]) {
+      const rules = s.page_url_rules;
+      expect(Object.keys(rules)).toEqual(['__proto__', 'constructor']);
+      expect(Array.isArray(Object.getPrototypeOf(rules))).toBe(false);
+      expect(rules['__proto__']![0]!.fn).toBe('open');
+      expect(Object.keys(rules['__proto__']![0]!.params)).toEqual(['__proto__']);
+      expect(rules['constructor']).toEqual([]);
+      // a key nobody sent finds nothing, not an inherited member
+      expect(rules['toString']).toBeUndefined();
+      expect(s.wx_mini_info.paths!['__proto__']).toBe('pages/a');
+      expect(Object.keys(s.wx_mini_info.paths!)).toEqual(['__proto__', 'adpath']);
+    }
+  });
+});

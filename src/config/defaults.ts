@@ -247,7 +247,7 @@ export function builtInSettings(): AppSettingsFields {
     icp_android_app: '',
     icp_ios_app: '',
     public_icp: '',
-    page_url_rules: Object.freeze({}),
+    page_url_rules: Object.freeze(Object.create(null) as Record<string, never>),
     index_style: 'full',
     index_header: 'two',
     tx_pay_set: new PaySwitches(),

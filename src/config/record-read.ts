@@ -23,12 +23,18 @@ export const req = {
   },
 };
 
+/**
+ * An empty map for keys that come from outside: without a prototype, so every key is data
+ * ("__proto__" would otherwise set the prototype and vanish, "constructor" would find a function).
+ */
+export const dataMap = <T>(): Record<string, T> => Object.create(null) as Record<string, T>;
+
 /** An optional map whose values must all be texts; null when missing. */
 export function optStrMap(obj: JsonObject, key: string): Readonly<Record<string, string>> | null {
   const v = present(obj, key);
   if (v === null) return null;
   if (!isJsonObject(v)) throw new JsonTypeError(key, 'object', v);
-  const out: Record<string, string> = {};
+  const out = dataMap<string>();
   for (const [k, e] of Object.entries(v)) {
     if (typeof e !== 'string') throw new JsonTypeError(`${key}.${k}`, 'text', e ?? null);
     out[k] = e;
@@ -59,7 +65,7 @@ export function strListOr(
 
 /** A shallow copy of a JSON map, with its own key order. */
 export function copyMap(m: JsonObject): JsonObject {
-  const out: JsonObject = {};
+  const out = dataMap<JsonValue | undefined>();
   for (const [k, v] of Object.entries(m)) out[k] = v;
   return out;
 }

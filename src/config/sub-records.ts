@@ -6,7 +6,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/models/json/json';
-import { copyMap, optStrMap, req } from './record-read';
+import { copyMap, dataMap, optStrMap, req } from './record-read';
 
 /** Route form of a configured page path: "/flutter" in front unless already there. */
 function fullRoute(path: string): string {
@@ -335,7 +335,7 @@ export class MiniProgramInfo {
       app_id: this.app_id,
       org_id: this.org_id,
       logo: this.logo,
-      paths: this.paths ? { ...this.paths } : null,
+      paths: this.paths ? Object.assign(dataMap<string>(), this.paths) : null,
     };
   }
 }
@@ -426,7 +426,7 @@ export function pageUrlRulesFromJson(
   key = 'page_url_rules',
 ): Readonly<Record<string, readonly PageUrlRule[]>> {
   if (!isJsonObject(v)) throw new JsonTypeError(key, 'object', v);
-  const out: Record<string, readonly PageUrlRule[]> = {};
+  const out = dataMap<readonly PageUrlRule[]>();
   for (const [k, list] of Object.entries(v)) {
     if (!Array.isArray(list)) throw new JsonTypeError(`${key}.${k}`, 'rule list', list ?? null);
     out[k] = freeze(
@@ -440,7 +440,7 @@ export function pageUrlRulesFromJson(
 }
 
 export function pageUrlRulesToJson(rules: Readonly<Record<string, readonly PageUrlRule[]>>): JsonObject {
-  const out: JsonObject = {};
+  const out = dataMap<JsonValue>();
   for (const [k, list] of Object.entries(rules)) out[k] = list.map((r) => r.toJson());
   return out;
 }

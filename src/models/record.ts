@@ -195,15 +195,13 @@ function compiledBuilders(schema: Schema, prototype: object): Builders | null {
     const target = `this[${k}]`;
     copies.push(`${target} = s[${k}];`);
     // the rules of readFields, with plain values of the expected type taken at once (what `read`
-    // would give them); the rest goes through `read`
+    // would give them: an exact integer, a finite number); the rest goes through `read`
     switch (f.kind) {
       case 'int':
-        reads.push(
-          `v = o[${k}]; ${target} = typeof v === "number" && Number.isInteger(v) ? v : R.int(o, ${k});`,
-        );
+        reads.push(`v = o[${k}]; ${target} = Number.isSafeInteger(v) ? v : R.int(o, ${k});`);
         break;
       case 'double':
-        reads.push(`v = o[${k}]; ${target} = typeof v === "number" ? v : R.double(o, ${k});`);
+        reads.push(`v = o[${k}]; ${target} = Number.isFinite(v) ? v : R.double(o, ${k});`);
         break;
       case 'str':
         reads.push(`v = o[${k}]; ${target} = typeof v === "string" ? v : R.str(o, ${k});`);

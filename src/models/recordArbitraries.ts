@@ -13,8 +13,22 @@ interface Gen {
 const num = (text: string) => new LosslessNumber(text);
 
 const INT64 = { min: -(2n ** 63n), max: 2n ** 63n - 1n };
+const SAFE = { min: -(2n ** 53n - 1n), max: 2n ** 53n - 1n };
 
-const intText = fc.bigInt(INT64).map(String);
+/** Whole numbers a JS number holds exactly, the edges included. */
+const intText = fc.oneof(
+  fc.bigInt(SAFE).map(String),
+  fc.constantFrom(String(Number.MAX_SAFE_INTEGER), String(Number.MIN_SAFE_INTEGER)),
+);
+/** Whole numbers beyond 2^53, which a JS number would round: wrong for a whole-number field. */
+const inexactIntText = fc
+  .oneof(
+    fc.bigInt(INT64).filter((n) => n > SAFE.max || n < SAFE.min),
+    fc.constantFrom(2n ** 53n, 2n ** 53n + 1n, -(2n ** 53n) - 1n, 12345678901234567890n, 10n ** 30n),
+  )
+  .map(String);
+/** Numbers that read as Infinity. */
+const overflowText = fc.constantFrom('1e400', '-1e400', '1.5e309', '1' + '0'.repeat(400) + '.0');
 const doubleText = fc.oneof(
   intText,
   fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => (Object.is(d, -0) ? '-0.0' : String(d))),
@@ -92,9 +106,11 @@ export function badValue(f: Field): fc.Arbitrary<JsonValue> {
         notNumber,
         fc.constantFrom('5.0', '1e3', '1E2', '-0.5', '0.0').map(num),
         fc.integer().map((n) => num(`${n}.0`)),
+        inexactIntText.map(num),
+        overflowText.map(num),
       );
     case 'double':
-      return notNumber;
+      return fc.oneof(notNumber, overflowText.map(num));
     case 'str':
     case 'optStr':
       return fc.oneof(fc.boolean(), doubleText.map(num), fc.constant([] as JsonValue[]), fc.constant({}));

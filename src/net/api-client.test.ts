@@ -161,6 +161,19 @@ describe('reading the envelope', () => {
   });
 });
 
+describe('deep answers', () => {
+  it('an answer nested 5 000 deep, with a decimal inside, is read and logged without a stack overflow', async () => {
+    const lines = await captureLog();
+    const depth = 5000;
+    await useClient('http://backend.invalid/', {
+      transport: answering(200, `{"code":0,"data":${'['.repeat(depth)}1.0${']'.repeat(depth)}}`),
+    });
+    const res = await ApiClient.get('v1/deep');
+    expect(res.code).toBe(0);
+    expect(lines.some((l) => l.message.startsWith('api请求异常'))).toBe(false);
+  });
+});
+
 describe('session end', () => {
   it('a POST answered 40208 raises one expired event and returns 40208', async () => {
     await useClient(backend.url);

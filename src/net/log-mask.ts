@@ -15,13 +15,23 @@ export function maskHeaders(headers: Readonly<Record<string, string>>): Record<s
   return out;
 }
 
-/** A copy with the values of secret keys masked, at any depth. Numbers stay (the envelope's `code`). */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
+/** Deepest nesting a logged body shows; below it a value is written as "…". */
+const MAX_LOGGED_DEPTH = 32;
+
+/**
+ * A copy with the values of secret keys masked. Numbers stay (the envelope's `code`). Nesting
+ * below `MAX_LOGGED_DEPTH` is cut off: an answer may nest far deeper than the call stack.
+ */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  const nested = Array.isArray(value) || isJsonObject(value);
+  if (nested && depth >= MAX_LOGGED_DEPTH) return '…';
+  if (Array.isArray(value)) return value.map((e) => maskSecrets(e, depth + 1));
   if (isJsonObject(value)) {
-    const out: Record<string, unknown> = {};
+    // no prototype: a "__proto__" key of the answer is logged as data too
+    const out = Object.create(null) as Record<string, unknown>;
     for (const [k, v] of Object.entries(value)) {
-      out[k] = isSecretKey(k) && (typeof v === 'string' || isJsonObject(v)) ? MASK : maskSecrets(v);
+      out[k] =
+        isSecretKey(k) && (typeof v === 'string' || isJsonObject(v)) ? MASK : maskSecrets(v, depth + 1);
     }
     return out;
   }

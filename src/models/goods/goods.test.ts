@@ -208,6 +208,38 @@ describe.each(TABLES)('%s key table', (_name, type, count, table) => {
   });
 });
 
+describe('numbers no field can hold', () => {
+  const fallback = templateBuilders(
+    TaobaoGood.schema,
+    Object.getPrototypeOf(TaobaoGood.fromJson({})) as object,
+  );
+  it.each([
+    ['a price of 1e400 from the wire', '{"price":1e400}'],
+    ['a negative overflow', '{"coup_price":-1e400}'],
+    ['an id beyond 2^53 from the wire', '{"id":12345678901234567890}'],
+    ['an id one past 2^53', '{"id":9007199254740993}'],
+  ])('%s fails the record on both ways of reading', (_name, text) => {
+    const received = o(text);
+    expect(() => TaobaoGood.fromJson(received)).toThrow(JsonTypeError);
+    expect(() => fallback.read(received)).toThrow(JsonTypeError);
+  });
+
+  it.each([
+    ['price', Infinity],
+    ['price', NaN],
+    ['id', 2 ** 60],
+    ['id', -Infinity],
+  ])('a plain %s of %s (not from the wire) fails too', (key, value) => {
+    const given = { [key]: value } as unknown as JsonObject;
+    expect(() => TaobaoGood.fromJson(given)).toThrow(JsonTypeError);
+    expect(() => fallback.read(given)).toThrow(JsonTypeError);
+  });
+
+  it('the largest exact id still reads', () => {
+    expect(TaobaoGood.fromJson(o('{"id":9007199254740991,"price":1.5e308}')).id).toBe(9007199254740991);
+  });
+});
+
 it.each(TABLES.filter(([name]) => GOODS.has(name)))(
   '%s carries the 32 core keys',
   (_name, _type, _count, table) => {

@@ -3,6 +3,7 @@ import { parse as losslessParse, isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import {
   JsonTypeError,
+  LosslessNumber,
   jsonDouble,
   jsonInt,
   parseJson,
@@ -10,9 +11,11 @@ import {
   stringifyJson,
   asObjectList,
   type JsonObject,
+  type JsonValue,
 } from './json';
 
 const o = (text: string) => parseJson(text) as JsonObject;
+const n = (text: string) => new LosslessNumber(text);
 
 describe('strict JSON reading', () => {
   it.each([
@@ -85,10 +88,44 @@ describe('parseJson', () => {
     const v = o('{"a":12,"b":12.0,"c":9007199254740993,"d":-0.0,"e":0.5}');
     expect(() => read.strictDouble(v, 'a')).toThrow(JsonTypeError);
     expect(() => read.int(v, 'b')).toThrow(JsonTypeError);
-    expect(read.int(v, 'c')).toBe(9007199254740992);
+    // a JS number would round it to another value
+    expect(() => read.int(v, 'c')).toThrow(JsonTypeError);
     expect(Object.is(read.double(v, 'd'), -0)).toBe(true);
     expect(read.strictDouble(v, 'e')).toBe(0.5);
     expect(stringifyJson(v)).toBe('{"a":12,"b":12.0,"c":9007199254740993,"d":-0.0,"e":0.5}');
+  });
+
+  it.each([
+    // [value, int, double] — a number, or null for a refusal
+    [n('9007199254740991'), 9007199254740991, 9007199254740991],
+    [-9007199254740991, -9007199254740991, -9007199254740991],
+    [n('9007199254740992'), null, 9007199254740992],
+    [n('12345678901234567890'), null, 12345678901234567000],
+    [2 ** 60, null, 2 ** 60],
+    [n('1e400'), null, null],
+    [n('-1e400'), null, null],
+    [Infinity, null, null],
+    [-Infinity, null, null],
+    [NaN, null, null],
+  ] as const)('%o reads as int %o and as decimal %o', (value, asInt, asDouble) => {
+    const obj = { k: value } as unknown as JsonObject;
+    for (const [reader, expected] of [
+      [read.int, asInt],
+      [read.double, asDouble],
+    ] as const) {
+      if (expected === null) expect(() => reader(obj, 'k')).toThrow(JsonTypeError);
+      else expect(reader(obj, 'k')).toBe(expected);
+    }
+    if (asDouble === null) expect(() => read.strictDouble(obj, 'k')).toThrow(JsonTypeError);
+  });
+
+  it('reads nesting as deep as JSON.parse takes, marked numbers included', () => {
+    const depth = 5000;
+    const v = parseJson(`${'['.repeat(depth)}12.0,{"a":1e3}${']'.repeat(depth)}`);
+    let inner = v as JsonValue[];
+    for (let i = 1; i < depth; i++) inner = inner[0] as JsonValue[];
+    expect(isLosslessNumber(inner[0])).toBe(true);
+    expect((inner[1] as JsonObject)['a']).toEqual(n('1e3'));
   });
 
   it('rejects bad text', () => {

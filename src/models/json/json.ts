@@ -182,22 +182,27 @@ function unmark(v: JsonValue): JsonValue {
 
 const isMarked = (s: string) => s.charCodeAt(0) === 0 && s.startsWith(MARK);
 
-// Rewrites only the marked values in place; unchanged values are not written back.
-function unmarkIn(v: Record<string, JsonValue> | JsonValue[]): void {
-  if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) {
-      const e = v[i]!;
-      if (typeof e === 'string') {
-        if (isMarked(e)) v[i] = new LosslessNumber(e.slice(MARK.length));
-      } else if (e !== null && typeof e === 'object') unmarkIn(e as Record<string, JsonValue>);
+// Rewrites only the marked values in place; unchanged values are not written back. A loop over a
+// stack of containers, not recursion: JSON.parse takes nesting far deeper than the call stack.
+function unmarkIn(root: Record<string, JsonValue> | JsonValue[]): void {
+  const pending: (Record<string, JsonValue> | JsonValue[])[] = [root];
+  while (pending.length > 0) {
+    const v = pending.pop()!;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const e = v[i]!;
+        if (typeof e === 'string') {
+          if (isMarked(e)) v[i] = new LosslessNumber(e.slice(MARK.length));
+        } else if (e !== null && typeof e === 'object') pending.push(e as Record<string, JsonValue>);
+      }
+      continue;
     }
-    return;
-  }
-  for (const k in v) {
-    const e = v[k]!;
-    if (typeof e === 'string') {
-      if (isMarked(e)) v[k] = new LosslessNumber(e.slice(MARK.length));
-    } else if (e !== null && typeof e === 'object') unmarkIn(e as Record<string, JsonValue>);
+    for (const k in v) {
+      const e = v[k]!;
+      if (typeof e === 'string') {
+        if (isMarked(e)) v[k] = new LosslessNumber(e.slice(MARK.length));
+      } else if (e !== null && typeof e === 'object') pending.push(e as Record<string, JsonValue>);
+    }
   }
 }
 
@@ -220,8 +225,19 @@ export function isWholeNumber(v: unknown): boolean {
   return typeof v === 'number' && Number.isInteger(v);
 }
 
+/** A finite JSON number: "1e400" reads as Infinity, which no field can hold. */
 export function isJsonNumber(v: unknown): boolean {
-  return isLosslessNumber(v) || (typeof v === 'number' && Number.isFinite(v));
+  if (isLosslessNumber(v)) return Number.isFinite(Number(v.value));
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/**
+ * A whole number that a JS number holds exactly: beyond 2^53 an id would be read rounded (another
+ * record's id), so such an integer is as wrong as a text.
+ */
+export function isExactInt(v: unknown): boolean {
+  if (isLosslessNumber(v)) return /^-?\d+$/.test(v.value) && Number.isSafeInteger(Number(v.value));
+  return Number.isSafeInteger(v);
 }
 
 /** Numeric value of a JSON number (whole or decimal). */
@@ -251,14 +267,14 @@ const get = (obj: Obj, key: string): unknown => (obj as Record<string, unknown>)
  * throws `JsonTypeError` (no text is parsed as a number, no 0/1 read as a flag).
  */
 export const read = {
-  /** Whole number: a JSON integer only (12.0, 1e3 and "12" fail). */
+  /** Whole number: a JSON integer only, exact in a JS number (12.0, 1e3, "12" and 2^60 fail). */
   int(obj: Obj, key: string, fallback = 0): number {
     const v = get(obj, key);
     if (v === null) return fallback;
-    if (!isWholeNumber(v)) throw new JsonTypeError(key, 'whole number', v);
+    if (!isExactInt(v)) throw new JsonTypeError(key, 'whole number', v);
     return numberOf(v as LosslessNumber | number);
   },
-  /** Decimal: any JSON number (an integer is taken as a decimal). */
+  /** Decimal: any finite JSON number (an integer is taken as a decimal). */
   double(obj: Obj, key: string, fallback = 0): number {
     const v = get(obj, key);
     if (v === null) return fallback;

@@ -156,6 +156,19 @@ describe('RouteArgsValidators', () => {
     expect(RouteArgsValidators.validate('/nowhere', {})).toBe(RouteArgsCheck.valid);
   });
 
+  it('an argument nested deeper than the stack is refused with a reader error, not a stack overflow', () => {
+    let deep: unknown = 'k';
+    for (let i = 0; i < 5000; i++) deep = [deep];
+    for (const key of ['cid', 'keyword']) {
+      const args = { cid: '1', scid: '0', keyword: 'k', [key]: deep };
+      const check = RouteArgsValidators.validate(`${P}taobao/subgood/subgood`, args);
+      expect(check).toMatchObject({ valid: false, errorMessage: '参数嵌套层级过深' });
+    }
+    // nesting within the bound still reads
+    const shallow = { cid: '1', scid: '0', keyword: [[['k']]] };
+    expect(RouteArgsValidators.validate(`${P}taobao/subgood/subgood`, shallow).valid).toBe(true);
+  });
+
   it('turns a throwing argument into an invalid check with its text', () => {
     const args = {
       get good_id(): string {

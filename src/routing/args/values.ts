@@ -89,15 +89,23 @@ export function parseIntText(text: string): number | null {
 
 export const isMap = (v: unknown): v is RouteArguments => isArgumentMap(v);
 
-/** The usual text form of a value: maps as {k: v}, lists as [a, b], absent as null. */
-export function textForm(v: unknown): string {
+/** Deepest nesting `textForm` writes out; arguments from outside can nest beyond the call stack. */
+export const MAX_TEXT_FORM_DEPTH = 64;
+
+/**
+ * The usual text form of a value: maps as {k: v}, lists as [a, b], absent as null. Nesting deeper
+ * than `MAX_TEXT_FORM_DEPTH` throws a RangeError, which the argument checks report as a failure.
+ */
+export function textForm(v: unknown, depth = 0): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return v;
   if (isLosslessNumber(v)) return v.value;
-  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
+  const nested = Array.isArray(v) || isArgumentMap(v);
+  if (nested && depth >= MAX_TEXT_FORM_DEPTH) throw new RangeError('参数嵌套层级过深');
+  if (Array.isArray(v)) return `[${v.map((e) => textForm(e, depth + 1)).join(', ')}]`;
   if (isArgumentMap(v))
     return `{${Object.entries(v)
-      .map(([k, e]) => `${k}: ${textForm(e)}`)
+      .map(([k, e]) => `${k}: ${textForm(e, depth + 1)}`)
       .join(', ')}}`;
   return String(v);
 }
