@@ -11,6 +11,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-test',
+      'dist-bare',
       'node_modules',
       'test-results',
       'e2e-artifacts',

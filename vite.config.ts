@@ -23,7 +23,8 @@ export default defineConfig(({ mode }) => {
     // The wasm build must be served as-is: pre-bundling breaks its worker and wasm lookups.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    build: { target: 'es2022', sourcemap: mode === 'test', chunkSizeWarningLimit: 2048 },
+    // the manifest tells the size check which chunks the first screen loads
+    build: { target: 'es2022', sourcemap: mode === 'test', chunkSizeWarningLimit: 2048, manifest: true },
     server: { host: '127.0.0.1' },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'tools/**/*.test.ts'],

@@ -10,5 +10,6 @@ const step = (title, cmd, args, env) => {
 step('type-check', 'npx', ['tsc', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('unit tests', 'npx', ['vitest', 'run']);
+step('size budget of the release build', 'node', ['scripts/size.mjs']);
 step('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
 console.log('\n✓ all checks passed');

@@ -1,7 +1,6 @@
 import { installWechatAuth } from '@/account/services';
 import { installLoginRoad } from '@/account/install';
 import { installAccountPages } from '@/account/register/install-account-pages';
-import { AppListNotice } from '@/ui/permission';
 import { appNavigatorKey } from '@/routing/app-navigator-key';
 import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
 import { WechatService } from '@/share/wechat';
@@ -22,6 +21,7 @@ export function installAccount(): void {
       launchMiniProgram: (path, userName) => WechatService.instance.launchMiniProgram(path, userName),
     },
     rootContext: () => appNavigatorKey.current,
-    showAppListNotice: () => AppListNotice.show(),
+    // the notice's dialogs load with its first showing
+    showAppListNotice: () => import('@/ui/permission').then((m) => m.AppListNotice.show()),
   });
 }

@@ -1,6 +1,5 @@
 import { AppRoutes } from '@/routing/app-routes';
 import { lazyPage } from '@/routing/pages/lazy-page';
-import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 
 /** Makes the web pages the pages of their routes. */
 export function registerWebPages(): void {
@@ -19,9 +18,10 @@ export function registerWebPages(): void {
   AppRoutes.registerPage(
     'WebCannotOpenPage',
     lazyPage(() =>
-      import('./pages/web-cannot-open-page').then((m) => () => (
-        <CommonAppBar theme={AppBarTheme.defaultTheme} title="" body={<m.WebCannotOpenPage />} />
-      )),
+      Promise.all([import('./pages/web-cannot-open-page'), import('@/ui/frame')]).then(
+        ([page, { AppBarTheme, CommonAppBar }]) =>
+          () => <CommonAppBar theme={AppBarTheme.defaultTheme} title="" body={<page.WebCannotOpenPage />} />,
+      ),
     ),
   );
 }

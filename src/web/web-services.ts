@@ -2,7 +2,6 @@ import { Log } from '@/core/log/log';
 import { statusBarHeight } from '@/platform/status-bar';
 import type { ShopType } from '@/models/shopType';
 import type { NavigationContext } from '@/routing/navigator/context';
-import { showDefaultShareSheet } from './share-sheet';
 
 /** A favourite as the script bridge adds it (the account feature's `FavoriteItem` fields). */
 export interface WebFavoriteRecord {
@@ -73,7 +72,9 @@ const defaults: WebServices = {
     return false;
   },
   requestLocation: async () => null,
-  showShareSheet: showDefaultShareSheet,
+  // the stand-in panel loads with the first share, not at start-up
+  showShareSheet: (context, share) =>
+    import('./share-sheet').then((m) => m.showDefaultShareSheet(context, share)),
   statusBarHeight: () => statusBarHeight,
 };
 
