@@ -1,4 +1,4 @@
-import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { test, expect, appUrl, backendUrl, waitForHook } from './fixtures';
 
 /** Steps of the login and account browser tests. */
@@ -126,3 +126,25 @@ export async function pullDown(cdp: CDPSession, x: number, y: number, distance: 
   }
   if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * A fresh account (with per-user backend flags, if any) that starts the app at `path` and logs in
+ * there; answers its mobile number.
+ */
+export async function loggedInAt(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  flags: Record<string, unknown> = {},
+): Promise<string> {
+  const mobile = await registered(request, 'abc12345');
+  if (Object.keys(flags).length)
+    expect((await backendPost(request, 'v1/dev/user', { mobile, ...flags })).code).toBe(0);
+  await startAccepted(page, path);
+  await logIn(page, mobile, 'abc12345');
+  return mobile;
+}
+
+/** Lets the page read and write the clipboard. */
+export const allowClipboard = (context: BrowserContext) =>
+  context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });

@@ -1,16 +1,14 @@
 import { test, expect } from './fixtures';
 import {
+  allowClipboard,
   backendPost,
   current,
-  logIn,
+  loggedInAt,
   pullDown,
-  registered,
   scriptErrors,
-  type SessionHook,
-  startAccepted,
   toast,
+  type SessionHook,
 } from './account-steps';
-import { appUrl } from './fixtures';
 
 test.describe('wallet', () => {
   test('the wallet shows the balance and income, copies an order number, lists withdrawals with a refusal and refreshes', async ({
@@ -20,13 +18,8 @@ test.describe('wallet', () => {
     request,
     shot,
   }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: new URL(appUrl()).origin,
-    });
-    const mobile = await registered(request, 'abc12345');
-    expect((await backendPost(request, 'v1/dev/user', { mobile, usableMoney: 86.4 })).code).toBe(0);
-    await startAccepted(page, 'flutter/pages/user/money/money');
-    await logIn(page, mobile, 'abc12345');
+    await allowClipboard(context);
+    const mobile = await loggedInAt(page, request, 'flutter/pages/user/money/money', { usableMoney: 86.4 });
 
     const wallet = current(page).getByTestId('money-page');
     await expect(wallet).toBeVisible();
@@ -79,10 +72,7 @@ test.describe('wallet', () => {
     request,
     shot,
   }) => {
-    const mobile = await registered(request, 'abc12345');
-    expect((await backendPost(request, 'v1/dev/user', { mobile, walletEmpty: true })).code).toBe(0);
-    await startAccepted(page, 'flutter/pages/user/money/money');
-    await logIn(page, mobile, 'abc12345');
+    const mobile = await loggedInAt(page, request, 'flutter/pages/user/money/money', { walletEmpty: true });
     const wallet = current(page).getByTestId('money-page');
     await expect(wallet.getByTestId('list-empty')).toContainText('暂无收入记录');
     await shot('empty');

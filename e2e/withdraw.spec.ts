@@ -1,14 +1,5 @@
 import { test, expect, waitForHook } from './fixtures';
-import {
-  backendPost,
-  current,
-  logIn,
-  registered,
-  routes,
-  scriptErrors,
-  startAccepted,
-  toast,
-} from './account-steps';
+import { current, loggedInAt, routes, scriptErrors, toast } from './account-steps';
 
 type WechatHook = {
   __appTestHook: {
@@ -29,12 +20,7 @@ test.describe('withdrawal', () => {
     request,
     shot,
   }) => {
-    const mobile = await registered(request, 'abc12345');
-    expect((await backendPost(request, 'v1/dev/user', { mobile, usableMoney: 100.5, payBank: 1 })).code).toBe(
-      0,
-    );
-    await startAccepted(page, WITHDRAW);
-    await logIn(page, mobile, 'abc12345');
+    await loggedInAt(page, request, WITHDRAW, { usableMoney: 100.5, payBank: 1 });
     const form = current(page).getByTestId('withdraw-form');
     await expect(form).toBeVisible();
     await expect(form.getByTestId('withdraw-balance')).toHaveText('当前可提现金额￥100.50');
@@ -103,20 +89,7 @@ test.describe('withdrawal', () => {
     request,
     shot,
   }) => {
-    const mobile = await registered(request, 'abc12345');
-    expect(
-      (
-        await backendPost(request, 'v1/dev/user', {
-          mobile,
-          usableMoney: 30,
-          payAlipay: 0,
-          payWx: 2,
-          openweixin: true,
-        })
-      ).code,
-    ).toBe(0);
-    await startAccepted(page, WITHDRAW);
-    await logIn(page, mobile, 'abc12345');
+    await loggedInAt(page, request, WITHDRAW, { usableMoney: 30, payAlipay: 0, payWx: 2, openweixin: true });
     await expect(current(page).getByTestId('withdraw-form')).toBeVisible();
     // WeChat registers at start when the settings switch it on: start again as the logged-in user
     await page.reload();

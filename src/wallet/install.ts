@@ -17,4 +17,16 @@ export function installWalletPages(wechat: WithdrawWechat): void {
       }),
     ),
   );
+  AppRoutes.registerPage(
+    'EditInviteCodePage',
+    lazyPage(() => import('./editcode/edit-invite-code-page').then((m) => m.EditInviteCodePage)),
+  );
+  AppRoutes.registerPage(
+    'MyStorePage',
+    lazyPage(() => import('./mystore/my-store-page').then((m) => m.MyStorePage)),
+  );
+  AppRoutes.registerPage(
+    'CloudRobotPage',
+    lazyPage(() => import('./mystore/my-store-page').then((m) => m.CloudRobotPage)),
+  );
 }

@@ -1,12 +1,14 @@
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { asObject, type JsonValue } from '@/models/json/json';
+import { InviteCodeRule, InviteCodeUpdateRequest } from './editcode/invite-code-rule';
+import { MyStoreState } from './mystore/my-store-state';
 import {
   LastWithdrawInfo,
   MoneyLogList,
   WithdrawRecordList,
   WithdrawRequest,
-  ruleText,
+  textData,
 } from './wallet-records';
 
 /** The user's own data: one call per endpoint, none cached, none throwing. */
@@ -32,7 +34,7 @@ export const UserApi = {
   },
 
   getWithdrawRule(): Promise<ApiResponse<string>> {
-    return ApiClient.get('v1/user/money/rule', { fromJson: ruleText });
+    return ApiClient.get('v1/user/money/rule', { fromJson: textData });
   },
 
   /** Sends a `WithdrawRequest`: an empty password and the "app" payload are fixed. */
@@ -47,6 +49,32 @@ export const UserApi = {
   ): Promise<ApiResponse<JsonValue>> {
     const request = new WithdrawRequest(method, money, alipayName, alipayNum, openId, idCard, mobile);
     return ApiClient.post('v1/user/money/extract', { body: request.toJson() });
+  },
+
+  getInviteCodeRule(): Promise<ApiResponse<InviteCodeRule>> {
+    return ApiClient.get('/v1/invitecode/rule', {
+      fromJson: (data) => InviteCodeRule.fromJson(asObject(data)),
+    });
+  },
+
+  updateInviteCode(code: string): Promise<ApiResponse<JsonValue>> {
+    return ApiClient.post('/v1/invitecode/update', { body: new InviteCodeUpdateRequest(code).toJson() });
+  },
+
+  /** Code 0 grants a change chance. */
+  getInviteCodeChance(): Promise<ApiResponse<JsonValue>> {
+    return ApiClient.get('/v1/invitecode/getchance');
+  },
+
+  getMyStoreState(): Promise<ApiResponse<MyStoreState>> {
+    return ApiClient.get('/v1/user/mystore/state', {
+      fromJson: (data) => MyStoreState.fromJson(asObject(data)),
+    });
+  },
+
+  /** The store poster: a "data:image…" address or bare Base64. */
+  createStorePoster(): Promise<ApiResponse<string>> {
+    return ApiClient.post('/v1/user/mystore/poster', { fromJson: textData });
   },
 };
 

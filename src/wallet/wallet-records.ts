@@ -162,5 +162,5 @@ export class WithdrawRequest {
   }
 }
 
-/** The rule text answer: `data` is the text itself. */
-export const ruleText = (data: unknown): string => read.str({ data }, 'data');
+/** A `data` that is the text itself (the rule text, the poster). */
+export const textData = (data: unknown): string => read.str({ data }, 'data');

@@ -121,7 +121,7 @@ function userRecord(u: DevUser) {
     bd_qq: '',
     bd_wxid: '',
     fanli: 0,
-    invite_code: u.inviteCode,
+    invite_code: pick('customInviteCode', u.inviteCode),
     invite_code_edit: 1,
     invite_code_time: 0,
     order_privacy: 0,

@@ -27,6 +27,18 @@ export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean' | 'number'>> = {
   payBank: 'number',
   /** the settings' `openweixin` (WeChat withdrawals and the WeChat SDK) */
   openweixin: 'boolean',
+  /** the VIP-shop authorisation was given (settings `is_vip_ba`) */
+  vipAuthorised: 'boolean',
+  /** custom invite code: what the rule reports (1 edit, 2 task, 3 chance, 4 changed this month) */
+  editState: 'number',
+  /** store: no address, the Taobao and Pinduoduo fault flags, switched off, state refused */
+  storeEmpty: 'boolean',
+  storeTb: 'boolean',
+  storePdd: 'boolean',
+  storeClose: 'boolean',
+  storeRefused: 'boolean',
+  /** store poster: 0 data address, 1 bare Base64, 2 undecodable, 3 refused */
+  posterMode: 'number',
 };
 
 export default function devUser({ api, state }: BackendApi) {

@@ -10,6 +10,7 @@ import accountPages from './account-pages';
 import devUser from './dev-user';
 import freeorder from './freeorder';
 import wallet from './wallet';
+import inviteStore from './invite-store';
 import points from './points';
 import sign from './sign';
 import taobao from './taobao';
@@ -29,6 +30,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   devUser,
   freeorder,
   wallet,
+  inviteStore,
   points,
   sign,
   taobao,

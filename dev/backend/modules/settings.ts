@@ -51,7 +51,7 @@ function settingsFor(origin: string, user: DevUser | undefined) {
     has_next_level: Boolean(user && level < 3),
     is_tb_ba: user?.['tbAuthorised'] === true,
     is_pdd_ba: user?.['pddAuthorised'] === true,
-    is_vip_ba: false,
+    is_vip_ba: user?.['vipAuthorised'] === true,
     pdd_pid: user ? `p_${user.id}_8821` : '',
     jd_pid: user ? `j_${user.id}_3302` : '',
     vip_open_id: '',

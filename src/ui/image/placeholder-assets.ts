@@ -211,6 +211,13 @@ export const PLACEHOLDER_ASSETS: readonly PlaceholderAsset[] = [
     height: 55,
     paint: pill([255, 236, 214, 255], [255, 246, 236, 255]),
   },
+  // Store page header banner (375 × 160), at 2×.
+  {
+    path: `${dir}8d2b5a3c7e1f4a6b9c0d2e4f6a8b0c1d.png`,
+    width: 750,
+    height: 320,
+    paint: banner([255, 122, 92, 255], [239, 61, 94, 255]),
+  },
   ...platformLogos,
 ];
 

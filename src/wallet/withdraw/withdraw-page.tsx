@@ -55,6 +55,7 @@ import {
   type WithdrawDeps,
   type WithdrawWechat,
 } from './withdraw-state';
+import '../wallet.css';
 import './withdraw-page.css';
 
 const t = (key: string, values?: Record<string, string>) => I18n.translate(key, values);
@@ -286,7 +287,7 @@ function WithdrawBody({ state, balance }: { state: WithdrawPageState; balance: n
         <div>加载失败: {ruleState.message}</div>
         <button
           type="button"
-          className="withdraw-status__retry"
+          className="wallet-retry"
           onClick={() => rules.add(new LoadWithdrawRule())}
         >
           重试
