@@ -12,6 +12,7 @@ export default tseslint.config(
       'dist',
       'dist-test',
       'dist-bare',
+      'dist-bench',
       'node_modules',
       'test-results',
       'e2e-artifacts',

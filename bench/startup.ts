@@ -1,0 +1,171 @@
+// Start-up measurement (`npm run bench`): the release build against a bare page made of the same
+// libraries, both served the same way, in Chromium at a phone viewport with the CPU slowed 4×
+// through the DevTools protocol. Cold start: a fresh profile (empty storage and cache, the
+// privacy agreement already accepted). Warm start: the next load in the same profile. Both are
+// timed to the first frame painted after the tab bar is in the page.
+import { spawnSync } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { chromium, type Browser } from 'playwright-core';
+import { createBackend } from '../dev/backend/app';
+
+const root = path.resolve(import.meta.dirname, '..');
+const RUNS = Number(process.env.STARTUP_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+};
+
+/** One static server for both builds: hashed assets cached for good, pages revalidated. */
+function serveDir(dir: string): Promise<Server> {
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''));
+    try {
+      if (!file.startsWith(dir) || !(await stat(file)).isFile()) throw new Error('not a file');
+    } catch {
+      file = path.join(dir, 'index.html');
+    }
+    const immutable = url.pathname.startsWith('/assets/');
+    res.writeHead(200, {
+      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    res.end(await readFile(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function build(args: string[], backendUrl: string) {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: backendUrl },
+  });
+  if (r.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
+}
+
+/** Records when the first frame after `selector` entered the page was painted. */
+const paintProbe = (selector: string) => `
+  (() => {
+    const done = () => requestAnimationFrame(() => requestAnimationFrame(() => {
+      window.__shellPaint ??= performance.now();
+    }));
+    const look = () => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return false;
+      done();
+      return true;
+    };
+    new MutationObserver((_, o) => look() && o.disconnect()).observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+interface Target {
+  name: string;
+  url: string;
+  selector: string;
+}
+
+async function measure(browser: Browser, target: Target): Promise<{ cold: number; warm: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  // the agreement was accepted before: the app starts straight into the root view
+  await context.addInitScript(() => localStorage.setItem('agreement.accepted_version', '1.0'));
+  await context.addInitScript(paintProbe(target.selector));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const load = async () => {
+    await page.goto(target.url);
+    await page.waitForFunction(() => (window as unknown as { __shellPaint?: number }).__shellPaint, null, {
+      timeout: 60_000,
+    });
+    const t = await page.evaluate(() => (window as unknown as { __shellPaint: number }).__shellPaint);
+    // let start-up work after the first paint settle before the next load
+    await page.waitForLoadState('networkidle');
+    return t;
+  };
+  const cold = await load();
+  const warm = await load();
+  await context.close();
+  return { cold, warm };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+async function main() {
+  const backend = await new Promise<ReturnType<typeof serve>>((resolve) => {
+    const s = serve({ fetch: createBackend().app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  });
+  const backendUrl = `http://127.0.0.1:${(backend.address() as AddressInfo).port}/`;
+  build(['--outDir', 'dist-bench', '--emptyOutDir'], backendUrl);
+  build(['--config', 'bench/bare-page/vite.config.ts'], backendUrl);
+  const app = await serveDir(path.join(root, 'dist-bench'));
+  const bare = await serveDir(path.join(root, 'dist-bare'));
+  const urlOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
+  const targets: Target[] = [
+    { name: 'app', url: urlOf(app), selector: '[data-testid="main-tab-page"] .adm-tab-bar' },
+    { name: 'bare page', url: urlOf(bare), selector: '[data-testid="bare-tab-bar"]' },
+  ];
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const results = new Map(targets.map((t) => [t.name, { cold: [] as number[], warm: [] as number[] }]));
+  try {
+    // the two alternate, so that load on the machine falls on both alike
+    for (let i = 0; i < RUNS; i++) {
+      for (const t of i % 2 ? [...targets].reverse() : targets) {
+        const r = await measure(browser, t);
+        results.get(t.name)!.cold.push(r.cold);
+        results.get(t.name)!.warm.push(r.warm);
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([app, bare].map((s) => new Promise((r) => s.close(r))));
+    await new Promise((r) => backend.close(r));
+  }
+
+  const a = results.get('app')!;
+  const b = results.get('bare page')!;
+  const row = (label: string, x: number[], y: number[]) =>
+    `${label.padEnd(6)} ${median(x).toFixed(0).padStart(8)} ${median(y).toFixed(0).padStart(10)} ${(median(x) / median(y)).toFixed(2).padStart(7)}`;
+  console.log(
+    [
+      '',
+      `Start-up to the tab bar's first paint: Chromium, CPU ${CPU_SLOWDOWN}× slower, 390×844, median of ${RUNS} runs (ms)`,
+      `${''.padEnd(6)} ${'app'.padStart(8)} ${'bare page'.padStart(10)} ${'ratio'.padStart(7)}`,
+      row('cold', a.cold, b.cold),
+      row('warm', a.warm, b.warm),
+      '',
+    ].join('\n'),
+  );
+}
+
+await main();
