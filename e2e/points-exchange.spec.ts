@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { current, scriptErrors, toast } from './account-steps';
-import { DETAIL, STORE_LOG, expectTop, startLoggedIn } from './points-steps';
+import { DETAIL, STORE, STORE_LOG, expectTop, startLoggedIn, topRoute } from './points-steps';
 
 test.describe('points exchange', () => {
   test('the detail shows the sanitised introduction; a physical goods is exchanged for an address', async ({
@@ -110,6 +110,37 @@ test.describe('points exchange', () => {
     await expect(detail).toContainText('限兑1件');
     await expect(detail).toContainText('暂无数据');
     await shot('limit-reached');
+    expect(scriptErrors(pageErrors)).toEqual([]);
+  });
+
+  test('another kind only asks to confirm; closing the page at once keeps the records from opening', async ({
+    page,
+    pageErrors,
+    request,
+  }) => {
+    await startLoggedIn(page, request, STORE.slice(1));
+    const store = current(page).getByTestId('points-store-page');
+    await store.locator('.adm-tabs-tab').filter({ hasText: '虚拟权益' }).click();
+    await store.getByTestId('points-card').filter({ hasText: '外卖红包 5元' }).click();
+    await expectTop(page, DETAIL);
+    const detail = current(page).getByTestId('points-detail');
+    await expect(detail).toContainText('外卖红包 5元');
+    await detail.getByTestId('detail-exchange').click();
+    const form = page.getByTestId('exchange-form');
+    await expect(form).toContainText('确认要兑换此商品吗？');
+    const sent = page.waitForRequest((r) => r.url().includes('/v1/jifenstore/dhdo'));
+    await form.getByTestId('confirm-exchange').click();
+    expect(JSON.parse((await sent).postData() ?? '{}')).toEqual({
+      jid: 1019,
+      lid: 0,
+      address: '',
+      account: '',
+    });
+    await expect(toast(page, '兑换成功')).toBeVisible();
+    await page.goBack();
+    await expectTop(page, STORE);
+    await page.waitForTimeout(2500);
+    expect(await topRoute(page)).not.toBe(STORE_LOG);
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
 });

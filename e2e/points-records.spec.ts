@@ -89,13 +89,24 @@ test.describe('points exchange records', () => {
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
 
-  test('a rejected record shows its reason to copy; the help dialog leads to customer service', async ({
+  test('a swipe changes the tab; a rejected record shows its reason to copy; the help dialog leads to customer service', async ({
     page,
     pageErrors,
     request,
     shot,
   }) => {
     await startLoggedIn(page, request, STORE_LOG.slice(1));
+    await expect(cards(page).first()).toBeVisible();
+    // a sideways swipe over the list moves to the next tab
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 500 }] });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 320 - i * 30, y: 500 + i }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(tab(page, '待发货')).toHaveClass(/adm-tabs-tab-active/);
     await tab(page, '兑换拒绝').click();
     await expect(cards(page).first()).toContainText('查看拒绝信息');
     await cards(page).first().getByTestId('exchange-record-open').click();

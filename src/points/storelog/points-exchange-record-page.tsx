@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
@@ -29,6 +29,26 @@ const t = (key: string) => I18n.translate(key);
 
 export const KEFU_ROUTE = '/flutter/pages/user/kefu/kefu';
 type TabKey = (typeof EXCHANGE_TABS)[number]['key'];
+
+/** Touch handlers that move the tabs by a sideways swipe of at least 60 px (more across than down). */
+function useTabSwipe(tabs: TabController, enabled: boolean) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const p = e.touches[0];
+      start.current = enabled && p ? { x: p.clientX, y: p.clientY } : null;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = start.current;
+      const p = e.changedTouches[0];
+      start.current = null;
+      if (!from || !p) return;
+      const dx = p.clientX - from.x;
+      if (Math.abs(dx) < 60 || Math.abs(dx) <= Math.abs(p.clientY - from.y)) return;
+      tabs.animateTo(tabs.index + (dx < 0 ? 1 : -1));
+    },
+  };
+}
 
 /** "/flutter/pages/user/jifen/storelog": the user's exchanges in five state tabs, with corrections. */
 export function PointsExchangeRecordPage() {
@@ -153,6 +173,7 @@ export function PointsExchangeRecordPage() {
       if (contact && context.mounted) void RouteUtils.push(context, KEFU_ROUTE);
     });
 
+  const swipe = useTabSwipe(tabs, current === null);
   const tab = EXCHANGE_TABS[index]!;
   const source = sourceOf(tab.key);
   return (
@@ -183,7 +204,7 @@ export function PointsExchangeRecordPage() {
               isScrollable={false}
               tabAlignment="fill"
             />
-            <div className="storelog-body">
+            <div className="storelog-body" {...swipe}>
               {source ? (
                 <LoadingMoreListView
                   key={tab.key}
