@@ -1,7 +1,7 @@
 /**
- * Test builds only: a page listing the Taobao choice goods as every goods card, so browser tests
- * can look at the cards and tap them before a channel page uses them. Opened with
- * `window.__appTestHook.goodsDemo.open()`; release builds never import this module.
+ * Test builds only: a page listing the Taobao choice goods as every goods card, and one with the
+ * goods-detail blocks, so browser tests can look at them before channel pages use them. Opened with
+ * `window.__appTestHook.goodsDemo.open(section)`; release builds never import this module.
  */
 import { useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
@@ -12,11 +12,12 @@ import { exposeTestControls } from '@/platform/testHook';
 import { openDemoRoute } from '@/ui/testing/demo-route';
 import { GoodShape } from './cards/card-rules';
 import { GoodsCard } from './cards/goods-cards';
+import { GoodsDetailDemo } from './detail/demo-detail';
 import { cardSettings } from './testing/card-settings';
 
 declare module '@/platform/testHook' {
   interface TestControls {
-    goodsDemo: { open(): Promise<void> };
+    goodsDemo: { open(section?: 'cards' | 'detail'): Promise<void> };
   }
 }
 
@@ -89,5 +90,6 @@ function GoodsCardsDemo() {
 }
 
 exposeTestControls('goodsDemo', {
-  open: () => openDemoRoute('goods_demo', () => <GoodsCardsDemo />),
+  open: (section = 'cards') =>
+    openDemoRoute('goods_demo', () => (section === 'detail' ? <GoodsDetailDemo /> : <GoodsCardsDemo />)),
 });

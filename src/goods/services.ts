@@ -18,3 +18,30 @@ export {
   platformLogo,
   type EarningsTag,
 } from './cards/card-rules';
+export {
+  GoodsDetailHeaderTabs,
+  EditorRecommendCard,
+  DetailShopTitleRow,
+  GoodsCouponBar,
+  GoodsCouponBarTwo,
+  SimilarGoodsSection,
+  DataSourceNotice,
+  GoodsDetailBottomBar,
+  COUPON_BAR_BACKGROUND,
+  type GoodsDetailHeaderTabsProps,
+  type GoodsCouponBarProps,
+  type GoodsCouponBarTwoProps,
+  type SimilarGoodsSectionProps,
+  type GoodsDetailBottomBarProps,
+} from './detail/detail-blocks';
+export {
+  shouldShowUpgradeHint,
+  couponBarChoice,
+  couponBarTwoShowsEarnings,
+  couponValidityText,
+  couponBarTwoBoxes,
+  bottomBarLayout,
+  dataNoticeText,
+  type CouponBarChoice,
+  type BottomBarLayout,
+} from './detail/detail-rules';

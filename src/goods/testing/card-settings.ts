@@ -3,11 +3,11 @@ import { UiStyle } from '@/config/sub-records';
 
 /**
  * Settings as the server sends them once the review look is off, with earnings labels, the
- * given card styles and the case's changes (tests and the demo page).
+ * given card and detail-bar styles and the case's changes (tests and the demo page).
  */
 export function cardSettings(
   patch: Partial<AppSettingsFields> = {},
-  style: { listitem?: string; squareitem?: string } = {},
+  style: { listitem?: string; squareitem?: string; detail_buy_btn?: string } = {},
 ): AppSettings {
   const base = AppSettings.defaults();
   const u = base.uistyle;
@@ -19,7 +19,7 @@ export function cardSettings(
     u.userearnings,
     u.indexgood,
     u.mypage,
-    u.detail_buy_btn,
+    style.detail_buy_btn ?? u.detail_buy_btn,
     u.good_post_style,
     u.index_style,
     u.index_module_enable,

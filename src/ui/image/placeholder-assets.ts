@@ -160,6 +160,17 @@ const platformLogos: PlaceholderAsset[] = ShopType.values.flatMap((shop) => {
   ].filter((a) => a.path !== '');
 });
 
+/** The goods coupon ticket: orange to red from left to right, a soft round at the right, a tear line. */
+const couponTicket: Painter = (x, y, w, h) => {
+  const t = x / w;
+  const base: Rgba = [Math.round(255 - 16 * t), Math.round(122 - 61 * t), Math.round(61 + 33 * t), 255];
+  const tear = w - h;
+  if (Math.abs(x - tear) < w * 0.002 && Math.floor((y / h) * 12) % 2 === 0) return [255, 255, 255, 160];
+  if (dist(x, y, w * 0.7, h * 0.2) < h * 0.5)
+    return [Math.min(255, base[0] + 12), Math.min(255, base[1] + 18), Math.min(255, base[2] + 18), 255];
+  return base;
+};
+
 export interface PlaceholderAsset {
   /** The asset path as the app names it ("assets/…"). */
   path: string;
@@ -219,6 +230,8 @@ export const PLACEHOLDER_ASSETS: readonly PlaceholderAsset[] = [
     paint: banner([255, 122, 92, 255], [239, 61, 94, 255]),
   },
   ...platformLogos,
+  // The goods-detail coupon bar (345 × 80, at 3×).
+  { path: `${dir}6f1c2e8b9d0a4c7e5b3f8a1d2c4e6b90.png`, width: 1035, height: 240, paint: couponTicket },
 ];
 
 /** Renders a placeholder with 4 × 4 supersampling for smooth edges. */
