@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/core/log/log';
 import { ApiClient } from '@/net/api-client';
 import { COMMON_QUERY_PARAMS } from '@/config/api-config';
@@ -274,16 +274,14 @@ describe('fetchAds against the local backend', () => {
   it('fills a slot from the fixtures and empties it when the server withdraws its ads', async () => {
     const c = new AdSlotController();
     c.add(new LoadAdsByIds(['ad_006', 'ad_005', 'ad_007', 'ad_043'], CACHE_FIRST));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(
+    const lengths = () =>
       (['h5HomeDot', 'h5HomeCarousel', 'h5HomeShowcase', 'h5HomeFloat'] as const).map(
         (s) => c.state[s].ads.length,
-      ),
-    ).toEqual([12, 3, 3, 2]);
+      );
+    await vi.waitFor(() => expect(lengths()).toEqual([12, 3, 3, 2]));
     setAdOverride(backend.state, 'ad_043', { count: 0 });
     c.add(new LoadAd043Event(NETWORK_FIRST));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(c.state.h5HomeFloat).toEqual(new AdSlotState([], false, null));
+    await vi.waitFor(() => expect(c.state.h5HomeFloat).toEqual(new AdSlotState([], false, null)));
     setAdOverride(backend.state, 'ad_043', undefined);
     await c.close();
   });
