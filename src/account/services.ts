@@ -80,20 +80,6 @@ export {
   LoginResult,
   WECHAT_NOT_BOUND_CODE,
 } from './account-api';
-export {
-  AccountInputField,
-  type AccountInputFieldProps,
-  type KeyboardType,
-} from './form/account-input-field';
-export { SmsCodeField, type SmsCodeFieldProps } from './form/sms-code-field';
-export { AccountSubmitButton, type AccountSubmitButtonProps } from './form/account-submit-button';
-export { AuthPageHeader } from './form/auth-page-header';
-export { CaptchaImage, decodeCaptchaDataUrl } from './form/captcha-image';
-export {
-  ImageCaptchaDialog,
-  showImageCaptchaDialog,
-  type ImageCaptchaDialogProps,
-} from './form/image-captcha-dialog';
 export { completeLogin } from './login/complete-login';
 export {
   installWechatAuth,
