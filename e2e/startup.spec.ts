@@ -136,3 +136,36 @@ test('refusing the agreement ends the app with the "cannot start" screen', async
   await expect(page.getByTestId('agreement-dialog')).toBeVisible();
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
+
+test('a first start against a settings server that never answers shows the start-up screen at once', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  test.setTimeout(60_000);
+  // agreed before (the platform answers so), nothing cached yet
+  await page.addInitScript(() => {
+    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
+  });
+  // the settings request is taken and never answered, for this page only
+  let held = 0;
+  await page.route('**/v1/cms/setting*', () => {
+    held += 1;
+  });
+  const started = Date.now();
+  await page.goto(appUrl());
+  const placeholder = page.getByTestId('startup-placeholder');
+  await expect(placeholder).toBeVisible({ timeout: 3_000 });
+  expect(Date.now() - started).toBeLessThan(3_000);
+  await expect(placeholder.locator('svg.root-placeholder-picture')).toBeVisible();
+  await expect(placeholder.locator('.adm-spin-loading')).toBeVisible();
+  await expect.poll(() => held).toBeGreaterThan(0);
+  await expect(page.getByTestId('root-view')).toHaveCount(0);
+  await shot('startup-placeholder');
+
+  // the request gives up after its time-out and the app starts without settings
+  await expect(page.getByTestId('root-view')).toBeVisible({ timeout: 25_000 });
+  await expect(placeholder).toHaveCount(0);
+  expect(Date.now() - started).toBeGreaterThan(14_000);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
