@@ -3,6 +3,7 @@ import faults from './faults';
 import system from './system';
 import settings from './settings';
 import report from './report';
+import analytics from './analytics';
 import account from './account';
 import theme from './theme';
 import ads from './ads';
@@ -22,6 +23,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   system,
   settings,
   report,
+  analytics,
   // before account: it settles the accounts whose cancellation time is up before any login
   accountPages,
   account,
