@@ -1,15 +1,15 @@
 import { Log } from '@/core/log/log';
 import { StorageService } from '@/core/storage/storage-service';
-import { stringifyJson } from '@/models/json/json';
 import { exposeTestControls } from '@/platform/testHook';
-import { AnalyticsConfigManager } from './config';
 import { EventPriority, type EventType } from './event';
-import { EventSampler } from './sampler';
+import type * as Runtime from './runtime';
+
+let runtime: typeof Runtime | null = null;
 
 declare module '@/platform/testHook' {
   interface TestControls {
     analytics: {
-      /** The analytics settings in force, as their JSON. */
+      /** The analytics settings in force, as their JSON (null before start). */
       config(): unknown;
     };
   }
@@ -32,8 +32,8 @@ export class AnalyticsService {
     try {
       // start-up loads the store alongside: the cached settings need it loaded
       await StorageService.init().catch((e: unknown) => Log.warning(`埋点服务读取本地存储失败: ${String(e)}`));
-      await AnalyticsConfigManager.instance.init();
-      await EventSampler.instance.init();
+      runtime = await import('./runtime');
+      await runtime.startAnalytics();
     } catch (e) {
       Log.error(`埋点服务初始化失败: ${String(e)}`, e);
     }
@@ -72,5 +72,5 @@ export class AnalyticsService {
 }
 
 exposeTestControls('analytics', {
-  config: () => JSON.parse(stringifyJson(AnalyticsConfigManager.instance.current.toJson())) as unknown,
+  config: () => runtime?.configJson() ?? null,
 });
