@@ -23,6 +23,11 @@ export function ensureDependencies() {
   if (have === want && existsSync(path.join(root, 'node_modules', '.bin', 'vite'))) return;
   console.log('Installing dependencies (npm ci)…');
   run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (Number(process.versions.node.split('.')[0]) < 22) {
+    console.log(
+      'Note: the EBADENGINE notice above is expected: @sqlite.org/sqlite-wasm declares Node 22, and runs on this Node (the unit tests use it here).',
+    );
+  }
   writeFileSync(stamp, want);
 }
 
