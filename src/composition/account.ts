@@ -3,6 +3,8 @@ import { installLoginRoad } from '@/account/install';
 import { installAccountPages } from '@/account/register/install-account-pages';
 import { appNavigatorKey } from '@/routing/app-navigator-key';
 import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
+import { configuredAppKey, configuredBaseUrl } from '@/config/api-config';
+import { setDevWechatSwitch, type DevWechatSwitch } from '@/platform/wechat/script';
 import { WechatService } from '@/share/wechat';
 import { installInviteCodeCache } from '@/wallet/services';
 
@@ -10,7 +12,20 @@ import { installInviteCodeCache } from '@/wallet/services';
  * Plugs the session and the login road into the app: the login pages and the authorisation
  * gate, WeChat for login and for buy links in mini programs, and the app-list notice.
  */
+/** The local backend's WeChat switch (POST /v1/dev/wechat); null when it cannot be read. */
+async function readDevWechatSwitch(): Promise<DevWechatSwitch | null> {
+  const res = await fetch(new URL('v1/dev/wechat', configuredBaseUrl()), {
+    headers: { appkey: configuredAppKey() },
+  });
+  const body = (await res.json()) as { code?: number; data?: { enabled?: unknown; auth_code?: unknown } };
+  if (body.code !== 0 || !body.data) return null;
+  const { enabled, auth_code } = body.data;
+  return { installed: enabled === true, authCode: typeof auth_code === 'string' ? auth_code : '' };
+}
+
 export function installAccount(): void {
+  // `npm start` only: WeChat login and the quick bind can be tried against the local backend
+  if (import.meta.env.DEV) setDevWechatSwitch(readDevWechatSwitch);
   installLoginRoad();
   installAccountPages();
   installInviteCodeCache();

@@ -9,6 +9,7 @@ import theme from './theme';
 import ads from './ads';
 import accountPages from './account-pages';
 import devUser from './dev-user';
+import devWechat from './dev-wechat';
 import freeorder from './freeorder';
 import wallet from './wallet';
 import inviteStore from './invite-store';
@@ -30,6 +31,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   theme,
   ads,
   devUser,
+  devWechat,
   freeorder,
   wallet,
   inviteStore,

@@ -78,4 +78,27 @@ describe('fault switch', () => {
     };
     expect(body.code).toBe(40002);
   });
+
+  it('the WeChat switch turns openweixin on for guests too, and off again', async () => {
+    const { app } = createBackend();
+    const openweixin = async () =>
+      (
+        (await (await app.request('/v1/cms/setting', { headers: headers() })).json()) as {
+          data: { openweixin: boolean };
+        }
+      ).data.openweixin;
+    const post = (body: unknown) =>
+      app.request('/v1/dev/wechat', {
+        method: 'POST',
+        headers: { ...headers(), 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect(await openweixin()).toBe(false);
+    const on = (await (await post({ enabled: true, auth_code: 'wx-new' })).json()) as { data: unknown };
+    expect(on.data).toEqual({ enabled: true, auth_code: 'wx-new' });
+    expect(await openweixin()).toBe(true);
+    await post({ enabled: false });
+    expect(await openweixin()).toBe(false);
+    expect(((await (await post({})).json()) as { code: number }).code).not.toBe(0);
+  });
 });

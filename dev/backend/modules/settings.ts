@@ -2,6 +2,7 @@ import { LosslessNumber, stringify } from 'lossless-json';
 import type { BackendApi, BackendContext } from '../app';
 import { Codes, fail, okRaw } from '../envelope';
 import type { DevUser } from '../state';
+import { wechatSwitchOf } from './dev-wechat';
 
 const menu = (label: string, url: string, icon: string, extra: Partial<Record<string, string>> = {}) => ({
   label,
@@ -27,7 +28,7 @@ const icon = (name: string) => `${ORIGIN}/test-pages/icons/${name}.svg`;
 const withOrigin = (c: BackendContext, text: string) => text.replaceAll(ORIGIN, originOf(c));
 
 /** The settings answer; the member and authorisation fields follow the signed-in user. */
-function settingsFor(origin: string, user: DevUser | undefined) {
+function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false) {
   const level = typeof user?.['levelId'] === 'number' ? (user['levelId'] as number) : 1;
   return {
     dep_method: '0',
@@ -165,7 +166,7 @@ function settingsFor(origin: string, user: DevUser | undefined) {
     ],
     indexGoodActiveTab: 'tb',
     closesite: { tbclose: false, pddclose: false, jdclose: false, snclose: true, dmclose: true },
-    openweixin: user?.['openweixin'] === true,
+    openweixin: user?.['openweixin'] === true || wechatOn,
     open_app_key: '',
     open_universal_link: '',
     wx_mini_info: {
@@ -355,10 +356,11 @@ const STATIC_DATA: Record<string, unknown> = {
 const originOf = (c: BackendContext) => new URL(c.req.url).origin;
 
 /** App settings and static data sets. */
-export default function settings({ api }: BackendApi) {
-  api.get('/v1/cms/setting', (c) =>
-    okRaw(c, withOrigin(c, stringify(settingsFor(originOf(c), c.get('user'))) ?? 'null')),
-  );
+export default function settings({ api, state }: BackendApi) {
+  api.get('/v1/cms/setting', (c) => {
+    const wechatOn = wechatSwitchOf(state).enabled;
+    return okRaw(c, withOrigin(c, stringify(settingsFor(originOf(c), c.get('user'), wechatOn)) ?? 'null'));
+  });
   api.get('/v1/static/data/:name', (c) => {
     const data = STATIC_DATA[c.req.param('name')];
     if (data === undefined) return fail(c, Codes.badRequest, '数据不存在');

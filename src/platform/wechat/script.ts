@@ -52,6 +52,46 @@ exposeTestControls('wechat', {
   },
 });
 
+/** What a development switch says about WeChat: installed, and the code a login answers with. */
+export interface DevWechatSwitch {
+  installed: boolean;
+  authCode: string;
+}
+
+let devSwitch: (() => Promise<DevWechatSwitch | null>) | null = null;
+
+/**
+ * Development builds only: the stand-in asks `read` (the local backend's switch) before it answers
+ * whether WeChat is installed or takes a login. While the switch is on, WeChat counts as installed
+ * and a login request is answered with the switch's code, as the app would get it from WeChat.
+ * A switch that is off or cannot be read leaves the stand-in as scripted.
+ */
+export function setDevWechatSwitch(read: () => Promise<DevWechatSwitch | null>): void {
+  devSwitch = read;
+}
+
+/** Applies the development switch, when there is one and it is on. */
+export async function applyDevWechatSwitch(): Promise<DevWechatSwitch | null> {
+  if (!devSwitch) return null;
+  let value: DevWechatSwitch | null = null;
+  try {
+    value = await devSwitch();
+  } catch {
+    value = null;
+  }
+  if (!value?.installed) return null;
+  script.installed = true;
+  return value;
+}
+
+/** Answers a login request as WeChat would, a moment after it was taken. */
+export function answerLoginLater(code: string, state: unknown): void {
+  setTimeout(() => {
+    const response: WechatResponse = { kind: 'auth', errCode: 0, code, state };
+    listeners.forEach((l) => l(response));
+  }, 300);
+}
+
 /** Records a request and answers it as scripted (unscripted: accepted only when "installed"). */
 export function scriptedAnswer(
   method: WechatRequest,

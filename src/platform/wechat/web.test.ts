@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WechatResponse } from './definitions';
-import './script';
+import { setDevWechatSwitch } from './script';
 import { WechatWeb } from './web';
 
 const hook = () => window.__appTestHook!.wechat!;
-afterEach(() => hook().reset());
+afterEach(() => {
+  hook().reset();
+  setDevWechatSwitch(async () => null);
+});
 
 describe('WeChat browser stand-in', () => {
   it('registers but refuses every request as not installed until a test scripts it', async () => {
@@ -36,5 +39,28 @@ describe('WeChat browser stand-in', () => {
     await w.addListener('response', (r: WechatResponse) => got.push(r));
     hook().respond({ kind: 'auth', errCode: 0, code: 'c' });
     expect(got).toEqual([{ kind: 'auth', errCode: 0, code: 'c' }]);
+  });
+
+  it('with the development switch on, counts as installed and answers a login with its code', async () => {
+    let on = false;
+    setDevWechatSwitch(async () => ({ installed: on, authCode: 'wx-code-bound' }));
+    const w = new WechatWeb();
+    const got: WechatResponse[] = [];
+    await w.addListener('response', (r: WechatResponse) => got.push(r));
+    // off: the stand-in stays as scripted
+    expect(await w.isInstalled()).toEqual({ value: false });
+    on = true;
+    expect(await w.isInstalled()).toEqual({ value: true });
+    expect(await w.sendAuth({ scope: 'snsapi_userinfo', state: 'st-1', nonAutomatic: false })).toEqual({
+      value: true,
+    });
+    await vi.waitFor(() =>
+      expect(got).toEqual([{ kind: 'auth', errCode: 0, code: 'wx-code-bound', state: 'st-1' }]),
+    );
+  });
+
+  it('a switch that cannot be read changes nothing', async () => {
+    setDevWechatSwitch(() => Promise.reject(new Error('offline')));
+    expect(await new WechatWeb().isInstalled()).toEqual({ value: false });
   });
 });

@@ -1,11 +1,12 @@
 import { WebPlugin } from '@capacitor/core';
 import type { WechatPlugin, WechatRequest } from './definitions';
-import { onScriptedResponse, scriptedAnswer } from './script';
+import { answerLoginLater, applyDevWechatSwitch, onScriptedResponse, scriptedAnswer } from './script';
 
 /**
  * Browser stand-in for the WeChat SDK. There is no WeChat in a browser: registration succeeds
  * (the SDK registers without the app), every other request is refused as "not installed" unless a
- * test scripts it through `window.__appTestHook.wechat`.
+ * test scripts it through `window.__appTestHook.wechat`, or, in development builds, the local
+ * backend's WeChat switch is on (`setDevWechatSwitch`).
  */
 export class WechatWeb extends WebPlugin implements Omit<WechatPlugin, 'addListener'> {
   constructor() {
@@ -21,6 +22,7 @@ export class WechatWeb extends WebPlugin implements Omit<WechatPlugin, 'addListe
     return this.answer('register', options, true);
   }
   async isInstalled() {
+    await applyDevWechatSwitch();
     return this.answer('isInstalled', undefined);
   }
   async openApp() {
@@ -33,7 +35,12 @@ export class WechatWeb extends WebPlugin implements Omit<WechatPlugin, 'addListe
     return this.answer('launchMiniProgram', options);
   }
   async sendAuth(options: unknown) {
-    return this.answer('sendAuth', options);
+    const devSwitch = await applyDevWechatSwitch();
+    const accepted = this.answer('sendAuth', options);
+    if (devSwitch && accepted.value) {
+      answerLoginLater(devSwitch.authCode, (options as { state?: unknown } | undefined)?.state);
+    }
+    return accepted;
   }
   async shareText(options: unknown) {
     return this.answer('shareText', options);
