@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, appUrl, waitForHook } from './fixtures';
+import { touchSwipe } from './touch';
 
 type DemoHook = {
   __appTestHook: {
@@ -15,18 +16,6 @@ async function openDemo(page: Page) {
   await waitForHook(page, 'adsDemo');
   await page.evaluate(() => (window as unknown as DemoHook).__appTestHook.adsDemo.open());
   await expect(page.getByTestId('ads-demo')).toBeVisible();
-}
-
-/** A finger drag across the banner. */
-async function swipe(page: Page, cdp: CDPSession, from: { x: number; y: number }, dx: number) {
-  const steps = 10;
-  const at = (i: number) => [{ x: from.x + (dx * i) / steps, y: from.y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -60,7 +49,7 @@ test('banner, square ads and the floating ad from the server; a tapped banner op
   // a swipe to the left shows the next banner (autoplay may also have moved it)
   const start = Number(await banner.getAttribute('data-current'));
   const box = (await banner.boundingBox())!;
-  await swipe(page, cdp, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 0.5);
+  await touchSwipe(page, cdp, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 0.5);
   await expect(banner).not.toHaveAttribute('data-current', String(start));
 
   // the floating ad turns to its second ad after 6 s

@@ -2,10 +2,11 @@ import type { Env, Hono } from 'hono';
 
 /**
  * Fixture pictures drawn by the backend, with no lettering: goods photos (a product shape on a
- * soft backdrop), banners and round icons, each coloured from its name so that neighbours differ.
+ * soft backdrop), banners, round icons and tile backgrounds (a pale card with a round mark in
+ * its lower half, under the tile's own texts), each coloured from its name so that neighbours differ.
  * Served without the app key, as image hosts are, under /fixture-img/.
  */
-export type PictureKind = 'goods' | 'banner' | 'icon' | 'square';
+export type PictureKind = 'goods' | 'banner' | 'icon' | 'square' | 'tile';
 
 /** A hue spread over the circle, so names differing in one letter get far-apart colours. */
 function hueOf(name: string): number {
@@ -40,6 +41,9 @@ export function drawPicture(kind: PictureKind, name: string): string {
   if (kind === 'icon') {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="hsl(${hue},75%,60%)"/><circle cx="48" cy="48" r="22" fill="#fff" opacity=".9"/><circle cx="48" cy="48" r="10" fill="hsl(${hue},75%,60%)"/></svg>`;
   }
+  if (kind === 'tile') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 132 132"><rect width="132" height="132" rx="12" fill="hsl(${hue},80%,95%)"/><circle cx="66" cy="100" r="22" fill="hsl(${hue},75%,60%)"/><circle cx="66" cy="100" r="9" fill="#fff" opacity=".9"/></svg>`;
+  }
   if (kind === 'square') {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 340 200"><rect width="340" height="200" rx="12" fill="hsl(${hue},70%,92%)"/><rect x="20" y="30" width="150" height="26" rx="13" fill="${ink}" opacity=".8"/><rect x="20" y="72" width="100" height="18" rx="9" fill="${ink}" opacity=".45"/><circle cx="260" cy="110" r="60" fill="${ink}" opacity=".6"/></svg>`;
   }
@@ -51,8 +55,12 @@ export function drawPicture(kind: PictureKind, name: string): string {
 export function servePictures<E extends Env>(app: Hono<E>): void {
   app.get('/fixture-img/:kind/:file', (c) => {
     const kind = c.req.param('kind') as PictureKind;
-    if (!['goods', 'banner', 'icon', 'square'].includes(kind)) return c.notFound();
-    const name = c.req.param('file').replace(/\.svg$/, '');
+    if (!['goods', 'banner', 'icon', 'square', 'tile'].includes(kind)) return c.notFound();
+    // a sized copy ("….svg_310x310.jpg", as picture servers offer) is the same picture
+    const name = c.req
+      .param('file')
+      .replace(/_\d+x\d+\.jpg$/, '')
+      .replace(/\.svg$/, '');
     return c.body(drawPicture(kind, name), 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'max-age=3600',

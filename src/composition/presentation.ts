@@ -6,5 +6,6 @@ export function installPresentation(): void {
   if (__TEST_HOOK__) {
     void import('@/goods/demo-page');
     void import('@/home/demo-page');
+    void import('@/home/blocks/demo-page');
   }
 }

@@ -80,7 +80,7 @@ export class BottomTabItem {
   }
 }
 
-const MENU_KEYS = [
+export const MENU_KEYS = [
   'label',
   'sublabel',
   'icon',

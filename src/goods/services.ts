@@ -45,3 +45,13 @@ export {
   type CouponBarChoice,
   type BottomBarLayout,
 } from './detail/detail-rules';
+export { RoundCategoryStrip, type RoundCategoryStripProps } from './category/round-category-strip';
+export { CategoryIconGrid, type CategoryIconGridProps } from './category/category-icon-grid';
+export {
+  roundStripPages,
+  roundStripHeight,
+  iconGridShape,
+  iconGridColumns,
+  indicatorThumbLeft,
+  type IconGridShape,
+} from './category/category-rules';

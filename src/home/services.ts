@@ -39,3 +39,12 @@ export { BannerCarousel, type BannerCarouselProps } from './ads/banner-carousel'
 export { AdBannerSlider, type AdBannerSliderProps } from './ads/ad-banner-slider';
 export { SquareAd, squareAdRows } from './ads/square-ad';
 export { RightFloatingAd, FLOATING_AD_ROTATION_MS } from './ads/right-floating-ad';
+export { HomeNavTiles, navTileCells, NAV_TILE_COLUMNS } from './blocks/home-nav-tiles';
+export { HomeGoodsTabBar, type HomeGoodsTabBarProps } from './blocks/home-goods-tab-bar';
+export {
+  indicatorWidthAt,
+  indicatorLeftAt,
+  pillTabIndex,
+  type TabBox,
+  type TabBarLayout,
+} from './blocks/goods-tab-geometry';

@@ -6,7 +6,7 @@ import type { BackendState } from '../state';
 
 /**
  * The ad list, asked once per ad position ("type") by every page that shows ads. Fixed
- * fixtures per position; "ad_041" answers code 1 "x" and every other position an empty list.
+ * fixtures per position (ad_056: eleven round shortcuts); "ad_041" answers code 1 "x" and every other position an empty list.
  * Tests change a position between requests with `setAdOverride` or
  * POST /v1/dev/ads {"type", "count"?: first n fixture ads, "fail"?: true; neither: back to the fixture};
  * `setAdOverride` can also answer hand-made `items`.
@@ -66,6 +66,27 @@ const FIXTURES: Record<string, AdFixture[]> = {
     { title: '会员升级特权', target: '/flutter/pages/user/powercenter/powercenter', kind: 'banner' },
     { title: '帮助中心', target: '/flutter/pages/user/help/help', kind: 'banner' },
   ],
+  // the local-life page's round shortcuts: two pages (10 + 1)
+  ad_056: [
+    '美食团购',
+    '外卖红包',
+    '酒店民宿',
+    '电影演出',
+    '休闲娱乐',
+    '丽人美发',
+    '生活特权',
+    '打车出行',
+    '话费充值',
+    '水果生鲜',
+    '医药健康',
+  ].map((title, i) => ({
+    title,
+    target:
+      i === 10
+        ? '/flutter/pages/lifepriv/lifepriv?from=dot'
+        : ['/flutter/pages/life/life', '/flutter/pages/takeout/takeout'][i % 2]!,
+    kind: 'icon' as const,
+  })),
   ad_057: [
     { title: '美食团购', target: '/flutter/pages/life/life', kind: 'square' },
     { title: '外卖红包', target: '/flutter/pages/takeout/takeout', kind: 'square' },

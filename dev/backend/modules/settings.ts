@@ -25,6 +25,8 @@ const menu = (label: string, url: string, icon: string, extra: Partial<Record<st
 // request is filled in when the answer is sent.
 const ORIGIN = '{{origin}}';
 const icon = (name: string) => `${ORIGIN}/test-pages/icons/${name}.svg`;
+/** A home tile's background, drawn by the backend's picture server. */
+const tile = (name: string) => `${ORIGIN}/fixture-img/tile/help-${name}.svg`;
 const withOrigin = (c: BackendContext, text: string) => text.replaceAll(ORIGIN, originOf(c));
 
 /** The settings answer; the member and authorisation fields follow the signed-in user. */
@@ -92,11 +94,11 @@ function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false
       menu('生活特权', '/pages/lifepriv/lifepriv', icon('lifepriv')),
     ],
     helpbars: [
-      menu('淘宝', '/pages/taobao/index', icon('tb'), { platform: 'tb' }),
-      menu('京东', '/pages/jd/index', icon('jd'), { platform: 'jd' }),
-      menu('拼多多', '/pages/pdd/index', icon('pdd'), { platform: 'pdd' }),
-      menu('唯品会', '/pages/vip/index', icon('vip'), { platform: 'vip' }),
-      menu('抖音', '/pages/douyin/index', icon('dy'), { platform: 'dy' }),
+      menu('淘宝', '/pages/taobao/index', tile('tb'), { platform: 'tb', sublabel: '大额神券' }),
+      menu('京东', '/pages/jd/index', tile('jd'), { platform: 'jd', sublabel: '品质好物' }),
+      menu('拼多多', '/pages/pdd/index', tile('pdd'), { platform: 'pdd', sublabel: '百亿补贴' }),
+      menu('唯品会', '/pages/vip/index', tile('vip'), { platform: 'vip', sublabel: '品牌特卖' }),
+      menu('抖音', '/pages/douyin/index', tile('dy'), { platform: 'dy', sublabel: '直播好货' }),
     ],
     orders: [
       menu('淘宝订单', '/pages/user/order/order?dtype=taobao', icon('order_tb')),

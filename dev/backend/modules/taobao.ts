@@ -13,7 +13,15 @@ import { logRequest } from '../request-log';
  * Goods lists: categories page by 20 over three pages; category 2 ("母婴") answers 19 items with
  * `total` 0, category 3 ("美妆") answers 20000; `sort` "price_asc", "price_desc" and
  * "volume_desc" reorder a list.
+ *
+ * Hot picks: category 1 answers a Taobao, a Tmall (upgrade pay equal to share pay) and a VIP-shop
+ * item, category 2 one item, category 3 the no-data code, category 5 a failure; others eight items.
  */
+
+const HOT_MIXED = 1;
+const HOT_ONE = 2;
+const HOT_NONE = 3;
+const HOT_FAILING = 5;
 
 const PRODUCTS = [
   ['夏季冰丝阔腿裤女高腰垂感宽松直筒拖地裤', '舒适透气 显瘦百搭'],
@@ -125,7 +133,12 @@ const CATEGORIES = [
   { id: 402, name: '收纳', pid: 4, topic: 0 },
   { id: 403, name: '清洁', pid: 4, topic: 0 },
   { id: 404, name: '厨具', pid: 4, topic: 0 },
-  // 鞋品 and 美食 have no children
+  { id: 405, name: '洗衣液', pid: 4, topic: 0 },
+  { id: 406, name: '垃圾袋', pid: 4, topic: 0 },
+  { id: 407, name: '保鲜膜', pid: 4, topic: 0 },
+  { id: 408, name: '晾衣架', pid: 4, topic: 0 },
+  { id: 409, name: '香薰', pid: 4, topic: 0, noPicture: true },
+  // 鞋品 and 美食 have no children; 居家日用 has nine, one without a picture
 ];
 
 function categoryRecord(origin: string, c: (typeof CATEGORIES)[number], i: number) {
@@ -134,7 +147,7 @@ function categoryRecord(origin: string, c: (typeof CATEGORIES)[number], i: numbe
     name: c.name,
     pid: c.pid,
     spid: c.pid === 0 ? '0' : `0-${c.pid}`,
-    pic: c.pid === 0 ? '' : pictureUrl(origin, 'icon', `cate-${c.id}`),
+    pic: c.pid === 0 || 'noPicture' in c ? '' : pictureUrl(origin, 'icon', `cate-${c.id}`),
     classpic: '',
     inwords: c.name,
     nowords: '',
@@ -208,7 +221,19 @@ export default function taobao({ api, state }: BackendApi) {
 
   route('/v1/cate/hot/recommend', (c) => {
     const cid = intParam(c, 'cid', 0);
-    return ok(c, pageOf(c.req.url, 900 + cid * 10, cid, 1, 8));
+    const hot = pageOf(c.req.url, 900 + cid * 10, cid, 1, 8);
+    if (cid === HOT_ONE) return ok(c, hot.slice(0, 1));
+    if (cid === HOT_NONE) return fail(c, Codes.noData, '暂无数据');
+    if (cid === HOT_FAILING) return fail(c, 500, '服务繁忙，请稍后再试');
+    if (cid === HOT_MIXED) {
+      // a Taobao, a Tmall and a VIP-shop item; the VIP item brings its own sales line
+      return ok(c, [
+        { ...hot[0]!, shop_type: 'c', volume: 12000 },
+        { ...hot[1]!, shop_type: 'b', sharez: 2.35, buyz: 2.6, upz: 2.35 },
+        { ...hot[2]!, shop_type: 'v', coup_price: 0, is_quan: 0, rec_desc: '特卖已售2.3万件' },
+      ]);
+    }
+    return ok(c, hot);
   });
 
   route('/v1/ftb/dtk/ranktop', (c) => {

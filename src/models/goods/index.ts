@@ -4,6 +4,7 @@ export { GoodCategory } from './goodCategory';
 export { JingdongCoupon, JingdongGood } from './jingdongGood';
 export { PinduoduoGood } from './pinduoduoGood';
 export { PricePathStep } from './pricePathStep';
+export { SubCategoryItem } from './subCategoryItem';
 export { SuningGood } from './suningGood';
 export { TaobaoGood } from './taobaoGood';
 export { UnifiedGood } from './unifiedGood';

@@ -103,6 +103,39 @@ const pill =
     return y < h * 0.45 ? shine : fill;
   };
 
+/** The hot picks' headline picture: a red-to-orange pill with a white flame at its start. */
+const hotSalesTitle: Painter = (x, y, w, h) => {
+  const r = h / 2;
+  const cx = Math.min(Math.max(x, r), w - r);
+  if (dist(x, y, cx, r) > r) return null;
+  const u = (x - h * 0.2) / (h * 0.6);
+  const v = (y - h * 0.15) / (h * 0.7);
+  const flame = dist(u, v, 0.5, 0.68) <= 0.32 || (v >= 0 && v <= 0.68 && Math.abs(u - 0.5) <= v * 0.45);
+  if (u >= 0 && u <= 1 && flame) return WHITE;
+  if (inRect(x, y, h * 1.15, h * 0.42, w - r * 1.2, h * 0.58)) return [255, 255, 255, 150];
+  const t = x / w;
+  return [Math.round(239 + 16 * t), Math.round(61 + 60 * t), Math.round(94 - 60 * t), 255];
+};
+
+/** The rank badge: a ribbon in the accent red with a notch at its foot. */
+const rankBadge: Painter = (x, y, w, h) => {
+  const foot = h * 0.82;
+  if (x < 0 || x > w) return null;
+  if (y > foot) {
+    const depth = ((y - foot) / (h - foot)) * (w / 2);
+    if (Math.abs(x - w / 2) < depth) return null;
+  }
+  const t = y / h;
+  return [Math.round(255 - 20 * t), Math.round(110 - 60 * t), Math.round(60 - 20 * t), 255];
+};
+
+/** The soft warm light in the corner of a hot pick's details. */
+const hotDecoration: Painter = (x, y, w, h) => {
+  const d = dist(x, y, w, 0) / Math.hypot(w, h);
+  const a = Math.round(70 * Math.max(0, 1 - d * 1.4) ** 2);
+  return a <= 0 ? null : [255, 150, 90, a];
+};
+
 /** A shopping bag (body and handle) on a unit square, for the platform logos. */
 function bag(u: number, v: number): boolean {
   const body = v >= 0.42 && v <= 0.86 && Math.abs(u - 0.5) <= 0.28 + (v - 0.42) * 0.1;
@@ -229,6 +262,10 @@ export const PLACEHOLDER_ASSETS: readonly PlaceholderAsset[] = [
     height: 320,
     paint: banner([255, 122, 92, 255], [239, 61, 94, 255]),
   },
+  // Hot picks: headline (73 × 15), rank badge (42.4 × 52) and corner light (80 × 65), at 2×.
+  { path: `${dir}7108d6149ddee25470991948a957cace.png`, width: 146, height: 30, paint: hotSalesTitle },
+  { path: `${dir}96a943ca78ac39a0da3bcdb14e4ba12b.png`, width: 85, height: 104, paint: rankBadge },
+  { path: `${dir}d21604f6d51ec4076d93137ee29922dd.png`, width: 160, height: 130, paint: hotDecoration },
   ...platformLogos,
   // The goods-detail coupon bar (345 × 80, at 3×).
   { path: `${dir}6f1c2e8b9d0a4c7e5b3f8a1d2c4e6b90.png`, width: 1035, height: 240, paint: couponTicket },
