@@ -69,7 +69,10 @@ function FavoriteRow({ item }: { item: FavoriteItem }) {
         <div className="favorites__text">
           <div className="favorites__title">
             {logo !== '' && (
-              <span className="favorites__logo">{buildAppImage(logo, { width: 16, height: 16 })}</span>
+              <span className="favorites__logo">
+                {/* a logo that does not load leaves no gap before the title */}
+                {buildAppImage(logo, { width: 16, height: 16, errorBuilder: () => null })}
+              </span>
             )}
             {item.title}
           </div>
