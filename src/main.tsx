@@ -14,6 +14,7 @@ import { installFreeOrder } from './composition/freeorder';
 import { installWallet } from './composition/wallet';
 import { installPoints } from './composition/points';
 import { installPresentation } from './composition/presentation';
+import { installTaobao } from './composition/taobao';
 import './platform/sql';
 import './styles.css';
 
@@ -39,6 +40,7 @@ installFreeOrder();
 installWallet();
 installPoints();
 installPresentation();
+installTaobao();
 preloadFirstTab();
 main({
   bindToolkit: () => {

@@ -1,0 +1,15 @@
+import { installRoutingServices } from '@/routing/services';
+// test builds script the SDK stand-in before the bridge first loads
+import '@/platform/alibc/script';
+
+const alibc = () => import('@/channels/taobao/sdk/alibc-service').then((m) => m.AlibcService.instance);
+
+/**
+ * Plugs the Taobao channel into the app: buy links and the "alibc" pseudo-route open through the
+ * Taobao SDK bridge, which loads with its first use.
+ */
+export function installTaobao(): void {
+  installRoutingServices({
+    openInTaobao: (url) => alibc().then((s) => s.openByUrl(url)),
+  });
+}
