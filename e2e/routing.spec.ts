@@ -115,11 +115,17 @@ test('the browser back button walks back through three pages, each as it was lef
   shot,
 }) => {
   await startAccepted(page);
-  // A tall page: the placeholder lists its arguments, one row each.
   const many = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`k${i}`, `第${i}行`]));
   await navigateTo(page, `${P}user/help/help`, { arguments: many });
   await expect(page).toHaveURL(/\/flutter\/pages\/user\/help\/help\?k0=/);
   const first = current(page);
+  // make the page tall enough to scroll; the block also has to survive the trip away and back
+  await first.evaluate((el) => {
+    const tall = document.createElement('div');
+    tall.style.height = '3000px';
+    tall.dataset.e2e = 'tall';
+    el.appendChild(tall);
+  });
   await first.evaluate((el) => (el.scrollTop = 900));
   await expect.poll(() => first.evaluate((el) => el.scrollTop)).toBe(900);
   await shot('first-scrolled');
@@ -148,7 +154,7 @@ test('the browser back button walks back through three pages, each as it was lef
   const again = current(page);
   await expect(again.getByTestId('not-built-page')).toHaveAttribute('data-route-name', `${P}user/help/help`);
   expect(await again.evaluate((el) => el.scrollTop)).toBe(900);
-  await expect(again.getByText('第20行')).toBeInViewport();
+  await expect(again.locator('[data-e2e="tall"]')).toHaveCount(1);
   await shot('first-restored');
 
   await page.goBack();

@@ -26,8 +26,8 @@ export function MissingRoutePage({ name }: { name: string | undefined }) {
 }
 
 /**
- * Stands for a page of the table that is not built yet: names the route and lists what it was
- * opened with. Each is replaced when its page is registered.
+ * Stands for a page of the table that is not built yet. The route and what it was opened with are
+ * kept in the page (hidden) for support and tests; users see only the notice.
  */
 export function NotBuiltPage({ name, args }: { name: string; args?: RouteArguments }) {
   const entries = args ? Object.entries(args) : [];
@@ -35,10 +35,12 @@ export function NotBuiltPage({ name, args }: { name: string; args?: RouteArgumen
     <div className="route-page" data-testid="not-built-page" data-route-name={name}>
       <RoutePageBar title="页面建设中" />
       <div className="route-page-center">
-        <div className="not-built-name">{name}</div>
+        <div className="not-built-name" hidden>
+          {name}
+        </div>
         <div className="not-built-hint">该页面尚未开放，敬请期待</div>
         {entries.length > 0 && (
-          <ul className="not-built-args" data-testid="not-built-args">
+          <ul className="not-built-args" data-testid="not-built-args" hidden>
             {entries.map(([k, v]) => (
               <li key={k}>
                 {k}: {textForm(v)}
