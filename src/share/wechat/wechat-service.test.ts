@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log, LogLevel } from '@/core/log/log';
 import type { WechatPlugin, WechatResponse } from '@/platform/wechat';
-import { WechatScene, WechatService, assetPath, toBase64, type WechatIo } from './wechat-service';
+import { WechatScene, WechatService, decodeDataAddress, toBase64, type WechatIo } from './wechat-service';
+
+const shown: string[] = [];
+vi.mock('@/ui/overlay', () => ({ showErrorToast: (t: string) => shown.push(t) }));
+const toasts = () => shown.splice(0);
 
 /** A plugin that records requests, accepts them unless told otherwise, and can call back. */
 function fakePlugin() {
@@ -36,12 +40,6 @@ afterEach(async () => {
 });
 
 const bytes = new Uint8Array([1, 2, 3]);
-const okResponse = (body: Uint8Array, status = 200) =>
-  ({
-    status,
-    ok: status >= 200 && status < 300,
-    arrayBuffer: async () => body.buffer,
-  }) as unknown as Response;
 
 async function registered(io: Partial<WechatIo> = {}) {
   const fake = fakePlugin();
@@ -78,7 +76,8 @@ describe('WechatService', () => {
 
   it('answers false before registration without touching the SDK, except the installed check', async () => {
     const { plugin, calls } = fakePlugin();
-    const service = new WechatService(plugin);
+    const get = vi.fn();
+    const service = new WechatService(plugin, { get });
     expect(
       await Promise.all([
         service.shareText(WechatScene.session, 't'),
@@ -86,22 +85,25 @@ describe('WechatService', () => {
         service.sendAuth(),
         service.openApp(),
         service.openCustomerServiceChat('c', 'u'),
-        service.shareImage(WechatScene.session, { imageBytes: bytes }),
-        service.shareVideo('d', WechatScene.timeline, 't', 'v'),
-        service.shareWebPage('d', WechatScene.session, undefined, 't', 'w'),
+        service.shareImage(WechatScene.session, { imageSource: 'https://i.test/a.png' }),
+        service.shareVideo(WechatScene.timeline, 'v', 't', 'd'),
+        service.shareWebPage(WechatScene.session, 'w', 't', 'd', 'https://i.test/t.png'),
       ]),
     ).toEqual([false, false, false, false, false, false, false, false]);
     expect(await service.isInstalled()).toBe(true);
     expect(calls.map(([m]) => m)).toEqual(['isInstalled']);
+    expect(get).not.toHaveBeenCalled();
   });
 
   it('sends the requests the SDK expects', async () => {
-    const { service, calls } = await registered();
+    const get = vi.fn(async () => ({ status: 200, bytes }));
+    const { service, calls } = await registered({ get });
     await service.sendAuth();
     await service.sendAuth({ state: 's1' });
     await service.launchMiniProgram('pages/index', 'gh_1');
     await service.shareText(WechatScene.timeline, 'hi');
-    await service.shareVideo('d', WechatScene.session, 't', 'https://v.test/a.mp4');
+    await service.shareVideo(WechatScene.session, 'https://v.test/a.mp4', 't', 'd');
+    await service.shareWebPage(WechatScene.timeline, 'https://w.test', 't', 'd', 'https://i.test/t.png');
     expect(calls).toEqual([
       ['sendAuth', { scope: 'snsapi_userinfo', state: '', nonAutomatic: false }],
       ['sendAuth', { scope: 'snsapi_userinfo', state: 's1', nonAutomatic: false }],
@@ -110,6 +112,10 @@ describe('WechatService', () => {
       [
         'shareVideo',
         { videoUrl: 'https://v.test/a.mp4', title: 't', description: 'd', thumbnail: null, scene: 0 },
+      ],
+      [
+        'shareWebPage',
+        { webPage: 'https://w.test', title: 't', description: 'd', thumbnail: toBase64(bytes), scene: 1 },
       ],
     ]);
   });
@@ -121,57 +127,104 @@ describe('WechatService', () => {
     expect(lines.at(-1)?.message).toBe('打开微信客服失败: Error: no');
   });
 
-  it('shares given bytes rather than the path', async () => {
-    const fetch = vi.fn();
-    const { service, calls } = await registered({ fetch });
+  it('shares given bytes rather than the source, without a thumbnail', async () => {
+    const get = vi.fn();
+    const { service, calls } = await registered({ get });
     await service.shareImage(WechatScene.session, {
       imageBytes: bytes,
-      imagePath: 'https://i.test/a.png',
+      imageSource: 'https://i.test/a.png',
       title: 't',
     });
-    expect(fetch).not.toHaveBeenCalled();
+    expect(get).not.toHaveBeenCalled();
     expect(calls[0]).toEqual([
       'shareImage',
       { image: toBase64(bytes), title: 't', description: undefined, thumbnail: null, scene: 0 },
     ]);
   });
 
-  it('downloads a picture with the browser-like headers, and answers false on a 404', async () => {
-    const fetch = vi.fn(async () => okResponse(bytes, 404));
-    const { service, calls } = await registered({ fetch });
-    expect(await service.shareImage(WechatScene.session, { imagePath: 'https://i.test/a.png' })).toBe(false);
-    const headers = (fetch.mock.calls[0] as unknown as [string, RequestInit])[1].headers as Record<
-      string,
-      string
-    >;
+  it('downloads a picture with the browser-like headers, and answers false on a 403', async () => {
+    const get = vi.fn(async () => ({ status: 403, bytes: new Uint8Array() }));
+    const { service, calls } = await registered({ get });
+    expect(await service.shareImage(WechatScene.session, { imageSource: 'https://i.test/a.png' })).toBe(false);
+    const headers = (get.mock.calls[0] as unknown as [string, Record<string, string>])[1];
+    expect(Object.keys(headers)).toEqual([
+      'User-Agent',
+      'Accept',
+      'Accept-Encoding',
+      'Accept-Language',
+      'Cache-Control',
+      'Pragma',
+      'Referer',
+    ]);
     expect(headers['Referer']).toBe('https://i.test/a.png');
-    expect(headers['Accept']).toBe('image/webp,image/apng,image/*,*/*;q=0.8');
-    expect(lines.some((l) => l.message === '下载图片失败: 状态码 404')).toBe(true);
+    expect(lines.some((l) => l.message === '下载图片失败: 状态码 403')).toBe(true);
     expect(calls).toEqual([]);
   });
 
-  it('loads an app asset, putting the slash after "assets" where it is missing', async () => {
-    const fetch = vi.fn(async () => okResponse(bytes));
-    const { service } = await registered({ fetch, assetBase: '/' });
-    expect(await service.shareImage(WechatScene.session, { imagePath: 'assetsimg/a.png' })).toBe(true);
-    expect(fetch).toHaveBeenCalledWith('/assets/img/a.png');
-    expect(assetPath('assets/x/y.png')).toBe('assets/x/y.png');
+  it.each([
+    ['assets/x/y.png', '/assets/x/y.png'],
+    ['assetsimg/assets.png', '/assets/img/assets.png'],
+  ])('loads the asset %s from %s', async (source, address) => {
+    const get = vi.fn(async () => ({ status: 200, bytes }));
+    const { service } = await registered({ get, assetBase: '/' });
+    expect(await service.shareImage(WechatScene.session, { imageSource: source })).toBe(true);
+    expect(get).toHaveBeenCalledWith(address);
   });
 
-  it('lets the error of an unreadable local picture reach the caller, but not of a thumbnail', async () => {
-    const readFile = vi.fn(async () => Promise.reject(new Error('ENOENT')));
-    const { service, calls } = await registered({ readFile });
-    await expect(service.shareImage(WechatScene.session, { imagePath: '/data/a.png' })).rejects.toThrow(
-      'ENOENT',
-    );
-    expect(await service.shareWebPage('d', WechatScene.session, '/data/t.png', 't', 'https://w.test')).toBe(
-      true,
-    );
+  // Sources come from server data and web pages: nothing outside the cache directory or assets/.
+  it.each([
+    ['a web address', 'https://i.test/a.png', 'get'],
+    ['a data address', `data:image/png;base64,${toBase64(bytes)}`, 'decoded'],
+    ['a cache file, relative', 'share/a.png', 'read share/a.png'],
+    ['a cache file, absolute', 'file:///data/app/cache/share/a.png', 'read share/a.png'],
+    ['a file elsewhere', '/data/app/files/token.json', 'refused'],
+    ['a file climbing out', 'share/../../files/token.json', 'refused'],
+    ['an asset climbing out', 'assets/../secret', 'refused'],
+    ['another scheme', 'content://contacts/1', 'refused'],
+  ])('reads %s only as allowed', async (_what, source, expected) => {
+    const get = vi.fn(async () => ({ status: 200, bytes }));
+    const readCacheFile = vi.fn(async () => bytes);
+    const { service, calls } = await registered({
+      get,
+      readCacheFile,
+      cacheDirectory: async () => 'file:///data/app/cache',
+    });
+    const sent = await service.shareImage(WechatScene.session, { imageSource: source });
+    const thumb = await service.loadThumbnail(source);
+    expect(sent).toBe(expected !== 'refused');
+    expect(thumb === null).toBe(expected === 'refused');
+    if (expected === 'get') expect(get).toHaveBeenCalled();
+    if (expected.startsWith('read')) expect(readCacheFile).toHaveBeenCalledWith(expected.slice(5));
+    if (expected === 'refused') expect([get.mock.calls, readCacheFile.mock.calls, calls]).toEqual([[], [], []]);
+  });
+
+  it('lets the error of an unreadable cache picture reach the caller, but not of a thumbnail', async () => {
+    const readCacheFile = vi.fn(async () => Promise.reject(new Error('ENOENT')));
+    const { service, calls } = await registered({ readCacheFile });
+    await expect(service.shareImage(WechatScene.session, { imageSource: 'a.png' })).rejects.toThrow('ENOENT');
+    expect(await service.shareWebPage(WechatScene.session, 'https://w.test', 't', 'd', 'a.png')).toBe(true);
     expect(calls.at(-1)).toEqual([
       'shareWebPage',
       { webPage: 'https://w.test', title: 't', description: 'd', thumbnail: null, scene: 0 },
     ]);
     expect(lines.some((l) => l.message === '读取本地缩略图失败: Error: ENOENT')).toBe(true);
+  });
+
+  it('turns poster addresses into bytes, empty with a toast when that fails', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    const get = vi.fn(async (url: string) => ({
+      status: url.endsWith('404') ? 404 : 200,
+      bytes: url.endsWith('404') ? new Uint8Array() : png,
+    }));
+    const { service } = await registered({ get });
+    expect(decodeDataAddress(`data:image/png;base64,${toBase64(png)},x`)).toEqual(png);
+    expect(decodeDataAddress(toBase64(png))).toEqual(png);
+    expect(await service.loadPosterBytes('https://i.test/p.png')).toEqual(png);
+    expect(await service.loadPosterBytes(`data:image/png;base64,${toBase64(png)}`)).toEqual(png);
+    expect(get).toHaveBeenCalledWith('https://i.test/p.png');
+    expect(await service.loadPosterBytes('http://i.test/404')).toEqual(new Uint8Array());
+    expect(decodeDataAddress('data:image/png;base64,ab$c')).toEqual(new Uint8Array());
+    expect(toasts()).toEqual(['网络错误', '操作失败']);
   });
 
   it('republishes each answer on the stream of its kind and drops unknown ones', async () => {

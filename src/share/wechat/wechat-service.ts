@@ -1,6 +1,9 @@
-import { Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Subject, type Observable } from 'rxjs';
+import { I18n } from '@/core/i18n';
 import { Log } from '@/core/log/log';
+import { getBytes, type ByteGet } from '@/platform/share';
+import { showErrorToast } from '@/ui/overlay';
 import { Wechat, type WechatPlugin, type WechatResponse, type WechatSceneCode } from '@/platform/wechat';
 
 /** Where a share goes. */
@@ -48,19 +51,35 @@ export interface WechatMiniProgramAnswer extends WechatAnswer {
   extMsg?: string;
 }
 
-/** A picture to share: bytes, or a path (web address, app asset or local file). */
+/** A picture to share: bytes win over `imageSource` (web address, data address, app asset or cache file). */
 export interface WechatImage {
   imageBytes?: Uint8Array;
-  imagePath?: string;
+  imageSource?: string;
   title?: string;
   description?: string;
 }
 
+/** One share request as the common send step hands it to the plugin. */
+export type WechatShareRequest =
+  | { kind: 'text'; scene: WechatScene; text: string }
+  | { kind: 'image'; scene: WechatScene; image: Uint8Array; title?: string; description?: string }
+  | { kind: 'video'; scene: WechatScene; videoUrl: string; title: string; description: string }
+  | {
+      kind: 'webPage';
+      scene: WechatScene;
+      webPage: string;
+      title: string;
+      description: string;
+      thumbnail: Uint8Array | null;
+    };
+
 /** Ways to fetch and read what shares need; replaced in tests. */
 export interface WechatIo {
-  fetch: typeof fetch;
-  /** Reads a local file as base64 text. */
-  readFile(path: string): Promise<string>;
+  get: ByteGet;
+  /** Reads a file of the app's cache directory (a path relative to it). */
+  readCacheFile(path: string): Promise<Uint8Array>;
+  /** The cache directory's address ("file:///…/cache"), to accept absolute paths inside it. */
+  cacheDirectory(): Promise<string>;
   /** Base address of the app's bundled assets. */
   assetBase: string;
 }
@@ -77,11 +96,12 @@ const DOWNLOAD_HEADERS = (url: string): Record<string, string> => ({
 });
 
 const defaultIo = (): WechatIo => ({
-  fetch: (...args) => fetch(...args),
-  readFile: async (path) => {
-    const { data } = await Filesystem.readFile({ path });
-    return typeof data === 'string' ? data : toBase64(new Uint8Array(await data.arrayBuffer()));
+  get: getBytes,
+  readCacheFile: async (path) => {
+    const { data } = await Filesystem.readFile({ path, directory: Directory.Cache });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   },
+  cacheDirectory: async () => (await Filesystem.getUri({ path: '', directory: Directory.Cache })).uri,
   assetBase: import.meta.env.BASE_URL ?? '/',
 });
 
@@ -94,9 +114,48 @@ export function toBase64(bytes: Uint8Array): string {
 
 const fromBase64 = (b64: string): Uint8Array => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
 
-/** "assetsimg/a.png" → "assets/img/a.png": a path without "assets/" gets the slash after each "assets". */
+/** "assetsimg/a.png" → "assets/img/a.png": only the first "assets" gets its slash. */
 export function assetPath(path: string): string {
-  return path.startsWith('assets/') ? path : path.replaceAll('assets', 'assets/');
+  return path.startsWith('assets/') ? path : path.replace('assets', 'assets/');
+}
+
+/** Strict standard Base64 (padding optional): `atob` alone also takes blanks. */
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}(?:==)?|[A-Za-z0-9+/]{3}=?)?$/;
+
+/**
+ * "data:image/png;base64,AAA" → its bytes; a text not starting with "data:image" is read as Base64
+ * whole. A text that is no Base64 shows "操作失败" and answers empty bytes.
+ */
+export function decodeDataAddress(text: string): Uint8Array {
+  let taken = text;
+  if (text.startsWith('data:image') && text.includes(',')) taken = text.split(',')[1]!;
+  if (!BASE64.test(taken)) {
+    Log.error('解析图片数据失败: 不是Base64');
+    showErrorToast(I18n.translate('common.operation_failed'));
+    return new Uint8Array();
+  }
+  try {
+    return fromBase64(taken);
+  } catch (e) {
+    Log.error(`解析图片数据失败: ${String(e)}`, e);
+    showErrorToast(I18n.translate('common.operation_failed'));
+    return new Uint8Array();
+  }
+}
+
+/**
+ * Where a picture source may be read from. Sources come from server data and web pages, so a
+ * local path is read only inside the app's cache directory, and an asset only inside assets/.
+ */
+type SourceKind = 'web' | 'data' | 'asset' | 'cache' | 'refused';
+
+function sourceKind(source: string): SourceKind {
+  if (/^https?:\/\//i.test(source) || source.startsWith('//')) return 'web';
+  if (/^data:image\/[\w.+-]+;base64,/i.test(source)) return 'data';
+  if (source.includes('..') || source.includes('\\')) return 'refused';
+  if (source.startsWith('assets')) return 'asset';
+  if (/^[a-z][\w+.-]*:/i.test(source) && !source.startsWith('file://')) return 'refused';
+  return 'cache';
 }
 
 /**
@@ -198,60 +257,176 @@ export class WechatService {
 
   async shareText(scene: WechatScene, text: string): Promise<boolean> {
     if (!this.isRegistered) return false;
-    return (await this.plugin.shareText({ source: text, title: text, description: text, scene: code(scene) }))
-      .value;
+    return this.sendRequest({ kind: 'text', scene, text });
   }
 
-  /** Bytes win over a path; no picture at the end answers false. A local file that cannot be read throws. */
+  /**
+   * Bytes win over the source; no picture at the end answers false. A cache file that cannot be
+   * read throws; a source outside what may be read (see `sourceKind`) answers false.
+   */
   async shareImage(scene: WechatScene, image: WechatImage): Promise<boolean> {
     if (!this.isRegistered) return false;
     let bytes = image.imageBytes ?? null;
-    if (!bytes && image.imagePath) {
-      const path = image.imagePath;
-      if (path.startsWith('http')) bytes = await this.download(path);
-      else if (path.startsWith('assets')) bytes = await this.asset(path);
-      else bytes = fromBase64(await this.io.readFile(path));
-    }
-    if (!bytes) return false;
-    const request = {
-      image: toBase64(bytes),
-      title: image.title,
-      description: image.description,
-      thumbnail: null,
-      scene: code(scene),
-    };
-    return (await this.plugin.shareImage(request)).value;
+    if (!bytes && image.imageSource) bytes = await this.loadSource(image.imageSource, false);
+    if (!bytes || bytes.length === 0) return false;
+    await this.loadThumbnail(null); // none: WeChat draws its own from the picture
+    return this.sendRequest({
+      kind: 'image',
+      scene,
+      image: bytes,
+      ...(image.title !== undefined ? { title: image.title } : {}),
+      ...(image.description !== undefined ? { description: image.description } : {}),
+    });
   }
 
-  async shareVideo(
-    description: string,
-    scene: WechatScene,
-    title: string,
-    videoUrl: string,
-  ): Promise<boolean> {
+  async shareVideo(scene: WechatScene, videoUrl: string, title: string, description: string): Promise<boolean> {
     if (!this.isRegistered) return false;
-    return (
-      await this.plugin.shareVideo({ videoUrl, title, description, thumbnail: null, scene: code(scene) })
-    ).value;
+    return this.sendRequest({ kind: 'video', scene, videoUrl, title, description });
   }
 
   async shareWebPage(
-    description: string,
     scene: WechatScene,
-    thumbnail: string | undefined,
+    url: string,
     title: string,
-    webPageUrl: string,
+    description: string,
+    thumbnailUrl?: string | null,
   ): Promise<boolean> {
     if (!this.isRegistered) return false;
-    const thumb = await this.thumbnail(thumbnail);
-    const request = {
-      webPage: webPageUrl,
-      title,
-      description,
-      thumbnail: thumb ? toBase64(thumb) : null,
-      scene: code(scene),
-    };
-    return (await this.plugin.shareWebPage(request)).value;
+    const thumbnail = await this.loadThumbnail(thumbnailUrl ?? null);
+    return this.sendRequest({ kind: 'webPage', scene, webPage: url, title, description, thumbnail });
+  }
+
+  /** The common send step of every share: true when the request reached WeChat. */
+  async sendRequest(request: WechatShareRequest): Promise<boolean> {
+    const scene = code(request.scene);
+    switch (request.kind) {
+      case 'text':
+        return (
+          await this.plugin.shareText({
+            source: request.text,
+            title: request.text,
+            description: request.text,
+            scene,
+          })
+        ).value;
+      case 'image':
+        return (
+          await this.plugin.shareImage({
+            image: toBase64(request.image),
+            title: request.title,
+            description: request.description,
+            thumbnail: null,
+            scene,
+          })
+        ).value;
+      case 'video':
+        return (
+          await this.plugin.shareVideo({
+            videoUrl: request.videoUrl,
+            title: request.title,
+            description: request.description,
+            thumbnail: null,
+            scene,
+          })
+        ).value;
+      case 'webPage':
+        return (
+          await this.plugin.shareWebPage({
+            webPage: request.webPage,
+            title: request.title,
+            description: request.description,
+            thumbnail: request.thumbnail ? toBase64(request.thumbnail) : null,
+            scene,
+          })
+        ).value;
+    }
+  }
+
+  /** A thumbnail's bytes unchanged; none for no source, a refused source or a failed load. */
+  async loadThumbnail(source: string | null | undefined): Promise<Uint8Array | null> {
+    if (!source) return null;
+    try {
+      return await this.loadSource(source, true);
+    } catch (e) {
+      Log.error(`读取本地缩略图失败: ${String(e)}`, e);
+      return null;
+    }
+  }
+
+  /** GET with browser-like headers; the body unchanged on 200, else none. */
+  async downloadImage(url: string): Promise<Uint8Array | null> {
+    try {
+      const res = await this.io.get(url, DOWNLOAD_HEADERS(url));
+      if (res.status !== 200) {
+        Log.error(`下载图片失败: 状态码 ${res.status}`);
+        return null;
+      }
+      return res.bytes;
+    } catch (e) {
+      Log.error(`下载图片失败: ${String(e)}`, e);
+      return null;
+    }
+  }
+
+  async loadAssetImage(path: string): Promise<Uint8Array | null> {
+    try {
+      const base = this.io.assetBase.endsWith('/') ? this.io.assetBase : `${this.io.assetBase}/`;
+      const res = await this.io.get(base + assetPath(path));
+      if (res.status !== 200) throw new Error(`状态码 ${res.status}`);
+      return res.bytes;
+    } catch (e) {
+      Log.error(`加载资源图片失败: ${String(e)}`, e);
+      return null;
+    }
+  }
+
+  /** A poster given by a web address or a data address, as bytes; empty (after a toast) on failure. */
+  async loadPosterBytes(address: string): Promise<Uint8Array> {
+    try {
+      if (!/^https?:\/\//.test(address)) return decodeDataAddress(address);
+      const res = await this.io.get(address);
+      if (res.status === 200) return res.bytes;
+      Log.error(`加载海报失败: 状态码 ${res.status}`);
+      showErrorToast(I18n.translate('common.network_error'));
+      return new Uint8Array();
+    } catch (e) {
+      Log.error(`加载海报失败: ${String(e)}`, e);
+      showErrorToast(I18n.translate('common.operation_failed'));
+      return new Uint8Array();
+    }
+  }
+
+  private async loadSource(source: string, thumbnail: boolean): Promise<Uint8Array | null> {
+    switch (sourceKind(source)) {
+      case 'web':
+        return this.downloadImage(source);
+      case 'data': {
+        const bytes = decodeDataAddress(source);
+        return bytes.length ? bytes : null;
+      }
+      case 'asset':
+        return this.loadAssetImage(source);
+      case 'cache':
+        return this.readCacheFile(source);
+      case 'refused':
+        Log.warning(`${thumbnail ? '缩略图' : '分享图片'}来源不允许: ${source.slice(0, 80)}`);
+        return null;
+    }
+  }
+
+  /** Reads a path inside the cache directory; a path elsewhere counts as refused. */
+  private async readCacheFile(path: string): Promise<Uint8Array | null> {
+    let relative = path;
+    if (path.startsWith('/') || path.startsWith('file://')) {
+      const dir = (await this.io.cacheDirectory()).replace(/^file:\/\//, '').replace(/\/+$/, '');
+      const plain = path.replace(/^file:\/\//, '');
+      if (!dir || !plain.startsWith(`${dir}/`)) {
+        Log.warning(`分享图片来源不在缓存目录: ${path.slice(0, 80)}`);
+        return null;
+      }
+      relative = plain.slice(dir.length + 1);
+    }
+    return this.io.readCacheFile(relative);
   }
 
   private dispatch(response: WechatResponse): void {
@@ -261,45 +436,6 @@ export class WechatService {
       return;
     }
     subject.next(response as WechatAnswer);
-  }
-
-  private async thumbnail(source: string | undefined): Promise<Uint8Array | null> {
-    if (!source) return null;
-    if (source.startsWith('http')) return this.download(source);
-    if (source.startsWith('assets')) return this.asset(source);
-    try {
-      return fromBase64(await this.io.readFile(source));
-    } catch (e) {
-      Log.error(`读取本地缩略图失败: ${String(e)}`, e);
-      return null;
-    }
-  }
-
-  /** One plain GET (not through the API client); none unless the status is 200. */
-  private async download(url: string): Promise<Uint8Array | null> {
-    try {
-      const res = await this.io.fetch(url, { headers: DOWNLOAD_HEADERS(url) });
-      if (res.status !== 200) {
-        Log.error(`下载图片失败: 状态码 ${res.status}`);
-        return null;
-      }
-      return new Uint8Array(await res.arrayBuffer());
-    } catch (e) {
-      Log.error(`下载图片失败: ${String(e)}`, e);
-      return null;
-    }
-  }
-
-  private async asset(path: string): Promise<Uint8Array | null> {
-    try {
-      const base = this.io.assetBase.endsWith('/') ? this.io.assetBase : `${this.io.assetBase}/`;
-      const res = await this.io.fetch(base + assetPath(path));
-      if (!res.ok) throw new Error(`状态码 ${res.status}`);
-      return new Uint8Array(await res.arrayBuffer());
-    } catch (e) {
-      Log.error(`加载资源图片失败: ${String(e)}`, e);
-      return null;
-    }
   }
 }
 
