@@ -233,8 +233,6 @@ test('open an image full screen: poster plus two images, swipe, share panel', as
   await expect(panel.locator('.app-share-goods-label')).toHaveText(['微信', '朋友圈', '保存到相册', '更多']);
   await page.waitForTimeout(400);
   await shot('gallery-share-panel');
-  await panel.getByRole('button', { name: '微信' }).click();
-  await expect(page.getByText('功能准备中~')).toBeVisible();
   await panel.getByRole('button', { name: '取消' }).click();
   await expect(panel).toBeHidden();
   await expect(gallery).toBeVisible();

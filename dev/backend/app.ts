@@ -7,7 +7,7 @@ import { Codes, fail } from './envelope';
 import { BackendState, type DevUser } from './state';
 import { modules } from './modules';
 import { hang } from './modules/faults';
-import { servePictures } from './pictures';
+import { servePictures, serveShareMedia } from './pictures';
 import { serveH5Pages } from './h5-pages';
 import { glyphIconSvg } from './glyph-icons';
 
@@ -77,6 +77,7 @@ export function createBackend(options: BackendOptions = {}) {
   app.all('/test-pages/*', (c) => c.text('页面不存在', 404));
   serveH5Pages(app);
   servePictures(app);
+  serveShareMedia(app);
   app.get('/health', (c) => c.text('ok'));
 
   const api = new Hono<Env>();

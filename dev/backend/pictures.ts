@@ -72,3 +72,38 @@ export function servePictures<E extends Env>(app: Hono<E>): void {
 export function pictureUrl(requestUrl: string, kind: PictureKind, name: string): string {
   return `${new URL(requestUrl).origin}/fixture-img/${kind}/${encodeURIComponent(name)}.svg`;
 }
+
+/**
+ * A short clip for video shares: an MP4 header (ftyp box) and an empty media box, enough for
+ * the share and save paths, which move the bytes without playing them.
+ */
+export function clipBytes(): Uint8Array {
+  const box = (type: string, body: number[]) => {
+    const size = 8 + body.length;
+    return [
+      size >>> 24,
+      (size >>> 16) & 255,
+      (size >>> 8) & 255,
+      size & 255,
+      ...[...type].map((c) => c.charCodeAt(0)),
+      ...body,
+    ];
+  };
+  const ascii = (s: string) => [...s].map((c) => c.charCodeAt(0));
+  return new Uint8Array([
+    ...box('ftyp', [...ascii('isom'), 0, 0, 2, 0, ...ascii('isomiso2mp41')]),
+    ...box('free', []),
+    ...box(
+      'mdat',
+      Array.from({ length: 256 }, (_, i) => (i * 37) & 255),
+    ),
+  ]);
+}
+
+/** Share fixtures: GET /fixture-media/clip.mp4 (a short video) and /fixture-media/missing.jpg (a 404). */
+export function serveShareMedia<E extends Env>(app: Hono<E>): void {
+  app.get('/fixture-media/clip.mp4', (c) =>
+    c.body(clipBytes().buffer as ArrayBuffer, 200, { 'content-type': 'video/mp4' }),
+  );
+  app.get('/fixture-media/missing.jpg', (c) => c.text('not found', 404));
+}

@@ -1,11 +1,20 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setShareGoodsPerformer, ShareGoodsActions, type ShareGoodsPerformer } from './share-goods-actions';
 import { showErrorToast, showSuccessToast } from '@/ui/overlay';
+import { configureMediaSaving, resetMediaSaving } from '@/web';
+import { configureShareEngine, resetShareEngine } from './engine/share-service';
+import { ShareGoodsActions } from './share-goods-actions';
+import type { SharedFile } from '@/platform/share';
 
-vi.mock('@/ui/overlay', () => ({ showSuccessToast: vi.fn(), showErrorToast: vi.fn() }));
+vi.mock('@/ui/overlay', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showSuccessToast: vi.fn(),
+  showErrorToast: vi.fn(),
+  showToast: vi.fn(),
+}));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -14,27 +23,53 @@ let host: HTMLElement;
 const onShared = vi.fn();
 const onSaved = vi.fn();
 const onClose = vi.fn();
+const poster = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+let shared: SharedFile[][];
+let sheetStatus: 'shared' | 'dismissed' | 'unavailable';
+let saves: number[];
 
 beforeEach(() => {
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
+  shared = [];
+  saves = [];
+  sheetStatus = 'shared';
+  // WeChat not installed: every share takes the system sheet
+  configureShareEngine({
+    wechat: () => ({
+      registered: true,
+      isInstalled: async () => false,
+      shareText: async () => false,
+      shareImage: async () => false,
+      shareVideo: async () => false,
+      shareAnswers: new Subject<never>(),
+    }),
+    copy: async () => true,
+    get: async () => ({ status: 200, bytes: new Uint8Array([1]) }),
+    shareFiles: async (files) => {
+      shared.push([...files]);
+      return sheetStatus;
+    },
+    sleep: async () => undefined,
+  });
 });
 
 afterEach(() => {
   act(() => root.unmount());
   host.remove();
-  setShareGoodsPerformer(null);
+  resetShareEngine();
+  resetMediaSaving();
   vi.clearAllMocks();
 });
 
-function render(posterPageCurrent: boolean) {
+function render(posterPageCurrent: boolean, imageUrl: string | null = 'https://img.test/a.jpg') {
   act(() =>
     root.render(
       <ShareGoodsActions
         posterPageCurrent={posterPageCurrent}
-        imageUrl={posterPageCurrent ? null : 'https://img.example.com/a.jpg'}
-        posterBytes={null}
+        imageUrl={posterPageCurrent ? null : imageUrl}
+        posterBytes={poster}
         shareText="文案"
         shareTitle="标题"
         shareDescription="描述"
@@ -52,73 +87,94 @@ const tap = async (label: string) => {
     (b) => b.textContent === label,
   )!;
   await act(async () => button.click());
+  await act(async () => vi.waitFor(() => expect(onClose).toHaveBeenCalled()));
 };
 
-function performer(p: Partial<ShareGoodsPerformer>): ShareGoodsPerformer {
-  const unused = async () => {
-    throw new Error('unused');
-  };
-  return { wechat: unused, moments: unused, more: unused, save: unused, ...p };
+function gallery(results: boolean[]) {
+  configureMediaSaving({
+    storagePermission: async () => true,
+    download: async () => ({ status: 200, bytes: new Uint8Array([1]) }),
+    gallery: {
+      saveImage: async (b) => {
+        saves.push(b.length);
+        return { isSuccess: results.shift() ?? false };
+      },
+      saveFile: async () => ({}),
+    },
+    sleep: async () => undefined,
+  });
 }
 
 describe('ShareGoodsActions', () => {
   it.each([
     [true, '保存海报', ['微信', '朋友圈', '保存海报', '更多']],
     [false, '分享图文', ['微信', '朋友圈', '保存到相册', '更多']],
-  ])('poster page %s: title %s', (poster, title, actions) => {
-    render(poster);
+  ])('poster page %s: title %s', (isPoster, title, actions) => {
+    render(isPoster);
     expect(host.querySelector('.app-share-goods-title')!.textContent).toBe(title);
     expect(labels()).toEqual(actions);
     act(() => host.querySelector<HTMLElement>('.app-share-goods-cancel')!.click());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('answers "not available" until the share engine is installed', async () => {
+  it.each([
+    ['a picture page shares the picture only', false, [1], ['image_0.jpg']],
+    ['the poster page shares the poster only', true, [poster.length], [undefined]],
+  ])('%s', async (_w, isPoster, sizes, names) => {
+    render(isPoster);
+    await tap('更多');
+    await vi.waitFor(() => expect(showSuccessToast).toHaveBeenCalledWith('分享成功'));
+    expect(shared[0]!.map((f) => f.name)).toEqual(names);
+    expect(shared[0]!.map((f) => f.bytes.length)).toEqual(sizes);
+    expect(onShared).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['dismissed', null, 0],
+    ['unavailable', '系统分享失败', 0],
+  ] as const)('a sheet that is %s', async (status, error, sharedCalls) => {
+    sheetStatus = status;
     render(false);
     await tap('微信');
-    expect(showErrorToast).toHaveBeenCalledWith('功能准备中~');
-    await tap('保存到相册');
-    expect(showErrorToast).toHaveBeenLastCalledWith('保存失败');
-    expect(onShared).not.toHaveBeenCalled();
-    expect(onSaved).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(shared).toHaveLength(1));
+    await act(async () => undefined);
+    if (error) expect(showErrorToast).toHaveBeenCalledWith(error);
+    else expect(showErrorToast).not.toHaveBeenCalled();
+    expect(onShared).toHaveBeenCalledTimes(sharedCalls);
   });
 
   it.each([
-    ['success', { status: 'success' } as const, 'success', '分享成功', 1],
-    ['a cancellation', { status: 'cancelled' } as const, null, null, 0],
-    [
-      'a failure with a message',
-      { status: 'failed', message: '微信未安装' } as const,
-      'error',
-      '微信未安装',
-      0,
-    ],
-    ['a failure without one', { status: 'failed' } as const, 'error', '分享失败', 0],
-  ])('a share with %s', async (_name, outcome, toast, text, shared) => {
-    const share = vi.fn().mockResolvedValue(outcome);
-    setShareGoodsPerformer(performer({ moments: share }));
+    ['all saved', [true], showSuccessToast, '保存成功', 1],
+    ['none saved', [false], showErrorToast, '保存失败', 0],
+  ])('a picture save with %s', async (_w, results, toast, text, savedCalls) => {
+    gallery(results);
     render(false);
-    await tap('朋友圈');
-    expect(share.mock.calls[0]![0]).toMatchObject({
-      imageUrl: 'https://img.example.com/a.jpg',
-      text: '文案',
-      title: '标题',
-    });
-    expect(showSuccessToast).toHaveBeenCalledTimes(toast === 'success' ? 1 : 0);
-    expect(showErrorToast).toHaveBeenCalledTimes(toast === 'error' ? 1 : 0);
-    if (text) expect(toast === 'success' ? showSuccessToast : showErrorToast).toHaveBeenCalledWith(text);
-    expect(onShared).toHaveBeenCalledTimes(shared);
+    await tap('保存到相册');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    expect(saves).toEqual([1]);
+    expect(onSaved).toHaveBeenCalledTimes(savedCalls);
   });
 
-  it.each([
-    [{ saved: 2, total: 2 }, showSuccessToast, '保存成功', 1],
-    [{ saved: 1, total: 3 }, showSuccessToast, '成功保存 1/3 张图片', 1],
-    [{ saved: 0, total: 2 }, showErrorToast, '保存失败', 0],
-  ])('a save of %o', async (outcome, toast, text, saved) => {
-    setShareGoodsPerformer(performer({ save: async () => outcome }));
-    render(true);
-    await tap('保存海报');
-    expect(toast).toHaveBeenCalledWith(text);
-    expect(onSaved).toHaveBeenCalledTimes(saved);
+  it('reports nothing to save in red, without onSaved, on a picture page without a picture', async () => {
+    gallery([true, false]);
+    act(() =>
+      root.render(
+        <ShareGoodsActions
+          posterPageCurrent={false}
+          imageUrl={null}
+          posterBytes={poster}
+          shareText=""
+          shareTitle=""
+          shareDescription=""
+          onShared={onShared}
+          onSaved={onSaved}
+          onClose={onClose}
+        />,
+      ),
+    );
+    await tap('保存到相册');
+    await vi.waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('请先选择要分享的内容'));
+    expect(saves).toEqual([]);
+    expect(onSaved).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,10 @@ export {
   saveVideoFromUrl,
   saveFileFromUrl,
   configureMediaSaving,
+  resetMediaSaving,
+  mediaSaveServices,
+  type MediaSaveServices,
+  type SaveContext,
   type SaveProgressCallback,
 } from './media/save-media';
 export { WebViewPage, isShareForbidden } from './pages/web-view-page';

@@ -105,7 +105,9 @@ async function browserShare(subject: string, text: string, files: readonly Share
 }
 
 function platformShare(subject: string, text: string, files: readonly SharedFile[]) {
-  return Capacitor.isNativePlatform() ? deviceShare(subject, text, files) : browserShare(subject, text, files);
+  return Capacitor.isNativePlatform()
+    ? deviceShare(subject, text, files)
+    : browserShare(subject, text, files);
 }
 
 /** The system share sheet with a text and a subject. */

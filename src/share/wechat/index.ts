@@ -10,5 +10,7 @@ export {
   type WechatShareAnswer,
   type WechatMiniProgramAnswer,
   type WechatImage,
+  type WechatShareRequest,
+  decodeDataAddress,
   type WechatIo,
 } from './wechat-service';

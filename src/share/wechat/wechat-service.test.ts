@@ -145,7 +145,9 @@ describe('WechatService', () => {
   it('downloads a picture with the browser-like headers, and answers false on a 403', async () => {
     const get = vi.fn(async () => ({ status: 403, bytes: new Uint8Array() }));
     const { service, calls } = await registered({ get });
-    expect(await service.shareImage(WechatScene.session, { imageSource: 'https://i.test/a.png' })).toBe(false);
+    expect(await service.shareImage(WechatScene.session, { imageSource: 'https://i.test/a.png' })).toBe(
+      false,
+    );
     const headers = (get.mock.calls[0] as unknown as [string, Record<string, string>])[1];
     expect(Object.keys(headers)).toEqual([
       'User-Agent',
@@ -195,7 +197,8 @@ describe('WechatService', () => {
     expect(thumb === null).toBe(expected === 'refused');
     if (expected === 'get') expect(get).toHaveBeenCalled();
     if (expected.startsWith('read')) expect(readCacheFile).toHaveBeenCalledWith(expected.slice(5));
-    if (expected === 'refused') expect([get.mock.calls, readCacheFile.mock.calls, calls]).toEqual([[], [], []]);
+    if (expected === 'refused')
+      expect([get.mock.calls, readCacheFile.mock.calls, calls]).toEqual([[], [], []]);
   });
 
   it('lets the error of an unreadable cache picture reach the caller, but not of a thumbnail', async () => {

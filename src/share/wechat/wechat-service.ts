@@ -279,7 +279,12 @@ export class WechatService {
     });
   }
 
-  async shareVideo(scene: WechatScene, videoUrl: string, title: string, description: string): Promise<boolean> {
+  async shareVideo(
+    scene: WechatScene,
+    videoUrl: string,
+    title: string,
+    description: string,
+  ): Promise<boolean> {
     if (!this.isRegistered) return false;
     return this.sendRequest({ kind: 'video', scene, videoUrl, title, description });
   }

@@ -138,4 +138,54 @@ describe('ImageGalleryView', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(opened).toEqual([]);
   });
+
+  describe('long press', () => {
+    const press = (el: Element, type: string, x = 100, y = 100) =>
+      el.dispatchEvent(
+        new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerType: 'touch' }),
+      );
+    const page = (i: number) => document.querySelector(`[data-testid="gallery-page-${i}"]`)!;
+
+    afterEach(() => vi.useRealTimers());
+
+    async function open(initialIndex: number) {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const nav = mountTestNavigator();
+      act(
+        () => void showImageGallery(nav.navigator, { images: two, poster, showPoster: true, initialIndex }),
+      );
+      return nav;
+    }
+
+    it('opens the panel after half a second on the poster, and the ending click opens no second one', async () => {
+      const nav = await open(0);
+      const picture = page(0).querySelector('[data-testid="gallery-poster"]')!;
+      const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+      act(() => void press(picture, 'pointerdown'));
+      picture.dispatchEvent(menu);
+      expect(menu.defaultPrevented).toBe(true);
+      await act(async () => vi.advanceTimersByTime(450));
+      expect(opened).toHaveLength(0);
+      await act(async () => vi.advanceTimersByTime(60));
+      await act(async () => void press(picture, 'pointerup'));
+      await act(async () => (picture as HTMLElement).click());
+      expect(opened.map((p) => [p.posterPageCurrent, p.imageUrl])).toEqual([[true, null]]);
+      nav.unmount();
+    });
+
+    it('opens it for the second image also when that image failed, but not for a swipe', async () => {
+      const nav = await open(2);
+      const img = page(2).querySelector('img')!;
+      await act(async () => img.dispatchEvent(new Event('error')));
+      const box = page(2).querySelector('[data-testid="gallery-error"]')!;
+      act(() => void press(box, 'pointerdown'));
+      act(() => void press(box, 'pointermove', 160, 100));
+      await act(async () => vi.advanceTimersByTime(600));
+      expect(opened).toHaveLength(0);
+      act(() => void press(box, 'pointerdown'));
+      await act(async () => vi.advanceTimersByTime(600));
+      expect(opened.map((p) => [p.posterPageCurrent, p.imageUrl])).toEqual([[false, two[1]]]);
+      nav.unmount();
+    });
+  });
 });

@@ -6,6 +6,7 @@ import { galleryPage, galleryPageCount, shareTarget, type GalleryInput } from '.
 import { AppIcon, IconCode } from '../icons';
 import { AppNetworkImage, type ImageChunkEvent } from '../image';
 import { gallerySharePanel } from './share-panel-slot';
+import { useLongPress } from './long-press';
 import './gallery.css';
 
 export interface ImageGalleryViewProps {
@@ -60,10 +61,19 @@ export function ImageGalleryView(props: ImageGalleryViewProps) {
           onShared={props.onShared ?? noop}
           onSaved={props.onSaved ?? noop}
           onClose={() => close(null)}
+          context={navigation}
         />
       ),
       { transparent: true },
     );
+  };
+
+  // a long press opens the panel too; the click that ends it must not open a second one
+  const press = useLongPress(() => openShareSheet());
+  const { consumeLongPress, ...pressHandlers } = press;
+  const tapPicture = (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    if (!consumeLongPress()) openShareSheet();
   };
 
   const pages = Array.from({ length: count }, (_, i) => {
@@ -77,20 +87,17 @@ export function ImageGalleryView(props: ImageGalleryViewProps) {
               src={posterUrl}
               alt=""
               draggable={false}
-              onClick={(e) => {
-                e.stopPropagation();
-                openShareSheet();
-              }}
+              data-testid="gallery-poster"
+              {...pressHandlers}
+              onClick={tapPicture}
             />
           )}
           {page.kind === 'image' && (
             <div
               className="app-gallery-fill"
               data-testid="gallery-image"
-              onClick={(e) => {
-                e.stopPropagation();
-                openShareSheet();
-              }}
+              {...pressHandlers}
+              onClick={tapPicture}
             >
               <AppNetworkImage
                 url={page.url}

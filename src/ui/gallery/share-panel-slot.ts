@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { Log } from '@/core/log/log';
+import type { PageContext } from '../page-context';
 
 /** What the gallery hands the share panel for the page the user tapped. */
 export interface GallerySharePanelProps {
@@ -15,6 +16,8 @@ export interface GallerySharePanelProps {
   onSaved: () => void;
   /** Closes the panel (its cancel button). */
   onClose: () => void;
+  /** The gallery's page: shares started from the panel run on it once the panel has closed. */
+  context?: PageContext;
 }
 
 let panel: ComponentType<GallerySharePanelProps> | null = null;

@@ -43,6 +43,11 @@ export class LoadingOverlay {
     LoadingOverlay.entry = null;
   }
 
+  /** Puts the text into the overlay shown now; nothing when none is shown. */
+  static updateMessage(message: string): void {
+    if (LoadingOverlay.isShowing && LoadingOverlay.holder) LoadingOverlay.holder.text = message;
+  }
+
   /** True while the overlay is shown. */
   static get isShowing(): boolean {
     return LoadingOverlay.entry?.mounted ?? false;

@@ -7,6 +7,7 @@ import {
   type GallerySaver,
   type TempDirectory,
 } from '@/platform/media/gallery-saver';
+import { getBytes } from '@/platform/share';
 
 /** Where a save was started from: it may leave the screen while the save runs. */
 export type SaveContext = PageContext;
@@ -44,14 +45,6 @@ export interface MediaSaveServices {
   now(): number;
 }
 
-async function plainGet(url: string): Promise<DownloadAnswer> {
-  const res = await fetch(url);
-  return {
-    status: res.status,
-    bytes: res.status === 200 ? new Uint8Array(await res.arrayBuffer()) : new Uint8Array(),
-  };
-}
-
 /** Photos from Android 13 on, the classic storage permission before. */
 async function askStoragePermission(context: SaveContext): Promise<boolean> {
   const type = (await PermissionManager.isAndroid13OrAbove())
@@ -62,7 +55,7 @@ async function askStoragePermission(context: SaveContext): Promise<boolean> {
 
 const defaults = (): MediaSaveServices => ({
   storagePermission: askStoragePermission,
-  download: plainGet,
+  download: (url) => getBytes(url),
   gallery: platformGallerySaver(),
   temp: platformTempDirectory(),
   sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
@@ -75,6 +68,9 @@ const current = (): MediaSaveServices => (services ??= defaults());
 export function configureMediaSaving(patch: Partial<MediaSaveServices>): void {
   services = { ...current(), ...patch };
 }
+
+/** The services saving runs on (the share engine's gallery saver uses the same). */
+export const mediaSaveServices = (): MediaSaveServices => current();
 
 export function resetMediaSaving(): void {
   services = null;
