@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, appUrl, waitForHook } from './fixtures';
+import { touchDrag } from './gestures';
 
 type DemoHook = { __appTestHook: { widgetsDemo: { open(section: string): Promise<void>; close(): void } } };
 
@@ -7,25 +8,6 @@ async function openDemo(page: Page, section: 'pickers' | 'guide') {
   await waitForHook(page, 'widgetsDemo');
   await page.evaluate((s) => (window as unknown as DemoHook).__appTestHook.widgetsDemo.open(s), section);
   await expect(page.getByTestId('widgets-demo')).toBeVisible();
-}
-
-/** A slow finger drag, ending at rest so the wheel or pager does not fling. */
-async function touchDrag(
-  page: Page,
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  dx: number,
-  dy: number,
-) {
-  const steps = 12;
-  const point = (i: number) => [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function centreOf(page: Page, testId: string) {

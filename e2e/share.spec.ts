@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { appUrl, expect, test, waitForHook } from './fixtures';
+import { appUrl, expect, test, waitForHook, withWechatOn } from './fixtures';
+import { touchDrag, touchHold } from './gestures';
 
 interface Hook {
   __appTestHook: {
@@ -20,10 +21,16 @@ interface Hook {
     };
   };
 }
-const hook = <T>(page: Page, fn: (h: Hook['__appTestHook']) => T) =>
-  page.evaluate(fn as never) as Promise<Awaited<T>>;
+
+/** Script errors only: the home page behind the demo loads fixture pictures from hosts that do not exist. */
+const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 async function openGallery(page: Page) {
+  // the privacy agreement counts as accepted, so the app starts straight into the root view
+  await page.addInitScript(() => {
+    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
+  });
+  await withWechatOn(page);
   await page.goto(appUrl());
   await waitForHook(page, 'widgetsDemo');
   await page.evaluate(() => (window as unknown as Hook).__appTestHook.widgetsDemo.open('pickers'));
@@ -31,13 +38,9 @@ async function openGallery(page: Page) {
   await expect(page.getByTestId('image-gallery')).toBeVisible();
 }
 
-/** Holds the mouse on the element for a long press. */
-async function longPress(page: Page, selector: string) {
+async function centreOf(page: Page, selector: string) {
   const box = (await page.locator(selector).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 test.beforeEach(async ({ context }) => {
@@ -51,7 +54,7 @@ test('the viewer share panel saves to the gallery, hands the system sheet the pi
 }) => {
   await openGallery(page);
   const panel = page.getByTestId('share-goods-actions');
-  const poster = page.locator('[data-testid="gallery-poster"]');
+  const poster = page.getByTestId('gallery-poster');
 
   await poster.click();
   await expect(panel).toContainText('保存海报');
@@ -59,30 +62,36 @@ test('the viewer share panel saves to the gallery, hands the system sheet the pi
   await shot('poster-panel');
   await panel.getByRole('button', { name: '保存海报' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
-  expect(await hook(page, (h) => h.mediaSaver.saved().length)).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as Hook).__appTestHook.mediaSaver.saved().length)).toBe(
+    1,
+  );
 
-  await hook(page, (h) => h.systemShare.answer('shared'));
+  await page.evaluate(() => (window as unknown as Hook).__appTestHook.systemShare.answer('shared'));
   await poster.click();
   await panel.getByRole('button', { name: '更多' }).click();
   await expect(page.getByText('分享成功')).toBeVisible();
-  const shared = await hook(page, (h) => h.systemShare.shared());
+  const shared = await page.evaluate(() => (window as unknown as Hook).__appTestHook.systemShare.shared());
   expect(shared).toHaveLength(1);
   expect(shared[0]).toMatchObject({ subject: '示例标题', text: '示例文案' });
   expect(shared[0]!.files.map((f) => f.mimeType)).toEqual(['image/jpeg']);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('示例文案');
 
-  // WeChat installed: the picture goes to a chat and WeChat's answer 0 is a success
-  await page.waitForTimeout(2200); // the earlier toast goes
-  await hook(page, (h) => h.wechat.setInstalled(true));
+  // WeChat installed: the poster goes to a chat and WeChat's answer 0 is a success
+  await expect(page.getByText('分享成功')).toBeHidden();
+  await page.evaluate(() => (window as unknown as Hook).__appTestHook.wechat.setInstalled(true));
   await poster.click();
   await panel.getByRole('button', { name: '微信' }).click();
   await expect
-    .poll(() => hook(page, (h) => h.wechat.requests().map((r) => r.method)))
+    .poll(() =>
+      page.evaluate(() => (window as unknown as Hook).__appTestHook.wechat.requests().map((r) => r.method)),
+    )
     .toContain('shareImage');
-  await hook(page, (h) => h.wechat.respond({ kind: 'share', errCode: 0 }));
+  await page.evaluate(() =>
+    (window as unknown as Hook).__appTestHook.wechat.respond({ kind: 'share', errCode: 0 }),
+  );
   await expect(page.getByText('分享成功')).toBeVisible();
   await shot('wechat-shared');
-  expect(pageErrors).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 test('a long press in the viewer opens the share panel for the page shown', async ({
@@ -91,30 +100,41 @@ test('a long press in the viewer opens the share panel for the page shown', asyn
   shot,
 }) => {
   await openGallery(page);
+  const cdp = await page.context().newCDPSession(page);
   const panel = page.getByTestId('share-goods-actions');
-  await longPress(page, '[data-testid="gallery-poster"]');
+  const dots = page.locator('.app-gallery-dot');
+
+  // a mouse held on the poster
+  const at = await centreOf(page, '[data-testid="gallery-poster"]');
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
   await expect(panel).toContainText('保存海报');
+  await expect(panel).toHaveCount(1);
   await panel.getByRole('button', { name: '取消' }).click();
   await expect(panel).toBeHidden();
 
-  // swipe to the second image: its panel shares that picture
-  await page.mouse.move(300, 420);
-  await page.mouse.down();
-  await page.mouse.move(80, 420, { steps: 12 });
-  await page.mouse.up();
-  await page.waitForTimeout(500);
-  await page.mouse.move(300, 420);
-  await page.mouse.down();
-  await page.mouse.move(80, 420, { steps: 12 });
-  await page.mouse.up();
-  await expect(page.locator('.app-gallery-dot').nth(2)).toHaveClass(/current/);
-  await longPress(page, '[data-testid="gallery-page-2"] [data-testid="gallery-image"]');
+  // a finger held on the second image
+  await touchDrag(page, cdp, { x: 300, y: 420 }, -220, 0);
+  await expect(dots.nth(1)).toHaveClass(/current/);
+  await page.waitForTimeout(400);
+  await touchDrag(page, cdp, { x: 300, y: 420 }, -220, 0);
+  await expect(dots.nth(2)).toHaveClass(/current/);
+  await page.waitForTimeout(400);
+  await touchHold(
+    page,
+    cdp,
+    await centreOf(page, '[data-testid="gallery-page-2"] [data-testid="gallery-image"]'),
+    700,
+  );
   await expect(panel).toContainText('分享图文');
   await page.waitForTimeout(400);
   await shot('long-press-panel');
+
   // no share sheet for files in this browser
   await panel.getByRole('button', { name: '更多' }).click();
   await expect(panel).toBeHidden();
   await expect(page.getByText('系统分享失败')).toBeVisible();
-  expect(pageErrors).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });

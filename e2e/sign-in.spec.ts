@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, withWechatOn } from './fixtures';
 import {
   P,
   registered,
@@ -24,16 +24,6 @@ type WechatHook = {
 };
 
 /** Settings as the backend sends them, with WeChat switched on, so the SDK registers at start. */
-async function withWechatOn(page: Page) {
-  await page.route('**/v1/cms/setting**', async (route) => {
-    const res = await route.fetch();
-    await route.fulfill({
-      response: res,
-      body: (await res.text()).replace('"openweixin":false', '"openweixin":true'),
-    });
-  });
-}
-
 async function openSignIn(page: Page, request: APIRequestContext) {
   const mobile = await registered(request, 'sign1234');
   await startAccepted(page, 'flutter/pages/user/sign/sign');

@@ -258,7 +258,7 @@ test('zyq_share opens the share panel and answers when it closes', async ({ page
   const frame = frameOf(page);
   await expect(frame.locator('#status')).toHaveText('已连接');
   await frame.getByRole('button', { name: '分享' }).click();
-  const sheet = page.getByTestId('share-sheet');
+  const sheet = page.getByTestId('share-dialog');
   await expect(sheet).toBeVisible();
   // the page under the sheet has no answer yet
   const under = page.locator(`[data-route="${ZT_WEB}"]`).frameLocator('iframe');

@@ -6,6 +6,7 @@ import {
   saveStoredToken,
 } from '@/account/services';
 import { broadcastPageToken } from '@/platform/webview/frame-host';
+import { showShareDialog } from '@/share/services';
 import { exposeTestControls } from '@/platform/testHook';
 import { registerWebPages } from '@/web/install';
 import { installWebServices } from '@/web/web-services';
@@ -25,8 +26,8 @@ declare module '@/platform/testHook' {
 }
 
 /**
- * Plugs the web pages into the route table, and the account feature into the script bridge:
- * the favourites store and the platform-authorisation gate. A session end empties the token of
+ * Plugs the web pages into the route table, the account feature into the script bridge (the
+ * favourites store and the platform-authorisation gate) and the share dialog in as its share panel. A session end empties the token of
  * every trusted page on screen.
  */
 export function installWeb(): void {
@@ -40,6 +41,15 @@ export function installWeb(): void {
     },
     checkPlatformAuthorization: (context, platform, force) =>
       checkPlatformAuthorization(context, platform, { force }),
+    showShareSheet: (context, share) =>
+      showShareDialog(context, {
+        url: share.link,
+        title: share.title,
+        content: share.text,
+        imageUrl: share.image || null,
+        type: share.kind,
+        onShare: share.onShare,
+      }),
   });
   if (__TEST_HOOK__) {
     exposeTestControls('webView', {

@@ -1,5 +1,5 @@
 import { setGallerySharePanel } from '@/ui/gallery/share-panel-slot';
-import { ShareGoodsActions } from './share-goods-actions';
+import { ShareGoodsActionsOnDemand } from './lazy-panels';
 
 // What other features use of sharing: the records, the engine, the share components.
 export {
@@ -17,10 +17,22 @@ export { saveImagesToGallery, type SaveProgress } from './engine/gallery-save';
 export { showSaveOutcome, showShareOutcome } from './engine/outcome';
 export { ShareActionBar, type ShareActionBarProps } from './share-action-bar';
 export { ShareGoodsActions, type ShareGoodsActionsProps } from './share-goods-actions';
+export { ShareDialog, type ShareDialogProps, type ShareChannelItem } from './dialog/share-dialog';
+export { showShareDialog } from './lazy-panels';
+export { PosterTemplate } from './poster-templates/poster-template';
+export { UserApi } from './poster-templates/poster-api';
+export {
+  PosterListController,
+  PosterListState,
+  PosterListEvent,
+  LoadPosterTemplates,
+  SelectPosterTemplate,
+  type PosterListSources,
+} from './poster-templates/poster-list-controller';
 
 /** Plugs the sharing feature's panels into the shared widgets (the gallery's share panel). */
 export function installShareWidgets(): void {
-  setGallerySharePanel(ShareGoodsActions);
+  setGallerySharePanel(ShareGoodsActionsOnDemand);
 }
 
 export { WechatService, WechatScene, decodeDataAddress, type WechatMiniProgramAnswer } from './wechat';

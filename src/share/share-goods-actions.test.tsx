@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showErrorToast, showSuccessToast } from '@/ui/overlay';
-import { configureMediaSaving, resetMediaSaving } from '@/web';
+import { configureMediaSaving, resetMediaSaving } from '@/web/media/save-media';
 import { configureShareEngine, resetShareEngine } from './engine/share-service';
 import { ShareGoodsActions } from './share-goods-actions';
 import type { SharedFile } from '@/platform/share';

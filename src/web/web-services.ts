@@ -72,9 +72,7 @@ const defaults: WebServices = {
     return false;
   },
   requestLocation: async () => null,
-  // the stand-in panel loads with the first share, not at start-up
-  showShareSheet: (context, share) =>
-    import('./share-sheet').then((m) => m.showDefaultShareSheet(context, share)),
+  showShareSheet: async () => Log.warning('分享面板尚未接入'),
   statusBarHeight: () => statusBarHeight,
 };
 

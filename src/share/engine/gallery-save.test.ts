@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_CONTEXT } from '@/ui/page-context';
-import { configureMediaSaving, resetMediaSaving } from '@/web';
+import { configureMediaSaving, resetMediaSaving } from '@/web/media/save-media';
 import { saveImagesToGallery } from './gallery-save';
 
 afterEach(() => resetMediaSaving());

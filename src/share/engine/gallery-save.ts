@@ -1,5 +1,5 @@
 import { Log } from '@/core/log/log';
-import { mediaSaveServices, type SaveContext } from '@/web';
+import { mediaSaveServices, type SaveContext } from '@/web/media/save-media';
 import { SaveStatus } from './share-content';
 
 export type SaveProgress = (current: number, total: number, status: SaveStatus) => void;

@@ -1,4 +1,4 @@
-import { SaveProgressStatus } from '@/web';
+import { SaveProgressStatus } from '@/web/media/save-media';
 
 /** The kind of a share content; `image` and `imageText` are handled alike, `file` by nothing. */
 export enum ShareContentType {

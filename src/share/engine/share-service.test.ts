@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDialogPresenter, LoadingOverlay } from '@/ui/overlay';
 import { APP_CONTEXT, createPageContext } from '@/ui/page-context';
-import { configureMediaSaving, resetMediaSaving } from '@/web';
+import { configureMediaSaving, resetMediaSaving } from '@/web/media/save-media';
 import type { SharedFile } from '@/platform/share';
 import type { WechatScene } from '../wechat';
 import { type WechatShareAnswer } from '../wechat';

@@ -12,7 +12,8 @@ import {
 } from '@/platform/share';
 import { LoadingOverlay, runWithLoading } from '@/ui/overlay';
 import type { PageContext } from '@/ui/page-context';
-import { copyToClipboard, saveMediaBatch } from '@/web';
+import { copyToClipboard } from '@/web/clipboard';
+import { saveMediaBatch } from '@/web/media/save-media';
 import { WechatScene, WechatService, type WechatShareAnswer } from '../wechat';
 import { saveImagesToGallery, type SaveProgress } from './gallery-save';
 import { showMomentsShareLimitDialog, showWechatShareLimitDialog } from './limit-dialogs';
@@ -64,6 +65,9 @@ let services: ShareEngineServices = defaults();
 export function configureShareEngine(patch: Partial<ShareEngineServices>): void {
   services = { ...services, ...patch };
 }
+
+/** The platform services the engine runs on (the share dialog uses the same). */
+export const shareEngineServices = (): ShareEngineServices => services;
 
 export function resetShareEngine(): void {
   services = defaults();

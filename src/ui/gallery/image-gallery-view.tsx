@@ -68,12 +68,11 @@ export function ImageGalleryView(props: ImageGalleryViewProps) {
     );
   };
 
-  // a long press opens the panel too; the click that ends it must not open a second one
-  const press = useLongPress(() => openShareSheet());
-  const { consumeLongPress, ...pressHandlers } = press;
+  // a long press opens the panel too (a tap does, as before)
+  const pressHandlers = useLongPress(() => openShareSheet());
   const tapPicture = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
-    if (!consumeLongPress()) openShareSheet();
+    openShareSheet();
   };
 
   const pages = Array.from({ length: count }, (_, i) => {

@@ -110,7 +110,6 @@ const errorText = (e: unknown): string | null => {
   return text === '' ? null : text;
 };
 
-
 /** Schemes of the apps `ClickUrlLauncher` knows (its installed-app keys). */
 const KNOWN_APP_SCHEMES: ReadonlySet<string> = new Set(APP_PACKAGES.flatMap(([keys]) => keys));
 
@@ -210,13 +209,16 @@ export class JsBridgeHandlers {
       const title = p.text('title') ?? '';
       const content = p.text('content') ?? '';
       const image = p.text('image') ?? null;
+      // a web page unless the page asks for a text (1) or a picture (2)
+      const type = p.number('type');
+      const kind = type === 1 || type === 2 ? type : 0;
       Log.info(`处理分享请求: url=${url}, title=${title}`);
       await webServices().showShareSheet(this.context, {
         link: url,
         title,
         text: content,
         image,
-        kind: 0,
+        kind,
         onShare: (target, params) => Log.info(`分享到平台: ${target}, 参数: ${JSON.stringify(params)}`),
       });
       return answer(true, '分享面板已打开');
