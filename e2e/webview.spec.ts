@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, backendUrl, waitForHook } from './fixtures';
+import { test, expect, appUrl, backendUrl, waitForHook, withWechatOn } from './fixtures';
 
 type Hook = {
   __appTestHook: {
@@ -10,6 +10,14 @@ type Hook = {
       setWhiteDomain(list: string | null): void;
       favoriteKeys(): string[];
       storeToken(token: string): Promise<boolean>;
+    };
+    systemShare: {
+      answer(status: string | null): void;
+      shared(): { subject: string; text: string; files: { name: string }[] }[];
+    };
+    wechat: {
+      setInstalled(installed: boolean): void;
+      requests(): { method: string; options: Record<string, unknown> }[];
     };
   };
 };
@@ -257,7 +265,7 @@ test('zyq_share opens the share panel and answers when it closes', async ({ page
   await openZtWeb(page, bridgePage());
   const frame = frameOf(page);
   await expect(frame.locator('#status')).toHaveText('已连接');
-  await frame.getByRole('button', { name: '分享' }).click();
+  await frame.getByRole('button', { name: '分享', exact: true }).click();
   const sheet = page.getByTestId('share-dialog');
   await expect(sheet).toBeVisible();
   // the page under the sheet has no answer yet
@@ -270,6 +278,92 @@ test('zyq_share opens the share panel and answers when it closes', async ({ page
   await expect(frameOf(page).locator('#answer')).toHaveText(
     'share {"success":true,"message":"分享面板已打开"}',
   );
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('zyq_share with a text: copy, the system sheet, a refused and an accepted WeChat send', async ({
+  page,
+  context,
+  pageErrors,
+  shot,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+  await withWechatOn(page);
+  await startAccepted(page);
+  await openZtWeb(page, bridgePage());
+  const frame = frameOf(page);
+  await expect(frame.locator('#status')).toHaveText('已连接');
+  const dialog = page.getByTestId('share-dialog');
+  const cells = dialog.locator('.share-dialog__cell');
+  const answered = 'share-text {"success":true,"message":"分享面板已打开"}';
+
+  await frame.getByRole('button', { name: '分享文字' }).click();
+  await expect(cells).toHaveText(['微信好友', '朋友圈', '复制', '更多分享']);
+  await page.waitForTimeout(300);
+  await shot('share-dialog-text');
+  await cells.filter({ hasText: '复制' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('今日好物\n领券下单立减20元');
+  await expect(frameOf(page).locator('#answer')).toHaveText(answered);
+
+  await page.evaluate(() => (window as unknown as Hook).__appTestHook.systemShare.answer('shared'));
+  await frame.getByRole('button', { name: '分享文字' }).click();
+  await cells.filter({ hasText: '更多分享' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as Hook).__appTestHook.systemShare.shared())).toEqual([
+    { subject: '今日好物', text: '今日好物\n领券下单立减20元', files: [] },
+  ]);
+
+  // WeChat registered but not installed: the send is refused and the dialog stays
+  await frame.getByRole('button', { name: '分享文字' }).click();
+  await cells.filter({ hasText: '微信好友' }).click();
+  await expect(page.getByText('分享失败')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await page.evaluate(() => (window as unknown as Hook).__appTestHook.wechat.setInstalled(true));
+  await cells.filter({ hasText: '微信好友' }).click();
+  await expect(dialog).toHaveCount(0);
+  const sent = await page.evaluate(() =>
+    (window as unknown as Hook).__appTestHook.wechat.requests().filter((r) => r.method === 'shareText'),
+  );
+  expect(sent.map((r) => [r.options['source'], r.options['scene']])).toEqual([
+    ['领券下单立减20元', 0],
+    ['领券下单立减20元', 0],
+  ]);
+  await expect(frameOf(page).locator('#answer')).toHaveText(answered);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('zyq_share with a picture offers no copy, and a web page shares its picture with the text', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await withWechatOn(page);
+  await startAccepted(page);
+  await openZtWeb(page, bridgePage());
+  const frame = frameOf(page);
+  await expect(frame.locator('#status')).toHaveText('已连接');
+  const dialog = page.getByTestId('share-dialog');
+  const cells = dialog.locator('.share-dialog__cell');
+  await page.evaluate(() => (window as unknown as Hook).__appTestHook.systemShare.answer('shared'));
+
+  await frame.getByRole('button', { name: '分享图片' }).click();
+  await expect(cells).toHaveText(['微信好友', '朋友圈', '更多分享', '']);
+  await page.waitForTimeout(300);
+  await shot('share-dialog-picture');
+  await cells.filter({ hasText: '更多分享' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await frame.getByRole('button', { name: '分享', exact: true }).click();
+  await cells.filter({ hasText: '更多分享' }).click();
+  await expect(dialog).toHaveCount(0);
+  const shared = await page.evaluate(() => (window as unknown as Hook).__appTestHook.systemShare.shared());
+  expect(shared.map((s) => [s.subject, s.files.map((f) => f.name)])).toEqual([
+    ['', ['image_0.jpg']],
+    ['桥接测试页', ['image_0.jpg']],
+  ]);
+  expect(shared[1]!.text).toMatch(/^桥接测试页\n测试分享内容\nhttp/);
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
 

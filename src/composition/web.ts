@@ -43,8 +43,9 @@ export function installWeb(): void {
       checkPlatformAuthorization(context, platform, { force }),
     showShareSheet: (context, share) =>
       showShareDialog(context, {
-        url: share.link,
-        title: share.title,
+        // an empty link or title is none: no blank line in the copied or shared text
+        url: share.link || null,
+        title: share.title || null,
         content: share.text,
         imageUrl: share.image || null,
         type: share.kind,

@@ -39,6 +39,8 @@ export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean' | 'number'>> = {
   storeRefused: 'boolean',
   /** store poster: 0 data address, 1 bare Base64, 2 undecodable, 3 refused */
   posterMode: 'number',
+  /** poster template list: 1 refused, 2 a decimal `nick_x` (fails the list), 3 code 0 without data */
+  posterTemplates: 'number',
 };
 
 export default function devUser({ api, state }: BackendApi) {

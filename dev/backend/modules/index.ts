@@ -17,6 +17,7 @@ import points from './points';
 import sign from './sign';
 import taobao from './taobao';
 import memberLevel from './member-level';
+import posterTemplates from './poster-templates';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -39,4 +40,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   sign,
   taobao,
   memberLevel,
+  posterTemplates,
 ];
