@@ -6,7 +6,7 @@ import {
   saveStoredToken,
 } from '@/account/services';
 import { broadcastPageToken } from '@/platform/webview/frame-host';
-import { showShareDialog } from '@/share/services';
+import { showShareDialog } from '@/share/lazy-panels';
 import { exposeTestControls } from '@/platform/testHook';
 import { registerWebPages } from '@/web/install';
 import { installWebServices } from '@/web/web-services';

@@ -1,4 +1,4 @@
-import { installShareWidgets } from '@/share/services';
+import { installShareWidgets } from '@/share/lazy-panels';
 
 /**
  * Plugs feature-provided parts into the shared widgets (the gallery's share panel). In test

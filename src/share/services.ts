@@ -1,6 +1,3 @@
-import { setGallerySharePanel } from '@/ui/gallery/share-panel-slot';
-import { ShareGoodsActionsOnDemand } from './lazy-panels';
-
 // What other features use of sharing: the records, the engine, the share components.
 export {
   ShareContent,
@@ -18,7 +15,7 @@ export { showSaveOutcome, showShareOutcome } from './engine/outcome';
 export { ShareActionBar, type ShareActionBarProps } from './share-action-bar';
 export { ShareGoodsActions, type ShareGoodsActionsProps } from './share-goods-actions';
 export { ShareDialog, type ShareDialogProps, type ShareChannelItem } from './dialog/share-dialog';
-export { showShareDialog } from './lazy-panels';
+export { showShareDialog, installShareWidgets } from './lazy-panels';
 export { PosterTemplate } from './poster-templates/poster-template';
 export { UserApi } from './poster-templates/poster-api';
 export {
@@ -29,10 +26,5 @@ export {
   SelectPosterTemplate,
   type PosterListSources,
 } from './poster-templates/poster-list-controller';
-
-/** Plugs the sharing feature's panels into the shared widgets (the gallery's share panel). */
-export function installShareWidgets(): void {
-  setGallerySharePanel(ShareGoodsActionsOnDemand);
-}
 
 export { WechatService, WechatScene, decodeDataAddress, type WechatMiniProgramAnswer } from './wechat';
