@@ -2,40 +2,80 @@ import type { Page } from '@playwright/test';
 import { test, expect, backendGet, backendUrl, waitForHook } from './fixtures';
 import { startShell } from './shell-app';
 
-const configVersion = (page: Page) =>
-  page.evaluate(() => {
-    const hook = window.__appTestHook as { analytics?: { config(): { config_version: string } } } | undefined;
-    return hook?.analytics?.config().config_version ?? null;
-  });
+interface Uploaded {
+  event_id: string;
+  event_type: string;
+  page_name: string | null;
+  duration: number | null;
+  parameters: Record<string, unknown>;
+  context: Record<string, unknown> | null;
+}
 
-async function serveConfig(body: object) {
-  await fetch(new URL('v1/dev/analytics/config', backendUrl()), {
+const post = (path: string, body: object) =>
+  fetch(new URL(path, backendUrl()), {
     method: 'POST',
     headers: { 'content-type': 'application/json', appkey: process.env.VITE_APP_KEY || 'KzWqMbLfN' },
     body: JSON.stringify(body),
   });
+
+async function uploaded(filter: (e: Uploaded) => boolean): Promise<Uploaded[]> {
+  const batches = (await backendGet('__test/analytics/batches')).data as Array<{ events: Uploaded[] }>;
+  return batches.flatMap((b) => b.events).filter(filter);
 }
 
+type Hook = {
+  analytics: {
+    trackMany(n: number, marker: string): Promise<number>;
+    storedRows(): Promise<number>;
+    flushAndUpload(): Promise<void>;
+    config(): { config_version: string; batch_size: number } | null;
+  };
+  navigator: { navigateTo(route: string, options?: object): void };
+};
+const storedRows = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __appTestHook: Hook }).__appTestHook.analytics.storedRows());
 const configRequests = async () => (await backendGet('__test/analytics/config-requests')).data as number;
+const configVersion = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __appTestHook: Hook }).__appTestHook.analytics.config()?.config_version ?? null,
+  );
 
-test.describe('analytics settings', () => {
+async function hideApp(page: Page) {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+async function waitUntilRunning(page: Page) {
+  await waitForHook(page, 'analytics');
+  await expect.poll(() => configVersion(page)).not.toBeNull();
+}
+
+// the tests share the backend's analytics switches
+test.describe.configure({ mode: 'serial' });
+
+test.describe('usage events', () => {
   test.afterEach(async () => {
-    await serveConfig({ kind: 'normal' });
+    await post('v1/dev/analytics/upload', { fail: false });
+    await post('v1/dev/analytics/config', { kind: 'normal' });
   });
 
-  test('are fetched at start, and the cached copy is in force after a restart with the server failing', async ({
+  test('settings are fetched at start, and the cached copy is in force after a restart with the server failing', async ({
     page,
     pageErrors,
     shot,
   }) => {
-    await serveConfig({ kind: 'version', version: 'e2e-cached-1' });
+    await post('v1/dev/analytics/config', { kind: 'version', version: 'e2e-cached-1' });
     const before = await configRequests();
     await startShell(page);
     await waitForHook(page, 'analytics');
     await expect.poll(() => configVersion(page)).toBe('e2e-cached-1');
     expect(await configRequests()).toBeGreaterThan(before);
 
-    await serveConfig({ kind: 'fail' });
+    await post('v1/dev/analytics/config', { kind: 'fail' });
     const beforeReload = await configRequests();
     await page.reload();
     await waitForHook(page, 'analytics');
@@ -43,6 +83,101 @@ test.describe('analytics settings', () => {
     await expect.poll(configRequests).toBeGreaterThan(beforeReload);
     await expect.poll(() => configVersion(page)).toBe('e2e-cached-1');
     await shot('after-restart');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a page opened and left is uploaded as its view and leave when the app goes to the background', async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    const marker = `e2e-${Date.now()}`;
+    await startShell(page);
+    await waitUntilRunning(page);
+    // page views less than a second apart are cut by the rate limit: the first page's came at start
+    await page.waitForTimeout(1200);
+    await page.evaluate(
+      (m) =>
+        (window as unknown as { __appTestHook: Hook }).__appTestHook.navigator.navigateTo(
+          '/flutter/pages/user/aboutus/aboutus',
+          {
+            arguments: { from: m, password: 'x', code: '123' },
+          },
+        ),
+      marker,
+    );
+    await expect(page.getByText('/flutter/pages/user/aboutus/aboutus')).toBeVisible();
+    await shot('page-opened');
+    // events of one type less than a second apart are cut by the rate limit
+    await page.waitForTimeout(1200);
+    await page.goBack();
+    await expect(page.getByTestId('main-tab-page')).toBeVisible();
+    await hideApp(page);
+
+    const mine = (e: Uploaded) => e.page_name === '_flutter_pages_user_aboutus_aboutus';
+    await expect
+      .poll(async () => (await uploaded(mine)).map((e) => e.event_type).sort())
+      .toEqual(['page_leave', 'page_view']);
+    const events = await uploaded(mine);
+    const view = events.find((e) => e.event_type === 'page_view' && e.parameters['from'] === marker)!;
+    expect(view.parameters).toEqual({ from: marker, password: '***', code: '***' });
+    expect(view.event_id).toMatch(/^page_view__flutter_pages_user_aboutus_aboutus_\d+_\d+$/);
+    expect(view.context).toMatchObject({ referrer: '/', platform: 'android', user_logged_in: false });
+    const leave = events.find((e) => e.event_type === 'page_leave')!;
+    expect(leave.duration).toBeGreaterThanOrEqual(1000);
+    await shot('back-home');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('events kept while uploads fail stay in SQLite across a restart and go up after it', async ({
+    page,
+    pageErrors,
+  }) => {
+    const marker = `bulk-${Date.now()}`;
+    await post('v1/dev/analytics/upload', { fail: true });
+    await startShell(page);
+    await waitUntilRunning(page);
+    expect(
+      await page.evaluate(
+        (m) => (window as unknown as { __appTestHook: Hook }).__appTestHook.analytics.trackMany(1100, m),
+        marker,
+      ),
+    ).toBe(1100);
+    await page.evaluate(() =>
+      (window as unknown as { __appTestHook: Hook }).__appTestHook.analytics.flushAndUpload(),
+    );
+    // a full memory cache (1000) went to the database; the rest is in memory
+    expect(await storedRows(page)).toBe(1000);
+
+    // the next start: uploads work again, in batches of 1000
+    await post('v1/dev/analytics/upload', { fail: false });
+    const bulk = (await backendGet('v1/ss/analytics/config')).data as Record<string, unknown>;
+    await post('v1/dev/analytics/config', {
+      kind: 'body',
+      body: { ...bulk, config_version: marker, batch_size: 1000 },
+    });
+    await page.reload();
+    await waitUntilRunning(page);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __appTestHook: Hook }).__appTestHook.analytics.config()?.batch_size ?? 0,
+        ),
+      )
+      .toBe(1000);
+    expect(await storedRows(page)).toBe(1000);
+    await expect(page.getByTestId('main-tab-page')).toBeVisible();
+    const isMine = (e: Uploaded) => e.parameters['marker'] === marker;
+    // the 1000 rows were the first start's page view and 999 of the burst; each move to the
+    // background uploads one batch
+    await expect
+      .poll(async () => {
+        await hideApp(page);
+        return (await uploaded(isMine)).length;
+      })
+      .toBe(999);
+    await expect.poll(() => storedRows(page)).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 });

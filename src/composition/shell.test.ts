@@ -12,7 +12,7 @@ afterEach(() => {
 
 describe('installShell', () => {
   it('puts the clipboard and analytics hooks into the shell', async () => {
-    const paused = vi.spyOn(AnalyticsService, 'onAppPaused').mockResolvedValue();
+    const paused = vi.spyOn(AnalyticsService, 'flushAndUpload').mockResolvedValue();
     const check = vi.spyOn(ClipboardWatcher, 'checkClipboard').mockResolvedValue();
     installShell();
     const context = createPageContext();

@@ -8,5 +8,5 @@ import { AnalyticsService } from '@/services/services';
  */
 export function installShell(): void {
   installSearchServices();
-  MainTabServiceRegistry.register({ onAppPaused: () => AnalyticsService.onAppPaused() });
+  MainTabServiceRegistry.register({ onAppPaused: () => AnalyticsService.flushAndUpload() });
 }

@@ -13,7 +13,8 @@ import { UserController } from '@/account/user-controller';
 import { AdSlotController, LoadAdsByIds } from '@/home/services';
 import { RouteArgsValidators } from '@/routing/args/validators';
 import { DeepLinkService } from '@/routing/deep-link-service';
-import { AnalyticsService, ErrorReporter, PushService } from '@/services/services';
+import { installPageViewTracker } from '@/routing/observers';
+import { AnalyticsService, ErrorReporter, PageViewTracker, PushService } from '@/services/services';
 import { CareModeController, LoadCareModeEvent, careModeTextScale } from '@/settings/services';
 import { WechatService } from '@/share/wechat';
 
@@ -82,10 +83,11 @@ export function installStartup(): void {
     installRouteArgsValidators: () => RouteArgsValidators.register(),
   });
   setRootViewParts({ AppHolders });
+  installPageViewTracker(PageViewTracker.instance);
   installSessionFollowers({
     setPushAlias: (alias) => PushService.setAlias(alias),
     deletePushAlias: () => PushService.deleteAlias(),
-    onUserLogin: (mobile, id, nick) => AnalyticsService.onUserLogin(mobile, id, nick),
+    onUserLogin: (mobile, id, nick) => AnalyticsService.onUserLogin({ userId: id, nick, mobile }),
     onUserLogout: () => AnalyticsService.onUserLogout(),
   });
   // a plain setter despite its name, not a React hook

@@ -12,13 +12,29 @@ export type ConfigMode =
   | { kind: 'malformed' }
   | { kind: 'fail' };
 
+/** One uploaded batch as the backend keeps it. */
+export interface StoredBatch {
+  events: Array<Record<string, unknown>>;
+  authorised: boolean;
+  receivedAt: number;
+}
+
 interface AnalyticsArea {
   mode: ConfigMode;
   configRequests: number;
+  batches: StoredBatch[];
+  failUploads: boolean;
+  activityClicks: Array<Record<string, string>>;
 }
 
 export const analyticsOf = (state: BackendState) =>
-  state.store<AnalyticsArea>('analytics', () => ({ mode: { kind: 'normal' }, configRequests: 0 }));
+  state.store<AnalyticsArea>('analytics', () => ({
+    mode: { kind: 'normal' },
+    configRequests: 0,
+    batches: [],
+    failUploads: false,
+    activityClicks: [],
+  }));
 
 /** The analytics settings of this backend, valid for a day from now. */
 export function servedConfig(now = Date.now(), version = '2026.12.1') {
@@ -88,6 +104,49 @@ export default function analytics(b: BackendApi) {
     }
     return fail(c, Codes.badRequest, '参数错误');
   });
+
+  b.api.post('/v1/ss/analytics', async (c) => {
+    const area = analyticsOf(b.state);
+    if (area.failUploads) return fail(c, 50000, '服务繁忙');
+    const body = (await c.req.json().catch(() => null)) as { type?: unknown; data?: unknown } | null;
+    if (!body || body.type !== 'events' || !Array.isArray(body.data)) return fail(c, Codes.badRequest, '参数错误');
+    area.batches.push({
+      events: body.data as Array<Record<string, unknown>>,
+      authorised: c.get('user') !== undefined,
+      receivedAt: Date.now(),
+    });
+    return ok(c, null, '上报成功');
+  });
+
+  // Dev switch: POST {"fail": true | false} makes every upload answer an error, or not.
+  b.api.post('/v1/dev/analytics/upload', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { fail?: unknown } | null;
+    if (typeof body?.fail !== 'boolean') return fail(c, Codes.badRequest, '参数错误');
+    analyticsOf(b.state).failUploads = body.fail;
+    return ok(c);
+  });
+
+  // The activity's buy link, with its share text.
+  b.api.get('/v1/online/activityclick', (c) => {
+    const actType = c.req.query('act_type') ?? '';
+    const actId = c.req.query('act_id') ?? '';
+    if (!actType || !actId) return fail(c, Codes.badRequest, '活动参数错误');
+    analyticsOf(b.state).activityClicks.push(c.req.query());
+    const url = `https://s.click.example.com/act/${encodeURIComponent(actType)}/${encodeURIComponent(actId)}`;
+    return ok(c, {
+      click_url: url,
+      web_long_url: `${url}?from=app`,
+      web_sort_url: url,
+      share_url: url,
+      share_content: `${c.req.query('act_title') ?? '限时活动'}，领券再省一笔：${url}`,
+      app_open_url: '',
+      wx_mini_id: '',
+      wx_mini_path: '',
+    });
+  });
+
+  // Test-only: the uploaded events, oldest batch first.
+  b.api.get('/__test/analytics/batches', (c) => ok(c, analyticsOf(b.state).batches));
 
   // Test-only: how often the settings were asked for.
   b.api.get('/__test/analytics/config-requests', (c) => ok(c, analyticsOf(b.state).configRequests));

@@ -3,8 +3,8 @@ import { RouteTracker, routeNameOf, type ObservedRoute } from './route-tracker';
 
 /** Page-view tracking as the analytics service offers it. */
 export interface PageViewTrackerLike {
-  onEnter(route: ObservedRoute, previousRoute: ObservedRoute | undefined): unknown;
-  onLeave(route: ObservedRoute): unknown;
+  enter(route: ObservedRoute, previousRoute: ObservedRoute | undefined): unknown;
+  leave(route: ObservedRoute): unknown;
 }
 
 /** Opens the home page on a navigator (the app's `RouteUtils.navigateTo` with the home route). */
@@ -30,18 +30,18 @@ export class AnalyticsRouteObserver {
 
   didPush(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
     RouteTracker.setCurrentRoute(route);
-    this.guard('进入', () => this.tracker.onEnter(route, previousRoute));
-    if (previousRoute) this.guard('离开', () => this.tracker.onLeave(previousRoute));
+    this.guard('进入', () => this.tracker.enter(route, previousRoute));
+    if (previousRoute) this.guard('离开', () => this.tracker.leave(previousRoute));
   }
 
   didReplace(newRoute: ObservedRoute | undefined, oldRoute: ObservedRoute | undefined): void {
     if (newRoute) RouteTracker.setCurrentRoute(newRoute);
-    if (oldRoute) this.guard('离开', () => this.tracker.onLeave(oldRoute));
-    if (newRoute) this.guard('进入', () => this.tracker.onEnter(newRoute, oldRoute));
+    if (oldRoute) this.guard('离开', () => this.tracker.leave(oldRoute));
+    if (newRoute) this.guard('进入', () => this.tracker.enter(newRoute, oldRoute));
   }
 
   didRemove(route: ObservedRoute): void {
-    this.guard('离开', () => this.tracker.onLeave(route));
+    this.guard('离开', () => this.tracker.leave(route));
   }
 
   didPop(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
@@ -56,8 +56,8 @@ export class AnalyticsRouteObserver {
         });
       }
     }
-    this.guard('离开', () => this.tracker.onLeave(route));
-    if (previousRoute) this.guard('进入', () => this.tracker.onEnter(previousRoute, route));
+    this.guard('离开', () => this.tracker.leave(route));
+    if (previousRoute) this.guard('进入', () => this.tracker.enter(previousRoute, route));
   }
 
   /** A page-view failure is logged; the navigation goes on. */

@@ -10,14 +10,25 @@ export { RouteAwareObserver, type RouteAware } from './route-aware-observer';
 export { isTabRootRouteName, type MainTabLookup } from './tab-root';
 export { useIsTabRootRoute } from './use-tab-root';
 
-/** Page-view tracking until analytics plugs its tracker in: nothing is recorded. */
-const noTracking: PageViewTrackerLike = { onEnter: () => undefined, onLeave: () => undefined };
+const noTracking: PageViewTrackerLike = { enter: () => undefined, leave: () => undefined };
+/** Page-view tracking as analytics plugs it in; until then nothing is recorded. */
+let pageViewTracker: PageViewTrackerLike = noTracking;
+
+/** Plugs in analytics' page-view tracker (the composition root). */
+export function installPageViewTracker(tracker: PageViewTrackerLike | null): void {
+  pageViewTracker = tracker ?? noTracking;
+}
+
+const installedTracker: PageViewTrackerLike = {
+  enter: (route, previous) => pageViewTracker.enter(route, previous),
+  leave: (route) => pageViewTracker.leave(route),
+};
 
 /**
  * The root navigator's observers after its argument check (`RootNavigator` puts that first), in
  * their order: the standard route-aware observer, then page views with the current-route record.
  */
-export function createAppNavigatorObservers(pageViews: PageViewTrackerLike = noTracking): {
+export function createAppNavigatorObservers(pageViews: PageViewTrackerLike = installedTracker): {
   observers: readonly NavigatorObserver[];
   routeAware: RouteAwareObserver;
   analytics: AnalyticsRouteObserver;

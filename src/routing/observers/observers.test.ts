@@ -21,8 +21,8 @@ beforeEach(() => {
   RouteTracker.reset();
   events = [];
   const tracker: PageViewTrackerLike = {
-    onEnter: (r, p) => events.push(`enter ${nameOf(r)} from ${p ? nameOf(p) : '-'}`),
-    onLeave: (r) => events.push(`leave ${nameOf(r)}`),
+    enter: (r, p) => events.push(`enter ${nameOf(r)} from ${p ? nameOf(p) : '-'}`),
+    leave: (r) => events.push(`leave ${nameOf(r)}`),
   };
   home = vi.fn<(n: unknown) => void>();
   observer = new AnalyticsRouteObserver(tracker, home);
@@ -92,8 +92,8 @@ describe('AnalyticsRouteObserver', () => {
     const lines = await captureLog();
     const failing = new AnalyticsRouteObserver(
       {
-        onEnter: () => Promise.reject(new Error('offline')),
-        onLeave: () => {
+        enter: () => Promise.reject(new Error('offline')),
+        leave: () => {
           throw new Error('boom');
         },
       },

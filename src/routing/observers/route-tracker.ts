@@ -2,7 +2,7 @@ import { Log } from '@/core/log/log';
 
 /** The part of a route the observers read. */
 export interface ObservedRoute {
-  readonly settings?: { readonly name?: string } | null;
+  readonly settings?: { readonly name?: string; readonly arguments?: unknown } | null;
   /** Dialogs, sheets and menus sit over a page instead of covering it. */
   readonly isPopup: boolean;
 }

@@ -3,7 +3,12 @@ import fc from 'fast-check';
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '@/models/json/json';
 import { ApiResponse } from '@/net/api-response';
 import { captureLog } from '@/net/testing/local-backend';
-import { ANALYTICS_CONFIG_CACHE_KEY, AnalyticsConfig, AnalyticsConfigManager, type ConfigStore } from './config';
+import {
+  ANALYTICS_CONFIG_CACHE_KEY,
+  AnalyticsConfig,
+  AnalyticsConfigManager,
+  type ConfigStore,
+} from './config';
 
 const readText = (json: string) => AnalyticsConfig.fromJson(parseJson(json) as JsonObject);
 
@@ -56,13 +61,30 @@ describe('AnalyticsConfig.fromJson', () => {
 
   it('a generated object reads whole or fails with a type error, never anything else', () => {
     const keys = [
-      'config_version', 'enabled', 'sampling_rate', 'batch_size', 'upload_interval_seconds',
-      'event_enabled', 'event_sampling_rate', 'custom_config', 'expire_time', 'ignored_pages', 'debug_mode',
+      'config_version',
+      'enabled',
+      'sampling_rate',
+      'batch_size',
+      'upload_interval_seconds',
+      'event_enabled',
+      'event_sampling_rate',
+      'custom_config',
+      'expire_time',
+      'ignored_pages',
+      'debug_mode',
     ];
     const value = fc.oneof(
-      fc.constant(null), fc.boolean(), fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }),
-      fc.string(), fc.array(fc.string(), { maxLength: 3 }),
-      fc.dictionary(fc.constantFrom('click', 'page_view'), fc.oneof(fc.boolean(), fc.integer(), fc.double()), { maxKeys: 2 }),
+      fc.constant(null),
+      fc.boolean(),
+      fc.integer(),
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.string(),
+      fc.array(fc.string(), { maxLength: 3 }),
+      fc.dictionary(
+        fc.constantFrom('click', 'page_view'),
+        fc.oneof(fc.boolean(), fc.integer(), fc.double()),
+        { maxKeys: 2 },
+      ),
     );
     fc.assert(
       fc.property(fc.dictionary(fc.constantFrom(...keys), value), (obj) => {
@@ -75,7 +97,9 @@ describe('AnalyticsConfig.fromJson', () => {
           return;
         }
         // what was read writes back and reads back the same
-        expect(AnalyticsConfig.fromJson(parseJson(stringifyJson(config.toJson())) as JsonObject)).toEqual(config);
+        expect(AnalyticsConfig.fromJson(parseJson(stringifyJson(config.toJson())) as JsonObject)).toEqual(
+          config,
+        );
       }),
     );
   });
@@ -110,7 +134,12 @@ describe('AnalyticsConfigManager', () => {
   let manager: AnalyticsConfigManager;
 
   const serve = (obj: object | null, code = 0) => {
-    served = () => new ApiResponse(code, code === 0 ? '' : '服务器错误', obj === null ? undefined : parseJson(JSON.stringify(obj)));
+    served = () =>
+      new ApiResponse(
+        code,
+        code === 0 ? '' : '服务器错误',
+        obj === null ? undefined : parseJson(JSON.stringify(obj)),
+      );
   };
 
   beforeEach(() => {
@@ -161,7 +190,11 @@ describe('AnalyticsConfigManager', () => {
   });
 
   it('uses a fresh cache at start and ignores an expired or unreadable one', async () => {
-    await store.setJson(ANALYTICS_CONFIG_CACHE_KEY, { config_version: 'c1', batch_size: 7, expire_time: T0 + 1000 });
+    await store.setJson(ANALYTICS_CONFIG_CACHE_KEY, {
+      config_version: 'c1',
+      batch_size: 7,
+      expire_time: T0 + 1000,
+    });
     await manager.init();
     expect(manager.current.configVersion).toBe('c1');
 

@@ -15,6 +15,7 @@ import {
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { HOUR_MS, MINUTE_MS, globalTimers, type Timers } from './timers';
+import { errorText } from './error-text';
 
 export const ANALYTICS_CONFIG_PATH = 'v1/ss/analytics/config';
 export const ANALYTICS_CONFIG_CACHE_KEY = 'analytics_config_cache';
@@ -72,7 +73,12 @@ function rateMap(obj: JsonObject, key: string): Record<string, number> {
 }
 
 const anyMap = (obj: JsonObject, key: string): JsonObject =>
-  read.object(obj, key, (o) => ({ ...o }), () => ({}));
+  read.object(
+    obj,
+    key,
+    (o) => ({ ...o }),
+    () => ({}),
+  );
 
 function optTime(obj: JsonObject, key: string): number | null {
   if ((obj[key] ?? null) === null) return null;
@@ -133,7 +139,11 @@ export class AnalyticsConfig implements AnalyticsConfigFields {
       autoTrackPerformance: false,
       ignoredPages: ['debug_page', 'settings_page'],
       ignoredElements: ['debug_button', 'settings_button'],
-      networkConfig: { timeout_seconds: jsonInt(30), retry_count: jsonInt(3), retry_delay_seconds: jsonInt(5) },
+      networkConfig: {
+        timeout_seconds: jsonInt(30),
+        retry_count: jsonInt(3),
+        retry_delay_seconds: jsonInt(5),
+      },
       storageConfig: { max_memory_mb: jsonInt(50), encryption_enabled: false, compression_enabled: true },
     });
   }
@@ -213,8 +223,6 @@ export interface AnalyticsConfigManagerOptions {
   now?: () => number;
   timers?: Timers;
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The analytics settings in force: a cached copy at start, then the server's, fetched every hour

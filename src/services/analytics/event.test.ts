@@ -19,8 +19,18 @@ describe('EventType and EventPriority', () => {
 
 describe('AnalyticsEvent JSON', () => {
   it.each([
-    ['an unknown type reads as custom', '{"event_type": "swipe_up"}', (e: AnalyticsEvent) => e.eventType, EventType.custom],
-    ['priority 7 reads as normal', '{"priority": 7}', (e: AnalyticsEvent) => e.priority, EventPriority.normal],
+    [
+      'an unknown type reads as custom',
+      '{"event_type": "swipe_up"}',
+      (e: AnalyticsEvent) => e.eventType,
+      EventType.custom,
+    ],
+    [
+      'priority 7 reads as normal',
+      '{"priority": 7}',
+      (e: AnalyticsEvent) => e.priority,
+      EventPriority.normal,
+    ],
     ['a missing priority reads as normal', '{}', (e: AnalyticsEvent) => e.priority, EventPriority.normal],
     ['a missing time is the time of reading', '{}', (e: AnalyticsEvent) => e.timestamp, NOW],
     ['a missing id is empty', '{}', (e: AnalyticsEvent) => e.eventId, ''],
@@ -71,7 +81,13 @@ describe('AnalyticsEvent JSON', () => {
 
   it('copies with a fresh parameter map, a new context and the user id kept when none is given', () => {
     const params = { a: 1 };
-    const event = new AnalyticsEvent({ eventId: 'e', eventType: EventType.click, timestamp: 1, parameters: params, userId: 'u1' });
+    const event = new AnalyticsEvent({
+      eventId: 'e',
+      eventType: EventType.click,
+      timestamp: 1,
+      parameters: params,
+      userId: 'u1',
+    });
     const kept = event.copy({ k: 1 });
     expect(kept.parameters).toEqual(params);
     expect(kept.parameters).not.toBe(params);

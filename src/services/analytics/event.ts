@@ -105,6 +105,14 @@ export class EventPriority {
 
 export type EventMap = Readonly<Record<string, unknown>>;
 
+let eventSeq = 0;
+
+/**
+ * An event id: the prefix, the time in ms and a per-process sequence, so that two events of one
+ * millisecond never share an id (the store keeps one row per id).
+ */
+export const newEventId = (prefix: string, now: number): string => `${prefix}_${now}_${++eventSeq}`;
+
 export interface AnalyticsEventFields {
   eventId: string;
   eventType: EventType;

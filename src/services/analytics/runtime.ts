@@ -1,14 +1,40 @@
 // The analytics machinery, loaded by `AnalyticsService.init` (kept out of the first screen).
 import { stringifyJson } from '@/models/json/json';
-import { AnalyticsConfigManager } from './config';
+import { AnalyticsConfigManager, type AnalyticsConfig } from './config';
+import type { AnalyticsEvent } from './event';
+import { EventQueue } from './queue';
 import { EventSampler } from './sampler';
+import { EventStore } from './store';
+import { EventUploader } from './uploader';
 
-/** Settings first, then the sampler that reads them. */
+/** In order: the settings, the sampler that reads them, the store, the queue and the uploader. */
 export async function startAnalytics(): Promise<void> {
   await AnalyticsConfigManager.instance.init();
   await EventSampler.instance.init();
+  await EventStore.instance();
+  await EventQueue.instance.init();
+  await EventUploader.instance.init();
 }
 
+/** The queue's flush timer and the upload timer (each only when not running). */
+export function startTimers(): void {
+  EventQueue.instance.start();
+  EventUploader.instance.start();
+}
+
+export const shouldRecord = (event: AnalyticsEvent): boolean => EventSampler.instance.shouldRecord(event);
+
+export const enqueue = (event: AnalyticsEvent): Promise<boolean> => EventQueue.instance.add(event);
+
+export async function flushAndUpload(): Promise<void> {
+  await EventQueue.instance.flush();
+  await EventUploader.instance.uploadNow();
+}
+
+export const currentConfig = (): AnalyticsConfig => AnalyticsConfigManager.instance.current;
+
 /** The settings in force as plain JSON (test hook). */
-export const configJson = (): unknown =>
-  JSON.parse(stringifyJson(AnalyticsConfigManager.instance.current.toJson())) as unknown;
+export const configJson = (): unknown => JSON.parse(stringifyJson(currentConfig().toJson())) as unknown;
+
+/** Rows in the event database (test hook). */
+export const storedRows = async (): Promise<number> => (await EventStore.instance()).storedCount();
