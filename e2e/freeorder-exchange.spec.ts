@@ -106,5 +106,11 @@ test('an exchange refused for missing base information opens the base-informatio
   await shot('base-info-page');
   // the page opened over the dialog, which stays below it
   expect((await routes(page)).slice(-3)).toEqual([MALL, undefined, `${P}user/updatebase/updatebase`]);
+  // closing the page comes back to the chance picker, not to the home page
+  await page.goBack();
+  await expect.poll(async () => (await routes(page)).slice(-2)).toEqual([MALL, undefined]);
+  await page.waitForTimeout(300);
+  expect((await routes(page)).slice(-2)).toEqual([MALL, undefined]);
+  await expect(sheet).toBeVisible();
   expect(scriptErrors(pageErrors)).toEqual([]);
 });

@@ -48,7 +48,8 @@ export class AnalyticsRouteObserver {
     if (!route.isPopup) {
       if (previousRoute) RouteTracker.setCurrentRoute(previousRoute);
       const previousName = routeNameOf(previousRoute);
-      if (!previousName) {
+      // A dialog or sheet left open below (often unnamed) stands over its own page: not a dead end.
+      if (!previousName && !previousRoute?.isPopup) {
         Log.warning(`返回后没有可显示的页面(${previousRoute ? '无名页面' : '导航栈为空'})，返回首页`);
         afterFrame(() => {
           const navigator = this.navigator;

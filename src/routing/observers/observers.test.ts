@@ -73,6 +73,13 @@ describe('AnalyticsRouteObserver', () => {
     expect(lines.some((l) => l.level === LogLevel.warning)).toBe(true);
   });
 
+  it('popping a page onto a dialog left open below it stays there', () => {
+    vi.useFakeTimers();
+    observer.didPop(page('/x'), dialog());
+    vi.runAllTimers();
+    expect(home).not.toHaveBeenCalled();
+  });
+
   it('does not go home once detached from its navigator', () => {
     vi.useFakeTimers();
     observer.didPop(page('/x'), undefined);
