@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { textScalePlugin } from './tools/css/text-scale.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -14,6 +15,8 @@ export default defineConfig(({ mode }) => {
   const testHook = mode !== 'production';
   return {
     plugins: [react()],
+    // every pixel font size follows the care-mode text scale the root view sets
+    css: { postcss: { plugins: [textScalePlugin()] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __TEST_HOOK__: JSON.stringify(testHook),

@@ -16,6 +16,7 @@ import { DeepLinkService } from '@/routing/deep-link-service';
 import { installPageViewTracker } from '@/routing/observers';
 import { AnalyticsService, ErrorReporter, PageViewTracker, PushService } from '@/services/services';
 import { CareModeController, LoadCareModeEvent, careModeTextScale } from '@/settings/services';
+import { installSettingsPages } from '@/settings/install';
 import { WechatService } from '@/share/wechat';
 
 function CareModeScale({ render }: { render: (textScale: number) => ReactNode }) {
@@ -57,6 +58,7 @@ function startMiniProgramReturnListener(): void {
 
 /** Plugs the features into start-up, the root view and the stores of the shared widgets. */
 export function installStartup(): void {
+  installSettingsPages();
   setErrorReporter(ErrorReporter.instance);
   setStartupEnvironment({
     ...coreStartupServices(),

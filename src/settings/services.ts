@@ -8,7 +8,10 @@ export {
   CareModeLoading,
   CareModeLoaded,
   CareModeError,
+  CareModeUpdating,
   LoadCareModeEvent,
+  ToggleCareModeEvent,
+  SetCareModeLevelEvent,
   careModeTextScale,
   careModeLevelForScale,
   careModeLevelFactor,
@@ -16,4 +19,4 @@ export {
   CARE_MODE_ENABLED_KEY,
   TEXT_SCALE_FACTOR_KEY,
   type CareModeState,
-} from './care-mode';
+} from './care/care-mode';

@@ -5,6 +5,7 @@ import { AppIcon, IconCode, argb } from '../icons';
 import { buildAppImage } from '../image/app-image';
 import { ASSET_ROOT, PROTECTED_ASSET_DIR } from '../image/protected-assets';
 import './frame.css';
+import { scaledText } from '../text-scale';
 
 /** Colour presets of `CommonAppBar`. */
 export enum AppBarTheme {
@@ -81,7 +82,11 @@ export function CommonAppBar(props: CommonAppBarProps) {
   const background = props.backgroundColor ?? argb(preset.background);
   const foreground = props.foregroundColor ?? argb(preset.title);
   const iconColor = props.iconColor ?? argb(preset.icons);
-  const titleStyle: CSSProperties = props.titleStyle ?? { color: foreground, fontSize: 18, fontWeight: 700 };
+  const titleStyle: CSSProperties = props.titleStyle ?? {
+    color: foreground,
+    fontSize: scaledText(18),
+    fontWeight: 700,
+  };
   const { canPop } = useCloseTopRoute();
   const automatic = props.showBackButton ?? props.backButtonSource?.showBackButton() ?? true;
   const leading = props.leading ?? (automatic && canPop ? <BackButton color={iconColor} /> : null);
@@ -136,7 +141,7 @@ export function AccountPageScaffold({
           } as CSSProperties
         }
       >
-        <span className="app-bar-title" style={{ color: '#fff', fontSize: 18, fontWeight: 500 }}>
+        <span className="app-bar-title" style={{ color: '#fff', fontSize: scaledText(18), fontWeight: 500 }}>
           {title}
         </span>
       </NavBar>
@@ -185,7 +190,7 @@ export function WebPageAppBar(props: WebPageAppBarProps) {
         } as CSSProperties
       }
     >
-      <span className="app-bar-title" style={{ fontSize: 15, fontWeight: 600 }}>
+      <span className="app-bar-title" style={{ fontSize: scaledText(15), fontWeight: 600 }}>
         {props.title}
       </span>
     </NavBar>
@@ -347,7 +352,7 @@ export function GradientButton({
           width,
         }}
       >
-        <span style={{ ...textStyle, color: '#fff', fontSize: 16 }}>{text}</span>
+        <span style={{ ...textStyle, color: '#fff', fontSize: scaledText(16) }}>{text}</span>
       </button>
     </div>
   );

@@ -48,7 +48,7 @@ describe('CommonAppBar', () => {
     const title = view!.host.querySelector<HTMLElement>('.app-bar-title')!;
     expect([title.style.color, title.style.fontSize, title.style.fontWeight]).toEqual([
       'rgba(255, 255, 255, 1)',
-      '18px',
+      'calc(18px * var(--app-text-scale, 1))',
       '700',
     ]);
   });

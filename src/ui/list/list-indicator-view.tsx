@@ -5,6 +5,7 @@ import { PROTECTED_ASSET_DIR, ASSET_ROOT } from '../image/protected-assets';
 import { Spinner } from '../spinner';
 import { ListStatus, type PagedListSource } from './paged-list-source';
 import './list.css';
+import { scaledText } from '../text-scale';
 
 export const EMPTY_LIST_PICTURE = `${ASSET_ROOT}${PROTECTED_ASSET_DIR}ea05bcdd3f8211642f7dd59b5232461a.png`;
 
@@ -59,7 +60,7 @@ export function ListIndicatorView(
     case ListStatus.noMoreData:
       return (
         <div className="app-list-indicator app-list-end" data-testid="list-end">
-          <span style={{ color: '#9e9e9e', fontSize: 12, ...options.textStyle }}>
+          <span style={{ color: '#9e9e9e', fontSize: scaledText(12), ...options.textStyle }}>
             {I18n.translate('common.no_more_data')}
           </span>
         </div>

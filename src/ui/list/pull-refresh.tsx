@@ -7,6 +7,7 @@ import { Spinner } from '../spinner';
 import { PullController, PullMode, usePullInfo, type PullInfo } from './pull-controller';
 import { ScrollParentContext } from './virtual-list';
 import './list.css';
+import { scaledText } from '../text-scale';
 
 /** Status text of a pull mode (empty for error). */
 export function pullStatusText(mode: PullMode): string {
@@ -66,10 +67,10 @@ export function PullRefreshHeader({ info, lastRefreshTime, color }: PullRefreshH
           <span style={{ width: 24, height: 24, marginRight: 12, display: 'inline-flex' }}>{icon}</span>
         </div>
         <div className="app-pull-header-texts">
-          <span style={{ fontSize: 14 }} data-testid="pull-status">
+          <span style={{ fontSize: scaledText(14) }} data-testid="pull-status">
             {pullStatusText(info.mode)}
           </span>
-          <span style={{ fontSize: 12 }}>
+          <span style={{ fontSize: scaledText(12) }}>
             {I18n.translate('common.last_updated')}: {dayjs(lastRefreshTime).format('YYYY-MM-DD HH:mm')}
           </span>
         </div>
@@ -223,7 +224,7 @@ export function SimplePullHeader({ info }: { info: PullInfo | null }) {
           {icon}
           {icon && text ? <span style={{ width: 8 }} /> : null}
           {text ? (
-            <span style={{ fontSize: 14, color: '#757575' }} data-testid="pull-status">
+            <span style={{ fontSize: scaledText(14), color: '#757575' }} data-testid="pull-status">
               {text}
             </span>
           ) : null}

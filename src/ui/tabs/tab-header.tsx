@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { argb } from '../icons';
 import { useTabIndex, type TabController } from './tab-controller';
 import './tabs.css';
+import { scaledText } from '../text-scale';
 
 export interface TabHeaderProps {
   controller: TabController;
@@ -40,9 +41,9 @@ export function TabHeader(props: TabHeaderProps) {
         {props.labels.map((label, i) => {
           const selected = i === index;
           const style: CSSProperties = selected
-            ? { fontSize: 14, fontWeight: 600, ...props.selectedLabelStyle, color: '#ffffff' }
+            ? { fontSize: scaledText(14), fontWeight: 600, ...props.selectedLabelStyle, color: '#ffffff' }
             : {
-                fontSize: 14,
+                fontSize: scaledText(14),
                 fontWeight: 400,
                 ...props.unselectedLabelStyle,
                 color: props.unselectedLabelColor,

@@ -1,0 +1,10 @@
+import { AppRoutes } from '@/routing/app-routes';
+import { lazyPage } from '@/routing/pages/lazy-page';
+
+/** Puts the device settings pages into the route table. */
+export function installSettingsPages(): void {
+  AppRoutes.registerPage(
+    'CareModePage',
+    lazyPage(() => import('./care/care-mode-page').then((m) => m.CareModePage)),
+  );
+}
