@@ -1,4 +1,4 @@
-import type { createBackend } from './app';
+import { createBackend } from './app';
 
 export type Body = { code: number; message: string; data: unknown };
 
@@ -14,4 +14,15 @@ export function backendCaller(app: ReturnType<typeof createBackend>['app']) {
     });
     return (await res.json()) as Body;
   };
+}
+
+/** A fresh backend with the fixture user logged in: `get` and `post` carry its token. */
+export async function loggedInBackend() {
+  const { app } = createBackend();
+  const call = backendCaller(app);
+  const token = (await call('/v1/user/login', { username: '13800000000', password: 'abc12345' }))
+    .data as string;
+  const get = (path: string) => call(path, undefined, token);
+  const post = (path: string, body: unknown) => call(path, body, token);
+  return { call, get, post };
 }

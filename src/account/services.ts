@@ -93,3 +93,4 @@ export { showChoiceDialog, type Choice } from './cancel/choice-dialog';
 // Registration, recovery, binding, profile changes, cancellation and the favourites page.
 export { bindWechatLogin, unbindWechat } from './bound/bind-api';
 export { installFavoriteDealOpener, type FavoriteDealOpener } from './favorites-page/deal-opener';
+export { openModal } from './ui/modal';

@@ -1,3 +1,5 @@
+import { configureAuthorization } from '@/account/services';
+import { authorizeTaobao, getTaobaoAuthUrl } from '@/channels/taobao/services';
 import { installRoutingServices } from '@/routing/services';
 // test builds script the SDK stand-in before the bridge first loads
 import '@/platform/alibc/script';
@@ -6,10 +8,17 @@ const alibc = () => import('@/channels/taobao/sdk/alibc-service').then((m) => m.
 
 /**
  * Plugs the Taobao channel into the app: buy links and the "alibc" pseudo-route open through the
- * Taobao SDK bridge, which loads with its first use.
+ * Taobao SDK bridge, which loads with its first use, and the authorisation gate takes the user
+ * through Taobao's authorisation.
  */
 export function installTaobao(): void {
   installRoutingServices({
     openInTaobao: (url) => alibc().then((s) => s.openByUrl(url)),
+  });
+  configureAuthorization({
+    getTaobaoAuthUrl,
+    authorizeTaobao: async (context, url, title, callback) => {
+      await authorizeTaobao(context, url, title, callback);
+    },
   });
 }

@@ -9,6 +9,10 @@ import { Codes, fail, ok } from '../envelope';
 export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean' | 'number'>> = {
   /** the Taobao authorisation was given (settings `is_tb_ba`) */
   tbAuthorised: 'boolean',
+  /** the settings' `req_tb_ba`: 1 Taobao authorisation required, 2 offered (default 1) */
+  tbAuthMode: 'number',
+  /** the Taobao filing refuses with a message */
+  tbBeianFails: 'boolean',
   /** the Pinduoduo authorisation was given (settings `is_pdd_ba`) */
   pddAuthorised: 'boolean',
   /** free-order exchanges answer 20503: the base information is missing */

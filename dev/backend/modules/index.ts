@@ -16,6 +16,7 @@ import inviteStore from './invite-store';
 import points from './points';
 import sign from './sign';
 import taobao from './taobao';
+import taobaoAuth from './taobao-auth';
 import memberLevel from './member-level';
 import posterTemplates from './poster-templates';
 
@@ -39,6 +40,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   points,
   sign,
   taobao,
+  taobaoAuth,
   memberLevel,
   posterTemplates,
 ];

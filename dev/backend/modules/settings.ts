@@ -44,7 +44,7 @@ function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false
     agent_buyz: '自购省',
     agent_sharez: '分享赚',
     agent_upsharez: '升级赚',
-    req_tb_ba: '1',
+    req_tb_ba: typeof user?.['tbAuthMode'] === 'number' ? String(user['tbAuthMode']) : '1',
     req_pdd_ba: '2',
     req_vip_ba: '0',
     current_level_name: user ? (level > 1 ? '超级会员' : '普通会员') : '',

@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createBackend } from '../app';
-import { backendCaller, type Body } from '../test-caller';
-
-async function loggedIn() {
-  const { app } = createBackend();
-  const call = backendCaller(app);
-  const token = (await call('/v1/user/login', { username: '13800000000', password: 'abc12345' }))
-    .data as string;
-  const get = (path: string) => call(path, undefined, token);
-  const post = (path: string, body: unknown) => call(path, body, token);
-  return { call, get, post };
-}
+import { loggedInBackend as loggedIn, type Body } from '../test-caller';
 
 const list = (b: Body) => (b.data as { list: Record<string, unknown>[] }).list;
 

@@ -2,10 +2,10 @@ import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import type { AppSettings } from '@/config/app-settings';
 import { ClickUrlResult } from '@/models/clickUrlResult';
-import { asObject, read } from '@/models/json/json';
+import { asObject } from '@/models/json/json';
 import { ShopType } from '@/models/shopType';
 import { ApiClient } from '@/net/api-client';
-import type { ApiResponse } from '@/net/api-response';
+import { ApiResponse, NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE } from '@/net/api-response';
 import { AppType } from '@/routing/click-url/app-type';
 import type { NavigationContext } from '@/routing/navigator';
 import { appUserController } from '../user-controller';
@@ -60,11 +60,11 @@ const defaults: AuthorizationServices = {
   refreshUser: (silent) => appUserController()?.add(new RefreshUserInfoEvent(silent)),
   getPddAuthUrl: clickUrl('v1/user/pddba/url'),
   getVipAuthUrl: clickUrl('v1/user/vipba/url'),
-  getTaobaoAuthUrl: (callback) =>
-    ApiClient.get('v2/user/tb/authurl', {
-      query: { callback, passh5: 'no' },
-      fromJson: (data) => read.str({ data }, 'data'),
-    }),
+  // the Taobao channel plugs in its authorisation request and flow
+  getTaobaoAuthUrl: async () => {
+    Log.warning('淘宝授权链接尚未接入');
+    return new ApiResponse<string>(NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE);
+  },
   authorizeTaobao: async () => Log.warning('淘宝授权尚未接入'),
   // navigation and buy links are plugged in with the login road (they bring the route table)
   openLink: async () => {

@@ -1,5 +1,7 @@
 // The Taobao channel as other features see it.
 
+import type * as AuthFlowModule from './auth/authorize-taobao';
+
 export { TaobaoApi, TAOBAO_SEARCH_PAGE_SIZE } from './taobao-api';
 export { FlashGoodsPage } from './flash-goods-page';
 export {
@@ -19,3 +21,21 @@ export {
   hotRecommendEarnings,
   hotRecommendSoldText,
 } from './hot-recommend/hot-recommend-rules';
+
+// Taobao authorisation. The flow and its dialogs load with their first use.
+export {
+  getTaobaoAuthUrl,
+  postTaobaoBeian,
+  TaobaoBeianRequest,
+  TaobaoBeianResult,
+} from './auth/taobao-auth-api';
+type AuthFlow = typeof AuthFlowModule;
+const authFlow = (): Promise<AuthFlow> => import('./auth/authorize-taobao');
+export const authorizeTaobao = (...args: Parameters<AuthFlow['authorizeTaobao']>): Promise<boolean> =>
+  authFlow().then((m) => m.authorizeTaobao(...args));
+export const showTaobaoAuthCancelledDialog = (
+  ...args: Parameters<AuthFlow['showTaobaoAuthCancelledDialog']>
+): Promise<void> => authFlow().then((m) => m.showTaobaoAuthCancelledDialog(...args));
+export const showTaobaoAuthFailedDialog = (
+  ...args: Parameters<AuthFlow['showTaobaoAuthFailedDialog']>
+): Promise<void> => authFlow().then((m) => m.showTaobaoAuthFailedDialog(...args));

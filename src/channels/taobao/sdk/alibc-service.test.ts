@@ -67,13 +67,33 @@ describe('AlibcService initialisation', () => {
 describe('AlibcService answers', () => {
   const cases: Array<[string, 'openByUrl' | 'openAuthUrl' | 'login', AlibcScriptedAnswer, object]> = [
     ['open ok', 'openByUrl', { reply: '{"code":1}' }, { success: true, message: '打开链接成功' }],
-    ['open native text', 'openByUrl', { reply: '{"code":1,"message":"已打开"}' }, { success: true, message: '已打开' }],
+    [
+      'open native text',
+      'openByUrl',
+      { reply: '{"code":1,"message":"已打开"}' },
+      { success: true, message: '已打开' },
+    ],
     ['open code 0', 'openByUrl', { reply: '{"code":0}' }, { success: false, message: '打开链接失败' }],
-    ['open code 2', 'openByUrl', { reply: '{"code":2,"message":"用户取消"}' }, { success: false, message: '用户取消' }],
+    [
+      'open code 2',
+      'openByUrl',
+      { reply: '{"code":2,"message":"用户取消"}' },
+      { success: false, message: '用户取消' },
+    ],
     ['open no code', 'openByUrl', { reply: '{}' }, { success: false, message: '打开链接失败' }],
-    ['open code as text', 'openByUrl', { reply: '{"code":"1"}' }, { success: false, message: '打开链接失败' }],
+    [
+      'open code as text',
+      'openByUrl',
+      { reply: '{"code":"1"}' },
+      { success: false, message: '打开链接失败' },
+    ],
     ['open null', 'openByUrl', { reply: null }, { success: false, message: '打开URL失败：返回结果为空' }],
-    ['open platform failure', 'openByUrl', { error: '无法连接' }, { success: false, message: '打开URL失败：无法连接' }],
+    [
+      'open platform failure',
+      'openByUrl',
+      { error: '无法连接' },
+      { success: false, message: '打开URL失败：无法连接' },
+    ],
     [
       'auth ok',
       'openAuthUrl',
@@ -81,16 +101,36 @@ describe('AlibcService answers', () => {
       { success: true, message: '授权成功', code: 'c1', state: 's1' },
     ],
     ['auth without data', 'openAuthUrl', { reply: '{"code":1}' }, { success: false, message: '授权失败' }],
-    ['auth without data, native text', 'openAuthUrl', { reply: '{"code":1,"message":"缺少授权码"}' }, { success: false, message: '缺少授权码' }],
-    ['auth null', 'openAuthUrl', { reply: null }, { success: false, message: '打开授权URL失败：返回结果为空' }],
-    ['auth array', 'openAuthUrl', { reply: '[1]' }, { success: false, message: expect.stringMatching(/^打开授权URL失败：TypeError/) }],
+    [
+      'auth without data, native text',
+      'openAuthUrl',
+      { reply: '{"code":1,"message":"缺少授权码"}' },
+      { success: false, message: '缺少授权码' },
+    ],
+    [
+      'auth null',
+      'openAuthUrl',
+      { reply: null },
+      { success: false, message: '打开授权URL失败：返回结果为空' },
+    ],
+    [
+      'auth array',
+      'openAuthUrl',
+      { reply: '[1]' },
+      { success: false, message: expect.stringMatching(/^打开授权URL失败：TypeError/) },
+    ],
     [
       'login ok',
       'login',
       { reply: '{"code":1,"data":{"openID":"o1","userNick":"小淘"}}' },
       { success: true, message: '登录成功', openID: 'o1', userNick: '小淘' },
     ],
-    ['login not json', 'login', { reply: 'oops' }, { success: false, message: expect.stringMatching(/^登录失败：SyntaxError/) }],
+    [
+      'login not json',
+      'login',
+      { reply: 'oops' },
+      { success: false, message: expect.stringMatching(/^登录失败：SyntaxError/) },
+    ],
     ['login platform failure', 'login', { error: '未安装' }, { success: false, message: '登录失败：未安装' }],
   ];
 
