@@ -1,5 +1,6 @@
 import { configureAuthorization } from '@/account/services';
-import { authorizeTaobao, getTaobaoAuthUrl } from '@/channels/taobao/services';
+// the channel's inner modules: its public face would bring its views into the first screen
+import { getTaobaoAuthUrl } from '@/channels/taobao/auth/taobao-auth-api';
 import { installRoutingServices } from '@/routing/services';
 // test builds script the SDK stand-in before the bridge first loads
 import '@/platform/alibc/script';
@@ -18,7 +19,8 @@ export function installTaobao(): void {
   configureAuthorization({
     getTaobaoAuthUrl,
     authorizeTaobao: async (context, url, title, callback) => {
-      await authorizeTaobao(context, url, title, callback);
+      const flow = await import('@/channels/taobao/auth/authorize-taobao');
+      await flow.authorizeTaobao(context, url, title, callback);
     },
   });
 }
