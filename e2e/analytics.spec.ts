@@ -106,7 +106,9 @@ test.describe('usage events', () => {
         ),
       marker,
     );
-    await expect(page.getByText('/flutter/pages/user/aboutus/aboutus')).toBeVisible();
+    await expect(
+      page.locator('[data-testid="not-built-page"][data-route-name="/flutter/pages/user/aboutus/aboutus"]'),
+    ).toBeVisible();
     await shot('page-opened');
     // events of one type less than a second apart are cut by the rate limit
     await page.waitForTimeout(1200);
