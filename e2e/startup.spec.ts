@@ -158,7 +158,7 @@ test('a first start against a settings server that never answers shows the start
   await expect(placeholder).toBeVisible({ timeout: 3_000 });
   expect(Date.now() - started).toBeLessThan(3_000);
   await expect(placeholder.locator('svg.root-placeholder-picture')).toBeVisible();
-  await expect(placeholder.locator('.adm-spin-loading')).toBeVisible();
+  await expect(placeholder.getByRole('progressbar')).toBeVisible();
   await expect.poll(() => held).toBeGreaterThan(0);
   await expect(page.getByTestId('root-view')).toHaveCount(0);
   await shot('startup-placeholder');

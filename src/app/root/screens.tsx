@@ -1,4 +1,5 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { Spinner } from '@/ui/spinner';
 import type { AppEndReason } from '@/app/startup/app-exit';
 import './root.css';
 
@@ -30,7 +31,7 @@ export function PlaceholderApp() {
   return (
     <div className="root-placeholder" data-testid="startup-placeholder">
       <StartupPicture />
-      <SpinLoading color="primary" style={{ '--size': '32px' }} />
+      <Spinner size={32} strokeWidth={3} />
       {/* for screen readers: the spinner alone says nothing */}
       <span className="root-visually-hidden">正在加载</span>
     </div>

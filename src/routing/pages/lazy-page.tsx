@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { I18n } from '@/core/i18n';
 import { Log } from '@/core/log/log';
@@ -89,7 +89,8 @@ export function PageLoading() {
     <div className="route-page" data-testid="page-loading">
       <BackBar />
       <div className="route-page-center">
-        <SpinLoading color="primary" style={{ '--size': '32px' }} />
+        {/* drawn with CSS: the toolkit's spinner brings an animation library into the entry */}
+        <span className="route-page-spinner" role="progressbar" />
         <div className="page-loading-text">{I18n.translate('common.loading')}</div>
       </div>
     </div>
