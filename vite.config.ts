@@ -32,6 +32,7 @@ export default defineConfig(({ mode }) => {
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'tools/**/*.test.ts'],
       environment: 'node',
+      setupFiles: ['tools/vitest-setup.ts'],
       restoreMocks: true,
       benchmark: { include: ['bench/**/*.bench.ts'] },
     },

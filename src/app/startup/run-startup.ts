@@ -1,3 +1,4 @@
+import { I18n } from '@/core/i18n';
 import { Log } from '@/core/log/log';
 import {
   fetchAgreementStatus,
@@ -5,6 +6,7 @@ import {
   setGlobalAgreementStatus,
   type AgreementStatus,
 } from '@/core/agreement';
+import { closeApp } from './app-exit';
 import { installGuardedZone, onUncaughtError } from './error-handlers';
 import { initializeApp } from './initialize-app';
 import { startupEnvironment, type StartupEnvironment } from './startup-environment';
@@ -22,6 +24,8 @@ export interface StartupDeps {
   /** Creates the toolkit binding (the React root). */
   bindToolkit(): ToolkitBinding;
   initLog?: () => Promise<void>;
+  /** Fetches the text table (`I18n.load` unless a test hands in its own). */
+  loadTexts?: () => Promise<void>;
   fetchStatus?: () => Promise<AgreementStatus>;
   environment?: () => StartupEnvironment;
 }
@@ -41,11 +45,32 @@ export async function checkAgreementStatus(
   }
 }
 
+/** Fetches the text table, a second time if the first fetch fails; false when both failed. */
+async function loadTexts(load: () => Promise<void>): Promise<boolean> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await load();
+      return true;
+    } catch (e) {
+      Log.error(`文本表加载失败(第${attempt}次): ${String(e)}`);
+      if (attempt === 2) return false;
+    }
+  }
+}
+
 /** The start-up body: binding, log, agreement, (accepted) initialisation, then the root view. */
 export async function runStartup(tracker: StartupTracker, deps: StartupDeps): Promise<void> {
   tracker.record(StartupPhase.appEntry, '应用启动入口');
+  // the text chunk is fetched while the start-up screen paints; nothing before it needs a text
+  const texts = loadTexts(deps.loadTexts ?? (() => I18n.load()));
   const binding = deps.bindToolkit();
   tracker.record(StartupPhase.flutterBindingInit, 'Flutter绑定初始化完成');
+  if (!(await texts)) {
+    // without its texts every screen would show raw keys: end as a failed initialisation
+    await closeApp('initializationFailed');
+    binding.runApp();
+    return;
+  }
   await (deps.initLog ?? (() => Log.init()))();
   tracker.record(StartupPhase.loggerInit, '日志初始化完成');
   await checkAgreementStatus(tracker, deps.fetchStatus);

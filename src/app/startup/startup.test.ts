@@ -324,6 +324,33 @@ describe('other starts', () => {
     expect(appEndReason()).toBe('initializationFailed');
   });
 
+  it.each([
+    [1, null],
+    [2, 'initializationFailed'],
+  ])('a text table fetch failing %i time(s): end reason %s', async (failures, reason) => {
+    const env = fakeEnv();
+    let calls = 0;
+    let ran = false;
+    tracker.start();
+    const run = runStartup(tracker, {
+      bindToolkit: () => ({ runApp: () => void (ran = true) }),
+      loadTexts: async () => {
+        calls += 1;
+        if (calls <= failures) throw new Error('chunk not fetched');
+      },
+      initLog: async () => undefined,
+      fetchStatus: async () => new AgreementStatus(true, ''),
+      environment: () => env,
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    await run;
+    expect(calls).toBe(2);
+    expect(appEndReason()).toBe(reason);
+    // the root view runs either way: it shows the app, or the "cannot start" screen
+    expect(ran).toBe(true);
+    expect(env.calls.includes('userController')).toBe(reason === null);
+  });
+
   it('a root build after 3 s: the report goes out twice', async () => {
     const env = fakeEnv();
     await start(new AgreementStatus(true, ''), env, () => undefined);

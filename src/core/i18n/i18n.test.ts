@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { I18n } from './i18n';
-import { builtInTextTable, type TextNode } from './table';
+import { builtInTextTable } from './built-in-texts';
+import type { TextNode } from './table';
 
 const t = (key: string, values?: Record<string, unknown>) => I18n.translate(key, values);
 
@@ -257,6 +258,16 @@ describe('I18n.translate', () => {
   it('fills a placeholder brought in by an earlier value when its entry comes later', () => {
     expect(t('tops.today_sale', { volume: '{count}', count: 5 })).toBe('今日售5单');
     expect(t('tops.today_sale', { count: 5, volume: '{count}' })).toBe('今日售{count}单');
+  });
+
+  it('leaves keys unchanged until the table is loaded, then fetches it once', async () => {
+    vi.resetModules();
+    const { I18n: Fresh } = await import('./i18n');
+    expect(Fresh.translate('common.ok')).toBe('common.ok');
+    const first = Fresh.load();
+    expect(Fresh.load()).toBe(first);
+    await first;
+    expect(Fresh.translate('common.ok')).toBe('确定');
   });
 
   it('is one shared instance', () => {

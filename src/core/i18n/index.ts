@@ -1,3 +1,3 @@
 export { I18n, type TextValues } from './i18n';
 export { localizedError } from './localized-error';
-export { builtInTextTable, type TextGroup, type TextNode } from './table';
+export type { TextGroup, TextNode } from './table';
