@@ -42,6 +42,7 @@ test('pick a month: February 2024 searches its first and last day', async ({ pag
   await page.waitForTimeout(400);
   await shot('month-sheet');
   // the sheet lives in a portal under body, outside the app's root, and still gets the theme
+  await expect(page.getByTestId('root-view')).toBeAttached();
   const primary = await sheet.evaluate((el) => ({
     inApp: el.closest('[data-testid="root-view"]') !== null,
     colour: getComputedStyle(el).getPropertyValue('--adm-color-primary').trim(),

@@ -61,20 +61,21 @@ async function loadTexts(load: () => Promise<void>): Promise<boolean> {
 /** The start-up body: binding, log, agreement, (accepted) initialisation, then the root view. */
 export async function runStartup(tracker: StartupTracker, deps: StartupDeps): Promise<void> {
   tracker.record(StartupPhase.appEntry, '应用启动入口');
-  // the text chunk is fetched while the start-up screen paints; nothing before it needs a text
+  // the text chunk is fetched while the start-up screen paints and the log and agreement
+  // status load; none of them looks a text up
   const texts = loadTexts(deps.loadTexts ?? (() => I18n.load()));
   const binding = deps.bindToolkit();
   tracker.record(StartupPhase.flutterBindingInit, 'Flutter绑定初始化完成');
+  await (deps.initLog ?? (() => Log.init()))();
+  tracker.record(StartupPhase.loggerInit, '日志初始化完成');
+  await checkAgreementStatus(tracker, deps.fetchStatus);
+  tracker.record(StartupPhase.agreementCheck, '协议状态检查完成');
   if (!(await texts)) {
     // without its texts every screen would show raw keys: end as a failed initialisation
     await closeApp('initializationFailed');
     binding.runApp();
     return;
   }
-  await (deps.initLog ?? (() => Log.init()))();
-  tracker.record(StartupPhase.loggerInit, '日志初始化完成');
-  await checkAgreementStatus(tracker, deps.fetchStatus);
-  tracker.record(StartupPhase.agreementCheck, '协议状态检查完成');
   if (isAgreementAccepted()) {
     const env = (deps.environment ?? startupEnvironment)();
     tracker.record(StartupPhase.appInitialization, '开始应用初始化');
