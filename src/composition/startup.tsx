@@ -10,7 +10,8 @@ import { setGuideFlagStore } from '@/ui/guide/flag-store';
 import { prepareUserSession } from '@/account/prepare-user-session';
 import { installSessionFollowers } from '@/account/session-services';
 import { UserController } from '@/account/user-controller';
-import { AdSlotController, LoadAdsByIds } from '@/home/services';
+// the ad slots alone: the home barrel's widgets (and their styles) would ride in the entry
+import { AdSlotController, LoadAdsByIds } from '@/home/ad-slots';
 import { RouteArgsValidators } from '@/routing/args/validators';
 import { DeepLinkService } from '@/routing/deep-link-service';
 import { installPageViewTracker } from '@/routing/observers';
