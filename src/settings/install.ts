@@ -7,4 +7,12 @@ export function installSettingsPages(): void {
     'CareModePage',
     lazyPage(() => import('./care/care-mode-page').then((m) => m.CareModePage)),
   );
+  AppRoutes.registerPage(
+    'NoticeSettingPage',
+    lazyPage(() => import('./notice/notice-setting-page').then((m) => m.NoticeSettingPage)),
+  );
+  AppRoutes.registerPage(
+    'PrivacySettingPage',
+    lazyPage(() => import('./privacy/privacy-setting-page').then((m) => m.PrivacySettingPage)),
+  );
 }

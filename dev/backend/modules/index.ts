@@ -19,6 +19,7 @@ import taobao from './taobao';
 import taobaoAuth from './taobao-auth';
 import memberLevel from './member-level';
 import posterTemplates from './poster-templates';
+import privacy from './privacy';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -39,6 +40,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   inviteStore,
   points,
   sign,
+  privacy,
   taobao,
   taobaoAuth,
   memberLevel,

@@ -3,6 +3,7 @@ import type { BackendApi, BackendContext } from '../app';
 import { Codes, fail, okRaw } from '../envelope';
 import type { DevUser } from '../state';
 import { wechatSwitchOf } from './dev-wechat';
+import { privacyOf } from './privacy';
 
 const menu = (label: string, url: string, icon: string, extra: Partial<Record<string, string>> = {}) => ({
   label,
@@ -194,8 +195,8 @@ function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false
     wxfindquan_mp: { name: '省惠购', account: 'shenghuigou', erweima: icon('mp_qr') },
     sys_time: Math.floor(Date.now() / 1000),
     share_ctr: { hide_dou_video_share: false },
-    order_privacy: true,
-    personal_privacy: true,
+    order_privacy: privacyOf(user, 'order'),
+    personal_privacy: privacyOf(user, 'person'),
     icp_web: '',
     icp_wxmini: '',
     icp_android_app: '京ICP备00000000号-1A',
