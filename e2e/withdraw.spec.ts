@@ -99,7 +99,10 @@ test.describe('withdrawal', () => {
     await expect(form.getByTestId('withdraw-submit')).toHaveText('提现到微信');
     await expect(form.locator('.withdraw-field')).toHaveCount(0);
 
+    // typed while the user record may still be on its way: the button wakes when it comes
     await form.getByTestId('withdraw-amount').locator('input').fill('5');
+    await expect(form.getByTestId('withdraw-submit')).toHaveAttribute('data-enabled', 'true');
+    await expect(form.getByTestId('withdraw-balance')).toHaveText('当前可提现金额￥30.00');
     await form.getByTestId('withdraw-submit').click();
     await expect(toast(page, '请先安装微信客户端')).toBeVisible();
 

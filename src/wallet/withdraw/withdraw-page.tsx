@@ -360,6 +360,8 @@ export function WithdrawPage() {
     rules.add(new LoadWithdrawRule());
     return () => state.close();
   }, [state, rules]);
+  // the user record may arrive after the form is shown and typed into
+  useEffect(() => state.balanceChanged(), [state, balance]);
 
   return (
     <div

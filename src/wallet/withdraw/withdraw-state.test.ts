@@ -149,6 +149,25 @@ describe('WithdrawPageState', () => {
     expect(state.inputs.amount).toBe('100.50');
   });
 
+  it('a form filled before the user record came becomes ready when it comes, and not before', () => {
+    const o: { balance: number | null } = { balance: null };
+    const { state, fill } = setup(o);
+    const seen = vi.fn();
+    state.subscribe(seen);
+    fill(alipay);
+    expect(state.submitEnabled).toBe(false);
+    state.balanceChanged();
+    expect(state.submitEnabled).toBe(false);
+    o.balance = 100;
+    seen.mockClear();
+    state.balanceChanged();
+    expect(state.submitEnabled).toBe(true);
+    expect(seen).toHaveBeenCalled();
+    o.balance = 5;
+    state.balanceChanged();
+    expect(state.submitEnabled).toBe(false);
+  });
+
   it('offers, fills and closes last time’s Alipay account; switching keeps the texts and hides the bar', async () => {
     const { state, deps, fill } = setup();
     vi.mocked(deps.getLastWithdrawInfo).mockResolvedValue(

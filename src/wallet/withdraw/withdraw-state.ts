@@ -271,6 +271,14 @@ export class WithdrawPageState {
     this.changed();
   }
 
+  /** The user record came or changed: the button follows the balance, whatever was typed before it. */
+  balanceChanged(): void {
+    const enabled = this.canSubmit();
+    if (enabled === this.submitEnabled) return;
+    this.submitEnabled = enabled;
+    this.changed();
+  }
+
   canSubmit(): boolean {
     return canSubmitWith(this.deps.balance(), this.method, this.inputs, this.deps.paySwitches());
   }
