@@ -170,32 +170,36 @@ const fieldsOf = (user: UserInfo): BaseInfoFields => ({
 });
 
 /**
- * Fills the form from the session's user record. After a reload or a cold start the page opens
- * before the session has its record, and the session's first record may be a cached one: the
- * form waits (read-only) for the session's record or its own request, whichever comes first, and
- * the request's fresh answer then replaces what the user has not typed over. When neither brings
- * a record, the form opens unfilled. Returns the teardown.
+ * Fills the form from the session's user record and from a request of its own. The session's
+ * record may be a cached one (read at start-up, from before a change the app had no time to
+ * store): the form takes it at once, or waits (read-only) for it or the request, whichever comes
+ * first; the request's fresh answer then replaces what the user has not typed over, and a session
+ * record that comes after that answer is older and is not taken. When neither brings a record,
+ * the form opens unfilled. Returns the teardown.
  */
 function fillFromUserRecord(controller: UpdateBaseInfoController): () => void {
   const session = appUserController();
-  const known = session?.state.userInfo;
-  if (known) {
-    controller.add(new BaseInfoLoaded(fieldsOf(known)));
-    return () => undefined;
-  }
   let closed = false;
+  let answered = false;
   const fill = (user: UserInfo) => {
     if (!closed) controller.add(new BaseInfoLoaded(fieldsOf(user)));
   };
-  const subscription = session?.stream.subscribe((s) => {
-    if (!s.userInfo) return;
-    fill(s.userInfo);
-    subscription?.unsubscribe();
-  });
+  const known = session?.state.userInfo;
+  if (known) fill(known);
+  const subscription = known
+    ? undefined
+    : session?.stream.subscribe((s) => {
+        if (!s.userInfo) return;
+        if (!answered) fill(s.userInfo);
+        subscription?.unsubscribe();
+      });
   getUserInfo(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK).then(
     (res) => {
-      if (res.code === 0 && res.data) fill(res.data);
-      else if (!closed) controller.add(new BaseInfoUnavailable());
+      if (res.code === 0 && res.data) {
+        answered = true;
+        subscription?.unsubscribe();
+        fill(res.data);
+      } else if (!closed) controller.add(new BaseInfoUnavailable());
     },
     () => {
       if (!closed) controller.add(new BaseInfoUnavailable());

@@ -2,10 +2,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EncryptedImageProvider } from '@/ui/image';
 import { AppRoutes } from '@/routing';
+import { ApiClient } from '@/net/api-client';
+import { ApiResponse } from '@/net/api-response';
+import { stringifyJson } from '@/models/json/json';
+import { useClient as pointClientAt } from '@/net/testing/local-backend';
+import { UserController, setAppUserController } from '../user-controller';
 import { InviteCodeCache } from '@/wallet/services';
 import { UserInfo } from '../user-info';
-import { settle, typeInto } from '../testing/dom';
-import { PageHarness, resetPageEnvironment, startStubSession } from '../testing/page-harness';
+import { settle, typeInto, until } from '../testing/dom';
+import {
+  PageHarness,
+  resetPageEnvironment,
+  startStubSession,
+  stubSessionServices,
+} from '../testing/page-harness';
 import { installAccountPages } from './install-account-pages';
 
 const P = '/flutter/pages/user/';
@@ -82,6 +92,50 @@ describe('UpdateBaseInfoPage', () => {
     typeInto(field('base-info-qq')!, qq);
     await settle();
     expect(field('base-info-save')!.disabled).toBe(disabled);
+  });
+
+  // the session's record at start-up may be a cached one, older than what the server has
+  it.each([
+    ['is there before the page opens', true],
+    ['comes after the page’s own answer', false],
+  ])('a stale session record that %s gives way to the fresh answer', async (_w, before) => {
+    const fresh = UserInfo.of({ nick: '新名字', alipay: 'a@b.cn', realname: '王明', qq: '12345' });
+    const stale = UserInfo.of({ nick: '旧名字', alipay: 'old@b.cn', realname: '王明', qq: '999' });
+    let answerFresh: () => void = () => undefined;
+    const answered = new Promise<void>((r) => (answerFresh = r));
+    await pointClientAt('http://backend.test/', {
+      transport: async () => {
+        await answered;
+        return {
+          status: 200,
+          headers: { 'content-type': 'application/json' },
+          text: stringifyJson({ code: 0, message: '', data: fresh.toJson() }),
+        };
+      },
+    });
+    let releaseStale: () => void = () => undefined;
+    const services = stubSessionServices({ user: stale, storedToken });
+    services.getUserInfo = () =>
+      new Promise((resolve) => (releaseStale = () => resolve(new ApiResponse(0, '', stale))));
+    const session = new UserController(services);
+    setAppUserController(session);
+    const values = () => ['nick', 'qq', 'alipay'].map((f) => field(`base-info-${f}`)?.value);
+    try {
+      if (before) {
+        await settle();
+        releaseStale();
+        await until(() => session.state.userInfo !== null);
+      }
+      await ui.start(`${P}updatebase/updatebase`);
+      if (before) expect(values()).toEqual(['旧名字', '999', 'old@b.cn']);
+      answerFresh();
+      await until(() => field('base-info-nick')?.value === '新名字');
+      releaseStale();
+      await settle(50);
+      expect(values()).toEqual(['新名字', '12345', 'a@b.cn']);
+    } finally {
+      ApiClient.configure({});
+    }
   });
 
   it('takes digits only, at most 11, in the QQ field', async () => {
