@@ -8,6 +8,7 @@ export interface SessionSnapshot {
   isLoggedIn: boolean;
   sessionEnded: boolean;
   settingsLoaded: boolean;
+  authorised: { taobao: boolean; pinduoduo: boolean; vip: boolean } | null;
   userId: number | null;
   mobile: string | null;
 }

@@ -6,6 +6,7 @@ import {
   loggedInAt,
   navigateTo,
   scriptErrors,
+  session,
   toast,
 } from './account-steps';
 
@@ -57,8 +58,10 @@ test.describe('invite code and store', () => {
     const flags = { tbAuthorised: true, pddAuthorised: true, vipAuthorised: true };
     await loggedInAt(page, request, 'flutter/pages/user/money/money', flags);
     await expect(current(page).getByTestId('money-page')).toBeVisible();
-    // the settings reload after login has landed in the session
-    await page.waitForLoadState('networkidle');
+    // the settings reload after login has landed in the session (the store asks for what they lack)
+    await expect
+      .poll(async () => (await session(page))?.authorised)
+      .toEqual({ taobao: true, pinduoduo: true, vip: true });
     await navigateTo(page, '/flutter/pages/user/mystore/mystore');
     const store = current(page).getByTestId('my-store');
     await expect(store.getByTestId('my-store-url')).toHaveText(/^https:\/\/shop\.example\.com\/s\/\d+$/);

@@ -7,6 +7,8 @@ export interface SessionSnapshot {
   sessionEnded: boolean;
   settingsLoaded: boolean;
   hasSettings: boolean;
+  /** Whether the session's settings count Taobao, Pinduoduo and the VIP shop as authorised. */
+  authorised: { taobao: boolean; pinduoduo: boolean; vip: boolean } | null;
   userId: number | null;
   mobile: string | null;
 }
@@ -34,6 +36,11 @@ export function exposeSessionTestControls(): void {
         sessionEnded: s.sessionEnded,
         settingsLoaded: s.settingsLoaded,
         hasSettings: s.baseSettings !== null,
+        authorised: s.baseSettings && {
+          taobao: s.baseSettings.is_tb_ba,
+          pinduoduo: s.baseSettings.is_pdd_ba,
+          vip: s.baseSettings.is_vip_ba,
+        },
         userId: s.userInfo?.id ?? null,
         mobile: s.userInfo?.mobile ?? null,
       };
