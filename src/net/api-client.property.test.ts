@@ -55,7 +55,10 @@ beforeAll(async () => {
 });
 afterAll(() => ApiClient.idle());
 
-describe('ApiClient over generated answers', () => {
+// hundreds of generated runs each: on a loaded machine they outlast the default 5 s
+const GENERATED = { timeout: 30_000 };
+
+describe('ApiClient over generated answers', GENERATED, () => {
   it('always resolves to an ApiResponse; without the cache, -999 exactly when the answer is no readable envelope', async () => {
     const strategies = [
       undefined,
@@ -114,7 +117,7 @@ const settingsValue = fc.oneof(
 );
 const settingsKey = fc.constantFrom(...Object.keys(AppSettings.defaults().toJson()));
 
-describe('readers over generated JSON', () => {
+describe('readers over generated JSON', GENERATED, () => {
   it('AppSettings.fromJson reads or rejects the whole map; what it reads survives a round trip', () => {
     fc.assert(
       fc.property(fc.dictionary(settingsKey, settingsValue, { maxKeys: 8 }), (map) => {
