@@ -5,6 +5,7 @@ import { startShell } from './shell-app';
 interface Uploaded {
   event_id: string;
   event_type: string;
+  timestamp: number;
   page_name: string | null;
   duration: number | null;
   parameters: Record<string, unknown>;
@@ -116,16 +117,27 @@ test.describe('usage events', () => {
     await expect(page.getByTestId('main-tab-page')).toBeVisible();
     await hideApp(page);
 
-    const mine = (e: Uploaded) => e.page_name === '_flutter_pages_user_aboutus_aboutus';
+    // other tests open this page too: this test's view carries the marker, and its leave is the
+    // one that ends the stay the view began
+    const mine = async () => {
+      const events = await uploaded((e) => e.page_name === '_flutter_pages_user_aboutus_aboutus');
+      const views = events.filter((e) => e.event_type === 'page_view' && e.parameters['from'] === marker);
+      const leaves = events.filter(
+        (e) =>
+          e.event_type === 'page_leave' &&
+          views.some((v) => e.timestamp - (e.duration ?? NaN) === v.timestamp),
+      );
+      return [...views, ...leaves];
+    };
     await expect
-      .poll(async () => (await uploaded(mine)).map((e) => e.event_type).sort())
-      .toEqual(['page_leave', 'page_view']);
-    const events = await uploaded(mine);
-    const view = events.find((e) => e.event_type === 'page_view' && e.parameters['from'] === marker)!;
+      .poll(async () => (await mine()).map((e) => e.event_type))
+      .toEqual(['page_view', 'page_leave']);
+    const events = await mine();
+    const view = events[0]!;
     expect(view.parameters).toEqual({ from: marker, password: '***', code: '***' });
     expect(view.event_id).toMatch(/^page_view__flutter_pages_user_aboutus_aboutus_\d+_\d+$/);
     expect(view.context).toMatchObject({ referrer: '/', platform: 'android', user_logged_in: false });
-    const leave = events.find((e) => e.event_type === 'page_leave')!;
+    const leave = events[1]!;
     expect(leave.duration).toBeGreaterThanOrEqual(1000);
     await shot('back-home');
     expect(pageErrors).toEqual([]);
