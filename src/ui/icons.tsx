@@ -1,83 +1,8 @@
-import type { ComponentType, CSSProperties } from 'react';
-import {
-  AppOutline,
-  AudioOutline,
-  BellOutline,
-  CameraOutline,
-  CheckOutline,
-  CloseOutline,
-  DownOutline,
-  DownlandOutline,
-  ExclamationCircleOutline,
-  EyeOutline,
-  FileOutline,
-  FolderOutline,
-  InformationCircleOutline,
-  LeftOutline,
-  LocationOutline,
-  PicturesOutline,
-  RedoOutline,
-  UpOutline,
-  VideoOutline,
-} from 'antd-mobile-icons';
+import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 
-type Glyph = ComponentType<{ fontSize?: number | string; color?: string; style?: CSSProperties }>;
+export type Glyph = ComponentType<{ fontSize?: number | string; color?: string; style?: CSSProperties }>;
 
-/**
- * The app names its icons by code point of the material icon font (and one of its own font);
- * on the web they are drawn with antd-mobile's icon set, one glyph per code point in use.
- */
-export const IconCode = {
-  errorOutline: 0xe238,
-  emptyBox: 0xee93,
-  backIos: 0xe093,
-  backIosNew: 0xe792,
-  refresh: 0xe514,
-  close: 0xe16a,
-  appClose: 0xe646,
-  arrowUpward: 0xe0a0,
-  arrowDownward: 0xe097,
-  check: 0xe156,
-  infoOutline: 0xe33d,
-  notifications: 0xf237,
-  folder: 0xf091,
-  photoLibrary: 0xf29d,
-  videoFile: 0xf488,
-  audioFile: 0xf05bf,
-  insertDriveFile: 0xf12d,
-  download: 0xeff2,
-  sdStorage: 0xf349,
-  location: 0xf193,
-  camera: 0xef1e,
-  installApp: 0xf0619,
-  tracking: 0xf075,
-} as const;
-
-const GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
-  [IconCode.errorOutline, ExclamationCircleOutline],
-  [IconCode.emptyBox, FileOutline],
-  [IconCode.backIos, LeftOutline],
-  [IconCode.backIosNew, LeftOutline],
-  [IconCode.refresh, RedoOutline],
-  [IconCode.close, CloseOutline],
-  [IconCode.appClose, CloseOutline],
-  [IconCode.arrowUpward, UpOutline],
-  [IconCode.arrowDownward, DownOutline],
-  [IconCode.check, CheckOutline],
-  [IconCode.infoOutline, InformationCircleOutline],
-  [IconCode.notifications, BellOutline],
-  [IconCode.folder, FolderOutline],
-  [IconCode.photoLibrary, PicturesOutline],
-  [IconCode.videoFile, VideoOutline],
-  [IconCode.audioFile, AudioOutline],
-  [IconCode.insertDriveFile, FileOutline],
-  [IconCode.download, DownlandOutline],
-  [IconCode.sdStorage, FolderOutline],
-  [IconCode.location, LocationOutline],
-  [IconCode.camera, CameraOutline],
-  [IconCode.installApp, AppOutline],
-  [IconCode.tracking, EyeOutline],
-]);
+export { IconCode } from './icon-codes';
 
 /** Default icon size of the toolkit. */
 export const DEFAULT_ICON_SIZE = 24;
@@ -89,9 +14,44 @@ export interface AppIconProps {
   className?: string;
 }
 
-/** One icon by code point, in a square box of its size. */
+type GlyphTable = { glyphs: ReadonlyMap<number, Glyph>; fallback: Glyph };
+let glyphTable: GlyphTable | null = null;
+let glyphsLoading: Promise<GlyphTable> | null = null;
+
+/**
+ * The glyphs, fetched on the first icon shown: the first screen draws none, and they are
+ * sizeable. A failed fetch is forgotten, so the next icon tries again.
+ */
+export function loadIconGlyphs(): Promise<GlyphTable> {
+  return (glyphsLoading ??= import('./icon-glyphs').then(
+    (m) => (glyphTable = { glyphs: m.GLYPHS, fallback: m.FallbackGlyph }),
+    (error: unknown) => {
+      glyphsLoading = null;
+      throw error;
+    },
+  ));
+}
+
+function useGlyphTable(): GlyphTable | null {
+  const [table, setTable] = useState(glyphTable);
+  useEffect(() => {
+    if (table) return;
+    let live = true;
+    loadIconGlyphs().then(
+      (t) => live && setTable(t),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [table]);
+  return table;
+}
+
+/** One icon by code point, in a square box of its size (empty until the glyphs have loaded). */
 export function AppIcon({ code, size = DEFAULT_ICON_SIZE, color, className }: AppIconProps) {
-  const Glyph = GLYPHS.get(code) ?? ExclamationCircleOutline;
+  const table = useGlyphTable();
+  const Glyph = table ? (table.glyphs.get(code) ?? table.fallback) : null;
   return (
     <span
       className={className}
@@ -107,7 +67,7 @@ export function AppIcon({ code, size = DEFAULT_ICON_SIZE, color, className }: Ap
         lineHeight: 0,
       }}
     >
-      <Glyph fontSize={size} />
+      {Glyph && <Glyph fontSize={size} />}
     </span>
   );
 }
