@@ -117,3 +117,85 @@ describe('PagedListSource loading', () => {
     expect(pages).toEqual([]);
   });
 });
+
+/** A source whose every load waits until the test answers it; `calls` lists the loads asked. */
+function slow() {
+  const calls: Array<{ page: number; answer: (a: PageAnswer<number> | Error) => void }> = [];
+  const source = new PagedFetchSource<number>(
+    (page) =>
+      new Promise<PageAnswer<number>>((resolve, reject) => {
+        calls.push({ page, answer: (a) => (a instanceof Error ? reject(a) : resolve(a)) });
+      }),
+  );
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  return { source, calls, flush };
+}
+
+describe('PagedListSource reloads during a load', () => {
+  it('drops the answer of the load a reload superseded; the reload waits for it, then loads', async () => {
+    const { source, calls, flush } = slow();
+    const seen: number[][] = [];
+    source.changes.subscribe(() => seen.push([...source.items]));
+    const first = source.loadMore();
+    const reload = source.refresh(true);
+    expect(calls).toHaveLength(1);
+    calls[0]!.answer(page([1, 2]));
+    expect(await first).toBe(false);
+    await flush();
+    expect(source.items).toEqual([]);
+    expect(source.status).toBe(ListStatus.firstPageLoading);
+    expect(calls).toHaveLength(2);
+    calls[1]!.answer(page([7]));
+    expect(await reload).toBe(true);
+    expect(source.items).toEqual([7]);
+    expect(seen.some((items) => items.includes(1))).toBe(false);
+  });
+
+  it('of several quick reloads only the last loads, and every caller gets its answer', async () => {
+    const { source, calls, flush } = slow();
+    void source.loadMore();
+    const a = source.refresh(true);
+    const b = source.refresh(true);
+    calls[0]!.answer(page([1]));
+    await flush();
+    expect(calls).toHaveLength(2);
+    // a third reload while the second one's page is on its way
+    const c = source.refresh(true);
+    calls[1]!.answer(page([2]));
+    await flush();
+    expect(calls).toHaveLength(3);
+    calls[2]!.answer(fail('服务繁忙'));
+    expect(await Promise.all([a, b, c])).toEqual([false, false, false]);
+    expect(source.items).toEqual([]);
+    expect(source.status).toBe(ListStatus.firstPageError);
+    expect(source.errorMessage).toBe('服务繁忙');
+  });
+
+  it('a reload during a load-more drops that page and keeps no old failure', async () => {
+    const { source, calls, flush } = slow();
+    void source.loadMore();
+    calls[0]!.answer(page([1]));
+    await flush();
+    void source.loadMore();
+    const reload = source.refresh();
+    expect(source.items).toEqual([1]);
+    calls[1]!.answer(new Error('timeout'));
+    await flush();
+    expect(source.status).toBe(ListStatus.idle);
+    calls[2]!.answer(page([5, 6]));
+    expect(await reload).toBe(true);
+    expect(source.items).toEqual([5, 6]);
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1]);
+  });
+
+  it('dispose answers a waiting reload with false and loads nothing more', async () => {
+    const { source, calls, flush } = slow();
+    void source.loadMore();
+    const reload = source.refresh(true);
+    source.dispose();
+    calls[0]!.answer(page([1]));
+    expect(await reload).toBe(false);
+    await flush();
+    expect(calls).toHaveLength(1);
+  });
+});

@@ -30,7 +30,12 @@ export abstract class PagedListSource<T> {
   private disposed = false;
   private _version = 0;
   private readonly subject = new Subject<void>();
-  private running: Promise<boolean> | null = null;
+  /** The load in flight; `superseded` once a reload has taken its place. */
+  private running: { task: Promise<boolean>; superseded: boolean } | null = null;
+  /** Grows with every reload asked for; only the newest one loads. */
+  private reloadTicket = 0;
+  /** Callers of reloads not answered yet; the reload that wins answers them all. */
+  private reloadWaiters: Array<(ok: boolean) => void> = [];
 
   /** Whether a further page may exist. */
   hasMore = true;
@@ -39,8 +44,13 @@ export abstract class PagedListSource<T> {
 
   protected abstract loadData(isLoadMore: boolean): Promise<boolean>;
 
-  /** Called by `refresh` before the first page loads again (reset page counters here). */
+  /** Called by `refresh` right before the first page loads again (reset page counters here). */
   protected onRefresh(): void {}
+
+  /** Called after a load that succeeded; by default the last failure's message goes. */
+  protected onLoadSucceeded(): void {
+    this.errorMessage = null;
+  }
 
   get items(): readonly T[] {
     return this._items;
@@ -84,11 +94,20 @@ export abstract class PagedListSource<T> {
     return this.hasMore ? ListStatus.idle : ListStatus.noMoreData;
   }
 
+  /** Whether the load in flight has been superseded by a reload (its answer will be dropped). */
+  protected get isSuperseded(): boolean {
+    return this.running?.superseded ?? false;
+  }
+
+  /** Replaces the items; ignored from a load a reload has superseded. */
   protected setItems(items: readonly T[]): void {
+    if (this.isSuperseded) return;
     this._items = Object.freeze([...items]);
   }
 
+  /** Appends items; ignored from a load a reload has superseded. */
   protected addItems(items: readonly T[]): void {
+    if (this.isSuperseded) return;
     if (items.length) this._items = Object.freeze([...this._items, ...items]);
   }
 
@@ -108,25 +127,54 @@ export abstract class PagedListSource<T> {
   /**
    * Loads the list again from the first page. With `notify` the items are dropped at once and the
    * change is announced (the first-page spinner shows); without, they stay until the page arrives.
+   *
+   * A reload asked for while a load runs supersedes it: that load's items and outcome are dropped
+   * and the first page loads once it has ended. Of several reloads only the last one loads (last
+   * reload wins); every one of them answers its outcome.
    */
-  async refresh(notify = false): Promise<boolean> {
-    if (this.disposed) return false;
-    if (this.running) await this.running.catch(() => false);
-    this.onRefresh();
-    this.hasMore = true;
-    this.lastFailed = false;
+  refresh(notify = false): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
+    const ticket = ++this.reloadTicket;
+    const answer = new Promise<boolean>((resolve) => this.reloadWaiters.push(resolve));
+    if (this.running) this.running.superseded = true;
     if (notify) {
       this._items = Object.freeze([]);
       this.notify();
     }
-    return this.run(false);
+    void this.reload(ticket);
+    return answer;
+  }
+
+  private async reload(ticket: number): Promise<void> {
+    while (this.running) await this.running.task;
+    // a later reload (or dispose) took over while the superseded load ended
+    if (ticket !== this.reloadTicket || this.disposed) return;
+    this.onRefresh();
+    this.hasMore = true;
+    this.lastFailed = false;
+    const run = this.start(false);
+    const ok = await run.task;
+    if (run.superseded || this.disposed) return;
+    this.answerReloads(ok);
+  }
+
+  private answerReloads(ok: boolean): void {
+    const waiters = this.reloadWaiters;
+    this.reloadWaiters = [];
+    for (const resolve of waiters) resolve(ok);
   }
 
   private run(isLoadMore: boolean): Promise<boolean> {
+    return this.start(isLoadMore).task;
+  }
+
+  private start(isLoadMore: boolean): { task: Promise<boolean>; superseded: boolean } {
     this._loading = true;
     this.loadingMore = isLoadMore;
     this.notify();
-    const task = (async () => {
+    const run = { task: Promise.resolve(false), superseded: false };
+    this.running = run;
+    run.task = (async () => {
       let ok: boolean;
       try {
         ok = await this.loadData(isLoadMore);
@@ -134,20 +182,18 @@ export abstract class PagedListSource<T> {
         Log.error(`列表加载失败: ${String(e)}`, e);
         ok = false;
       }
-      if (this.disposed) return ok;
+      if (this.running === run) this.running = null;
+      // A superseded answer changes nothing: the reload that replaced it loads next.
+      if (this.disposed || run.superseded) return false;
       this._loading = false;
       this.loadingMore = false;
       this.lastFailed = !ok;
-      if (ok) this.errorMessage = null;
+      if (ok) this.onLoadSucceeded();
       this.finishedOnce = true;
       this.notify();
       return ok;
     })();
-    this.running = task;
-    void task.finally(() => {
-      if (this.running === task) this.running = null;
-    });
-    return task;
+    return run;
   }
 
   /** Ends the source: the change stream completes and no further load starts. */
@@ -155,6 +201,7 @@ export abstract class PagedListSource<T> {
     if (this.disposed) return;
     this.disposed = true;
     this.subject.complete();
+    this.answerReloads(false);
   }
 }
 
