@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { current, scriptErrors, toast } from './account-steps';
 import { ORDERS, freshUser, openLoggedIn } from './freeorder-steps';
+import { touchSwipe } from './touch';
 
 test('my exchanges: the 异常 filter and a refusal reason, then 全部 again after the other tab', async ({
   page,
@@ -32,6 +33,8 @@ test('my exchanges: the 异常 filter and a refusal reason, then 全部 again af
 
   await current(page).getByRole('tab', { name: '超级补' }).click();
   await expect(current(page).getByTestId('md-supplement-order').first()).toBeVisible();
+  // the list left behind ends once the pages have settled
+  await expect(current(page).getByTestId('md-return-list')).toHaveCount(0);
   await current(page).getByRole('tab', { name: '超级返' }).click();
   await expect(current(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   expect(states.at(-1)).toBe('all 1');
@@ -89,5 +92,49 @@ test('a super-supplement order link ends in the result dialog with its command',
   await expect(result.getByTestId('md-result-content')).toHaveText(/^￥Md/);
   await expect(result).toContainText('提醒：打开手淘App后直接购买');
   await shot('supplement-link');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('swiping the lists moves the tab bar, a tab tap moves the pages back', async ({
+  page,
+  request,
+  pageErrors,
+  shot,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openLoggedIn(page, ORDERS, await freshUser(request));
+  const returns = current(page).getByTestId('md-return-list');
+  const supplements = current(page).getByTestId('md-supplement-list');
+  const tab = (name: string) => current(page).getByRole('tab', { name, exact: true });
+  await expect(returns.getByTestId('md-return-order').first()).toBeVisible();
+  // the filter bar stays pinned under the app bar inside the page view
+  const bar = current(page).getByTestId('md-state-bar');
+  const pinnedAt = (await bar.boundingBox())!.y;
+  const scroller = current(page).getByTestId('pull-refresh-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, 400));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(400);
+  expect((await bar.boundingBox())!.y).toBe(pinnedAt);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await tab('已确认').click();
+  await expect(tab('已确认')).toHaveAttribute('aria-selected', 'true');
+
+  // a short sideways drag springs back and leaves the tab where it was
+  await touchSwipe(page, cdp, { x: 300, y: 500 }, -40);
+  await expect(supplements).toHaveCount(0);
+  await expect(tab('超级返')).toHaveAttribute('aria-selected', 'true');
+
+  await touchSwipe(page, cdp, { x: 330, y: 500 }, -240);
+  await expect(tab('超级补')).toHaveAttribute('aria-selected', 'true');
+  await expect(supplements.getByTestId('md-supplement-order').first()).toBeVisible();
+  // once the pages settle the list left behind ends
+  await expect(returns).toHaveCount(0);
+  await shot('swiped-to-super-supplement');
+
+  await tab('超级返').click();
+  await expect(returns.getByTestId('md-return-order').first()).toBeVisible();
+  await expect(supplements).toHaveCount(0);
+  await expect(tab('全部')).toHaveAttribute('aria-selected', 'true');
+  const box = await returns.boundingBox();
+  expect(box?.x).toBe(0);
   expect(scriptErrors(pageErrors)).toEqual([]);
 });

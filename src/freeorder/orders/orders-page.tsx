@@ -10,6 +10,7 @@ import { Log } from '@/core/log/log';
 import { RouteUtils, useIsRootRoute, useNavigationContext } from '@/routing';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { LoadingMoreListView, PullRefreshScrollView } from '@/ui/list';
+import { Pager, type PagerHandle } from '@/ui/picker/pager';
 import { ColoredTabBar, TabController, useTabIndex } from '@/ui/tabs';
 import { FreeOrderOrderActions } from './order-actions';
 import { SuperReturnOrderCard, SuperSupplementOrderCard } from './order-cards';
@@ -167,22 +168,43 @@ function SuperSupplementOrderList({
   );
 }
 
+const TAB_ANIMATION_CURVE = 'cubic-bezier(0.42, 0, 0.58, 1)';
+
 /**
- * My free-order exchanges: super-return orders (with a state filter) and super-supplement orders.
- * The list on screen is the only one alive: switching tabs starts the other afresh.
+ * My free-order exchanges: super-return orders (with a state filter) and super-supplement orders,
+ * in a page view tied to the tab bar. Only the list on screen lives once the pages have settled:
+ * coming back to a tab starts its list afresh.
  */
 export function FreeOrderOrdersPage() {
   const context = useNavigationContext();
   const isRoot = useIsRootRoute();
   const [controller] = useState(() => new TabController(2, 0));
-  const index = useTabIndex(controller);
   const [repository] = useState(() => new FreeOrderOrderRepository());
-  const handle = useRef<ListHandle | null>(null);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const pager = useRef<PagerHandle>(null);
+  const currentIndex = useRef(0);
+  const returnHandle = useRef<ListHandle | null>(null);
+  const supplementHandle = useRef<ListHandle | null>(null);
+  useEffect(() => {
+    const off = controller.subscribe(() => {
+      if (controller.index === currentIndex.current) return;
+      currentIndex.current = controller.index;
+      pager.current?.animateTo(controller.index);
+    });
+    return () => {
+      off();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const onPageChange = (page: number) => {
+    if (page === currentIndex.current) return;
+    currentIndex.current = page;
+    controller.animateTo(page);
+  };
 
   const refreshCurrentTab = async () => {
-    Log.debug(`开始刷新订单列表，当前Tab: ${controller.index}`);
-    await handle.current?.refresh();
+    Log.debug(`开始刷新订单列表，当前Tab: ${currentIndex.current}`);
+    await (currentIndex.current === 0 ? returnHandle : supplementHandle).current?.refresh();
     return true;
   };
 
@@ -219,11 +241,22 @@ export function FreeOrderOrdersPage() {
             onRefresh={refreshCurrentTab}
             pinnedHeaderHeight={() => 44}
             body={
-              index === 0 ? (
-                <SuperReturnOrderList key="fhf" repository={repository} handle={handle} />
-              ) : (
-                <SuperSupplementOrderList key="tlj" repository={repository} handle={handle} />
-              )
+              <Pager
+                ref={pager}
+                className="md-orders__pager"
+                pageCount={2}
+                initialPage={0}
+                curve={TAB_ANIMATION_CURVE}
+                neighboursOnlyWhileMoving
+                onPageChange={onPageChange}
+                renderPage={(page) =>
+                  page === 0 ? (
+                    <SuperReturnOrderList repository={repository} handle={returnHandle} />
+                  ) : (
+                    <SuperSupplementOrderList repository={repository} handle={supplementHandle} />
+                  )
+                }
+              />
             }
           />
         </div>

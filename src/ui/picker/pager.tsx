@@ -1,4 +1,5 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import './pager.css';
 
 export interface PagerHandle {
   /** Animates to a page (clamped to the pages); the current page is the nearest whole page. */
@@ -16,7 +17,17 @@ interface PagerProps {
   className?: string;
   /** Right-to-left: the next page lies to the left. */
   rtl?: boolean;
+  /** CSS timing function of the page animation. */
+  curve?: string;
+  /**
+   * Pages next to the shown one are rendered only while a drag or a page animation is under way,
+   * and end once the pager has settled (pages that must not stay alive off screen).
+   */
+  neighboursOnlyWhileMoving?: boolean;
 }
+
+const SETTLE_FALLBACK_MS = 400;
+const DEFAULT_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 const SWIPE_FRACTION = 0.2;
 const SWIPE_VELOCITY = 0.4; // px per ms
@@ -32,6 +43,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
   const [page, setPage] = useState(() => clamp(props.initialPage));
   const [drag, setDrag] = useState<number | null>(null);
   const [animate, setAnimate] = useState(false);
+  const [moving, setMoving] = useState(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const root = useRef<HTMLDivElement>(null);
   const pageRef = useRef(page);
   const gesture = useRef<{ x: number; y: number; t: number; id: number; horizontal: boolean | null } | null>(
@@ -39,9 +52,24 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
   );
   const swallowClick = useRef(false);
 
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const settle = () => {
+    clearTimeout(settleTimer.current);
+    setMoving(false);
+  };
+
   const go = (target: number, animated: boolean) => {
     const next = clamp(target);
     setAnimate(animated);
+    clearTimeout(settleTimer.current);
+    // the track only transitions when it is off its resting place; the timer covers a lost transitionend
+    if (animated && (next !== pageRef.current || drag !== null)) {
+      setMoving(true);
+      settleTimer.current = setTimeout(settle, SETTLE_FALLBACK_MS);
+    } else {
+      setMoving(false);
+    }
     setDrag(null);
     if (next === pageRef.current) return;
     pageRef.current = next;
@@ -81,6 +109,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
         if (!g.horizontal) return;
         swallowClick.current = true;
         setAnimate(false);
+        setMoving(true);
         setDrag(dx);
       }}
       onPointerUp={(e) => {
@@ -112,12 +141,17 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
         className="app-pager-track"
         style={{
           transform: `translateX(calc(${(rtl() ? 1 : -1) * page * 100}% + ${drag ?? 0}px))`,
-          transition: animate && drag === null ? 'transform 300ms cubic-bezier(0.25, 0.1, 0.25, 1)' : 'none',
+          transition: animate && drag === null ? `transform 300ms ${props.curve ?? DEFAULT_CURVE}` : 'none',
+        }}
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget && drag === null) settle();
         }}
       >
         {Array.from({ length: pageCount }, (_, i) => (
           <div className="app-pager-page" key={i} aria-hidden={i !== page}>
-            {Math.abs(i - page) <= 1 ? props.renderPage(i) : null}
+            {i === page || (Math.abs(i - page) === 1 && (moving || !props.neighboursOnlyWhileMoving))
+              ? props.renderPage(i)
+              : null}
           </div>
         ))}
       </div>
