@@ -28,3 +28,17 @@ export {
 } from './poster-templates/poster-list-controller';
 
 export { WechatService, WechatScene, decodeDataAddress, type WechatMiniProgramAnswer } from './wechat';
+
+// The material feed's data: records, requests, the service and its paged sources.
+export {
+  MaterialCategory,
+  MaterialPost,
+  MaterialGoods,
+  DealTipList,
+  DealTipPost,
+  DealTipStep,
+  DealTipPart,
+} from './feed/records';
+export { FriendApi } from './feed/friend-api';
+export { FriendService, FriendRequestError } from './feed/friend-service';
+export { MaterialListSource, DealTipListSource } from './feed/sources';

@@ -19,6 +19,7 @@ import taobao from './taobao';
 import taobaoAuth from './taobao-auth';
 import memberLevel from './member-level';
 import posterTemplates from './poster-templates';
+import feed from './feed';
 import privacy from './privacy';
 
 /** One module per API area; each registers its own handlers. */
@@ -45,4 +46,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   taobaoAuth,
   memberLevel,
   posterTemplates,
+  feed,
 ];

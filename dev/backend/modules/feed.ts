@@ -1,0 +1,243 @@
+import type { BackendApi } from '../app';
+import type { BackendState } from '../state';
+import { Codes, fail, ok } from '../envelope';
+import { pictureUrl } from '../pictures';
+import { logRequest } from '../request-log';
+
+/**
+ * The material feed: post categories ("发圈") with their sub-categories, the deal-tip labels
+ * ("线报"), and both paged lists. Pages hold 10 posts or tips; every request is logged.
+ *
+ * Categories: 1 每日爆款 has the sub-categories 101 女装, 102 美妆, 103 美食; 2 品牌特卖 answers
+ * 20000 for its sub-categories; 4 居家好物 has 401 收纳. A sub-category with `pid` other than 0
+ * never comes as a main category.
+ * Posts: pid 1 / cid 0 holds 25 posts (three pages), cid 101 holds 12, cid 102 exactly 10 with
+ * `total` 10, cid 103 answers 20000; pid 2 holds 8, pid 4 holds 4; a keyword keeps the posts whose
+ * text holds it.
+ * Deal tips: 25 without a label; page 1 says `total` 25, later pages 5; a label keeps its own tips.
+ *
+ * Switches: POST /v1/dev/feed {"failCates": [pid…], "noLabels": bool, "reset": bool}: the listed
+ * category requests answer code 1, `noLabels` makes the label request answer 20000.
+ */
+
+interface FeedSwitches {
+  failCates: number[];
+  noLabels: boolean;
+}
+
+const switchesOf = (state: BackendState) =>
+  state.store<FeedSwitches>('feed-switches', () => ({ failCates: [], noLabels: false }));
+
+const PAGE = 10;
+
+const MAIN_CATEGORIES = [
+  { id: 1, name: '每日爆款' },
+  { id: 2, name: '品牌特卖' },
+  { id: 4, name: '居家好物' },
+];
+
+const SUB_CATEGORIES: Record<number, { id: number; name: string }[]> = {
+  1: [
+    { id: 101, name: '女装' },
+    { id: 102, name: '美妆' },
+    { id: 103, name: '美食' },
+  ],
+  4: [{ id: 401, name: '收纳' }],
+};
+
+function category(id: number, pid: number, name: string, order: number) {
+  return { id, pid, spid: String(pid), name, orderid: order, sort: order, status: 1, add_time: 1766000000 };
+}
+
+const GOODS = [
+  ['冰丝阔腿裤女高腰垂感宽松直筒裤', 59.9, 20],
+  ['氨基酸洗面奶温和清洁控油', 39, 10],
+  ['每日坚果混合果仁30袋礼盒装', 89, 30],
+  ['纯棉短袖T恤男宽松圆领打底衫', 29.9, 5],
+  ['保温杯女大容量316不锈钢水杯', 49, 15],
+  ['家用抽纸整箱实惠装30包', 35.8, 0],
+  ['无线蓝牙耳机降噪运动入耳式', 129, 50],
+  ['四件套纯棉床上用品全棉被套', 159, 40],
+] as const;
+
+const SHARERS = ['省钱小助手', '好物推荐官', '每日精选', '优惠情报站'];
+
+// item_type of the n-th post: Taobao command posts mostly, some JD, Pinduoduo and a plain one
+const POST_TYPES = ['C', 'B', 'J', 'A', 'C', 'P', 'C', ''] as const;
+
+const LINES = [
+  '今日爆款限时抢，券后价更划算，手慢无！',
+  '回购无数次的好物，品质稳定，闭眼入～',
+  '换季必备，百搭又显瘦，颜色好看不挑人。',
+  '家里常备，囤货价来了，比平时便宜一大截。',
+  '学生党也能轻松入手，性价比超高。',
+];
+
+function goods(origin: string, postId: number, k: number, type: string) {
+  const [title, price, coupon] = GOODS[(postId + k) % GOODS.length]!;
+  const id = postId * 10 + k;
+  return {
+    id,
+    qid: postId,
+    ordid: k,
+    image_url: pictureUrl(origin, 'goods', `feed-${id}`),
+    title,
+    item_id: type ? String(700000000 + id) : '',
+    coupon_url: '',
+    quan_price: coupon,
+    price,
+    add_time: 1766000000,
+    share_rate: 0.2,
+    click_url: '',
+    tbpwd: '',
+    share_money: Math.round(price * 0.06 * 100) / 100,
+    item_type: type,
+    wx_mini_path: '',
+    wx_mini_app_id: '',
+    wx_mini_gid: '',
+    app_open_url: '',
+  };
+}
+
+function post(origin: string, id: number, cid: number, n: number) {
+  const type = POST_TYPES[n % POST_TYPES.length]!;
+  const count = 1 + (n % 3);
+  const items = Array.from({ length: count }, (_, k) => goods(origin, id, k, type));
+  const first = items[0]!;
+  return {
+    id,
+    cid,
+    item_type: type,
+    content: `${first.title}\n${LINES[n % LINES.length]}`,
+    share_user: SHARERS[n % SHARERS.length],
+    mul_item: count > 1 ? 1 : 0,
+    end_time: 0,
+    share_num: 100 + ((n * 37) % 900),
+    add_time: 1766900000 - n * 3600,
+    item_list: items,
+    comments: '',
+    content_key: '',
+  };
+}
+
+/** How many posts a (pid, cid) list holds; null answers 20000. */
+function postCount(pid: number, cid: number): number | null {
+  if (pid === 1) return ({ 0: 25, 101: 12, 102: 10, 103: null } as Record<number, number | null>)[cid] ?? 0;
+  if (pid === 2) return cid === 0 ? 8 : 0;
+  if (pid === 4) return cid === 0 ? 4 : cid === 401 ? 3 : 0;
+  if (pid === 0) return 30;
+  return 0;
+}
+
+function postsOf(origin: string, pid: number, cid: number, count: number) {
+  const base = pid * 100000 + cid * 100;
+  return Array.from({ length: count }, (_, i) => post(origin, base + i + 1, cid || pid, i));
+}
+
+const LABELS = ['淘宝', '京东', '拼多多'];
+
+function dealTip(origin: string, n: number, label: string) {
+  const shop = { 淘宝: 'c', 京东: 'j', 拼多多: 'p' }[label] ?? 'c';
+  const [title, price, coupon] = GOODS[n % GOODS.length]!;
+  const steps =
+    n % 4 === 3
+      ? []
+      : [
+          {
+            content: `领取${coupon || 5}元优惠券`,
+            image: '',
+            url: '',
+            list: [{ c_type: 'url', content: `https://s.example.com/coupon/${n}` }],
+          },
+          {
+            content: `下单${title}，到手${price}元`,
+            image: pictureUrl(origin, 'goods', `tip-${n}`),
+            url: '',
+            list: [
+              { c_type: 'text', content: '拍下立减' },
+              { c_type: 'pwd', content: `￥Tip${n}Code￥` },
+            ],
+          },
+        ];
+  return {
+    content: `${label}${title}，${LINES[n % LINES.length]}`,
+    image: pictureUrl(origin, 'goods', `tip-main-${n}`),
+    label,
+    shop_type: shop,
+    create_time: String(1766900000 - n * 1800),
+    step: steps,
+    list: [],
+  };
+}
+
+function dealTipsOf(origin: string, label: string | undefined) {
+  const count = label ? (LABELS.includes(label) ? 6 : 0) : 25;
+  return Array.from({ length: count }, (_, i) => dealTip(origin, i, label ?? LABELS[i % LABELS.length]!));
+}
+
+const int = (v: string | undefined, fallback = 0) => (v && /^\d+$/.test(v) ? Number(v) : fallback);
+
+export default function feed({ api, state }: BackendApi) {
+  api.post('/v1/dev/feed', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Partial<FeedSwitches> & { reset?: boolean };
+    const s = switchesOf(state);
+    if (body.reset) Object.assign(s, { failCates: [], noLabels: false });
+    if (Array.isArray(body.failCates)) s.failCates = body.failCates.filter((n) => typeof n === 'number');
+    if (typeof body.noLabels === 'boolean') s.noLabels = body.noLabels;
+    return ok(c, s);
+  });
+
+  api.get('/v1/send/share/catelist/:pid', (c) => {
+    logRequest(state, c);
+    const pid = int(c.req.param('pid'), -1);
+    if (switchesOf(state).failCates.includes(pid)) return fail(c, 1, '分类获取失败');
+    if (pid === 0)
+      return ok(
+        c,
+        MAIN_CATEGORIES.map((m, i) => category(m.id, 0, m.name, i + 1)),
+      );
+    const subs = SUB_CATEGORIES[pid];
+    if (!subs) return fail(c, Codes.noData, '暂无数据');
+    return ok(
+      c,
+      subs.map((s, i) => category(s.id, pid, s.name, i + 1)),
+    );
+  });
+
+  api.get('/v1/send/xb/cates', (c) => {
+    logRequest(state, c);
+    if (switchesOf(state).noLabels) return fail(c, Codes.noData, '暂无数据');
+    return ok(c, LABELS);
+  });
+
+  api.get('/v1/send/share/list', (c) => {
+    logRequest(state, c);
+    const origin = c.req.url;
+    const page = Math.max(1, int(c.req.query('page'), 1));
+    const pid = int(c.req.query('pid'));
+    const cid = int(c.req.query('cid'));
+    const keyword = c.req.query('keyword');
+    const count = postCount(pid, cid);
+    if (count === null) return fail(c, Codes.noData, '暂无数据');
+    let all = postsOf(origin, pid, cid, count);
+    if (keyword) all = all.filter((p) => p.content.includes(keyword));
+    const list = all.slice((page - 1) * PAGE, page * PAGE);
+    if (list.length === 0) return fail(c, Codes.noData, '暂无数据');
+    return ok(c, { list, total: all.length, p: page });
+  });
+
+  api.get('/v1/send/xb/list', (c) => {
+    logRequest(state, c);
+    const origin = c.req.url;
+    const page = Math.max(1, int(c.req.query('page'), 1));
+    const label = c.req.query('label') || undefined;
+    const keyword = c.req.query('keyword');
+    let all = dealTipsOf(origin, label);
+    if (keyword) all = all.filter((t) => t.content.includes(keyword));
+    const xbItem = all.slice((page - 1) * PAGE, page * PAGE);
+    if (xbItem.length === 0) return fail(c, Codes.noData, '暂无数据');
+    // later pages carry a smaller total than the first, as the real server's do
+    const total = page === 1 ? all.length : Math.min(all.length, 5);
+    return ok(c, { xb_item: xbItem, total });
+  });
+}
