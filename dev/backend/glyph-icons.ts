@@ -10,6 +10,7 @@ import {
   MessageOutline,
   MovieOutline,
   QuestionCircleOutline,
+  ReceiptOutline,
   SearchOutline,
   ShopbagOutline,
   SoundOutline,
@@ -22,9 +23,10 @@ import {
 } from 'antd-mobile-icons';
 
 /**
- * Fixture icons as the toolkit's glyphs, never lettering: tab icons are a bare glyph (grey, or the
- * brand red for the selected "_on" variant); entry icons and the logos are a white glyph on a
- * rounded square whose colour comes from the name.
+ * Fixture icons as the toolkit's glyphs, never lettering: tab and order-entry icons are a bare
+ * glyph (grey, or the brand red for the selected "_on" variant; the app tints order entries);
+ * other entry icons and the logos are a white glyph on a rounded square whose colour comes from
+ * the name.
  */
 const GLYPHS: Readonly<Record<string, ComponentType>> = {
   tab_home: AppOutline,
@@ -39,8 +41,9 @@ const GLYPHS: Readonly<Record<string, ComponentType>> = {
   ele: TruckOutline,
   lifepriv: GiftOutline,
   order_tb: BillOutline,
-  order_jd: BillOutline,
-  order_pdd: BillOutline,
+  order_jd: ReceiptOutline,
+  order_pdd: ShopbagOutline,
+  order_member: UserOutline,
   life_music: SoundOutline,
   life_takeout: TruckOutline,
   life_taxi: TravelOutline,
@@ -74,7 +77,7 @@ export function glyphIconSvg(name: string): string {
   const base = name.replace(/_on$/, '');
   const glyph = GLYPHS[base] ?? ShopbagOutline;
   const body = glyphBody(glyph);
-  const svg = base.startsWith('tab_')
+  const svg = base.startsWith('tab_') || base.startsWith('order_')
     ? `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" color="${on ? BRAND : TAB_GREY}">${body}</svg>`
     : `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="2" y="2" width="44" height="44" rx="12" fill="${
         base.endsWith('logo') ? BRAND : `hsl(${hueOf(base)},60%,58%)`

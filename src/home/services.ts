@@ -48,3 +48,14 @@ export {
   type TabBox,
   type TabBarLayout,
 } from './blocks/goods-tab-geometry';
+export {
+  MyEarningsCard,
+  MyBalanceCard,
+  MyPromoBanner,
+  MyUpgradeBanner,
+  MyInviteBanner,
+  MyOrderEntries,
+  MyMenuGrid,
+} from './my/my-blocks';
+export { copyInviteCode, refreshMyPage, refreshMyGuestPage, type MyPageRefreshTarget } from './my/my-actions';
+export { myPageBlocks, myPageView, type MyPageBlock, type MyPageView } from './my/my-rules';

@@ -91,10 +91,12 @@ describe('IncomeStatistics.fromJson', () => {
 });
 
 describe('UserApi.getIncomeStatistics', () => {
-  const answering = (text: string, sent: string[]): HttpTransport => async (_request, url) => {
-    sent.push(url);
-    return { status: 200, headers: { 'content-type': 'application/json' }, text };
-  };
+  const answering =
+    (text: string, sent: string[]): HttpTransport =>
+    async (_request, url) => {
+      sent.push(url);
+      return { status: 200, headers: { 'content-type': 'application/json' }, text };
+    };
 
   it('asks the endpoint without a query from the network every time', async () => {
     const sent: string[] = [];

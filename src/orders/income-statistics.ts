@@ -1,10 +1,29 @@
-import { isLosslessNumber, jsonDouble, jsonInt, read, type JsonObject, type JsonValue } from '@/models/json/json';
+import {
+  isLosslessNumber,
+  jsonDouble,
+  jsonInt,
+  read,
+  type JsonObject,
+  type JsonValue,
+} from '@/models/json/json';
 import { recordClass, templateBuilders, type Field } from '@/models/record';
 
 /** The four periods of the statistics. */
 export const INCOME_PERIODS = ['today', 'yesterday', 'month', 'last_month'] as const;
 /** The platform prefixes of the per-platform figures. */
-export const INCOME_PLATFORMS = ['tb', 'pdd', 'jd', 'dm', 'sn', 'vip', 'mt', 'life', 'alsc', 'dy', 'ks'] as const;
+export const INCOME_PLATFORMS = [
+  'tb',
+  'pdd',
+  'jd',
+  'dm',
+  'sn',
+  'vip',
+  'mt',
+  'life',
+  'alsc',
+  'dy',
+  'ks',
+] as const;
 
 type Period = (typeof INCOME_PERIODS)[number];
 type Platform = (typeof INCOME_PLATFORMS)[number];

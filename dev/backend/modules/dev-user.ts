@@ -45,6 +45,22 @@ export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean' | 'number'>> = {
   posterMode: 'number',
   /** poster template list: 1 refused, 2 a decimal `nick_x` (fails the list), 3 code 0 without data */
   posterTemplates: 'number',
+  /** income statistics: today's estimate, a refusal, an answer held back (ms) */
+  incomeToday: 'number',
+  incomeFails: 'boolean',
+  incomeDelayMs: 'number',
+  /** the settings' `closeFl` (rebates hidden), `android_check_style` and `settlement_date` */
+  closeFl: 'boolean',
+  androidCheckStyle: 'boolean',
+  settlementDate: 'number',
+  /** the settings' `uistyle.userearnings`: 1 "one", 2 "two" (default 2) */
+  earningsStyle: 'number',
+  /** the settings' `orders` menu is empty */
+  noOrderMenu: 'boolean',
+  /** the settings' `has_next_level` is false whatever the level */
+  noNextLevel: 'boolean',
+  /** the user record's `group_name` is empty */
+  noGroupName: 'boolean',
 };
 
 export default function devUser({ api, state }: BackendApi) {

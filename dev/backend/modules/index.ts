@@ -21,6 +21,7 @@ import memberLevel from './member-level';
 import posterTemplates from './poster-templates';
 import feed from './feed';
 import privacy from './privacy';
+import orders from './orders';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -47,4 +48,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   memberLevel,
   posterTemplates,
   feed,
+  orders,
 ];

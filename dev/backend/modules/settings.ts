@@ -36,7 +36,7 @@ function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false
   return {
     dep_method: '0',
     data_copyright: '商品信息来源于各电商平台公开数据，价格及优惠以平台实际为准。',
-    closeFl: false,
+    closeFl: user?.['closeFl'] === true,
     regVerifyMobile: true,
     closeLoginVerify: false,
     regInviteID: false,
@@ -52,7 +52,7 @@ function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false
     current_level_id: user ? level : 0,
     next_level_name: user && level < 3 ? '运营商' : '',
     next_level_id: user && level < 3 ? level + 1 : 0,
-    has_next_level: Boolean(user && level < 3),
+    has_next_level: Boolean(user && level < 3 && user['noNextLevel'] !== true),
     is_tb_ba: user?.['tbAuthorised'] === true,
     is_pdd_ba: user?.['pddAuthorised'] === true,
     is_vip_ba: user?.['vipAuthorised'] === true,
@@ -61,7 +61,7 @@ function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false
     vip_open_id: '',
     md_open: true,
     jifen_rate: new LosslessNumber('1.0'),
-    settlement_date: 25,
+    settlement_date: typeof user?.['settlementDate'] === 'number' ? user['settlementDate'] : 20,
     wx_mp_type: 1,
     wx_domain_can_login: false,
     wx_mp_login: true,
@@ -80,7 +80,7 @@ function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false
     ios_download: '',
     android_download: `${origin}/download/app.apk`,
     ios_check_style: false,
-    android_check_style: false,
+    android_check_style: user?.['androidCheckStyle'] === true,
     wx_mini_check_style: false,
     close_mystore: false,
     tools: [
@@ -101,11 +101,16 @@ function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false
       menu('唯品会', '/pages/vip/index', tile('vip'), { platform: 'vip', sublabel: '品牌特卖' }),
       menu('抖音', '/pages/douyin/index', tile('dy'), { platform: 'dy', sublabel: '直播好货' }),
     ],
-    orders: [
-      menu('淘宝订单', '/pages/user/order/order?dtype=taobao', icon('order_tb')),
-      menu('京东订单', '/pages/user/order/order?dtype=jingdong', icon('order_jd')),
-      menu('拼多多订单', '/pages/user/order/order?dtype=pinduoduo', icon('order_pdd')),
-    ],
+    orders:
+      user?.['noOrderMenu'] === true
+        ? []
+        : [
+            menu('淘宝订单', '/pages/user/order/order?dtype=taobao', icon('order_tb')),
+            menu('京东订单', '/pages/user/order/order?dtype=jingdong', icon('order_jd')),
+            menu('拼多多订单', '/pages/user/order/order?dtype=pinduoduo', icon('order_pdd')),
+            // an entry the server switched off: no link
+            menu('会员订单', '', icon('order_member')),
+          ],
     bottomTabs: [
       {
         text: '首页',
@@ -137,7 +142,7 @@ function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false
       toppage: 'one',
       squareitem: 'one',
       listitem: 'one',
-      userearnings: 'two',
+      userearnings: user?.['earningsStyle'] === 1 ? 'one' : 'two',
       indexgood: 'one',
       mypage: 'one',
       detail_buy_btn: 'one',
