@@ -15,6 +15,7 @@ import { installWallet } from './composition/wallet';
 import { installPoints } from './composition/points';
 import { installPresentation } from './composition/presentation';
 import { installTaobao } from './composition/taobao';
+import { installLife } from './composition/life';
 import './platform/sql';
 import './styles.css';
 
@@ -41,6 +42,7 @@ installWallet();
 installPoints();
 installPresentation();
 installTaobao();
+installLife();
 preloadFirstTab();
 main({
   bindToolkit: () => {

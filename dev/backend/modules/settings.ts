@@ -3,6 +3,7 @@ import type { BackendApi, BackendContext } from '../app';
 import { Codes, fail, okRaw } from '../envelope';
 import type { DevUser } from '../state';
 import { wechatSwitchOf } from './dev-wechat';
+import { lifeBarData, lifeBarSwitch } from './lifebar';
 import { privacyOf } from './privacy';
 
 const menu = (label: string, url: string, icon: string, extra: Partial<Record<string, string>> = {}) => ({
@@ -295,82 +296,21 @@ const STATIC_DATA: Record<string, unknown> = {
       ],
     },
   ],
-  lifebar: [
-    {
-      id: 'meituan',
-      name: '美团',
-      params: { platform: 'meituan' },
-      child: [
-        {
-          name: '全部',
-          type: 'category',
-          params: {},
-          children: [
-            { name: '美食', type: 'btn', params: { cat: '1' } },
-            { name: '休闲娱乐', type: 'btn', params: { cat: '2' } },
-          ],
-        },
-        {
-          name: '排序',
-          type: 'sort',
-          children: [
-            { name: '距离优先', type: 'btn', params: { sort: 'distance' } },
-            { name: '销量优先', type: 'btn', params: { sort: 'sales' } },
-          ],
-        },
-        {
-          name: '筛选',
-          type: 'filters',
-          children: [
-            {
-              name: '价格',
-              type: 'input_range',
-              start_key: 'min_price',
-              end_key: 'max_price',
-              start_placeholder: '最低价',
-              end_placeholder: '最高价',
-            },
-            {
-              name: '优惠',
-              type: 'options',
-              key: 'coupon',
-              options: [
-                { name: '有券', value: '1' },
-                { name: '不限', value: '0' },
-              ],
-            },
-          ],
-        },
-      ],
-    },
-    {
-      id: 'ele',
-      name: '饿了么',
-      params: { platform: 'ele' },
-      child: [
-        {
-          name: '排序',
-          type: 'sort',
-          children: [
-            { name: '综合', type: 'btn', params: { sort: 'default' } },
-            { name: '距离', type: 'btn', params: { sort: 'distance' } },
-          ],
-        },
-      ],
-    },
-  ],
 };
 
 const originOf = (c: BackendContext) => new URL(c.req.url).origin;
 
 /** App settings and static data sets. */
-export default function settings({ api, state }: BackendApi) {
+export default function settings(backend: BackendApi) {
+  const { api, state } = backend;
+  lifeBarSwitch(backend);
   api.get('/v1/cms/setting', (c) => {
     const wechatOn = wechatSwitchOf(state).enabled;
     return okRaw(c, withOrigin(c, stringify(settingsFor(originOf(c), c.get('user'), wechatOn)) ?? 'null'));
   });
   api.get('/v1/static/data/:name', (c) => {
-    const data = STATIC_DATA[c.req.param('name')];
+    const name = c.req.param('name');
+    const data = name === 'lifebar' ? lifeBarData(state) : STATIC_DATA[name];
     if (data === undefined) return fail(c, Codes.badRequest, '数据不存在');
     return okRaw(c, withOrigin(c, stringify(data) ?? 'null'));
   });
