@@ -13,11 +13,13 @@ import { openDemoRoute } from '@/ui/testing/demo-route';
 import { GoodShape } from './cards/card-rules';
 import { GoodsCard } from './cards/goods-cards';
 import { GoodsDetailDemo } from './detail/demo-detail';
+import './detail/demo-frame';
+import { ThemeDemo } from './theme/demo-theme';
 import { cardSettings } from './testing/card-settings';
 
 declare module '@/platform/testHook' {
   interface TestControls {
-    goodsDemo: { open(section?: 'cards' | 'detail'): Promise<void> };
+    goodsDemo: { open(section?: 'cards' | 'detail' | 'theme'): Promise<void> };
   }
 }
 
@@ -91,5 +93,7 @@ function GoodsCardsDemo() {
 
 exposeTestControls('goodsDemo', {
   open: (section = 'cards') =>
-    openDemoRoute('goods_demo', () => (section === 'detail' ? <GoodsDetailDemo /> : <GoodsCardsDemo />)),
+    openDemoRoute('goods_demo', () =>
+      section === 'detail' ? <GoodsDetailDemo /> : section === 'theme' ? <ThemeDemo /> : <GoodsCardsDemo />,
+    ),
 });

@@ -55,3 +55,54 @@ export {
   indicatorThumbLeft,
   type IconGridShape,
 } from './category/category-rules';
+
+// The goods-detail frame every platform's detail page stands on.
+export {
+  GoodsDetailInitial,
+  GoodsDetailLoading,
+  GoodsDetailLoaded,
+  GoodsDetailFailed,
+  SimilarGoodsInitial,
+  SimilarGoodsLoading,
+  SimilarGoodsLoaded,
+  SimilarGoodsFailed,
+  type GoodsDetailState,
+  type SimilarGoodsState,
+  type StateHolder,
+  type GoodsDetailHolder,
+  type SimilarGoodsHolder,
+} from './detail/detail-holders';
+export { DETAIL_FRAME_MEMBERS, type DetailFrameMember, type DetailPlatform } from './detail/frame-members';
+export {
+  createDetailPage,
+  useDetailPage,
+  type DetailPage,
+  type DetailPageOptions,
+} from './detail/detail-lifecycle';
+export {
+  GoodsDetailFrame,
+  DetailSection,
+  useHolderState,
+  useDetailPageHolders,
+  type GoodsDetailFrameProps,
+  type DetailBottomBarValues,
+} from './detail/detail-frame';
+export { detailHeaderValues, DETAIL_SECTION_OFFSET, type DetailHeaderValues } from './detail/detail-scroll';
+export {
+  showDetailMenu,
+  detailMenuItems,
+  openCustomerService,
+  openMyFavorites,
+  openMyPage,
+  openPowerCenter,
+  DETAIL_MENU_TOP,
+  type DetailMenuItem,
+  type DetailMenuGoods,
+} from './detail/detail-menu';
+export { SimilarGoodsBlock, type SimilarGoodsBlockProps } from './detail/similar-goods-block';
+export { syncFavoriteFlag, type FavoriteSyncOptions } from './detail/favorite-sync';
+
+// Channel header colours and the carousels.
+export { PlatformHeaderTheme, CHANNEL_BRAND_COLORS, type ThemedChannel } from './theme/platform-header-theme';
+export { GoodsImageCarousel, IMAGE_CAROUSEL_INTERVAL } from './theme/goods-image-carousel';
+export { HotRecommendCarousel, type HotRecommendCarouselProps } from './theme/hot-recommend-carousel';

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Swiper } from 'antd-mobile';
+import { HotRecommendCard } from '@/channels/taobao/services';
+import type { UnifiedGood } from '@/models/goods';
+import './theme.css';
+
+const OTHER_DOT = '#d3d3d3';
+
+export interface HotRecommendCarouselProps {
+  items: readonly UnifiedGood[];
+  /** CSS colour of the current page's dot: the page's brand colour. */
+  dotColor: string;
+}
+
+/** The hot picks of a category, one card per page, swiped by hand; nothing for no items. */
+export function HotRecommendCarousel({ items, dotColor }: HotRecommendCarouselProps) {
+  const [current, setCurrent] = useState(0);
+  if (items.length === 0) return null;
+  return (
+    <div className="hot-carousel" data-testid="hot-carousel">
+      <Swiper indicator={false} onIndexChange={setCurrent} style={{ '--height': '100%' }}>
+        {items.map((good, i) => (
+          <Swiper.Item key={`${i}:${good.goods_id}`}>
+            <HotRecommendCard good={good} index={i} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {items.length >= 2 && (
+        <div className="hot-carousel-dots" data-testid="hot-carousel-dots">
+          {items.map((_, i) => {
+            const color = i === current ? dotColor : OTHER_DOT;
+            return (
+              <span
+                key={i}
+                className="hot-carousel-dot"
+                data-current={i === current}
+                style={{ background: color, borderColor: color }}
+              />
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
