@@ -5,6 +5,7 @@ import { touchSwipe } from './touch';
 interface FrameDemoOptions {
   images?: number;
   delayMs?: number;
+  startDelayMs?: number;
   failWith?: string;
 }
 type DemoHook = {
@@ -44,7 +45,7 @@ test('detail frame: not-exist text, spinner, then content with header, similar g
   pageErrors,
   shot,
 }) => {
-  await openFrameDemo(page, { delayMs: 1500 });
+  await openFrameDemo(page, { startDelayMs: 2000, delayMs: 2000 });
   await expect(page.getByTestId('detail-not-exist')).toHaveText('商品不存在');
   await expect(page.getByTestId('detail-loading')).toBeVisible();
   await shot('frame-loading');
@@ -128,6 +129,7 @@ test('image carousel: swiped by hand, advancing by itself every 5 s', async ({ p
   await touchSwipe(page, cdp, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 0.6);
   await expect(badge).toHaveText('2/2');
   await picturesLoaded(page);
+  await page.waitForTimeout(900);
   await shot('carousel-swiped');
 });
 

@@ -45,6 +45,8 @@ export interface FrameDemoOptions {
   images?: number;
   /** How the detail holder answers its load: after this many ms (default 600), or never (-1). */
   delayMs?: number;
+  /** How long the detail holder waits before it reports loading (default 300 ms). */
+  startDelayMs?: number;
   /** The detail holder's answer: the goods, or a failure with this message. */
   failWith?: string;
   /** The same content under a header that does not follow the scroll. */
@@ -171,7 +173,7 @@ function FrameDemo({ options, goods }: { options: FrameDemoOptions; goods: DemoG
               ),
             delay,
           );
-        }, 300);
+        }, options.startDelayMs ?? 300);
       }) as GoodsDetailHolder<DemoGoods>,
   });
   const recheck = useCallback(() => {
