@@ -66,7 +66,11 @@ export default async function globalSetup() {
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, VITE_API_BASE_URL: backendUrl },
+        env: {
+          ...process.env,
+          VITE_API_BASE_URL: backendUrl,
+          VITE_SHARE_DEFAULT_AVATAR: `${backendUrl}fixture-share/avatar.png`,
+        },
       },
     );
     if (r.status !== 0) throw new Error('test build failed');

@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_KEY?: string;
   /** The 64-character table of the watch-ads task id, shared with the backend. */
   readonly VITE_AD_TASK_ALPHABET?: string;
+  /** The posters' avatar of a logged-out sharer. */
+  readonly VITE_SHARE_DEFAULT_AVATAR?: string;
 }

@@ -8,6 +8,7 @@ import { BackendState, type DevUser } from './state';
 import { modules } from './modules';
 import { hang } from './modules/faults';
 import { servePictures, serveShareMedia } from './pictures';
+import { serveSharePictures } from './share-pictures';
 import { serveH5Pages } from './h5-pages';
 import { glyphIconSvg } from './glyph-icons';
 
@@ -78,6 +79,7 @@ export function createBackend(options: BackendOptions = {}) {
   serveH5Pages(app);
   servePictures(app);
   serveShareMedia(app);
+  serveSharePictures(app);
   app.get('/health', (c) => c.text('ok'));
 
   const api = new Hono<Env>();

@@ -1,4 +1,5 @@
 import { installShareWidgets } from '@/share/lazy-panels';
+import { installShareGoodPage } from '@/share/good/install';
 
 /**
  * Plugs feature-provided parts into the shared widgets (the gallery's share panel). In test
@@ -6,5 +7,9 @@ import { installShareWidgets } from '@/share/lazy-panels';
  */
 export function installWidgets(): void {
   installShareWidgets();
-  if (__TEST_HOOK__) void import('@/ui/picker/demo-page');
+  installShareGoodPage();
+  if (__TEST_HOOK__) {
+    void import('@/ui/picker/demo-page');
+    void import('@/share/poster/demo-page');
+  }
 }

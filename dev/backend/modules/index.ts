@@ -20,6 +20,7 @@ import taobaoAuth from './taobao-auth';
 import memberLevel from './member-level';
 import posterTemplates from './poster-templates';
 import feed from './feed';
+import shareGoods from './share-goods';
 import privacy from './privacy';
 import orders from './orders';
 
@@ -49,4 +50,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   posterTemplates,
   feed,
   orders,
+  shareGoods,
 ];

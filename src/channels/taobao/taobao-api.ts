@@ -1,4 +1,4 @@
-import { asObjectList, type JsonValue } from '@/models/json/json';
+import { asObjectList, JsonTypeError, type JsonValue } from '@/models/json/json';
 import { CategoryModel, TaobaoGood } from '@/models/goods';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
@@ -16,6 +16,10 @@ const networkThenCache = new CacheConfig({
 });
 
 const taobaoGoods = (data: JsonValue) => asObjectList(data, (o) => TaobaoGood.fromJson(o));
+const textData = (data: JsonValue): string => {
+  if (typeof data !== 'string') throw new JsonTypeError('data', 'text', data);
+  return data;
+};
 const taobaoGoodsPage = PagedList.converter((o) => TaobaoGood.fromJson(o));
 
 /**
@@ -81,5 +85,10 @@ export const TaobaoApi = {
       fromJson: FlashGoodsPage.converter,
       cacheConfig: networkThenCache,
     });
+  },
+
+  /** The short link of a goods item's share key; never cached. */
+  getMidpage(midkey: string): Promise<ApiResponse<string>> {
+    return ApiClient.get('v1/tb/midpage', { query: { midkey }, fromJson: textData });
   },
 };

@@ -1,0 +1,9 @@
+import { AppRoutes, lazyPage } from '@/routing';
+
+/** Registers the share-goods page with the route table. */
+export function installShareGoodPage(): void {
+  AppRoutes.registerPage(
+    'ShareGoodPage',
+    lazyPage(() => import('./share-good-page').then((m) => m.ShareGoodPage)),
+  );
+}
