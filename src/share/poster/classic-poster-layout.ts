@@ -6,9 +6,8 @@ import {
   drawTextLine,
   textWidth,
   type PosterCanvas,
-  type PosterPicture,
 } from './canvas-text';
-import type { GoodsPosterData } from './poster-data';
+import { POSTER_HEIGHT, POSTER_WIDTH, PosterLayout } from './poster-layout';
 import {
   couponText,
   isRushPlatform,
@@ -18,19 +17,9 @@ import {
   posterQrTip,
 } from './poster-rules';
 
-export const POSTER_WIDTH = 1080;
-export const POSTER_HEIGHT = 1600;
-
 const BRAND_RED = '#ef3d5e';
 const TITLE = { size: 36, weight: 600, color: '#333333', lineHeight: 1.5 } as const;
 const TITLE_FIRST_LINE = 984;
-
-export interface PosterPictures {
-  goods?: PosterPicture | null;
-  icon?: PosterPicture | null;
-  qr?: PosterPicture | null;
-  avatar?: PosterPicture | null;
-}
 
 /**
  * The title's first line (within 984 px, next to the icon) and the rest, split by characters;
@@ -49,12 +38,7 @@ export function splitPosterTitle(ctx: PosterCanvas, title: string): [string, str
 }
 
 /** The classic poster: the goods picture on top, title, prices, QR code and the sharer on white. */
-export class ClassicPosterLayout {
-  constructor(
-    readonly data: GoodsPosterData,
-    readonly pictures: PosterPictures,
-  ) {}
-
+export class ClassicPosterLayout extends PosterLayout {
   paint(ctx: PosterCanvas): void {
     const d = this.data;
     const { goods, icon, qr, avatar } = this.pictures;

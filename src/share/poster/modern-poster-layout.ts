@@ -8,8 +8,7 @@ import {
   textWidth,
   type PosterCanvas,
 } from './canvas-text';
-import { POSTER_HEIGHT, POSTER_WIDTH, type PosterPictures } from './classic-poster-layout';
-import type { GoodsPosterData } from './poster-data';
+import { POSTER_HEIGHT, POSTER_WIDTH, PosterLayout } from './poster-layout';
 import { couponText, originalPriceText, posterAmount, posterPriceLabel, posterQrTip } from './poster-rules';
 
 type Rect = readonly [l: number, t: number, r: number, b: number];
@@ -36,12 +35,7 @@ function card(ctx: PosterCanvas, rect: Rect, fill: string | CanvasGradient, radi
 }
 
 /** The modern poster: rounded cards on a light gradient, a red price card and the QR card. */
-export class ModernPosterLayout {
-  constructor(
-    readonly data: GoodsPosterData,
-    readonly pictures: PosterPictures,
-  ) {}
-
+export class ModernPosterLayout extends PosterLayout {
   paint(ctx: PosterCanvas): void {
     const d = this.data;
     const { goods, icon, qr, avatar } = this.pictures;
