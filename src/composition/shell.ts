@@ -1,5 +1,5 @@
 import { MainTabServiceRegistry } from '@/app/shell';
-import { installSearchServices } from '@/search/services';
+import { installSearchServices } from '@/search/install';
 import { AnalyticsService } from '@/services/services';
 
 /**

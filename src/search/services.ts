@@ -1,18 +1,25 @@
-import { MainTabServiceRegistry } from '@/app/shell/main-tab-services';
-import { ClipboardWatcher } from './clipboard-watcher';
+// The search feature as other features see it: the keyword widgets and history, the clipboard watcher.
 
-// The search feature as other features see it.
-
-export { SearchInputBar } from '@/ui/picker/keyword-box';
-export { SearchInputBox, type SearchInputBoxProps } from './search-input-bar';
+export { SearchInputBar, type SearchInputBarProps } from '@/ui/picker/keyword-box';
+export { SearchInputBox, type SearchInputBoxProps } from './search-input-box';
+export {
+  SearchHistoryPanel,
+  type SearchHistoryPanelHandle,
+  type SearchHistoryPanelProps,
+} from './search-history-panel';
+export {
+  SearchHistory,
+  getSearchHistory,
+  clearSearchHistory,
+  SEARCH_HISTORY_KEY,
+  FRIEND_SEARCH_HISTORY_KEY,
+} from './search-history';
+export { SearchPlatformTabBar, type SearchPlatformTabBarProps } from './search-platform-tab-bar';
+export { AppApi, HotWord } from './hot-words';
 export {
   ClipboardWatcher,
   type ClipboardAccess,
   type ClipboardDialogHandle,
   type ClipboardDialogOpener,
 } from './clipboard-watcher';
-
-/** Plugs the clipboard check into the main tab shell. */
-export function installSearchServices(): void {
-  MainTabServiceRegistry.register({ checkClipboard: (context) => ClipboardWatcher.checkClipboard(context) });
-}
+export { installSearchServices } from './install';

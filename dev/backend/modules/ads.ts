@@ -66,6 +66,11 @@ const FIXTURES: Record<string, AdFixture[]> = {
     { title: '会员升级特权', target: '/flutter/pages/user/powercenter/powercenter', kind: 'banner' },
     { title: '帮助中心', target: '/flutter/pages/user/help/help', kind: 'banner' },
   ],
+  // the search page's carousel
+  ad_044: [
+    { title: '搜索有礼 领券再下单', target: '/flutter/pages/tops/tops', kind: 'banner' },
+    { title: '热搜好物 限时直降', target: 'https://h5.example.com/act/hot', kind: 'banner' },
+  ],
   // the local-life page's round shortcuts: two pages (10 + 1)
   ad_056: [
     '美食团购',

@@ -23,6 +23,7 @@ import feed from './feed';
 import shareGoods from './share-goods';
 import privacy from './privacy';
 import orders from './orders';
+import search from './search';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -51,4 +52,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   feed,
   orders,
   shareGoods,
+  search,
 ];

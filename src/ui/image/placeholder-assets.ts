@@ -129,6 +129,72 @@ const rankBadge: Painter = (x, y, w, h) => {
   return [Math.round(255 - 20 * t), Math.round(110 - 60 * t), Math.round(60 - 20 * t), 255];
 };
 
+/** Blocky seven-segment digits: the lit segments of each digit (a top, b c right, d bottom, e f left, g middle). */
+const SEGMENTS = ['abcdef', 'bc', 'abged', 'abgcd', 'fgbc', 'afgcd', 'afgedc', 'abc', 'abcdefg', 'abcdfg'];
+
+/** Whether (u, v) of a digit box w × h lies on digit `d`. */
+function onDigit(d: number, u: number, v: number, w: number, h: number): boolean {
+  if (u < 0 || v < 0 || u > w || v > h) return false;
+  const k = w * 0.26;
+  const top = v <= h / 2;
+  const lit: Record<string, boolean> = {
+    a: v <= k,
+    g: Math.abs(v - h / 2) <= k / 2,
+    d: v >= h - k,
+    f: u <= k && top,
+    b: u >= w - k && top,
+    e: u <= k && !top,
+    c: u >= w - k && !top,
+  };
+  return [...SEGMENTS[d]!].some((seg) => lit[seg]);
+}
+
+/** Whether (x, y) lies on the digits of `text`, set centred in a box of the given height. */
+function onNumber(text: string, x: number, y: number, cx: number, cy: number, dh: number): boolean {
+  const dw = dh * 0.55;
+  const gap = dw * 0.35;
+  const total = text.length * dw + (text.length - 1) * gap;
+  const left = cx - total / 2;
+  const topY = cy - dh / 2;
+  return [...text].some((ch, i) => onDigit(Number(ch), x - left - i * (dw + gap), y - topY, dw, dh));
+}
+
+/** The medal ribbons of the first three hot-search ranks: gold, silver, bronze, the rank in white. */
+const RIBBON_COLOURS: readonly Rgba[] = [
+  [246, 178, 36, 255],
+  [160, 172, 190, 255],
+  [214, 128, 72, 255],
+];
+const rankRibbon =
+  (rank: number): Painter =>
+  (x, y, w, h) => {
+    const foot = h * 0.78;
+    if (y > foot && Math.abs(x - w / 2) < ((y - foot) / (h - foot)) * (w / 2)) return null;
+    if (onNumber(String(rank), x, y, w / 2, h * 0.36, w * 0.6)) return WHITE;
+    return RIBBON_COLOURS[rank - 1]!;
+  };
+
+/** The rounded tag of ranks 4 to 10: warm orange, the rank in white. */
+const rankTag =
+  (rank: number): Painter =>
+  (x, y, w, h) => {
+    const k = Math.min(w, h) * 0.25;
+    const cx = Math.min(Math.max(x, k), w - k);
+    const cy = Math.min(Math.max(y, k), h - k);
+    if (dist(x, y, cx, cy) > k) return null;
+    if (onNumber(String(rank), x, y, w / 2, h / 2, h * 0.6)) return WHITE;
+    return [255, 128, 64, 255];
+  };
+
+/** The ten hot-search rank badges (1–3 12 × 22, 4–9 10 × 14, 10 17 × 12), at 3×. */
+const HOT_RANK_BADGES: PlaceholderAsset[] = Array.from({ length: 10 }, (_, i) => {
+  const rank = i + 1;
+  const path = `${ASSET_ROOT}${PROTECTED_ASSET_DIR}3c1f7a9e2b8d4f6a0c5e7b9d1f3a5c7${rank === 10 ? 'a' : rank}.png`;
+  if (rank <= 3) return { path, width: 36, height: 66, paint: rankRibbon(rank) };
+  if (rank <= 9) return { path, width: 30, height: 42, paint: rankTag(rank) };
+  return { path, width: 51, height: 36, paint: rankTag(rank) };
+});
+
 /** The soft warm light in the corner of a hot pick's details. */
 const hotDecoration: Painter = (x, y, w, h) => {
   const d = dist(x, y, w, 0) / Math.hypot(w, h);
@@ -269,6 +335,7 @@ export const PLACEHOLDER_ASSETS: readonly PlaceholderAsset[] = [
   ...platformLogos,
   // The goods-detail coupon bar (345 × 80, at 3×).
   { path: `${dir}6f1c2e8b9d0a4c7e5b3f8a1d2c4e6b90.png`, width: 1035, height: 240, paint: couponTicket },
+  ...HOT_RANK_BADGES,
 ];
 
 /** Renders a placeholder with 4 × 4 supersampling for smooth edges. */

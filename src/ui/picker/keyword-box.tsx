@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { CloseOutline, SearchOutline } from 'antd-mobile-icons';
 import type { TextController } from '../text-controller';
 import './keyword-box.css';
 
@@ -10,6 +10,8 @@ export interface SearchInputBarProps {
   onSubmitted: (text: string) => void;
   onClear?: () => void;
   hintText: string;
+  /** CSS margin around the bar; a default margin when absent. */
+  margin?: string | number;
   /** Horizontal content inset. */
   inset: number;
   height: number;
@@ -20,8 +22,11 @@ export interface SearchInputBarProps {
   focusHighlight: boolean;
 }
 
-/** The press animation of the row: 200 ms, 1.0 → 0.95, ease-in-out. */
+/** The press animation of the row and the clear slot's change: 200 ms, ease-in-out. */
 const PRESS_MS = 200;
+const DEFAULT_MARGIN = '8px 16px';
+/** Width of the clear slot while there is text. */
+export const CLEAR_SLOT_WIDTH = 40;
 const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 /**
@@ -70,9 +75,10 @@ function ControlledInput(props: {
 }
 
 /**
- * The pill-shaped search row of the list pages (the month bar, the search feature and others):
- * search icon, text field (14) and, while there is text, a round grey clear button that empties
- * the field, calls `onClear` and then submits an empty text.
+ * The pill-shaped search row of the list pages (the month bar, the team and local-life searches):
+ * search icon, text field (14) and a clear slot that opens to 40 while there is text. Its round
+ * grey button empties the field, calls `onClear` and then submits an empty text; the keyboard's
+ * search action submits the text as it is, also when empty.
  */
 export function SearchInputBar(props: SearchInputBarProps) {
   const { controller } = props;
@@ -85,6 +91,9 @@ export function SearchInputBar(props: SearchInputBarProps) {
     props.onClear?.();
     props.onSubmitted('');
   };
+  const press = (down: boolean) => {
+    if (props.pressEffect) setPressed(down);
+  };
   return (
     <form
       className={`app-search-bar${highlight ? ' app-search-bar-focused' : ''}`}
@@ -94,8 +103,11 @@ export function SearchInputBar(props: SearchInputBarProps) {
         height: props.height,
         borderRadius: props.radius,
         padding: `0 ${props.inset}px`,
+        margin: props.margin ?? DEFAULT_MARGIN,
         transform: props.pressEffect && pressed ? 'scale(0.95)' : 'scale(1)',
-        transition: props.pressEffect ? `transform ${PRESS_MS}ms ${EASE_IN_OUT}` : undefined,
+        transition: props.pressEffect
+          ? `transform ${PRESS_MS}ms ${EASE_IN_OUT}, border-color 0.2s, box-shadow 0.2s`
+          : undefined,
       }}
       onSubmit={(e) => {
         e.preventDefault();
@@ -103,21 +115,35 @@ export function SearchInputBar(props: SearchInputBarProps) {
       }}
     >
       <SearchOutline className="app-search-icon" fontSize={16} />
-      <ControlledInput controller={controller} hintText={props.hintText} onFocusChange={setFocused} />
-      {hasText && (
+      <ControlledInput
+        controller={controller}
+        hintText={props.hintText}
+        onFocusChange={(f) => {
+          // without the highlight the bar never changes with focus
+          if (props.focusHighlight) setFocused(f);
+        }}
+      />
+      <span
+        className="app-search-clear-slot"
+        data-testid="search-clear-slot"
+        style={{ width: hasText ? CLEAR_SLOT_WIDTH : 0, transition: `width ${PRESS_MS}ms ${EASE_IN_OUT}` }}
+      >
         <button
           type="button"
           className="app-search-clear"
           aria-label="清除"
+          aria-hidden={!hasText}
+          tabIndex={hasText ? 0 : -1}
+          disabled={!hasText}
           onClick={clear}
-          onPointerDown={() => setPressed(true)}
-          onPointerUp={() => setPressed(false)}
-          onPointerCancel={() => setPressed(false)}
-          onPointerLeave={() => setPressed(false)}
+          onPointerDown={() => press(true)}
+          onPointerUp={() => press(false)}
+          onPointerCancel={() => press(false)}
+          onPointerLeave={() => press(false)}
         >
-          <CloseCircleFill fontSize={16} />
+          <CloseOutline fontSize={10} />
         </button>
-      )}
+      </span>
     </form>
   );
 }

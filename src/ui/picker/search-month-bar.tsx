@@ -101,6 +101,7 @@ export function SearchMonthBar(props: SearchMonthBarProps) {
           onSubmitted={performSearch}
           onClear={props.onClear}
           hintText={props.hintText}
+          margin={0}
           inset={BOX_INSET}
           height={BOX_HEIGHT}
           radius={BOX_RADIUS}

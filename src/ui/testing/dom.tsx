@@ -73,3 +73,12 @@ export const byTestId = (root: ParentNode, id: string): HTMLElement | null =>
 export const allByTestId = (root: ParentNode, id: string): HTMLElement[] => [
   ...root.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`),
 ];
+
+/** Types into an input React listens to: the value setter React watches, then an input event. */
+export function typeText(input: HTMLInputElement, text: string): void {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  act(() => {
+    setter.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
