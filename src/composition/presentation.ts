@@ -1,13 +1,17 @@
+import { installGoodsListRequests } from '@/goods/sources/goods-list-requests';
 import { installMyPage } from '@/home/my/install';
 
 /**
- * The presentation pages (the "我的" tab); in test builds also the demo pages, which browser
- * tests open through the test hook.
+ * The presentation pages (the "我的" tab) and the channels' requests behind the switching goods
+ * loaders (loaded with the first list that asks); in test builds also the demo pages, which
+ * browser tests open through the test hook.
  */
 export function installPresentation(): void {
   installMyPage();
+  installGoodsListRequests(() => import('./goods-list-requests').then((m) => m.goodsListRequests));
   if (__TEST_HOOK__) {
     void import('@/goods/demo-page');
+    void import('@/goods/sources/demo-list');
     void import('@/home/demo-page');
     void import('@/home/blocks/demo-page');
   }

@@ -106,3 +106,38 @@ export { syncFavoriteFlag, type FavoriteSyncOptions } from './detail/favorite-sy
 export { PlatformHeaderTheme, CHANNEL_BRAND_COLORS, type ThemedChannel } from './theme/platform-header-theme';
 export { GoodsImageCarousel, IMAGE_CAROUSEL_INTERVAL } from './theme/goods-image-carousel';
 export { HotRecommendCarousel, type HotRecommendCarouselProps } from './theme/hot-recommend-carousel';
+
+// The paged goods sources and their loaders.
+export {
+  LoadingListSource,
+  goodsListStatus,
+  CategoryGoodsSource,
+  GoodsSource,
+  GOODS_PAGE_RULES,
+  nextGoodsPage,
+  readGoodsPage,
+  ChoiceGoodsSource,
+  fetchChoiceGoods,
+  fetchSearchGoods,
+  installGoodsListRequests,
+  CHOICE_SHOP_CODES,
+  SEARCH_PLATFORMS,
+  refreshChoiceList,
+  refreshCategoryList,
+  refreshGoodsList,
+  CHOICE_LIST_ADS,
+  type LoadFlags,
+  type GoodsPageRule,
+  type GoodsPageLogs,
+  type GoodsListParams,
+  type SortReload,
+  type ChoiceGoodsFetch,
+  type GoodsListRequests,
+  type ChoiceShopCode,
+  type SearchPlatform,
+  type SearchQuery,
+  type ChoicePageData,
+  type GoodsListHandle,
+  type GoodsListRef,
+  type ChoiceListPlatform,
+} from './sources';

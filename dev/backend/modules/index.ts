@@ -16,6 +16,7 @@ import inviteStore from './invite-store';
 import points from './points';
 import sign from './sign';
 import taobao from './taobao';
+import goodsLists from './goods-lists';
 import taobaoAuth from './taobao-auth';
 import memberLevel from './member-level';
 import posterTemplates from './poster-templates';
@@ -46,6 +47,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   sign,
   privacy,
   taobao,
+  goodsLists,
   taobaoAuth,
   memberLevel,
   posterTemplates,

@@ -45,7 +45,7 @@ const PRODUCTS = [
 const SHOPS = ['优选旗舰店', '生活馆', '官方旗舰店', '品质好物店', '家居专营店'];
 
 /** Platform, coupon, video and earnings vary with the item number. */
-function goodsItem(origin: string, n: number, cid: number) {
+export function goodsItem(origin: string, n: number, cid: number) {
   const [title, desc] = PRODUCTS[n % PRODUCTS.length]!;
   const shop = ['c', 'b', 'c', 'jhs', 'b'][n % 5]!;
   const org = 19.9 + ((n * 37) % 180);

@@ -39,3 +39,8 @@ export const showTaobaoAuthCancelledDialog = (
 export const showTaobaoAuthFailedDialog = (
   ...args: Parameters<AuthFlow['showTaobaoAuthFailedDialog']>
 ): Promise<void> => authFlow().then((m) => m.showTaobaoAuthFailedDialog(...args));
+export {
+  TaobaoCategoryGoodsSource,
+  TaobaoChoiceGoodsSource,
+  refreshTaobaoCategoryList,
+} from './taobao-sources';

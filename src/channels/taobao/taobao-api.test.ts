@@ -1,35 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Log } from '@/core/log/log';
+import { describe, expect, it } from 'vitest';
 import { stringifyJson } from '@/models/json/json';
-import { ApiClient } from '@/net/api-client';
-import { COMMON_QUERY_PARAMS } from '@/config/api-config';
-import { startLocalBackend, useClient, type RunningBackend } from '@/net/testing/local-backend';
+import { localBackendSuite } from '@/net/testing/backend-suite';
 import { overrideTaobaoAnswer } from '../../../dev/backend/modules/taobao';
-import { clearRequestLog, requestsFor } from '../../../dev/backend/request-log';
 import { FlashGoodsPage } from './flash-goods-page';
 import { TaobaoApi } from './taobao-api';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  clearRequestLog(backend.state);
-  await useClient(backend.url);
-});
-afterEach(async () => {
-  await ApiClient.idle();
-  await Log.init({ write: () => undefined });
-});
-
-/** The query pairs the backend received on `path`, without the common parameters. */
-function lastQuery(path: string): [string, string][] {
-  const sent = requestsFor(backend.state, path).at(-1);
-  if (!sent) throw new Error(`no request on ${path}`);
-  return sent.query.filter(([k]) => !(k in COMMON_QUERY_PARAMS));
-}
+const suite = localBackendSuite();
+const { lastQuery } = suite;
 
 describe('TaobaoApi queries as the backend receives them', () => {
   it.each([
@@ -163,12 +140,12 @@ describe('TaobaoApi failures', () => {
       () => TaobaoApi.getTaobaoChoiceGoods(1),
     ],
   ] as const)('%s ends as -999 "网络异常"', async (_name, path, data, call) => {
-    overrideTaobaoAnswer(backend.state, path, data);
+    overrideTaobaoAnswer(suite.backend.state, path, data);
     try {
       const res = await call();
       expect([res.code, res.message, res.data]).toEqual([-999, '网络异常', undefined]);
     } finally {
-      overrideTaobaoAnswer(backend.state, path, undefined);
+      overrideTaobaoAnswer(suite.backend.state, path, undefined);
     }
   });
 });

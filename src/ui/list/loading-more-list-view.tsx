@@ -91,7 +91,7 @@ export interface LoadingMoreListViewProps<T> {
  */
 export function LoadingMoreListView<T>(props: LoadingMoreListViewProps<T>) {
   const { source, itemBuilder, itemKey, onRefresh } = props;
-  useListSource(source);
+  const version = useListSource(source);
   const nested = useContext(ScrollParentContext) !== null;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [controller] = useState(
@@ -120,9 +120,12 @@ export function LoadingMoreListView<T>(props: LoadingMoreListViewProps<T>) {
     return controller.attach(scroller);
   }, [scroller, nested, controller]);
 
+  // The first page loads when the list is first shown, and again whenever the source empties
+  // itself with more to come (a sort change that leaves the request to the view).
   useEffect(() => {
-    if (!source.hasLoaded && !source.loading) void source.loadMore();
-  }, [source]);
+    if (source.loading || !source.hasMore || source.length > 0) return;
+    if (!source.hasLoaded || source.status === ListStatus.firstPageLoading) void source.loadMore();
+  }, [source, version]);
 
   const status = source.status;
   const items = source.items;

@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, waitForHook } from './fixtures';
+import { pullDown } from './account-steps';
+
+type Hook = {
+  __appTestHook: {
+    goodsListDemo: {
+      open(list: string): Promise<void>;
+      state(): { length: number; status: string; hasMore: boolean } | null;
+    };
+  };
+};
+
+async function openList(page: Page, list: string) {
+  await waitForHook(page, 'goodsListDemo');
+  await page.evaluate((l) => (window as unknown as Hook).__appTestHook.goodsListDemo.open(l), list);
+  await expect(page.getByTestId('goods-list-demo')).toBeVisible();
+}
+
+const state = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hook).__appTestHook.goodsListDemo.state());
+
+/** Scrolls the demo list to its end. */
+async function scrollToEnd(page: Page) {
+  await page
+    .getByTestId('goods-list-demo')
+    .locator('.app-vlist-scroller')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+async function picturesLoaded(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-testid="goods-list-demo"] .goods-card-pic img')]
+      .slice(0, 3)
+      .every((img) => img.complete && img.naturalWidth > 0),
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
+  });
+  await page.goto(appUrl());
+});
+
+/**
+ * The next request on `path` is refused by the server (code 500); intercepted in this page only, as the
+ * backend's own fault switch is shared by the tests running beside this one.
+ */
+async function failOnce(page: Page, path: string) {
+  let armed = true;
+  await page.route(`**/${path}?**`, async (route) => {
+    if (!armed) return route.fallback();
+    armed = false;
+    await route.fulfill({ json: { code: 500, message: '服务器错误', data: null } });
+  });
+}
+
+test.describe('goods lists', () => {
+  test('a home choice list pages on scroll, shows a failed page with its retry, ends, and refreshes on a pull', async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    await openList(page, 'jd');
+    const demo = page.getByTestId('goods-list-demo');
+    await expect(demo.getByTestId('goods-card').first()).toBeVisible();
+    await expect.poll(() => state(page)).toMatchObject({ length: 20, status: 'idle' });
+    await picturesLoaded(page);
+    await shot('first-page');
+
+    await scrollToEnd(page);
+    await expect.poll(async () => (await state(page))?.length).toBe(40);
+
+    // page 3 fails once: the load-more error row, whose tap loads the list again from page 1
+    await failOnce(page, 'v1/fbjd/choicegoods');
+    await scrollToEnd(page);
+    await expect(demo.getByTestId('list-error')).toHaveText('网络错误');
+    expect((await state(page))?.status).toBe('loadMoreError');
+    await scrollToEnd(page);
+    await shot('load-more-error');
+    await demo.getByTestId('list-error').click();
+    await expect.poll(() => state(page)).toMatchObject({ length: 20, status: 'idle' });
+
+    for (const length of [40, 60]) {
+      await scrollToEnd(page);
+      await expect.poll(async () => (await state(page))?.length).toBe(length);
+    }
+    await scrollToEnd(page);
+    await expect(demo.getByTestId('list-end')).toHaveText('没有更多数据了');
+    await scrollToEnd(page);
+    await shot('end');
+
+    // back to the top and pull: the list reloads from page 1
+    await demo.locator('.app-vlist-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
+    const cdp = await page.context().newCDPSession(page);
+    await pullDown(cdp, 195, 160, 240);
+    await expect(page.getByTestId('app-toast')).toHaveText('刷新成功');
+    await expect.poll(() => state(page)).toMatchObject({ length: 20, hasMore: true });
+    await shot('refreshed');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a failed first page shows the full-screen error, whose retry loads the list', async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    await failOnce(page, 'v1/fbtb/goodlist');
+    await openList(page, 'taobao-category');
+    const demo = page.getByTestId('goods-list-demo');
+    await expect(demo.getByTestId('list-error')).toHaveText('网络错误');
+    expect((await state(page))?.status).toBe('firstPageError');
+    await shot('first-page-error');
+    await demo.getByTestId('list-error').click();
+    await expect(demo.getByTestId('goods-card').first()).toBeVisible();
+    await expect.poll(() => state(page)).toMatchObject({ length: 20, status: 'idle' });
+    await picturesLoaded(page);
+    await shot('taobao-category');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a home tab of an unknown platform shows the full-screen error and asks nothing', async ({
+    page,
+    shot,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/choicegoods|goodslist/.test(r.url())) asked.push(r.url());
+    });
+    await openList(page, 'mt');
+    await expect(page.getByTestId('goods-list-demo').getByTestId('list-error')).toHaveText('网络错误');
+    await shot('unknown-platform');
+    expect(asked).toEqual([]);
+  });
+});

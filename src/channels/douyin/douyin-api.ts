@@ -1,0 +1,29 @@
+import { DouyinGood } from '@/models/goods';
+import { ApiClient } from '@/net/api-client';
+import type { ApiResponse } from '@/net/api-response';
+import { LIST_CACHE_FIRST } from '@/net/goods-pages';
+import { PagedList } from '@/net/paged-list';
+
+const DOUYIN_GOODS_PATH = 'v1/fbdouyin/goodslist';
+const goodsPage = PagedList.converter((o) => DouyinGood.fromJson(o));
+
+/** The Douyin channel's list requests; choice list, categories and search share one path. */
+export const DouyinApi = {
+  /** One page of the choice list (`page`, nothing else). */
+  getDouyinGoodsList(page: number): Promise<ApiResponse<PagedList<DouyinGood>>> {
+    return ApiClient.get(DOUYIN_GOODS_PATH, {
+      query: { page },
+      fromJson: goodsPage,
+      cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+
+  /** One page of a keyword search: `k`, `page` and `sort`, also when empty. */
+  searchGoods(keyword: string, page: number, sort: string): Promise<ApiResponse<PagedList<DouyinGood>>> {
+    return ApiClient.get(DOUYIN_GOODS_PATH, {
+      query: { k: keyword, page, sort },
+      fromJson: goodsPage,
+      cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+};

@@ -1,0 +1,3 @@
+// The channel as other features see it.
+
+export { DouyinApi } from './douyin-api';

@@ -1,0 +1,59 @@
+import { asObject, read, type JsonValue } from '@/models/json/json';
+import { JingdongGood } from '@/models/goods';
+import { ApiClient } from '@/net/api-client';
+import type { ApiResponse } from '@/net/api-response';
+import { LIST_CACHE_FIRST, searchGoodsPage } from '@/net/goods-pages';
+import { parsePageNumber, type PagedList } from '@/net/paged-list';
+
+/** The data of the JD choice list (and of the JD ranking): one page of goods. */
+export class JingdongChoicePage {
+  constructor(
+    readonly list: readonly JingdongGood[] = [],
+    readonly total: number = 0,
+    readonly p: number = 0,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(data: JsonValue): JingdongChoicePage {
+    const o = asObject(data);
+    return new JingdongChoicePage(
+      Object.freeze(read.list(o, 'list', (g) => JingdongGood.fromJson(g))),
+      read.int(o, 'total'),
+      parsePageNumber(o['p'], 'p') ?? 0,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { list: this.list.map((g) => g.toJson()), total: this.total, p: this.p };
+  }
+}
+
+/** The JD channel's list requests. */
+export const JingdongApi = {
+  /** One page of the choice list. */
+  getJingdongChoiceGoods(page: number): Promise<ApiResponse<JingdongChoicePage>> {
+    return ApiClient.get('v1/fbjd/choicegoods', {
+      query: { p: page },
+      fromJson: JingdongChoicePage.fromJson,
+      cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+
+  /** One page of a keyword search; `sort` goes out also when empty. */
+  searchGoods(
+    filters: string | null | undefined,
+    keyword: string,
+    page: number,
+    sort: string,
+  ): Promise<ApiResponse<PagedList<JingdongGood>>> {
+    return searchGoodsPage(
+      'v1/jingdong/spuersearch',
+      (o) => JingdongGood.fromJson(o),
+      filters,
+      keyword,
+      page,
+      sort,
+    );
+  },
+};

@@ -1,0 +1,42 @@
+import { KuaishouGood } from '@/models/goods';
+import { ApiClient } from '@/net/api-client';
+import type { ApiResponse } from '@/net/api-response';
+import { LIST_CACHE_FIRST } from '@/net/goods-pages';
+import { PagedList } from '@/net/paged-list';
+
+const goodsPage = PagedList.converter((o) => KuaishouGood.fromJson(o));
+
+export interface KuaishouListQuery {
+  readonly cid?: number | null;
+  readonly sort?: string | null;
+  readonly k?: string | null;
+}
+
+/** The Kuaishou channel's list requests; every list is one path paged by `p`. */
+export const KuaishouApi = {
+  /** One page of goods: `cid` when given, `p`, `sort` when given, `k` when given. */
+  getKuaishouGoodsList(
+    p: number,
+    { cid, sort, k }: KuaishouListQuery = {},
+  ): Promise<ApiResponse<PagedList<KuaishouGood>>> {
+    const query: Record<string, unknown> = {};
+    if (cid !== null && cid !== undefined) query['cid'] = cid;
+    query['p'] = p;
+    if (sort !== null && sort !== undefined) query['sort'] = sort;
+    if (k !== null && k !== undefined) query['k'] = k;
+    return ApiClient.get('v1/fbkuaishou/goodslist', {
+      query,
+      fromJson: goodsPage,
+      cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+
+  /** One page of a keyword search: no category. */
+  searchKuaishouGoods(
+    keyword: string,
+    p: number,
+    sort?: string | null,
+  ): Promise<ApiResponse<PagedList<KuaishouGood>>> {
+    return KuaishouApi.getKuaishouGoodsList(p, { k: keyword, sort });
+  },
+};

@@ -1,0 +1,3 @@
+// The channel as other features see it.
+
+export { VipApi } from './vip-api';

@@ -1,0 +1,40 @@
+// The channels' requests behind the switching goods loaders; loaded with the first list that asks.
+import { DouyinApi } from '@/channels/douyin/douyin-api';
+import { JingdongApi } from '@/channels/jingdong/jingdong-api';
+import { KuaishouApi } from '@/channels/kuaishou/kuaishou-api';
+import { PinduoduoApi } from '@/channels/pinduoduo/pinduoduo-api';
+import { SuningApi } from '@/channels/suning/suning-api';
+import { TaobaoApi } from '@/channels/taobao/taobao-api';
+import { VipApi } from '@/channels/vip/vip-api';
+import type { GoodsListRequests } from '@/goods/sources/goods-list-requests';
+import type { PlatformGood } from '@/models/goods';
+import { ApiResponse } from '@/net/api-response';
+
+/** The page's `list` as the reply's data. */
+async function listOf(
+  request: Promise<ApiResponse<{ readonly list: readonly PlatformGood[] }>>,
+): Promise<ApiResponse<readonly PlatformGood[]>> {
+  const res = await request;
+  return new ApiResponse(res.code, res.message, res.data?.list);
+}
+
+export const goodsListRequests: GoodsListRequests = {
+  choice: {
+    jd: (page) => JingdongApi.getJingdongChoiceGoods(page),
+    tb: (page) => TaobaoApi.getTaobaoChoiceGoods(page),
+    pdd: (page) => PinduoduoApi.getPddChoiceGoods(page),
+    vip: (page) => VipApi.getVipChoiceGoods(page),
+    ks: (page) => KuaishouApi.getKuaishouGoodsList(page),
+    dy: (page) => DouyinApi.getDouyinGoodsList(page),
+    sn: (page) => SuningApi.getSuningChoiceGoods(page),
+  },
+  search: {
+    taobao: (q) => TaobaoApi.searchTaobaoGoods(q.keyword, q.page, q.sort, q.filters),
+    jingdong: (q) => listOf(JingdongApi.searchGoods(q.filters, q.keyword, q.page, q.sort)),
+    pinduoduo: (q) => listOf(PinduoduoApi.searchGoods(q.filters, q.keyword, q.page, q.sort)),
+    vip: (q) => listOf(VipApi.searchGoods(q.filters, q.keyword, q.page, q.sort)),
+    suning: (q) => listOf(SuningApi.searchGoods(q.filters, q.keyword, q.page, q.sort)),
+    douyin: (q) => listOf(DouyinApi.searchGoods(q.keyword, q.page, q.sort)),
+    kuaishou: (q) => listOf(KuaishouApi.searchKuaishouGoods(q.keyword, q.page, q.sort)),
+  },
+};
