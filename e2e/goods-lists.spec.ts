@@ -106,8 +106,8 @@ test.describe('goods lists', () => {
     pageErrors,
     shot,
   }) => {
-    await failOnce(page, 'v1/fbtb/goodlist');
-    await openList(page, 'taobao-category');
+    await failOnce(page, 'v1/fbtb/choicegoods');
+    await openList(page, 'tb');
     const demo = page.getByTestId('goods-list-demo');
     await expect(demo.getByTestId('list-error')).toHaveText('网络错误');
     expect((await state(page))?.status).toBe('firstPageError');
@@ -116,7 +116,7 @@ test.describe('goods lists', () => {
     await expect(demo.getByTestId('goods-card').first()).toBeVisible();
     await expect.poll(() => state(page)).toMatchObject({ length: 20, status: 'idle' });
     await picturesLoaded(page);
-    await shot('taobao-category');
+    await shot('taobao-choice');
     expect(pageErrors).toEqual([]);
   });
 

@@ -39,8 +39,5 @@ export const showTaobaoAuthCancelledDialog = (
 export const showTaobaoAuthFailedDialog = (
   ...args: Parameters<AuthFlow['showTaobaoAuthFailedDialog']>
 ): Promise<void> => authFlow().then((m) => m.showTaobaoAuthFailedDialog(...args));
-export {
-  TaobaoCategoryGoodsSource,
-  TaobaoChoiceGoodsSource,
-  refreshTaobaoCategoryList,
-} from './taobao-sources';
+// The Taobao goods sources (./taobao-sources) stay inside the channel: they build on the goods
+// feature, whose barrel reaches back here for the hot-pick card.

@@ -4,7 +4,6 @@
  * `window.__appTestHook.goodsListDemo.open(list)`; release builds never import this module.
  */
 import { useState } from 'react';
-import { TaobaoCategoryGoodsSource } from '@/channels/taobao/services';
 import { UnifiedGood, type PlatformGood } from '@/models/goods';
 import { exposeTestControls } from '@/platform/testHook';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
@@ -26,7 +25,7 @@ interface DemoState {
 declare module '@/platform/testHook' {
   interface TestControls {
     goodsListDemo: {
-      /** "taobao-category": Taobao category 1; any other text: the home choice list of that code. */
+      /** The home choice list of a platform code ("jd", "tb", …; any other text is refused). */
       open(list: string): Promise<void>;
       state(): DemoState | null;
     };
@@ -38,7 +37,7 @@ let shown: PagedListSource<PlatformGood> | null = null;
 
 function GoodsListDemo({ list }: { list: string }) {
   const [source] = useState<PagedListSource<PlatformGood>>(() => {
-    const s = list === 'taobao-category' ? new TaobaoCategoryGoodsSource(1) : new ChoiceGoodsSource(list);
+    const s = new ChoiceGoodsSource(list);
     shown = s;
     return s;
   });
