@@ -22,6 +22,20 @@ export const clickUrlResultSchema = [
   field.str('wx_mini_plugin'),
 ] as const;
 
+/** The link fields of a goods the content parser recognised. */
+export interface ParsedGoodsLinks {
+  readonly click_url: string;
+  readonly pwd: string;
+  readonly app_open_url: string;
+  readonly app_open_url2: string;
+  readonly good_title: string;
+  readonly poster_url: string;
+  readonly wx_url: string;
+  readonly wx_mini_gid: string;
+  readonly wx_mini_app_id: string;
+  readonly wx_mini_path: string;
+}
+
 const firstNonEmpty = (...texts: string[]): string => texts.find((t) => t !== '') ?? '';
 
 /** Answer of every request that turns goods, an activity or an authorisation into an openable link. */
@@ -30,6 +44,26 @@ export class ClickUrlResult extends recordClass(clickUrlResultSchema) {
 
   static fromJson(obj: JsonObject): ClickUrlResult {
     return readRecord(ClickUrlResult, obj);
+  }
+
+  /** The openable link of a parsed goods; the fields it has no counterpart for stay empty. */
+  static fromParsedGoods(p: ParsedGoodsLinks): ClickUrlResult {
+    return ClickUrlResult.fromJson({
+      click_url: p.click_url,
+      web_long_url: p.click_url,
+      share_url: p.click_url,
+      pwd: p.pwd,
+      share_pwd: p.pwd,
+      app_open_url: p.app_open_url,
+      zyq_open_app_url: p.app_open_url,
+      app_open_url2: p.app_open_url2,
+      share_content: p.good_title,
+      poster_url: p.poster_url,
+      wx_url: p.wx_url,
+      wx_mini_g_id: p.wx_mini_gid,
+      wx_mini_id: p.wx_mini_app_id,
+      wx_mini_path: p.wx_mini_path,
+    });
   }
 
   get webUrl(): string {

@@ -1,4 +1,6 @@
 // The search feature as other features see it: the keyword widgets and history, the clipboard watcher.
+import { ApiResponse } from '@/net/api-response';
+import type { ParseAnswer, ParseContentOptions } from './parse-content';
 
 export { SearchInputBar, type SearchInputBarProps } from '@/ui/picker/keyword-box';
 export { SearchInputBox, type SearchInputBoxProps } from './search-input-box';
@@ -23,3 +25,25 @@ export {
   type ClipboardDialogOpener,
 } from './clipboard-watcher';
 export { installSearchServices } from './install';
+export type {
+  ParseContentResult,
+  ParsedGoodsItem,
+  ParsedGoodsAuthInfo,
+  ParseContentOptions,
+  ParseAnswer,
+} from './parse-content';
+
+/**
+ * Goods recognition in free text (see `./parse-content`), loaded with its first use: the first
+ * screen does without it. A chunk that fails to load answers like a failed request.
+ */
+export function parseContent<R extends string, O extends ParseContentOptions = Record<never, never>>(
+  content: string,
+  reponseType: R,
+  options?: O,
+): Promise<ApiResponse<ParseAnswer<O, R>>> {
+  return import('./parse-content').then(
+    (m) => m.parseContent(content, reponseType, options),
+    () => ApiResponse.networkError<ParseAnswer<O, R>>(),
+  );
+}

@@ -76,7 +76,13 @@ export default function analytics(b: BackendApi) {
         return ok(c, mode.body);
       case 'malformed':
         // an integer field holding a decimal: the whole object is unreadable
-        return okRaw(c, JSON.stringify({ ...servedConfig(), config_version: 'broken' }).replace('"batch_size":20', '"batch_size":1.5'));
+        return okRaw(
+          c,
+          JSON.stringify({ ...servedConfig(), config_version: 'broken' }).replace(
+            '"batch_size":20',
+            '"batch_size":1.5',
+          ),
+        );
       case 'fail':
         return fail(c, 50000, '服务繁忙');
       default:
@@ -86,7 +92,11 @@ export default function analytics(b: BackendApi) {
 
   // Dev switch: POST {"kind": "normal" | "version" | "body" | "malformed" | "fail", "version"?, "body"?}
   b.api.post('/v1/dev/analytics/config', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as Partial<{ kind: string; version: unknown; body: unknown }> | null;
+    const body = (await c.req.json().catch(() => null)) as Partial<{
+      kind: string;
+      version: unknown;
+      body: unknown;
+    }> | null;
     const area = analyticsOf(b.state);
     switch (body?.kind) {
       case 'normal':
@@ -109,7 +119,8 @@ export default function analytics(b: BackendApi) {
     const area = analyticsOf(b.state);
     if (area.failUploads) return fail(c, 50000, '服务繁忙');
     const body = (await c.req.json().catch(() => null)) as { type?: unknown; data?: unknown } | null;
-    if (!body || body.type !== 'events' || !Array.isArray(body.data)) return fail(c, Codes.badRequest, '参数错误');
+    if (!body || body.type !== 'events' || !Array.isArray(body.data))
+      return fail(c, Codes.badRequest, '参数错误');
     area.batches.push({
       events: body.data as Array<Record<string, unknown>>,
       authorised: c.get('user') !== undefined,

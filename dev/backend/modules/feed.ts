@@ -16,6 +16,9 @@ import { logRequest } from '../request-log';
  * text holds it.
  * Deal tips: 25 without a label; page 1 says `total` 25, later pages 5; a label keeps its own tips.
  *
+ * Buy links ("v1/send/share/click"): the goods with its link, and a Taobao command for the Taobao
+ * family; the third goods of a post (`item_id` ending in 2) is refused.
+ *
  * Switches: POST /v1/dev/feed {"failCates": [pid…], "noLabels": bool, "reset": bool}: the listed
  * category requests answer code 1, `noLabels` makes the label request answer 20000.
  */
@@ -224,6 +227,25 @@ export default function feed({ api, state }: BackendApi) {
     const list = all.slice((page - 1) * PAGE, page * PAGE);
     if (list.length === 0) return fail(c, Codes.noData, '暂无数据');
     return ok(c, { list, total: all.length, p: page });
+  });
+
+  api.get('/v1/send/share/click', (c) => {
+    logRequest(state, c);
+    const q = (k: string) => c.req.query(k) ?? '';
+    const itemId = q('item_id');
+    if (itemId === '' || itemId.endsWith('2')) return fail(c, 1, '该商品暂时无法购买');
+    const type = q('shop_type');
+    const taobao = ['A', 'B', 'C'].includes(type.toUpperCase());
+    const id = int(q('id'));
+    return ok(c, {
+      ...goods(c.req.url, int(q('qid')), 0, type),
+      id,
+      image_url: q('image_url'),
+      title: q('title'),
+      item_id: itemId,
+      click_url: taobao ? `https://s.example.com/tb/${itemId}` : `https://s.example.com/go/${type}/${itemId}`,
+      tbpwd: taobao ? `￥Fq${itemId.slice(-4)}￥` : '',
+    });
   });
 
   api.get('/v1/send/xb/list', (c) => {

@@ -22,6 +22,7 @@ import memberLevel from './member-level';
 import posterTemplates from './poster-templates';
 import feed from './feed';
 import shareGoods from './share-goods';
+import parse from './parse';
 import privacy from './privacy';
 import orders from './orders';
 import search from './search';
@@ -55,4 +56,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   orders,
   shareGoods,
   search,
+  parse,
 ];

@@ -1,3 +1,5 @@
+import { ShopType } from '@/models/shopType';
+
 export type AppTypeName =
   | 'taobao'
   | 'tmall'
@@ -91,3 +93,21 @@ export const APP_PACKAGES: readonly (readonly [keys: readonly string[], pkg: str
 export function packageOfKey(key: string): string | undefined {
   return APP_PACKAGES.find(([keys]) => keys.includes(key))?.[1];
 }
+
+/** The app a buy link of a platform's goods opens in; platforms without their own app: `other`. */
+const APP_TYPES: ReadonlyMap<ShopType, AppType> = new Map([
+  [ShopType.taobao, AppType.taobao],
+  [ShopType.taobaoUnified, AppType.taobao],
+  [ShopType.tmall, AppType.taobao],
+  [ShopType.juhuasuan, AppType.taobao],
+  [ShopType.vip, AppType.vip],
+  [ShopType.pinduoduo, AppType.pinduoduo],
+  [ShopType.jingdong, AppType.jingdong],
+  [ShopType.jingxi, AppType.jingxi],
+  [ShopType.douyin, AppType.douyin],
+  [ShopType.kuaishou, AppType.kuaishou],
+  [ShopType.meituan, AppType.meituan],
+  [ShopType.eleme, AppType.eleme],
+]);
+
+export const appTypeOfPlatform = (platform: ShopType): AppType => APP_TYPES.get(platform) ?? AppType.other;

@@ -1,9 +1,9 @@
 import { asObject, asObjectList, read, type JsonValue } from '@/models/json/json';
 import { ApiClient } from '@/net/api-client';
-import type { ApiResponse } from '@/net/api-response';
+import { ApiResponse } from '@/net/api-response';
 import { CacheConfig, CacheStrategy } from '@/net/cache/cache-config';
 import { PagedList } from '@/net/paged-list';
-import { DealTipList, MaterialCategory, MaterialPost } from './records';
+import { DealTipList, MaterialCategory, MaterialGoods, MaterialPost } from './records';
 
 const cached = (strategy: CacheStrategy) => new CacheConfig({ enabled: true, strategy });
 
@@ -56,6 +56,27 @@ export const FriendApi = {
       query: { page, ...optional('label', label), ...optional('keyword', keyword) },
       fromJson: (data: JsonValue) => DealTipList.fromJson(asObject(data)),
       cacheConfig: cached(strategy),
+    });
+  },
+
+  /**
+   * The user's own buy link of a post's goods; never cached. Without `item_id` the server needs
+   * both the post (`qid`) and the goods entry (`id`): a missing one answers -1 without a request.
+   */
+  clickMaterialGoods(goods: {
+    id: number;
+    image_url: string;
+    item_id: string;
+    qid: number;
+    shop_type: string;
+    title: string;
+  }): Promise<ApiResponse<MaterialGoods>> {
+    const { id, image_url, item_id, qid, shop_type, title } = goods;
+    if (!(qid > 0) && item_id === '') return Promise.resolve(new ApiResponse(-1, 'qid和itemId不能同时为空'));
+    if (!(id > 0) && item_id === '') return Promise.resolve(new ApiResponse(-1, 'id和itemId不能同时为空'));
+    return ApiClient.get('v1/send/share/click', {
+      query: { item_id, shop_type, image_url, title, qid, id },
+      fromJson: (data: JsonValue) => MaterialGoods.fromJson(asObject(data)),
     });
   },
 };

@@ -13,6 +13,7 @@ import {
   type RunningBackend,
 } from '@/net/testing/local-backend';
 import { clearFaults, setFault } from '../../../dev/backend/modules/faults';
+import { FriendApi } from './friend-api';
 import { FriendService } from './friend-service';
 import { DealTipListSource, MaterialListSource } from './sources';
 
@@ -182,5 +183,45 @@ describe('feed list sources', () => {
     const source = new MaterialListSource(service, 1, 0, '裤');
     expect(await source.loadMore()).toBe(false);
     expect(lines(LogLevel.error)).toContain('发圈数据加载失败: 网络异常');
+  });
+});
+
+describe('FriendApi.clickMaterialGoods', () => {
+  const goods = {
+    id: 31,
+    image_url: 'https://img.example.com/1.png',
+    item_id: '700000311',
+    qid: 3,
+    shop_type: 'C',
+    title: '洗面奶',
+  };
+
+  it('asks the link with its query, never from the cache', async () => {
+    const res = await FriendApi.clickMaterialGoods(goods);
+    expect(res.code).toBe(0);
+    expect([res.data!.click_url, res.data!.tbpwd]).toEqual([
+      'https://s.example.com/tb/700000311',
+      '￥Fq0311￥',
+    ]);
+    expect(ownQuery()).toEqual([
+      ['item_id', '700000311'],
+      ['shop_type', 'C'],
+      ['image_url', 'https://img.example.com/1.png'],
+      ['title', '洗面奶'],
+      ['qid', '3'],
+      ['id', '31'],
+    ]);
+    expect(sent.at(-1)!.request.extra['cacheConfig']).toBeUndefined();
+    const refused = await FriendApi.clickMaterialGoods({ ...goods, item_id: '700000312' });
+    expect(refused.code).toBe(1);
+  });
+
+  it.each([
+    [{ qid: 0, item_id: '' }, 'qid和itemId不能同时为空'],
+    [{ id: 0, item_id: '' }, 'id和itemId不能同时为空'],
+  ])('%j answers -1 without a request', async (patch, message) => {
+    const res = await FriendApi.clickMaterialGoods({ ...goods, ...patch });
+    expect([res.code, res.message]).toEqual([-1, message]);
+    expect(sent).toEqual([]);
   });
 });

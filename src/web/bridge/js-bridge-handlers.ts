@@ -5,7 +5,7 @@ import { showErrorToast, showSuccessToast, showToast } from '@/ui/overlay/toast'
 import { ClickUrlResult } from '@/models/clickUrlResult';
 import { isJsonNumber, isJsonObject, numberOf, type LosslessNumber } from '@/models/json/json';
 import { ShopType } from '@/models/shopType';
-import { APP_PACKAGES, AppType } from '@/routing/click-url/app-type';
+import { APP_PACKAGES, appTypeOfPlatform } from '@/routing/click-url/app-type';
 import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
 import type { NavigationContext } from '@/routing/navigator/context';
 import { RouteUtils } from '@/routing/route-utils';
@@ -153,23 +153,6 @@ function loadsForeignAddress(url: string, routeArgs: Readonly<Record<string, unk
   const target = routeArgs['url'];
   return typeof target !== 'string' || !isBridgeWebAddress(target);
 }
-
-const APP_TYPES: ReadonlyMap<ShopType, AppType> = new Map([
-  [ShopType.taobao, AppType.taobao],
-  [ShopType.taobaoUnified, AppType.taobao],
-  [ShopType.tmall, AppType.taobao],
-  [ShopType.juhuasuan, AppType.taobao],
-  [ShopType.vip, AppType.vip],
-  [ShopType.pinduoduo, AppType.pinduoduo],
-  [ShopType.jingdong, AppType.jingdong],
-  [ShopType.jingxi, AppType.jingxi],
-  [ShopType.douyin, AppType.douyin],
-  [ShopType.kuaishou, AppType.kuaishou],
-  [ShopType.meituan, AppType.meituan],
-  [ShopType.eleme, AppType.eleme],
-]);
-
-export const appTypeOfPlatform = (platform: ShopType): AppType => APP_TYPES.get(platform) ?? AppType.other;
 
 /**
  * The nine handlers an H5 page calls through `window.zyq`, bound to the web view's page. Each
