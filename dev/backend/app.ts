@@ -9,6 +9,7 @@ import { modules } from './modules';
 import { hang } from './modules/faults';
 import { servePictures, serveShareMedia } from './pictures';
 import { serveSharePictures } from './share-pictures';
+import { serveUploads } from './modules/uploads';
 import { serveH5Pages } from './h5-pages';
 import { glyphIconSvg } from './glyph-icons';
 
@@ -78,6 +79,7 @@ export function createBackend(options: BackendOptions = {}) {
   app.all('/test-pages/*', (c) => c.text('页面不存在', 404));
   serveH5Pages(app);
   servePictures(app);
+  serveUploads(app, state);
   serveShareMedia(app);
   serveSharePictures(app);
   app.get('/health', (c) => c.text('ok'));

@@ -83,6 +83,7 @@ export {
 export { completeLogin } from './login/complete-login';
 export {
   installWechatAuth,
+  wechatAuth,
   newAuthState,
   type WechatAuthBridge,
   type WechatAuthReply,

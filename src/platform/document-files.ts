@@ -1,4 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 /** One entry of a directory listing. Paths are relative to the documents directory. */
 export interface FileEntry {
@@ -27,10 +28,14 @@ export interface DocumentFiles {
   /** The entries directly inside `dir` (no recursion). */
   list(dir: string): Promise<FileEntry[]>;
   read(path: string): Promise<string>;
+  /** The file's bytes as they are (zip archives and other binary files). */
+  readBytes(path: string): Promise<Uint8Array>;
   /** Replaces the file's content, creating it (and its parents) when missing. */
   write(path: string, text: string): Promise<void>;
   /** Appends to the file, creating it (and its parents) when missing. */
   append(path: string, text: string): Promise<void>;
+  /** Replaces the file's content with bytes, creating it (and its parents) when missing. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   delete(path: string): Promise<void>;
 }
 
@@ -93,6 +98,21 @@ export class CapacitorDocumentFiles implements DocumentFiles {
     });
   }
 
+  async readBytes(path: string): Promise<Uint8Array> {
+    // without an encoding the plugin answers base64 (a Blob where the web store kept one)
+    const { data } = await Filesystem.readFile({ directory: this.directory, path });
+    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({
+      directory: this.directory,
+      path,
+      data: bytesToBase64(bytes),
+      recursive: true,
+    });
+  }
+
   async append(path: string, text: string): Promise<void> {
     await Filesystem.appendFile({ directory: this.directory, path, data: text, encoding: Encoding.UTF8 });
   }
@@ -104,7 +124,7 @@ export class CapacitorDocumentFiles implements DocumentFiles {
 
 /** In-memory documents directory for tests: sizes are UTF-8 byte counts, times from `now`. */
 export class MemoryDocumentFiles implements DocumentFiles {
-  readonly files = new Map<string, { text: string; size: number; mtime: number }>();
+  readonly files = new Map<string, { text: string; size: number; mtime: number; bytes?: Uint8Array }>();
   readonly dirs = new Set<string>(['']);
   /** Set to make every operation fail (a missing or broken directory). */
   failing: Error | null = null;
@@ -174,6 +194,19 @@ export class MemoryDocumentFiles implements DocumentFiles {
     this.check();
     this.addParents(path);
     this.files.set(path, { text, size: byteLength(text), mtime: this.now() });
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    this.check();
+    const f = this.files.get(path);
+    if (!f) throw new Error(`File does not exist: ${path}`);
+    return f.bytes ?? new TextEncoder().encode(f.text);
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this.check();
+    this.addParents(path);
+    this.files.set(path, { text: '', size: bytes.length, mtime: this.now(), bytes: bytes.slice() });
   }
 
   async append(path: string, text: string): Promise<void> {

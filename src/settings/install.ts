@@ -15,4 +15,5 @@ export function installSettingsPages(): void {
     'PrivacySettingPage',
     lazyPage(() => import('./privacy/privacy-setting-page').then((m) => m.PrivacySettingPage)),
   );
+  if (__TEST_HOOK__) void import('./demo-page');
 }

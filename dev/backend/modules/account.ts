@@ -90,7 +90,7 @@ function userRecord(u: DevUser) {
     gid: pick('levelId', 1),
     nick: u.nickname,
     birthday: '',
-    pic: '',
+    pic: pick('pic', ''),
     mobile: u.mobile,
     email: '',
     qq: pick('qq', ''),

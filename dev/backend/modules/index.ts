@@ -26,6 +26,7 @@ import parse from './parse';
 import privacy from './privacy';
 import orders from './orders';
 import search from './search';
+import uploads from './uploads';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -57,4 +58,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   shareGoods,
   search,
   parse,
+  uploads,
 ];

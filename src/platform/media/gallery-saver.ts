@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { exposeTestControls } from '../testHook';
+import { bytesToBase64 } from '../base64';
 
 /**
  * Where saved pictures, videos and files go. On the device they are written through
@@ -39,15 +40,6 @@ export function imageExtension(bytes: Uint8Array): string {
     return '.webp';
   }
   return '.jpg';
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(text);
 }
 
 const saved: { name: string; size: number }[] = [];

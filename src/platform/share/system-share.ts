@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { bytesToBase64 } from '../media/gallery-saver';
+import { bytesToBase64 } from '../base64';
 import { exposeTestControls } from '../testHook';
 
 /** How a system-sheet share ended. */
