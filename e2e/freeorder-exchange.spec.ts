@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { P, current, routes, scriptErrors, toast } from './account-steps';
-import { MALL, card, freshUser, openLoggedIn } from './freeorder-steps';
+import { MALL, card, freshUser, openMall } from './freeorder-steps';
 import { appUrl } from './fixtures';
 
 const PILLOW = '京东京造 记忆棉枕头';
@@ -13,7 +13,7 @@ test('exchanging a chance for a JD goods: pick, confirm, copy the link; stock an
   shot,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
-  await openLoggedIn(page, MALL, await freshUser(request));
+  await openMall(page, await freshUser(request));
   await current(page).getByRole('tab', { name: '超级补' }).click();
   const pillow = card(page, 'tlj', PILLOW);
   await expect(pillow).toContainText('仅剩10件');
@@ -78,7 +78,7 @@ test('a Taobao goods for a user without the Taobao authorisation shows the force
 }) => {
   const chanceRequests: string[] = [];
   page.on('request', (r) => r.url().includes('/v1/md/chance/list') && chanceRequests.push(r.url()));
-  await openLoggedIn(page, MALL, await freshUser(request));
+  await openMall(page, await freshUser(request));
   await card(page, 'all', '维达超韧抽纸').click();
   const prompt = page.getByRole('alertdialog');
   await expect(prompt).toContainText('您尚未进行淘宝授权，无法兑换商品，请先完成淘宝官方授权');
@@ -95,7 +95,7 @@ test('an exchange refused for missing base information opens the base-informatio
   pageErrors,
   shot,
 }) => {
-  await openLoggedIn(page, MALL, await freshUser(request, { mdBaseInfoMissing: true }));
+  await openMall(page, await freshUser(request, { mdBaseInfoMissing: true }));
   await current(page).getByRole('tab', { name: '超级补' }).click();
   await card(page, 'tlj', PILLOW).click();
   const sheet = page.getByTestId('md-exchange-sheet');

@@ -46,10 +46,13 @@ export const shownTab = (page: Page, key: 'all' | 'fhf' | 'tlj') =>
 export const card = (page: Page, key: 'all' | 'fhf' | 'tlj', title: string) =>
   shownTab(page, key).getByTestId('md-goods-card').filter({ hasText: title });
 
-/** Scrolls a tab's list with the wheel until `done` holds. */
+/** Scrolls the page over a tab's list with the wheel until `done` holds. */
 export async function scrollUntil(page: Page, key: 'all' | 'fhf' | 'tlj', done: () => Promise<boolean>) {
   const box = (await shownTab(page, key).getByTestId('loading-more-list').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const viewport = page.viewportSize()!;
+  // the list runs on below the screen: aim at the part of it on screen
+  const bottom = Math.min(box.y + box.height, viewport.height);
+  await page.mouse.move(box.x + box.width / 2, (Math.max(box.y, 0) + bottom) / 2);
   for (let i = 0; i < 40 && !(await done()); i++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(80);
@@ -58,3 +61,19 @@ export async function scrollUntil(page: Page, key: 'all' | 'fhf' | 'tlj', done: 
 }
 
 export const ORDERS = `${P}md/orders/orders`;
+
+/** Taps through the mall's two-step guide, which shows on a first visit. */
+export async function passMallGuide(page: Page) {
+  const overlay = page.getByTestId('coach-overlay');
+  await expect(overlay).toContainText('兑换机会');
+  await overlay.click({ position: { x: 30, y: 30 } });
+  await expect(overlay).toContainText('我的兑换记录');
+  await overlay.click({ position: { x: 30, y: 30 } });
+  await expect(overlay).toHaveCount(0);
+}
+
+/** Opens the mall logged in and passes its first-visit guide. */
+export async function openMall(page: Page, user: { mobile: string; password: string }) {
+  await openLoggedIn(page, MALL, user);
+  await passMallGuide(page);
+}

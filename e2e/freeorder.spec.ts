@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { current, scriptErrors } from './account-steps';
-import { MALL, card, freshUser, openLoggedIn, scrollUntil, shownTab } from './freeorder-steps';
+import { card, freshUser, openMall, scrollUntil, shownTab } from './freeorder-steps';
 
 test('the exchange mall: goods types, a price range and a second page', async ({
   page,
@@ -10,7 +10,7 @@ test('the exchange mall: goods types, a price range and a second page', async ({
 }) => {
   const requests: string[] = [];
   page.on('request', (r) => r.url().includes('/v1/md/good/list') && requests.push(r.url()));
-  await openLoggedIn(page, MALL, await freshUser(request));
+  await openMall(page, await freshUser(request));
 
   const all = shownTab(page, 'all');
   await expect(all.getByTestId('md-goods-card').first()).toBeVisible();

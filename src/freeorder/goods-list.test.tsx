@@ -84,10 +84,10 @@ describe('FreeOrderGoodsTabState', () => {
     expect(tab.source.length).toBe(5);
   });
 
-  it('refresh answers true even when the reload fails', async () => {
+  it('refresh answers the reload: false when it fails, the list keeps its error', async () => {
     const tab = new FreeOrderGoodsTabState('tlj', fakeApi([4, { code: 500 }]));
     await settle();
-    expect(await tab.refresh()).toBe(true);
+    expect(await tab.refresh()).toBe(false);
     expect(tab.source.status).toBe(ListStatus.firstPageError);
   });
 });

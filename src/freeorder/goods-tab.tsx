@@ -89,12 +89,11 @@ export class FreeOrderGoodsTabState {
     return this.applyFilter();
   }
 
-  /** The pull-to-refresh target: true once the reload has run, whatever it answered. */
+  /** The pull-to-refresh target: the reload's own answer, so a failed reload is reported as one. */
   async refresh(): Promise<boolean> {
     Log.debug(`刷新免单商品数据: ${this.tabKey}`);
     try {
-      await this.source.refresh(true);
-      return true;
+      return await this.source.refresh(true);
     } catch (e) {
       Log.error(`刷新免单商品数据失败: ${String(e)}`);
       return false;

@@ -7,6 +7,10 @@ export function installFreeOrderPages(): void {
     lazyPage(() => import('./index-page').then((m) => m.FreeOrderIndexPage)),
   );
   AppRoutes.registerPage(
+    'FreeOrderChancePage',
+    lazyPage(() => import('./chance/chance-page').then((m) => m.FreeOrderChancePage)),
+  );
+  AppRoutes.registerPage(
     'FreeOrderOrdersPage',
     lazyPage(() => import('./orders/orders-page').then((m) => m.FreeOrderOrdersPage)),
   );

@@ -19,6 +19,9 @@ export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean' | 'number'>> = {
   mdBaseInfoMissing: 'boolean',
   /** free-order exchanges answer 20505: the platform authorisation is missing on the server */
   mdAuthMissing: 'boolean',
+  /** the free-order notice is spaces only, or answers 20000 */
+  mdNoticeBlank: 'boolean',
+  mdNoticeNone: 'boolean',
   /** the withdrawable balance in yuan (user record `usable_money`) */
   usableMoney: 'number',
   /** every wallet list and the last-used accounts answer 20000 */

@@ -9,7 +9,8 @@ import type { BackendState, DevUser } from '../state';
  * the exchange itself, the header counts, the notice line, the rules, and the orders an exchange
  * leaves (super-return orders with their submitted numbers, super-supplement orders, order links). Goods stock and chances
  * are kept per user, so tests running side by side never see each other's exchanges.
- * Flags of POST /v1/dev/user: `mdBaseInfoMissing` (20503), `mdAuthMissing` (20505).
+ * Flags of POST /v1/dev/user: `mdBaseInfoMissing` (20503), `mdAuthMissing` (20505), `mdNoticeBlank`
+ * (a notice of spaces only), `mdNoticeNone` (the notice answers 20000).
  */
 export const MdCodes = {
   baseInfoMissing: 20503,
@@ -166,27 +167,52 @@ function fixtureGoods(origin: string, now: number): Goods[] {
   return [...SUPER_RETURN.map(make(1)), ...SUPER_SUPPLEMENT.map(make(2))];
 }
 
+/**
+ * [amount, valid for (days from now; negative: expired), source, used days ago (0: not used),
+ * given days ago]. 25 chances: 8 usable, 9 expired, 8 used, so the list of all pages 10, 10, 5.
+ * The usable ones from the sixth on stay under every subsidy the exchange tests pick them for.
+ */
+const CHANCES: readonly (readonly [number, number, string, number, number])[] = [
+  [50, 7, '新人礼包', 0, 5],
+  [30, 3, '', 0, 5],
+  [100, 15, '邀请好友奖励', 0, 5],
+  [20, 20, '签到奖励', 2, 5],
+  [40, -1, '活动赠送', 0, 5],
+  [10, 1, '签到奖励', 0, 5],
+  [25, 10, '每日任务奖励', 0, 3],
+  [15, 6, '签到奖励', 0, 2],
+  [35, 12, '好友助力奖励', 0, 1],
+  [20, 4, '分享奖励', 0, 1],
+  [30, 0, '活动赠送', 6, 12],
+  [45, 0, '新人礼包', 8, 14],
+  [60, 0, '邀请好友奖励', 10, 16],
+  [15, 0, '签到奖励', 12, 18],
+  [25, 0, '每日任务奖励', 15, 20],
+  [50, 0, '会员升级奖励', 20, 25],
+  [20, 0, '分享奖励', 25, 30],
+  [30, -2, '签到奖励', 0, 9],
+  [40, -3, '活动赠送', 0, 10],
+  [60, -5, '邀请好友奖励', 0, 15],
+  [25, -7, '每日任务奖励', 0, 17],
+  [15, -9, '签到奖励', 0, 19],
+  [35, -12, '好友助力奖励', 0, 22],
+  [9.6, -15, '分享奖励', 0, 25],
+  [12, -20, '活动赠送', 0, 30],
+];
+
 function fixtureChances(uid: number, now: number): Chance[] {
-  const chance = (id: number, price: number, expiresIn: number, from: string, used = false): Chance => ({
-    id,
+  return CHANCES.map(([price, validDays, from, usedDaysAgo, givenDaysAgo], i) => ({
+    id: uid * 100 + i + 1,
     uid,
-    add_time: now - 5 * DAY,
+    add_time: now - givenDaysAgo * DAY,
     price,
-    exipre_time: now + expiresIn,
-    use_time: used ? now - 2 * DAY : 0,
-    use_reason: used ? '兑换商品' : '',
-    is_use: used ? 1 : 0,
+    exipre_time: now + validDays * DAY,
+    use_time: usedDaysAgo > 0 ? now - usedDaysAgo * DAY : 0,
+    use_reason: usedDaysAgo > 0 ? '兑换商品' : '',
+    is_use: usedDaysAgo > 0 ? 1 : 0,
     from_org: from,
     is_limit: 0,
-  });
-  return [
-    chance(uid * 100 + 1, 50, 7 * DAY, '新人礼包'),
-    chance(uid * 100 + 2, 30, 3 * DAY, ''),
-    chance(uid * 100 + 3, 100, 15 * DAY, '邀请好友奖励'),
-    chance(uid * 100 + 4, 20, 20 * DAY, '签到奖励', true),
-    chance(uid * 100 + 5, 40, -DAY, '活动赠送'),
-    chance(uid * 100 + 6, 10, DAY, '签到奖励'),
-  ];
+  }));
 }
 
 /** [goods index, status, submitted number, refusal reason, days ago] — newest first. */
@@ -470,18 +496,30 @@ export default function freeorder({ api, state, requireUser }: BackendApi) {
     });
   });
 
-  api.get('/v1/md/dh/notices', (c) =>
-    ok(c, '恭喜用户138****6621兑换成功「维达超韧抽纸」，超级返¥39.90已到账'),
-  );
+  // the line comes padded, as the server sends it; `mdNoticeBlank` answers spaces only,
+  // `mdNoticeNone` the no-data code
+  api.get('/v1/md/dh/notices', (c) => {
+    const user = c.get('user');
+    if (user?.['mdNoticeNone'] === true) return fail(c, Codes.noData, '暂无通知');
+    if (user?.['mdNoticeBlank'] === true) return ok(c, '   ');
+    return ok(
+      c,
+      '  恭喜用户138****6621兑换成功「维达超韧抽纸」，超级返¥39.90已到账；用户159****0312兑换「京东京造 记忆棉枕头」获补贴¥40  ',
+    );
+  });
 
+  // the app numbers the lines itself and drops the blank ones
   api.get('/v1/md/rule', (c) =>
     ok(c, {
       rule: [
-        '1. 每次兑换消耗一次兑换机会，机会可免金额需不低于商品补贴金额；',
-        '2. 超级返商品需先在平台付款，提交订单号审核通过后返还补贴；',
-        '3. 超级补商品先领取补贴，再通过下单口令或链接购买；',
-        '4. 兑换后请在24小时内完成下单，逾期订单不予补贴；',
-        '5. 如有疑问请联系在线客服。',
+        '每次兑换消耗一次兑换机会，机会可免金额需不低于商品补贴金额；',
+        '',
+        '  超级返商品需先在平台付款，提交订单号审核通过后返还补贴；  ',
+        '',
+        '超级补商品先领取补贴，再通过下单口令或链接购买；',
+        '   ',
+        '兑换后请在24小时内完成下单，逾期订单不予补贴；',
+        '如有疑问请联系在线客服。',
       ].join('\n'),
     }),
   );

@@ -1,6 +1,11 @@
 export { ListStatus, PagedListSource, PagedFetchSource, type PageAnswer } from './paged-list-source';
 export { ListIndicatorView, EMPTY_LIST_PICTURE, type ListIndicatorOptions } from './list-indicator-view';
-export { LoadingMoreListView, useListSource, type LoadingMoreListViewProps } from './loading-more-list-view';
+export {
+  LoadingMoreListView,
+  ListPausedContext,
+  useListSource,
+  type LoadingMoreListViewProps,
+} from './loading-more-list-view';
 export {
   PullRefreshScrollView,
   PullRefreshHeader,

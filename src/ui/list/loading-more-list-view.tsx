@@ -1,5 +1,6 @@
 import {
   Fragment,
+  createContext,
   useCallback,
   useContext,
   useEffect,
@@ -17,6 +18,13 @@ import { ScrollParentContext, VirtualList, type EdgeInsets } from './virtual-lis
 import './list.css';
 
 /** Re-renders on every change the source announces. */
+
+/**
+ * True over a list that is kept alive off screen (a kept page of a pager): it pages on only once
+ * it shows again.
+ */
+export const ListPausedContext = createContext(false);
+
 export function useListSource<T>(source: PagedListSource<T>): number {
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -93,6 +101,7 @@ export function LoadingMoreListView<T>(props: LoadingMoreListViewProps<T>) {
   const { source, itemBuilder, itemKey, onRefresh } = props;
   const version = useListSource(source);
   const nested = useContext(ScrollParentContext) !== null;
+  const paused = useContext(ListPausedContext);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [controller] = useState(
     () =>
@@ -180,6 +189,7 @@ export function LoadingMoreListView<T>(props: LoadingMoreListViewProps<T>) {
         footer={footer}
         scrollerRef={setScroller}
         onEndReached={() => {
+          if (paused) return;
           if (source.status === ListStatus.idle && source.hasMore && !source.loading && source.hasLoaded) {
             void source.loadMore();
           }

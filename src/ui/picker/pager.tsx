@@ -1,4 +1,15 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { ListPausedContext } from '../list/loading-more-list-view';
+import { ScrollParentContext } from '../list/virtual-list';
 import './pager.css';
 
 export interface PagerHandle {
@@ -13,7 +24,8 @@ interface PagerProps {
   pageCount: number;
   initialPage: number;
   onPageChange: (page: number) => void;
-  renderPage: (page: number) => ReactNode;
+  /** `active`: the page is on screen or comes into view with a drag or page animation. */
+  renderPage: (page: number, active: boolean) => ReactNode;
   className?: string;
   /** Right-to-left: the next page lies to the left. */
   rtl?: boolean;
@@ -24,6 +36,16 @@ interface PagerProps {
    * and end once the pager has settled (pages that must not stay alive off screen).
    */
   neighboursOnlyWhileMoving?: boolean;
+  /**
+   * A page once built stays built (its state lives on) while other pages show; off screen it
+   * takes no height, so the page's scroller holds only the shown page.
+   */
+  keepVisited?: boolean;
+  /**
+   * Inside a page scroller: the height of the headers pinned above the pager. When the pages are
+   * scrolled past that line, changing the page keeps the line and gives each page back its own offset.
+   */
+  pinnedAbove?: number | (() => number);
 }
 
 const SETTLE_FALLBACK_MS = 400;
@@ -43,7 +65,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
   const [page, setPage] = useState(() => clamp(props.initialPage));
   const [drag, setDrag] = useState<number | null>(null);
   const [animate, setAnimate] = useState(false);
-  const [moving, setMoving] = useState(false);
+  // the pages a drag or page animation shows, lowest and highest; null once settled
+  const [span, setSpan] = useState<readonly [number, number] | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const root = useRef<HTMLDivElement>(null);
   const pageRef = useRef(page);
@@ -51,13 +74,37 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
     null,
   );
   const swallowClick = useRef(false);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([page]));
+  const scroller = useContext(ScrollParentContext);
+  const offsets = useRef(new Map<number, number>());
+  const restoreTo = useRef<number | null>(null);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
+  /** Remembers the leaving page's offset below the pinned line and picks the coming page's. */
+  const keepOffsets = (from: number, to: number) => {
+    const s = scroller;
+    const r = root.current;
+    const pinned = typeof props.pinnedAbove === 'function' ? props.pinnedAbove() : props.pinnedAbove;
+    if (pinned === undefined || !s || !r) return;
+    const line = r.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop - pinned;
+    if (s.scrollTop <= line) return;
+    offsets.current.set(from, s.scrollTop - line);
+    restoreTo.current = line + (offsets.current.get(to) ?? 0);
+  };
+
+  useLayoutEffect(() => {
+    if (restoreTo.current === null || !scroller) return;
+    scroller.scrollTop = restoreTo.current;
+    restoreTo.current = null;
+  }, [page, scroller]);
+
   const settle = () => {
     clearTimeout(settleTimer.current);
-    setMoving(false);
+    setSpan(null);
   };
+  const spanning = (a: number, b: number) =>
+    setSpan((old) => [Math.min(a, b, old?.[0] ?? a), Math.max(a, b, old?.[1] ?? a)] as const);
 
   const go = (target: number, animated: boolean) => {
     const next = clamp(target);
@@ -65,13 +112,14 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
     clearTimeout(settleTimer.current);
     // the track only transitions when it is off its resting place; the timer covers a lost transitionend
     if (animated && (next !== pageRef.current || drag !== null)) {
-      setMoving(true);
+      spanning(pageRef.current, next);
       settleTimer.current = setTimeout(settle, SETTLE_FALLBACK_MS);
     } else {
-      setMoving(false);
+      setSpan(null);
     }
     setDrag(null);
     if (next === pageRef.current) return;
+    keepOffsets(pageRef.current, next);
     pageRef.current = next;
     setPage(next);
     onPageChange(next);
@@ -84,6 +132,12 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
       return pageRef.current;
     },
   }));
+
+  // pages built while shown or passing by are kept from then on
+  if (props.keepVisited) {
+    const shown = span ? Array.from({ length: span[1] - span[0] + 1 }, (_, k) => span[0] + k) : [page];
+    if (shown.some((i) => !visited.has(i))) setVisited(new Set([...visited, ...shown]));
+  }
 
   const rtl = () => props.rtl === true;
   const width = () => root.current?.clientWidth || 1;
@@ -109,7 +163,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
         if (!g.horizontal) return;
         swallowClick.current = true;
         setAnimate(false);
-        setMoving(true);
+        const toward = pageRef.current + (dx < 0 === (props.rtl !== true) ? 1 : -1);
+        if (dx !== 0) spanning(pageRef.current, clamp(toward));
         setDrag(dx);
       }}
       onPointerUp={(e) => {
@@ -147,13 +202,33 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
           if (e.target === e.currentTarget && drag === null) settle();
         }}
       >
-        {Array.from({ length: pageCount }, (_, i) => (
-          <div className="app-pager-page" key={i} aria-hidden={i !== page}>
-            {i === page || (Math.abs(i - page) === 1 && (moving || !props.neighboursOnlyWhileMoving))
-              ? props.renderPage(i)
-              : null}
-          </div>
-        ))}
+        {Array.from({ length: pageCount }, (_, i) => {
+          const near = Math.abs(i - page) === 1;
+          const lazyNeighbours = props.neighboursOnlyWhileMoving || props.keepVisited;
+          const passing = span !== null && i >= span[0] && i <= span[1];
+          const active = i === page || passing || (near && !lazyNeighbours);
+          const built = active || (props.keepVisited === true && visited.has(i));
+          const idle = built && !active;
+          return (
+            <div
+              className={`app-pager-page${idle ? ' app-pager-page--idle' : ''}`}
+              key={i}
+              aria-hidden={i !== page}
+              inert={idle}
+            >
+              {built ? (
+                props.keepVisited ? (
+                  // a kept page off screen must not page on with the page's scrolling
+                  <ListPausedContext.Provider value={!active}>
+                    {props.renderPage(i, active)}
+                  </ListPausedContext.Provider>
+                ) : (
+                  props.renderPage(i, active)
+                )
+              ) : null}
+            </div>
+          );
+        })}
       </div>
     </div>
   );
