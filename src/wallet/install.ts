@@ -26,6 +26,14 @@ export function installWalletPages(wechat: WithdrawWechat): void {
     lazyPage(() => import('./mystore/my-store-page').then((m) => m.MyStorePage)),
   );
   AppRoutes.registerPage(
+    'MyTeamPage',
+    lazyPage(() => import('./team/my-team-page').then((m) => m.MyTeamPage)),
+  );
+  AppRoutes.registerPage(
+    'TeamMemberPage',
+    lazyPage(() => import('./team/team-member-page').then((m) => m.TeamMemberPage)),
+  );
+  AppRoutes.registerPage(
     'CloudRobotPage',
     lazyPage(() => import('./mystore/my-store-page').then((m) => m.CloudRobotPage)),
   );

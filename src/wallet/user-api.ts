@@ -3,6 +3,7 @@ import type { ApiResponse } from '@/net/api-response';
 import { asObject, type JsonValue } from '@/models/json/json';
 import { InviteCodeRule, InviteCodeUpdateRequest } from './editcode/invite-code-rule';
 import { MyStoreState } from './mystore/my-store-state';
+import { TeamMemberList, TeamStatistics } from './team/team-records';
 import {
   LastWithdrawInfo,
   MoneyLogList,
@@ -13,6 +14,22 @@ import {
 
 /** The user's own data: one call per endpoint, none cached, none throwing. */
 export const UserApi = {
+  getTeamStatistics(): Promise<ApiResponse<TeamStatistics>> {
+    return ApiClient.get('v1/user/team/statistics', {
+      fromJson: (data) => TeamStatistics.fromJson(asObject(data)),
+    });
+  },
+
+  /** One page of the direct ("one") or indirect ("two") members; `keyword` only when given. */
+  getTeamMembers(keyword: string | undefined, level: string, page: number): Promise<ApiResponse<TeamMemberList>> {
+    const query: Record<string, string | number> = { level, page };
+    if (keyword !== undefined) query['keyword'] = keyword;
+    return ApiClient.get('v1/user/team/members', {
+      query,
+      fromJson: (data) => TeamMemberList.fromJson(asObject(data)),
+    });
+  },
+
   getMoneyLogs(page: number): Promise<ApiResponse<MoneyLogList>> {
     return ApiClient.get('v1/user/money/logs', {
       query: { page },

@@ -27,6 +27,7 @@ import privacy from './privacy';
 import orders from './orders';
 import search from './search';
 import uploads from './uploads';
+import team from './team';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -59,4 +60,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   search,
   parse,
   uploads,
+  team,
 ];

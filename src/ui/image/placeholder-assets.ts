@@ -195,6 +195,17 @@ const HOT_RANK_BADGES: PlaceholderAsset[] = Array.from({ length: 10 }, (_, i) =>
   return { path, width: 51, height: 36, paint: rankTag(rank) };
 });
 
+/** The default avatar: a white figure on a light grey disc. */
+const defaultAvatar: Painter = (x, y, w) => {
+  const r = w / 2;
+  if (dist(x, y, r, r) > r) return null;
+  const u = (x / w) * 24;
+  const v = (y / w) * 24;
+  const head = dist(u, v, 12, 9.5) <= 4.2;
+  const body = v >= 15 && ((u - 12) / 7.5) ** 2 + ((v - 23) / 8) ** 2 <= 1;
+  return head || body ? WHITE : [210, 214, 220, 255];
+};
+
 /** The soft warm light in the corner of a hot pick's details. */
 const hotDecoration: Painter = (x, y, w, h) => {
   const d = dist(x, y, w, 0) / Math.hypot(w, h);
@@ -336,6 +347,8 @@ export const PLACEHOLDER_ASSETS: readonly PlaceholderAsset[] = [
   // The goods-detail coupon bar (345 × 80, at 3×).
   { path: `${dir}6f1c2e8b9d0a4c7e5b3f8a1d2c4e6b90.png`, width: 1035, height: 240, paint: couponTicket },
   ...HOT_RANK_BADGES,
+  // The default avatar of member cards (48 × 48, at 3×).
+  { path: `${dir}5b0e7c3d9a1f2e4b6c8d0a2e4f6b8c1e.png`, width: 144, height: 144, paint: defaultAvatar },
 ];
 
 /** Renders a placeholder with 4 × 4 supersampling for smooth edges. */
