@@ -1,3 +1,5 @@
+import { ClassicShareLayout } from './classic-share-layout';
+import { PosterShareLayout } from './poster-share-layout';
 import type { ShareMap } from './share-data';
 
 export interface ShareLayoutProps {
@@ -7,6 +9,5 @@ export interface ShareLayoutProps {
 
 /** The layout the server chose: "two" the poster layout, any other style the classic one. */
 export function ShareLayoutSlot(props: ShareLayoutProps & { style: string }) {
-  const poster = props.style === 'two';
-  return <div className="share-good-slot" data-testid={poster ? 'poster-share-layout' : 'classic-share-layout'} />;
+  return props.style === 'two' ? <PosterShareLayout {...props} /> : <ClassicShareLayout {...props} />;
 }

@@ -13,10 +13,42 @@ import { POSTER_HEIGHT, POSTER_WIDTH, type PosterPictures } from './poster-layou
 import { ModernPosterLayout } from './modern-poster-layout';
 import { GoodsPosterData } from './poster-data';
 import { encodeQr, QrCodePainter } from './qr-code';
+import { loadNetworkPicture, renderClassicPoster } from './generate';
+
+interface PosterTimes {
+  poster: number;
+  bare: number;
+  posterBytes: number;
+}
+
+/** The baseline: the same goods picture fetched, drawn over a 1080 × 1600 canvas and encoded as PNG. */
+async function bareEncode(url: string): Promise<number> {
+  const picture = await loadNetworkPicture(url);
+  const canvas = new OffscreenCanvas(POSTER_WIDTH, POSTER_HEIGHT);
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT);
+  if (picture) ctx.drawImage(picture, 0, 0, 1080, 1080);
+  return (await canvas.convertToBlob({ type: 'image/png' })).size;
+}
+
+async function measure(goodInfo: Record<string, unknown>, goodLink: Record<string, unknown>): Promise<PosterTimes> {
+  const data = GoodsPosterData.fromGoods(goodInfo, goodLink);
+  const t0 = performance.now();
+  const bytes = await renderClassicPoster(data);
+  const t1 = performance.now();
+  await bareEncode(data.imageUrl);
+  const t2 = performance.now();
+  return { poster: t1 - t0, bare: t2 - t1, posterBytes: bytes.length };
+}
 
 declare module '@/platform/testHook' {
   interface TestControls {
-    posterDemo: { open(): Promise<void> };
+    posterDemo: {
+      open(): Promise<void>;
+      /** Times one classic poster generation and a bare PNG encode of the goods picture (ms). */
+      measure(goodInfo: Record<string, unknown>, goodLink: Record<string, unknown>): Promise<PosterTimes>;
+    };
   }
 }
 
@@ -150,4 +182,7 @@ function PosterDemo() {
   );
 }
 
-exposeTestControls('posterDemo', { open: () => openDemoRoute('poster_demo', () => <PosterDemo />) });
+exposeTestControls('posterDemo', {
+  open: () => openDemoRoute('poster_demo', () => <PosterDemo />),
+  measure,
+});
