@@ -224,7 +224,6 @@ describe('I18n.translate', () => {
     'order.i_understand',
     'pinduoduo.cate.goods',
     'register.mobile_verify_code_empty',
-    'share.poster2.loading',
     'user.jifen.error.load_failed',
     'user.team.error.get_team_members_failed',
   ])('%s has no text', (key) => {
