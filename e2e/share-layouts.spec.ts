@@ -145,9 +145,19 @@ test('poster layout ("two"): the dark screen with the modern poster, marks in or
 }) => {
   await allowClipboard(context);
   await withPosterLayout(page);
+  // the goods picture held back: the poster is on its way, the card says so
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/fixture-share/goods/pants-main.png', async (route) => {
+    await held;
+    await route.continue();
+  });
   await startAccepted(page);
   await openSharePage(page, taobaoGoods(), taobaoLink());
   const layout = current(page).getByTestId('poster-share-layout');
+  await expect(layout.getByTestId('poster-loading')).toBeVisible();
+  await expect(layout.getByTestId('poster-load-failed')).toHaveCount(0);
+  release();
   await expect(layout.getByTestId('poster-image')).toBeVisible({ timeout: 15_000 });
   await expect(layout.getByTestId('product-images-header')).toHaveText('商品图片 (0/4)');
   const tiles = layout.getByTestId('share-image-tile');

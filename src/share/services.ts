@@ -42,3 +42,4 @@ export {
 export { FriendApi } from './feed/friend-api';
 export { FriendService, FriendRequestError } from './feed/friend-service';
 export { MaterialListSource, DealTipListSource } from './feed/sources';
+export { encodeQr, QrCodePainter, type QrModules } from './poster/qr-code';
