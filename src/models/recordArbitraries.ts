@@ -59,12 +59,16 @@ function defaultOf(f: Field): unknown {
     case 'str':
       return '';
     case 'optStr':
+    case 'optInt':
+    case 'optBool':
       return null;
     case 'bool':
       return false;
     case 'strList':
     case 'list':
       return [];
+    case 'custom':
+      return f.read({});
   }
 }
 
@@ -73,6 +77,7 @@ export function goodValue(f: Field, depth = 0): fc.Arbitrary<Gen> {
   const some = ((): fc.Arbitrary<Gen> => {
     switch (f.kind) {
       case 'int':
+      case 'optInt':
         return intText.map((t) => ({ json: num(t), expected: Number(t) }));
       case 'double':
         return doubleText.map((t) => ({ json: num(t), expected: Number(t) }));
@@ -80,7 +85,10 @@ export function goodValue(f: Field, depth = 0): fc.Arbitrary<Gen> {
       case 'optStr':
         return text.map((s) => ({ json: s, expected: s }));
       case 'bool':
+      case 'optBool':
         return fc.boolean().map((b) => ({ json: b, expected: b }));
+      case 'custom':
+        return missingOrNull(f.read({}));
       case 'strList':
         return fc.array(text, { maxLength: 4 }).map((l) => ({ json: l, expected: l }));
       case 'list':
@@ -102,6 +110,7 @@ export function badValue(f: Field): fc.Arbitrary<JsonValue> {
   );
   switch (f.kind) {
     case 'int':
+    case 'optInt':
       return fc.oneof(
         notNumber,
         fc.constantFrom('5.0', '1e3', '1E2', '-0.5', '0.0').map(num),
@@ -115,6 +124,7 @@ export function badValue(f: Field): fc.Arbitrary<JsonValue> {
     case 'optStr':
       return fc.oneof(fc.boolean(), doubleText.map(num), fc.constant([] as JsonValue[]), fc.constant({}));
     case 'bool':
+    case 'optBool':
       return fc.oneof(
         fc.constantFrom('0', '1').map(num),
         fc.constantFrom('true', 'false', ''),
@@ -150,6 +160,9 @@ export function badValue(f: Field): fc.Arbitrary<JsonValue> {
         ),
       );
     }
+    case 'custom':
+      // a custom field has its own rules; tests of its record give its bad values
+      throw new Error(`no generic bad value for the custom field "${f.key}"`);
   }
 }
 

@@ -21,6 +21,7 @@ import taobaoAuth from './taobao-auth';
 import memberLevel from './member-level';
 import posterTemplates from './poster-templates';
 import feed from './feed';
+import life from './life';
 import shareGoods from './share-goods';
 import parse from './parse';
 import privacy from './privacy';
@@ -55,6 +56,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   memberLevel,
   posterTemplates,
   feed,
+  life,
   orders,
   shareGoods,
   search,
