@@ -159,3 +159,13 @@ describe('FlashGoodsPage', () => {
     expect(() => FlashGoodsPage.fromJson({ page_id: 3 })).toThrow();
   });
 });
+
+describe('TaobaoApi.getMidpage', () => {
+  it('sends the key and reads the short link as text; a refused key is the server\'s failure', async () => {
+    const res = await TaobaoApi.getMidpage('pants_2026');
+    expect(lastQuery('/v1/tb/midpage')).toEqual([['midkey', 'pants_2026']]);
+    expect([res.code, res.data]).toEqual([0, 'https://s.shenghuigou.example/t/pants_2026']);
+    const refused = await TaobaoApi.getMidpage('expired_key');
+    expect([refused.code, refused.message, refused.data]).toEqual([30401, '短链接生成失败', undefined]);
+  });
+});
