@@ -16,6 +16,7 @@ import { installPoints } from './composition/points';
 import { installPresentation } from './composition/presentation';
 import { installTaobao } from './composition/taobao';
 import { installLife } from './composition/life';
+import { installJingdong } from './composition/jingdong';
 import './platform/sql';
 import './styles.css';
 
@@ -43,6 +44,7 @@ installPoints();
 installPresentation();
 installTaobao();
 installLife();
+installJingdong();
 preloadFirstTab();
 main({
   bindToolkit: () => {

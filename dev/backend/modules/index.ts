@@ -29,6 +29,7 @@ import orders from './orders';
 import search from './search';
 import uploads from './uploads';
 import team from './team';
+import jingdong from './jingdong';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -63,4 +64,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   parse,
   uploads,
   team,
+  jingdong,
 ];

@@ -1,8 +1,10 @@
-import { asObject, read, type JsonValue } from '@/models/json/json';
+import { asObject, asObjectList, read, type JsonValue } from '@/models/json/json';
+import { ClickUrlResult } from '@/models/clickUrlResult';
 import { JingdongGood } from '@/models/goods';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { LIST_CACHE_FIRST, searchGoodsPage } from '@/net/goods-pages';
+import { goodsPath, refusedIdResponse } from '@/net/goods-path';
 import { parsePageNumber, type PagedList } from '@/net/paged-list';
 
 /** The data of the JD choice list (and of the JD ranking): one page of goods. */
@@ -29,7 +31,7 @@ export class JingdongChoicePage {
   }
 }
 
-/** The JD channel's list requests. */
+/** The JD channel's requests. */
 export const JingdongApi = {
   /** One page of the choice list. */
   getJingdongChoiceGoods(page: number): Promise<ApiResponse<JingdongChoicePage>> {
@@ -55,5 +57,32 @@ export const JingdongApi = {
       page,
       sort,
     );
+  },
+
+  /** One goods item; the id goes into the path as one segment. */
+  getDetail(goodId: string): Promise<ApiResponse<JingdongGood>> {
+    const path = goodsPath('v1/fbjd/good', goodId);
+    if (path === null) return refusedIdResponse();
+    return ApiClient.get(path, {
+      fromJson: (d) => JingdongGood.fromJson(asObject(d)),
+      cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+
+  getSimilar(goodId: string): Promise<ApiResponse<JingdongGood[]>> {
+    const path = goodsPath('v1/fbjd/similar', goodId);
+    if (path === null) return refusedIdResponse();
+    return ApiClient.get(path, {
+      fromJson: (d) => asObjectList(d, (o) => JingdongGood.fromJson(o)),
+      cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+
+  /** The buy link of one goods item. */
+  getClickUrl(goodsId: string): Promise<ApiResponse<ClickUrlResult>> {
+    return ApiClient.get('v2/jingdong/goodclick', {
+      query: { goodId: goodsId },
+      fromJson: (d) => ClickUrlResult.fromJson(asObject(d)),
+    });
   },
 };

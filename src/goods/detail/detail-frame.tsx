@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -13,6 +14,7 @@ import { useUserState } from '@/account/services';
 import { AppConfig } from '@/config/app-config';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigationContext } from '@/routing';
+import { PullController, SimplePullHeader, usePullInfo } from '@/ui/list';
 import { GoodsDetailBottomBar, GoodsDetailHeaderTabs, type GoodsDetailBottomBarProps } from './detail-blocks';
 import type { StateHolder } from './detail-holders';
 import type { DetailPage } from './detail-lifecycle';
@@ -40,6 +42,8 @@ export interface GoodsDetailFrameProps<G, T> {
   onBack?: () => void;
   /** Told when the header turns solid or clear (the status-bar style follows it). */
   onHeaderSolidChange?: (solid: boolean) => void;
+  /** Pull-to-refresh of the loaded page; none without it. */
+  onRefresh?: () => Promise<void>;
 }
 
 /** The current state of a holder; re-renders on each new one. */
@@ -104,10 +108,12 @@ export function GoodsDetailFrame<G, T>(props: GoodsDetailFrameProps<G, T>) {
     if (loaded && !isFavorite) queueMicrotask(recheckFavorite);
   });
 
-  // once per loaded state (a reload passes through loading), not on later renders
+  // once per loaded state (a reload passes through loading), not on later renders; a list on its
+  // way (a pull-to-refresh asks for it too) is not asked again
   useEffect(() => {
     if (state.kind !== 'loaded' || !member.requestsSimilar) return;
-    if (page.similar.state.kind !== 'loaded') page.similar.load(page.goodId);
+    const similar = page.similar.state.kind;
+    if (similar !== 'loaded' && similar !== 'loading') page.similar.load(page.goodId);
   }, [state, member.requestsSimilar, page]);
 
   let body: ReactNode;
@@ -142,7 +148,28 @@ function LoadedFrame<G, T>(props: GoodsDetailFrameProps<G, T> & { goods: G }) {
   const user = useUserState();
   const [scroll] = useState(() => new DetailScrollModel((solid) => onHeaderSolidChange?.(solid)));
   useEffect(() => () => scroll.dispose(), [scroll]);
-  const attach = useCallback((el: HTMLDivElement | null) => scroll.attach(el), [scroll]);
+  const refresh = useRef(props.onRefresh);
+  refresh.current = props.onRefresh;
+  const [pull] = useState(
+    () =>
+      new PullController({
+        armedOffset: 50,
+        pullBackMs: 400,
+        onRefresh: async () => {
+          await refresh.current?.();
+          return true;
+        },
+      }),
+  );
+  const detachPull = useRef<(() => void) | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroll.attach(el);
+      detachPull.current?.();
+      detachPull.current = el && refresh.current ? pull.attach(el) : null;
+    },
+    [scroll, pull],
+  );
 
   const showBar = !member.bottomBarNeedsBaseSettings || user.baseSettings !== null;
   const back = props.onBack ?? (() => void context.navigator?.goBack());
@@ -155,6 +182,7 @@ function LoadedFrame<G, T>(props: GoodsDetailFrameProps<G, T> & { goods: G }) {
           data-testid="detail-scroll"
           onScroll={scroll.onScroll}
         >
+          {props.onRefresh && <LivePullHeader controller={pull} />}
           <Content goods={goods} render={props.content} />
         </div>
         <div className="detail-frame-header">
@@ -172,6 +200,10 @@ function LoadedFrame<G, T>(props: GoodsDetailFrameProps<G, T> & { goods: G }) {
       </div>
     </ScrollContext.Provider>
   );
+}
+
+function LivePullHeader({ controller }: { controller: PullController }) {
+  return <SimplePullHeader info={usePullInfo(controller)} />;
 }
 
 /** The only part of the frame that follows the scroll. */

@@ -12,5 +12,4 @@ describe('the detail-frame members', () => {
       );
     }
   });
-
 });

@@ -1,0 +1,109 @@
+import type { BackendApi } from '../app';
+import { Codes, fail, ok } from '../envelope';
+import { pictureUrl } from '../pictures';
+import { logRequest } from '../request-log';
+
+/**
+ * The JD channel's goods details, similar goods and buy links. Goods ids:
+ * - "100012" a JD item with a coupon, earnings, an upgrade pay and a Jingxi target (`jx_jd` 1);
+ * - "100027" a plain JD item without coupon or recommendation (`jx_jd` 2), no similar goods;
+ * - "100039" answers code 1 "商品已下架"; "100041" answers code 0 without data;
+ * - "100055" an item whose buy link fails;
+ * similar goods of any other id are six items (ids from "100100").
+ */
+
+const ITEMS = [
+  ['100012', '京东自营 九阳破壁机家用多功能料理机', '一机多用 静音降噪', 1, 1],
+  ['100027', '京东 晨光中性笔0.5mm黑色12支装', '', 0, 2],
+  ['100055', '京东自营 维达抽纸超韧3层130抽24包', '整箱囤货 柔韧亲肤', 1, 2],
+] as const;
+
+const SIMILAR = [
+  '京东自营 美的电饭煲4L家用智能',
+  '京东自营 苏泊尔不粘锅炒锅',
+  '京东 小米充电宝20000毫安',
+  '京东自营 飞利浦电动牙刷',
+  '京东 蓝月亮洗衣液12斤装',
+  '京东自营 三只松鼠坚果礼盒',
+];
+
+function jdItem(origin: string, id: string, title: string, rec: string, quan: number, jx: number, n: number) {
+  const org = 99 + n * 20;
+  const coupon = quan ? 10 : 0;
+  const price = org - coupon;
+  const buyz = Math.round(price * 0.05 * 100) / 100;
+  const picture = (i: number) => pictureUrl(origin, 'goods', `jd-${n}-${i}`);
+  return {
+    id: 200000 + n,
+    goods_id: id,
+    cid: 1,
+    title,
+    sort_title: title.slice(0, 10),
+    rec_desc: rec,
+    price,
+    org_price: org,
+    coup_price: coupon,
+    img_url: picture(1),
+    img_urls: [picture(2), picture(3)].join(','),
+    volume: 3200 + n * 11,
+    start_time: 1767196800,
+    end_time: 1798732800,
+    is_quan: quan,
+    shop_type: 'jd',
+    sharez: Math.round(buyz * 0.9 * 100) / 100,
+    buyz,
+    upz: Math.round(buyz * 2 * 100) / 100,
+    buyz_score: Math.round(buyz * 10),
+    jx_jd: jx,
+    other_coupon: quan
+      ? [
+          {
+            discount: 10,
+            link: 'https://coupon.m.jd.com/x',
+            quota: 99,
+            start_time: 1767196800,
+            end_time: 1798732800,
+            is_best: true,
+            life_num: 3,
+            bind_type: 1,
+          },
+        ]
+      : [],
+  };
+}
+
+export default function jingdong({ api, state }: BackendApi) {
+  api.get('/v1/fbjd/good/:id', (c) => {
+    logRequest(state, c);
+    const id = c.req.param('id');
+    if (id === '100039') return fail(c, 1, '商品已下架');
+    if (id === '100041') return ok(c, null);
+    const i = ITEMS.findIndex(([gid]) => gid === id);
+    if (i < 0) return fail(c, Codes.badRequest, '商品不存在');
+    const [gid, title, rec, quan, jx] = ITEMS[i]!;
+    return ok(c, jdItem(c.req.url, gid, title, rec, quan, jx, i));
+  });
+
+  api.get('/v1/fbjd/similar/:id', (c) => {
+    logRequest(state, c);
+    if (c.req.param('id') === '100027') return ok(c, []);
+    return ok(
+      c,
+      SIMILAR.map((title, i) => jdItem(c.req.url, String(100100 + i), title, '', i % 2, 2, 10 + i)),
+    );
+  });
+
+  api.get('/v2/jingdong/goodclick', (c) => {
+    logRequest(state, c);
+    const id = c.req.query('goodId') ?? '';
+    if (id === '100055' || id === '') return fail(c, 1, '转链失败');
+    const origin = new URL(c.req.url).origin;
+    return ok(c, {
+      click_url: `${origin}/test-pages/hello.html?item=${encodeURIComponent(id)}`,
+      share_url: `https://u.jd.com/s/${id}`,
+      app_open_url: '',
+      wx_mini_id: '',
+      wx_mini_path: '',
+    });
+  });
+}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import type { FavoriteGoods } from '@/account/services';
+import type { AppSettings } from '@/config/app-settings';
+import type { GoodsDetailHolder, SimilarGoodsHolder, DetailFrameMember } from '@/goods/services';
+import type { ClickUrlResult } from '@/models/clickUrlResult';
+import type { UnifiedGood } from '@/models/goods';
+import type { ShopType } from '@/models/shopType';
+import type { ApiResponse } from '@/net/api-response';
+import type { AppType } from '@/routing/click-url/app-type';
+import type { EarnCardGoods } from './detail-earn-card';
+
+/** What the family's page reads of every channel's goods record. */
+export interface ChannelGoods extends FavoriteGoods, EarnCardGoods {
+  readonly rec_desc: string;
+  readonly img_urls: string;
+  readonly sharez: number;
+}
+
+/** One channel's member of the detail-page family: its requests, texts, target app and links. */
+export interface DetailChannel<G extends ChannelGoods> {
+  readonly frame: DetailFrameMember;
+  /** The platform of the authorisation check. */
+  readonly shopType: ShopType;
+  /** Text section of the page ("jingdong_detail", …). */
+  readonly texts: string;
+  /** The data notice's platform word. */
+  readonly noticePlatform: string;
+  /** Reads the route arguments; throws for missing or wrong ones (the route check shows them). */
+  readonly goodId: (args: unknown) => string;
+  readonly createDetail: () => GoodsDetailHolder<G>;
+  readonly createSimilar: () => SimilarGoodsHolder<G>;
+  readonly getClickUrl: (goods: G) => Promise<ApiResponse<ClickUrlResult>>;
+  readonly appType: (goods: G) => AppType;
+  /** The `good_link` argument of the share page. */
+  readonly shareLink: (result: ClickUrlResult) => Record<string, string>;
+  readonly toUnified: (goods: G) => UnifiedGood;
+  /** The carousel's and the detail section's pictures, the main one first. */
+  readonly images: (goods: G) => string[];
+  readonly earnCard: (props: {
+    goods: G;
+    onUpgrade: () => void;
+    onCoupon: () => void;
+    settings: AppSettings;
+  }) => ReactNode;
+}

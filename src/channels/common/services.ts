@@ -1,0 +1,13 @@
+// The goods-detail page family as the channels see it.
+
+export { ChannelDetailPage, SHARE_GOODS_ROUTE } from './channel-detail-page';
+export type { ChannelGoods, DetailChannel } from './detail-channel';
+export { DetailEarnCard, type DetailEarnCardProps, type EarnCardGoods } from './detail-earn-card';
+export {
+  ChannelDetailController,
+  ChannelSimilarController,
+  LoadGoodsDetail,
+  LoadSimilarGoods,
+  NO_SIMILAR_GOODS,
+} from './detail-controllers';
+export { BrowseTaskTimer, BROWSE_TASK_MS, type BrowseTimerDeps } from './browse-timer';
