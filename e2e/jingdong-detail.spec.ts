@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { P, current, loggedInAt, navigateTo, routes, scriptErrors, startAccepted } from './account-steps';
+import {
+  P,
+  current,
+  loggedInAt,
+  navigateTo,
+  routes,
+  scriptErrors,
+  startAccepted,
+  type SessionHook,
+} from './account-steps';
 
 const DETAIL = `${P}jingdong/detail/detail`;
 const at = (id: string) => `${DETAIL}?good_id=${id}`;
@@ -108,7 +117,20 @@ test('logged in: similar goods open the next item, buy opens the web version, sh
 
   await current(page).getByTestId('bar-share').click();
   await expect.poll(async () => (await routes(page)).at(-1)).toBe(`${P}share/good/good`);
-  await expect(current(page)).toContainText('https://u.jd.com/s/100012');
+  const shared = await page.evaluate(() =>
+    (window as unknown as SessionHook).__appTestHook.navigator.routes().at(-1),
+  );
+  expect(shared?.arguments?.['good_link']).toEqual({
+    click_url: expect.stringContaining('/test-pages/hello.html?item=100012'),
+    share_click_url: 'https://u.jd.com/s/100012',
+    app_click_url: '',
+    appId: '',
+    path: '',
+  });
+  expect(shared?.arguments?.['good_info']).toMatchObject({
+    goods_id: '100012',
+    title: expect.stringContaining('九阳'),
+  });
 
   // leaving before 15 s sends nothing more
   await page.goBack();
