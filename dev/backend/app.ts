@@ -10,6 +10,7 @@ import { hang } from './modules/faults';
 import { servePictures, serveShareMedia } from './pictures';
 import { serveSharePictures } from './share-pictures';
 import { serveUploads } from './modules/uploads';
+import { serveAppPackages } from './modules/app-version';
 import { serveH5Pages } from './h5-pages';
 import { glyphIconSvg } from './glyph-icons';
 
@@ -82,6 +83,7 @@ export function createBackend(options: BackendOptions = {}) {
   serveUploads(app, state);
   serveShareMedia(app);
   serveSharePictures(app);
+  serveAppPackages(app);
   app.get('/health', (c) => c.text('ok'));
 
   const api = new Hono<Env>();

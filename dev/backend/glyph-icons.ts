@@ -77,11 +77,12 @@ export function glyphIconSvg(name: string): string {
   const base = name.replace(/_on$/, '');
   const glyph = GLYPHS[base] ?? ShopbagOutline;
   const body = glyphBody(glyph);
-  const svg = base.startsWith('tab_') || base.startsWith('order_')
-    ? `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" color="${on ? BRAND : TAB_GREY}">${body}</svg>`
-    : `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="2" y="2" width="44" height="44" rx="12" fill="${
-        base.endsWith('logo') ? BRAND : `hsl(${hueOf(base)},60%,58%)`
-      }"/><g transform="translate(10 10) scale(0.5833)" color="#ffffff">${body}</g></svg>`;
+  const svg =
+    base.startsWith('tab_') || base.startsWith('order_')
+      ? `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" color="${on ? BRAND : TAB_GREY}">${body}</svg>`
+      : `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="2" y="2" width="44" height="44" rx="12" fill="${
+          base.endsWith('logo') ? BRAND : `hsl(${hueOf(base)},60%,58%)`
+        }"/><g transform="translate(10 10) scale(0.5833)" color="#ffffff">${body}</g></svg>`;
   cache.set(name, svg);
   return svg;
 }

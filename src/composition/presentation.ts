@@ -14,5 +14,6 @@ export function installPresentation(): void {
     void import('@/goods/sources/demo-list');
     void import('@/home/demo-page');
     void import('@/home/blocks/demo-page');
+    void import('@/settings/notification-prompt/demo-page');
   }
 }

@@ -1,4 +1,5 @@
 /** Build-time settings of the request layer. */
+import { APP_VERSION_NAME } from './build-constants';
 
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8787/';
 const DEFAULT_APP_KEY = 'KzWqMbLfN';
@@ -15,6 +16,6 @@ export const REQUEST_TIMEOUT_MS = 15_000;
 /** Query parameters every request carries. */
 export const COMMON_QUERY_PARAMS: Readonly<Record<string, string>> = Object.freeze({
   _code_v: '204',
-  _app_v: '6.0.0',
+  _app_v: APP_VERSION_NAME,
   _fm: 'android',
 });

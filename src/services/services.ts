@@ -6,3 +6,4 @@ export { AnalyticsEvent, EventPriority, EventType } from './analytics/event';
 export { PageViewTracker } from './analytics/page-view-tracker';
 export { reportActivityClick } from './analytics/activity-click';
 export { PushService } from './push-service';
+export { UpgradeChecks } from './upgrade/lazy';

@@ -20,3 +20,12 @@ export {
   TEXT_SCALE_FACTOR_KEY,
   type CareModeState,
 } from './care/care-mode';
+export {
+  checkNotificationPermission,
+  isNotificationPermissionGranted,
+  promptForNotificationPermission,
+  scheduleNotificationPermissionCheck,
+  NOTIFICATION_CHECK_DELAY_MS,
+  type PromptPage,
+  type PromptDeps,
+} from './notification-prompt/notification-prompt';

@@ -30,6 +30,7 @@ import search from './search';
 import uploads from './uploads';
 import team from './team';
 import jingdong from './jingdong';
+import appVersion from './app-version';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -65,4 +66,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   uploads,
   team,
   jingdong,
+  appVersion,
 ];

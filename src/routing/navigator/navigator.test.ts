@@ -61,6 +61,15 @@ describe('AppNavigator', () => {
     expect([plain.canGoBack(), plain.goBack(), names(plain)]).toEqual([false, false, ['/a']]);
   });
 
+  it('the back key closes a pop-up unless it must be answered', () => {
+    const { nav } = setup('/', '/a');
+    void nav.push(new DialogRoute(() => null, { backDismissible: false }));
+    expect([nav.goBack(), nav.routes.length]).toEqual([true, 3]);
+    nav.pop();
+    void nav.push(new DialogRoute(() => null));
+    expect([nav.goBack(), nav.routes.length]).toEqual([true, 2]);
+  });
+
   it('settles a replaced route with the given result and reports a replace', async () => {
     const { nav, obs } = setup('/', '/a');
     const a = nav.current!;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Log } from '@/core/log/log';
-import { PageRoute, type AppRoute, type RouteArguments, type RouteSettings } from './route';
+import { PageRoute, PopupRoute, type AppRoute, type RouteArguments, type RouteSettings } from './route';
 
 /** Turns a name and arguments into a route; the app's is `AppRoutes.onGenerateRoute`. */
 export type RouteFactory = (settings: RouteSettings) => AppRoute | null | undefined;
@@ -124,6 +124,9 @@ export class AppNavigator {
    * when there is nowhere to go (the home route alone).
    */
   goBack(): boolean {
+    const top = this.current;
+    // a pop-up that must be answered takes the back key without closing
+    if (top instanceof PopupRoute && !top.backDismissible) return true;
     if (this.canPop()) return this.pop();
     if (!this.loneAwayFromHome()) return false;
     void this.pushReplacementNamed(this.homeRoute!);

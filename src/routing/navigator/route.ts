@@ -99,6 +99,8 @@ export class PageRoute<T = unknown> extends AppRoute<T> {
 export interface PopupRouteOptions {
   /** A tap on the dimmed area around the content pops the route (default true). */
   dismissible?: boolean;
+  /** The back key pops the route (default true); false keeps it until its content closes it. */
+  backDismissible?: boolean;
   settings?: RouteSettings;
 }
 
@@ -107,6 +109,7 @@ export abstract class PopupRoute<T = unknown> extends AppRoute<T> {
   readonly opaque = false;
   /** Read at each tap on the barrier, so content can hold the route open while it is busy. */
   dismissible: boolean;
+  readonly backDismissible: boolean;
 
   constructor(
     private readonly builder: () => ReactNode,
@@ -114,6 +117,7 @@ export abstract class PopupRoute<T = unknown> extends AppRoute<T> {
   ) {
     super(options.settings);
     this.dismissible = options.dismissible ?? true;
+    this.backDismissible = options.backDismissible ?? true;
   }
 
   buildContent(): ReactNode {

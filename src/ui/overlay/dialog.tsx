@@ -12,6 +12,8 @@ export interface DialogOptions {
   barrierColor: number;
   /** Whether a tap on the barrier closes the dialog (with no result). */
   barrierDismissible: boolean;
+  /** Whether the back key closes the dialog (default true). */
+  backDismissible?: boolean;
   /** Label of the barrier for assistive technology. */
   barrierLabel?: string;
   transition: DialogTransition;
@@ -93,15 +95,18 @@ function OverlayDialog<T>(props: {
   };
   const closeRef = useRef(close);
   closeRef.current = close;
+  const backCloses = options.backDismissible !== false;
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     // Without a navigator nothing else hears the back key while the dialog is up.
-    const offBack = onBackButton(() => closeRef.current(undefined));
+    const offBack = onBackButton(() => {
+      if (backCloses) closeRef.current(undefined);
+    });
     return () => {
       cancelAnimationFrame(frame);
       offBack();
     };
-  }, []);
+  }, [backCloses]);
   const ms = options.durationMs;
   return (
     <div className="app-dialog-layer" role="dialog" aria-modal="true">
@@ -169,7 +174,7 @@ export function showAppDialog<T>(
         }}
       />
     ),
-    { dismissible: options.barrierDismissible },
+    { dismissible: options.barrierDismissible, backDismissible: options.backDismissible },
   );
   return navigator.push(route) as Promise<T | undefined>;
 }
