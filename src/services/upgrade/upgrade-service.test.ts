@@ -112,7 +112,8 @@ describe('UpgradeService.check', () => {
     s.answer(answer);
     await act(() => s.service.check(context(), { showLatest }));
     expect(s.calls.dialogs).toHaveLength(dialogs);
-    expect(s.calls.loadingClosed).toBe(1);
+    // the loading box shows for the asked check only, and is closed again
+    expect(s.calls.loadingClosed).toBe(showLatest ? 1 : 0);
     expect(toasts()).toEqual(shown);
   });
 

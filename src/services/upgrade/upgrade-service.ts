@@ -119,10 +119,11 @@ export class UpgradeService {
   async check(context: PageContext, { showLatest = true }: { showLatest?: boolean } = {}): Promise<void> {
     let closeLoading: (() => void) | null = null;
     try {
-      closeLoading = this.deps.showLoading();
+      // the automatic check stays silent: no box over the first screen while it asks
+      if (showLatest) closeLoading = this.deps.showLoading();
       const res = await this.deps.checkVersion();
       if (!context.mounted) return;
-      closeLoading();
+      closeLoading?.();
       closeLoading = null;
       if (res.code === 0 && res.data !== undefined && res.data.hasUpdate) {
         await this.deps.showUpgradeDialog(context, res.data, this);
