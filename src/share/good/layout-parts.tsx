@@ -14,8 +14,7 @@ import { useBlocSelectorOf } from '@/core/bloc';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigationContext } from '@/routing/navigator';
 import { AppNetworkImage } from '@/ui/image';
-import type { CopyKind, PosterStyle, ShareLayoutController, ShareLayoutState } from './layout-state';
-import { ShareLayoutController as Controller } from './layout-state';
+import { ShareLayoutController, type CopyKind, type PosterStyle, type ShareLayoutState } from './layout-state';
 import { appLayoutServices } from './layout-services';
 import type { ShareMap } from './share-data';
 
@@ -26,7 +25,7 @@ export function useShareLayout(
   goodLink: ShareMap,
 ): [ShareLayoutController, ShareLayoutState] {
   const context = useNavigationContext();
-  const [controller] = useState(() => new Controller(goodInfo, goodLink, style, appLayoutServices(context)));
+  const [controller] = useState(() => new ShareLayoutController(goodInfo, goodLink, style, appLayoutServices(context)));
   useEffect(() => {
     controller.start();
     return () => void controller.close();
