@@ -12,6 +12,7 @@ export function installPresentation(): void {
   if (__TEST_HOOK__) {
     void import('@/goods/demo-page');
     void import('@/goods/sources/demo-list');
+    void import('@/goods/list/demo-channel-list');
     void import('@/home/demo-page');
     void import('@/home/blocks/demo-page');
     void import('@/settings/notification-prompt/demo-page');

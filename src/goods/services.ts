@@ -141,3 +141,37 @@ export {
   type GoodsListRef,
   type ChoiceListPlatform,
 } from './sources';
+
+// The channels' goods lists and their sort bar.
+export {
+  GoodsListComponent,
+  type GoodsListComponentHandle,
+  type GoodsListComponentProps,
+  type GoodsListSource,
+} from './list/goods-list-component';
+export { ChannelListPage, refreshChannelList, type ChannelListPageProps } from './list/channel-list-page';
+export { loadChoiceListAds, subCategoryTiles, homeTabSource } from './list/channel-setup';
+export {
+  forwardSortChoice,
+  forwardDirectSortChoice,
+  forwardViewMode,
+  type GoodsListComponentRef,
+} from './list/sort-forwarding';
+export {
+  SortOption,
+  SortSubOption,
+  sortOptionsFor,
+  sortValueOf,
+  taobaoSortOptions,
+  taobaoSortValue,
+  type SortPlatform,
+} from './sort/sort-options';
+export {
+  initialSortBar,
+  tapDirectTab,
+  tapDropdownTab,
+  chooseSubItem,
+  type SortBarState,
+  type SortReport,
+} from './sort/sort-bar-model';
+export { GoodsSortBar, type GoodsSortBarProps } from './sort/goods-sort-bar';

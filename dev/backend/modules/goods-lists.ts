@@ -13,7 +13,8 @@ import { goodsItem } from './taobao';
  * shape: JD's choice page {list, total, p}, Douyin without `total` and with `page`, Kuaishou with
  * `p`. A search for "暂无" answers the no-data code; `POST /v1/dev/goods-lists {"noData": path}`
  * makes a path answer it until `{"noData": null}`. Failures come from the fault switch
- * (faults.ts). Every query is logged (request-log.ts).
+ * (faults.ts). JD category goods ("/v1/fbjd/goodlist") page by `sort` (qhp, dhpdesc, sellasc,
+ * sell); category 2 answers 20000 and category 3 is refused. Every query is logged (request-log.ts).
  */
 
 interface Platform {
@@ -99,9 +100,18 @@ function goodsPage(c: Context, platform: Platform, page: number, sort: string | 
       title: keyword && !g.title.includes(keyword) ? `${keyword} ${g.title}` : g.title,
     };
   });
-  if (sort === 'price_asc' || sort === 'qhp') items.sort((a, b) => a.price - b.price);
-  if (sort === 'price_desc' || sort === 'dhpdesc') items.sort((a, b) => b.price - a.price);
-  return items;
+  const by: Record<string, (a: (typeof items)[number], b: (typeof items)[number]) => number> = {
+    price_asc: (a, b) => a.price - b.price,
+    qhp: (a, b) => a.price - b.price,
+    qhpasc: (a, b) => a.price - b.price,
+    price_desc: (a, b) => b.price - a.price,
+    dhpdesc: (a, b) => b.price - a.price,
+    sellasc: (a, b) => a.volume - b.volume,
+    sell: (a, b) => b.volume - a.volume,
+    selldesc: (a, b) => b.volume - a.volume,
+  };
+  const cmp = sort ? by[sort] : undefined;
+  return cmp ? items.sort(cmp) : items;
 }
 
 function pageReply(c: Context, platform: Platform, page: number, list: unknown[]) {
@@ -110,6 +120,10 @@ function pageReply(c: Context, platform: Platform, page: number, list: unknown[]
   reply[platform.pageKey] = page;
   return reply;
 }
+
+/** JD category goods: category 2 answers 20000, category 3 is refused; the others page by sort. */
+const JD_EMPTY_CATEGORY = 2;
+const JD_FAILING_CATEGORY = 3;
 
 export default function goodsLists({ api, state }: BackendApi) {
   api.post('/v1/dev/goods-lists', async (c) => {
@@ -126,6 +140,15 @@ export default function goodsLists({ api, state }: BackendApi) {
       if (noDataOf(state).has(path)) return fail(c, Codes.noData, '暂无数据');
       return handler(c);
     });
+
+  answer('/v1/fbjd/goodlist', (c) => {
+    const cid = pageParam(c, 'cid');
+    const page = pageParam(c, 'p');
+    if (cid === JD_EMPTY_CATEGORY) return fail(c, Codes.noData, '暂无数据');
+    if (cid === JD_FAILING_CATEGORY) return fail(c, 500, '服务繁忙，请稍后再试');
+    const jd = { ...PLATFORMS['jingdong']!, seed: 7000 + cid * 100 };
+    return ok(c, pageReply(c, jd, page, goodsPage(c, jd, page, c.req.query('sort'))));
+  });
 
   for (const platform of Object.values(PLATFORMS)) {
     const { choicePath, searchPath, pageKey } = platform;

@@ -5,7 +5,7 @@ import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { LIST_CACHE_FIRST, searchGoodsPage } from '@/net/goods-pages';
 import { goodsPath, refusedIdResponse } from '@/net/goods-path';
-import { parsePageNumber, type PagedList } from '@/net/paged-list';
+import { PagedList, parsePageNumber } from '@/net/paged-list';
 
 /** The data of the JD choice list (and of the JD ranking): one page of goods. */
 export class JingdongChoicePage {
@@ -38,6 +38,21 @@ export const JingdongApi = {
     return ApiClient.get('v1/fbjd/choicegoods', {
       query: { p: page },
       fromJson: JingdongChoicePage.fromJson,
+      cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+
+  /** One page of a category's goods; an empty sort is the server's order and goes out as none. */
+  getCategoryGoods(
+    cid: number,
+    page: number,
+    sort?: string | null,
+  ): Promise<ApiResponse<PagedList<JingdongGood>>> {
+    const query: Record<string, unknown> = { cid, p: page };
+    if (sort) query['sort'] = sort;
+    return ApiClient.get('v1/fbjd/goodlist', {
+      query,
+      fromJson: PagedList.converter((o) => JingdongGood.fromJson(o)),
       cacheConfig: LIST_CACHE_FIRST,
     });
   },

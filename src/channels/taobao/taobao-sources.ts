@@ -69,3 +69,11 @@ export async function refreshTaobaoCategoryList(
   }
   return refreshGoodsList(list, '刷新分类商品数据失败: ');
 }
+
+/** Set-up of the Taobao sub-category page: the category's hot picks are asked at once. */
+export function startTaobaoHotRecommend(
+  hotRecommend: Pick<HotRecommendController, 'add'>,
+  categoryId: number,
+): void {
+  hotRecommend.add(new LoadHotRecommend(categoryId));
+}

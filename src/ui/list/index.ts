@@ -4,8 +4,10 @@ export {
   LoadingMoreListView,
   ListPausedContext,
   useListSource,
+  useFirstPageLoad,
   type LoadingMoreListViewProps,
 } from './loading-more-list-view';
+export { StaggeredGridView, type StaggeredGridViewProps } from './staggered-grid-view';
 export {
   PullRefreshScrollView,
   PullRefreshHeader,

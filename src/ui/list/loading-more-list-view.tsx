@@ -36,6 +36,18 @@ export function useListSource<T>(source: PagedListSource<T>): number {
   return useSyncExternalStore(subscribe, () => source.version);
 }
 
+/**
+ * Loads the first page when the list is first shown, and again whenever the source empties itself
+ * with more to come (a sort change that leaves the request to the view). `version` is the
+ * source's version as `useListSource` reads it.
+ */
+export function useFirstPageLoad<T>(source: PagedListSource<T>, version: number): void {
+  useEffect(() => {
+    if (source.loading || !source.hasMore || source.length > 0) return;
+    if (!source.hasLoaded || source.status === ListStatus.firstPageLoading) void source.loadMore();
+  }, [source, version]);
+}
+
 /** Where the refreshing disc rests, below the list's top edge. */
 const DISPLACEMENT = 40;
 const ARMED_OFFSET = 60;
@@ -129,12 +141,7 @@ export function LoadingMoreListView<T>(props: LoadingMoreListViewProps<T>) {
     return controller.attach(scroller);
   }, [scroller, nested, controller]);
 
-  // The first page loads when the list is first shown, and again whenever the source empties
-  // itself with more to come (a sort change that leaves the request to the view).
-  useEffect(() => {
-    if (source.loading || !source.hasMore || source.length > 0) return;
-    if (!source.hasLoaded || source.status === ListStatus.firstPageLoading) void source.loadMore();
-  }, [source, version]);
+  useFirstPageLoad(source, version);
 
   const status = source.status;
   const items = source.items;

@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, waitForHook } from './fixtures';
+import { pullDown } from './account-steps';
+
+type DemoState = {
+  length: number;
+  status: string;
+  sort: string;
+  grid: boolean;
+  prices: number[];
+  ids: string[];
+};
+type Hook = {
+  __appTestHook: { channelListDemo: { open(cid: number): Promise<void>; state(): DemoState | null } };
+};
+
+async function openCategory(page: Page, cid: number) {
+  await waitForHook(page, 'channelListDemo');
+  await page.evaluate((c) => (window as unknown as Hook).__appTestHook.channelListDemo.open(c), cid);
+  await expect(page.getByTestId('channel-list-demo')).toBeVisible();
+}
+
+const state = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hook).__appTestHook.channelListDemo.state());
+
+async function picturesLoaded(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-testid="channel-list-demo"] .goods-card-pic img')]
+      .slice(0, 4)
+      .every((img) => img.complete && img.naturalWidth > 0),
+  );
+}
+
+/** Goods ids of the first four cards on screen, in reading order (rows: the list's order). */
+async function shownIds(page: Page): Promise<string[]> {
+  const cards = page.getByTestId('channel-list-demo').getByTestId('goods-card');
+  await expect(cards.first()).toBeVisible();
+  return cards.evaluateAll((els) =>
+    els
+      .map((e) => ({ r: e.getBoundingClientRect(), id: e.getAttribute('data-goods-id') ?? '' }))
+      .sort((a, b) => a.r.top - b.r.top || a.r.left - b.r.left)
+      .slice(0, 4)
+      .map((e) => e.id),
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
+  });
+  await page.goto(appUrl());
+});
+
+test.describe('channel goods list', () => {
+  test('sort by price both ways, toggle grid and rows with the items kept, pick a sub-order, pull to refresh', async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    await openCategory(page, 1);
+    const demo = page.getByTestId('channel-list-demo');
+    const tabs = demo.getByTestId('goods-sort-tab');
+    await expect(demo.getByTestId('staggered-grid')).toBeVisible();
+    await expect.poll(() => state(page)).toMatchObject({ length: 20, status: 'idle', sort: '', grid: true });
+    await picturesLoaded(page);
+    await shot('grid');
+
+    await tabs.nth(1).click();
+    await expect.poll(async () => (await state(page))?.sort).toBe('qhp');
+    await expect.poll(async () => (await state(page))?.length).toBe(20);
+    const up = (await state(page))!.prices;
+    expect([...up].sort((a, b) => a - b)).toEqual(up);
+    expect(new Set(await shownIds(page))).toEqual(new Set((await state(page))!.ids));
+    await picturesLoaded(page);
+    await shot('price-ascending');
+    await tabs.nth(1).click();
+    await expect.poll(async () => (await state(page))?.sort).toBe('dhpdesc');
+    await expect.poll(async () => (await state(page))?.length).toBe(20);
+    const down = (await state(page))!.prices;
+    expect([...down].sort((a, b) => b - a)).toEqual(down);
+    const order = (await state(page))!.ids;
+
+    // rows and back: the loaded goods stay, nothing is asked again
+    const asked: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/v1/fbjd/goodlist') && asked.push(r.url())));
+    await demo.getByTestId('goods-view-toggle').click();
+    await expect(demo.getByTestId('staggered-grid')).toHaveCount(0);
+    await expect(demo.getByTestId('goods-card').first()).toHaveAttribute('data-variant', /^list/);
+    expect(await shownIds(page)).toEqual(order);
+    await picturesLoaded(page);
+    await shot('rows');
+    await demo.getByTestId('goods-view-toggle').click();
+    await expect(demo.getByTestId('staggered-grid')).toBeVisible();
+    expect((await state(page))?.grid).toBe(true);
+    expect(asked).toEqual([]);
+
+    // the 综合 drop-down: 九块九
+    await tabs.nth(0).click();
+    const menu = page.getByTestId('goods-sort-menu');
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole('option')).toHaveText(['综合', '九块九', '今日上新']);
+    await shot('sub-orders');
+    await menu.getByRole('option', { name: '九块九' }).click();
+    await expect.poll(async () => (await state(page))?.sort).toBe('nine');
+    await expect(tabs.nth(0)).toContainText('九块九');
+    await expect(menu).toBeHidden();
+
+    const cdp = await page.context().newCDPSession(page);
+    const before = (await state(page))!.reloads;
+    const scroll = demo.getByTestId('pull-refresh-scroll');
+    await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+    await pullDown(cdp, 195, 300, 300);
+    await expect.poll(async () => (await state(page))?.reloads).toBe(before + 1);
+    await expect.poll(() => state(page)).toMatchObject({ length: 20, status: 'idle', sort: 'nine' });
+    await shot('refreshed');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('an empty category shows its picture and 暂无数据; a refused one the error', async ({
+    page,
+    shot,
+  }) => {
+    await openCategory(page, 2);
+    const demo = page.getByTestId('channel-list-demo');
+    await expect(demo.getByTestId('list-empty')).toContainText('暂无数据');
+    await shot('empty');
+    await page.goBack();
+    await openCategory(page, 3);
+    await expect(page.getByTestId('channel-list-demo').last().getByTestId('list-error')).toHaveText(
+      '网络错误',
+    );
+  });
+});

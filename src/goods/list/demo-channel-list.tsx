@@ -1,0 +1,123 @@
+/**
+ * Test builds only: a JD category tab as the channel pages will build it (sort bar pinned over the
+ * goods list, grid or rows, pull to refresh) over the local backend. Opened with
+ * `window.__appTestHook.channelListDemo.open(cid)`; release builds never import this module.
+ */
+import { useRef, useState } from 'react';
+import { JingdongApi } from '@/channels/jingdong/services';
+import { UnifiedGood, type JingdongGood } from '@/models/goods';
+import type { PagedList } from '@/net/paged-list';
+import { exposeTestControls } from '@/platform/testHook';
+import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
+import { ListStatus } from '@/ui/list';
+import { openDemoRoute } from '@/ui/testing/demo-route';
+import { GoodsSortBar } from '../sort/goods-sort-bar';
+import { sortOptionsFor } from '../sort/sort-options';
+import { CategoryGoodsSource, GOODS_PAGE_RULES, readGoodsPage } from '../sources/goods-sources';
+import { refreshCategoryList } from '../sources/list-refresh';
+import { ChannelListPage } from './channel-list-page';
+import { GoodsListComponent, type GoodsListComponentHandle } from './goods-list-component';
+import { forwardSortChoice, forwardViewMode } from './sort-forwarding';
+
+declare module '@/platform/testHook' {
+  interface TestControls {
+    channelListDemo: {
+      open(cid: number): Promise<void>;
+      state(): {
+        length: number;
+        status: string;
+        sort: string;
+        grid: boolean;
+        prices: number[];
+        ids: string[];
+        reloads: number;
+      } | null;
+    };
+  }
+}
+
+const BRAND = '#f23030';
+
+class DemoCategorySource extends CategoryGoodsSource<JingdongGood> {
+  protected readonly rule = GOODS_PAGE_RULES.jingdong;
+  protected readonly failureLog = '加载京东分类商品数据失败: ';
+
+  protected fetchPage(page: number): Promise<PagedList<JingdongGood>> {
+    return readGoodsPage(() => JingdongApi.getCategoryGoods(this.categoryId, page, this.sort), page, {
+      failed: '京东分类商品获取失败: ',
+      exception: '京东分类商品获取异常: ',
+    });
+  }
+}
+
+let shown: { source: DemoCategorySource; grid: () => boolean } | null = null;
+let reloads = 0;
+
+function ChannelListDemo({ cid }: { cid: number }) {
+  const [options] = useState(() => sortOptionsFor('jingdong'));
+  const [isGrid, setIsGrid] = useState(true);
+  const gridRef = useRef(isGrid);
+  gridRef.current = isGrid;
+  const list = useRef<GoodsListComponentHandle>(null);
+  return (
+    <CommonAppBar
+      theme={AppBarTheme.defaultTheme}
+      title="京东好货"
+      body={
+        <div data-testid="channel-list-demo" style={{ height: '100%', background: '#f5f5f5' }}>
+          <ChannelListPage
+            brandColor={BRAND}
+            headers={[
+              <div key="sort" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+                <GoodsSortBar
+                  options={options}
+                  isGrid={isGrid}
+                  onSortChanged={(i, asc, sub) => forwardSortChoice(options, list, i, asc, sub)}
+                  onViewModeChanged={(grid) => {
+                    setIsGrid(grid);
+                    forwardViewMode(list, grid, '通知商品列表组件切换视图模式: ');
+                  }}
+                />
+              </div>,
+            ]}
+            body={
+              <GoodsListComponent<JingdongGood, typeof JingdongApi>
+                ref={list}
+                categoryId={cid}
+                brandColor={BRAND}
+                showEarnings
+                initialGrid={isGrid}
+                onViewModeChanged={setIsGrid}
+                createRepository={() => JingdongApi}
+                createSource={() => {
+                  const source = new DemoCategorySource(cid);
+                  shown = { source, grid: () => gridRef.current };
+                  return source;
+                }}
+                toUnifiedGood={(g) => UnifiedGood.fromJingdongGoods(g)}
+              />
+            }
+            reload={() => {
+              reloads++;
+              return refreshCategoryList(list);
+            }}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+exposeTestControls('channelListDemo', {
+  open: (cid) => openDemoRoute('channel_list_demo', () => <ChannelListDemo cid={cid} />),
+  state: () =>
+    shown && {
+      length: shown.source.length,
+      status: ListStatus[shown.source.status],
+      sort: shown.source.sort,
+      grid: shown.grid(),
+      prices: shown.source.items.slice(0, 4).map((g) => g.price),
+      ids: shown.source.items.slice(0, 4).map((g) => g.goods_id),
+      reloads,
+    },
+});
