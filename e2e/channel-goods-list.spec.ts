@@ -9,6 +9,7 @@ type DemoState = {
   grid: boolean;
   prices: number[];
   ids: string[];
+  reloads: number;
 };
 type Hook = {
   __appTestHook: { channelListDemo: { open(cid: number): Promise<void>; state(): DemoState | null } };
