@@ -15,7 +15,10 @@ interface WechatHook {
 
 /** The toast with exactly this text ("复制成功" is also the end of "链接复制成功"). */
 const toast = (page: Page, text: string) =>
-  page.getByTestId('app-toast').filter({ hasText: new RegExp(`^${text}$`) }).last();
+  page
+    .getByTestId('app-toast')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .last();
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 const SHORT_LINK = 'https://s.shenghuigou.example/t/pants_2026';
 
@@ -53,9 +56,13 @@ test('classic layout: poster, picked images, the short link, copying and a WeCha
   await expect(layout.getByTestId('select-images-header')).toHaveText('选择图片 (2/5)');
   await tiles.nth(1).getByRole('button', { name: '选择' }).click();
   await expect(layout.getByTestId('select-images-header')).toHaveText('选择图片 (3/5)');
-  await expect(layout.getByTestId('share-text')).toHaveValue(/【天猫】夏季冰丝阔腿裤女高腰垂感宽松直筒拖地裤\n原价：￥39.9/);
+  await expect(layout.getByTestId('share-text')).toHaveValue(
+    /【天猫】夏季冰丝阔腿裤女高腰垂感宽松直筒拖地裤\n原价：￥39.9/,
+  );
   await shot('classic-marked');
-  await layout.getByTestId('poster-image').screenshot({ path: 'e2e-artifacts/shots/classic-poster-cell.png' });
+  await layout
+    .getByTestId('poster-image')
+    .screenshot({ path: 'e2e-artifacts/shots/classic-poster-cell.png' });
 
   // the link tab loads the short link once
   await layout.getByTestId('share-mode-2').click();
@@ -82,7 +89,9 @@ test('classic layout: poster, picked images, the short link, copying and a WeCha
   await page.getByRole('button', { name: '继续分享' }).click();
   await expect
     .poll(() =>
-      page.evaluate(() => (window as unknown as WechatHook).__appTestHook.wechat.requests().map((r) => r.method)),
+      page.evaluate(() =>
+        (window as unknown as WechatHook).__appTestHook.wechat.requests().map((r) => r.method),
+      ),
     )
     .toContain('shareImage');
   await page.evaluate(() =>
@@ -90,7 +99,10 @@ test('classic layout: poster, picked images, the short link, copying and a WeCha
   );
   await expect(toast(page, '分享成功')).toBeVisible();
   await expect.poll(() => tasks.length).toBe(1);
-  expect(tasks[0]!.postDataJSON()).toMatchObject({ task_name: 'item_share', item_id: 'ShopType.taobaoUnified652836712345' });
+  expect(tasks[0]!.postDataJSON()).toMatchObject({
+    task_name: 'item_share',
+    item_id: 'ShopType.taobaoUnified652836712345',
+  });
   expect((await (await tasks[0]!.response())!.json()).code).toBe(0);
   expect(scriptErrors(pageErrors)).toEqual([]);
 });

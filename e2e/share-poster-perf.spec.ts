@@ -18,10 +18,10 @@ type Hook = {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const measure = (page: Page, info: object, link: object) =>
-  page.evaluate(
-    ([i, l]) => (window as unknown as Hook).__appTestHook.posterDemo.measure(i!, l!),
-    [info, link] as const,
-  );
+  page.evaluate(([i, l]) => (window as unknown as Hook).__appTestHook.posterDemo.measure(i!, l!), [
+    info,
+    link,
+  ] as const);
 
 test('one poster generation costs at most twice a bare PNG encode of the goods picture', async ({
   page,
@@ -30,7 +30,11 @@ test('one poster generation costs at most twice a bare PNG encode of the goods p
   test.setTimeout(120_000);
   await startAccepted(page);
   await waitForHook(page, 'posterDemo');
-  const info = { ...taobaoGoods(), header_pic: taobaoGoods().img_url.replace('pants-main', 'avatar'), user_name: '小明' };
+  const info = {
+    ...taobaoGoods(),
+    header_pic: taobaoGoods().img_url.replace('pants-main', 'avatar'),
+    user_name: '小明',
+  };
   await measure(page, info, taobaoLink()); // warm-up
   const runs: Times[] = [];
   for (let i = 0; i < 7; i++) runs.push(await measure(page, info, taobaoLink()));

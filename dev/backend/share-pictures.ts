@@ -100,7 +100,11 @@ function avatarPng(): Buffer {
 }
 
 async function readyQrPng(): Promise<Buffer> {
-  return QRCode.toBuffer('https://m.shenghuigou.example/s/qr', { errorCorrectionLevel: 'L', margin: 1, width: 240 });
+  return QRCode.toBuffer('https://m.shenghuigou.example/s/qr', {
+    errorCorrectionLevel: 'L',
+    margin: 1,
+    width: 240,
+  });
 }
 
 export function serveSharePictures<E extends Env>(app: Hono<E>): void {

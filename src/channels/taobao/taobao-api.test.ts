@@ -161,7 +161,7 @@ describe('FlashGoodsPage', () => {
 });
 
 describe('TaobaoApi.getMidpage', () => {
-  it('sends the key and reads the short link as text; a refused key is the server\'s failure', async () => {
+  it("sends the key and reads the short link as text; a refused key is the server's failure", async () => {
     const res = await TaobaoApi.getMidpage('pants_2026');
     expect(lastQuery('/v1/tb/midpage')).toEqual([['midkey', 'pants_2026']]);
     expect([res.code, res.data]).toEqual([0, 'https://s.shenghuigou.example/t/pants_2026']);

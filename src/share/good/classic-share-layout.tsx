@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { CheckOutline, PictureOutline } from 'antd-mobile-icons';
+import { CheckOutline, PictureOutline, PictureWrongOutline } from 'antd-mobile-icons';
 import { I18n } from '@/core/i18n/i18n';
 import { AppNetworkImage } from '@/ui/image';
 import { ShareActionBar } from '../share-action-bar';
@@ -7,6 +7,7 @@ import {
   buildImageTileItem,
   buildPosterFailedView,
   CopyButton,
+  PosterImage,
   ProductTextHeader,
   usePosterAddress,
   useShareLayout,
@@ -21,7 +22,14 @@ function PosterCell({ c, s }: { c: ShareLayoutController; s: ShareLayoutState })
   const poster = usePosterAddress(s.posterImage);
   let body;
   if (s.posterFailed) body = buildPosterFailedView(c);
-  else if (poster) body = <img className="classic-poster__img" src={poster} alt="" data-testid="poster-image" />;
+  else if (poster)
+    body = (
+      <PosterImage
+        url={poster}
+        className="classic-poster__img"
+        broken={<PictureWrongOutline fontSize={32} color="#bdbdbd" />}
+      />
+    );
   else if (s.shownImage)
     body = <AppNetworkImage url={s.shownImage} fit="cover" placeholder={imageIcon} errorView={imageIcon} />;
   else body = imageIcon;
@@ -87,8 +95,18 @@ export function ClassicShareLayout(props: ShareLayoutProps) {
           </div>
         </section>
         <section className="classic-card">
-          {s.isTaobaoFamily ? <ModeTabs c={c} s={s} /> : <ProductTextHeader className="classic-card__header" />}
-          <textarea className="classic-text" readOnly rows={5} value={s.currentText} data-testid="share-text" />
+          {s.isTaobaoFamily ? (
+            <ModeTabs c={c} s={s} />
+          ) : (
+            <ProductTextHeader className="classic-card__header" />
+          )}
+          <textarea
+            className="classic-text"
+            readOnly
+            rows={5}
+            value={s.currentText}
+            data-testid="share-text"
+          />
           <div className="classic-copy">
             {copyButtons(s.platform).map((k) => (
               <CopyButton key={k} kind={k} controller={c} className="classic-copy__button" />

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import {
   CheckOutline,
@@ -14,7 +14,12 @@ import { useBlocSelectorOf } from '@/core/bloc';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigationContext } from '@/routing/navigator';
 import { AppNetworkImage } from '@/ui/image';
-import { ShareLayoutController, type CopyKind, type PosterStyle, type ShareLayoutState } from './layout-state';
+import {
+  ShareLayoutController,
+  type CopyKind,
+  type PosterStyle,
+  type ShareLayoutState,
+} from './layout-state';
 import { appLayoutServices } from './layout-services';
 import type { ShareMap } from './share-data';
 
@@ -25,7 +30,9 @@ export function useShareLayout(
   goodLink: ShareMap,
 ): [ShareLayoutController, ShareLayoutState] {
   const context = useNavigationContext();
-  const [controller] = useState(() => new ShareLayoutController(goodInfo, goodLink, style, appLayoutServices(context)));
+  const [controller] = useState(
+    () => new ShareLayoutController(goodInfo, goodLink, style, appLayoutServices(context)),
+  );
   useEffect(() => {
     controller.start();
     return () => void controller.close();
@@ -36,11 +43,27 @@ export function useShareLayout(
 /** The poster bytes as an object address, released when they change or the view goes. */
 export function usePosterAddress(bytes: Uint8Array | null): string | null {
   const url = useMemo(
-    () => (bytes ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })) : null),
+    () =>
+      bytes ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })) : null,
     [bytes],
   );
   useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
   return url;
+}
+
+/** The generated poster from its bytes; `broken` stands in when the bytes do not decode. */
+export function PosterImage(props: { url: string; className: string; broken: ReactNode }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (failedUrl === props.url) return <>{props.broken}</>;
+  return (
+    <img
+      className={props.className}
+      src={props.url}
+      alt=""
+      data-testid="poster-image"
+      onError={() => setFailedUrl(props.url)}
+    />
+  );
 }
 
 export interface ShareImageTileProps {
@@ -161,7 +184,11 @@ const COPY_LABELS: Record<CopyKind, string> = {
   link: 'share.good.copy_link',
   text: 'share.good.copy_text',
 };
-const COPY_ICONS: Record<CopyKind, typeof KeyOutline> = { code: KeyOutline, link: LinkOutline, text: FileOutline };
+const COPY_ICONS: Record<CopyKind, typeof KeyOutline> = {
+  code: KeyOutline,
+  link: LinkOutline,
+  text: FileOutline,
+};
 
 /** One copy button: its icon and its label on one line. */
 export function CopyButton(props: { kind: CopyKind; controller: ShareLayoutController; className: string }) {

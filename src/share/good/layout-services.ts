@@ -14,7 +14,8 @@ export function appLayoutServices(context: NavigationContext | null): ShareLayou
     userState: () => appUserController()?.state ?? UserState.initial(),
     getMidpage: (key) => TaobaoApi.getMidpage(key),
     reportTaskProgress: (task, options) => PointsApi.reportTaskProgress(task, options),
-    renderPoster: (style, data) => (style === 'classic' ? renderClassicPoster(data) : renderModernPoster(data)),
+    renderPoster: (style, data) =>
+      style === 'classic' ? renderClassicPoster(data) : renderModernPoster(data),
     copyText: copyToClipboard,
     toast: showToast,
     openGallery: (props) => void showImageGallery(context, props),

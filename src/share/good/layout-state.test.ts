@@ -26,7 +26,9 @@ interface Fake {
   finishPoster(ok: boolean): Promise<void>;
 }
 
-function fake(opts: { loggedIn?: boolean; midpage?: ApiResponse<string> | 'throw'; copyOk?: boolean } = {}): Fake {
+function fake(
+  opts: { loggedIn?: boolean; midpage?: ApiResponse<string> | 'throw'; copyOk?: boolean } = {},
+): Fake {
   const pending: { resolve: (b: Uint8Array) => void; reject: (e: Error) => void }[] = [];
   const f: Fake = {
     midpage: [],
@@ -87,7 +89,11 @@ afterEach(async () => {
   open = [];
 });
 
-function layout(info: Record<string, unknown> = taobao, f = fake(), goodLink: Record<string, unknown> = link) {
+function layout(
+  info: Record<string, unknown> = taobao,
+  f = fake(),
+  goodLink: Record<string, unknown> = link,
+) {
   const c = new ShareLayoutController(info, goodLink, 'classic', f.services);
   open.push(c);
   c.start();
@@ -119,7 +125,12 @@ describe('start and the poster', () => {
     c.onPosterTap(); // before the first attempt ends: nothing
     expect([f.toasts, f.galleries]).toEqual([[], []]);
     await f.finishPoster(false);
-    expect(c.state).toMatchObject({ posterFailed: true, posterImage: null, shownImage: 'a', generating: false });
+    expect(c.state).toMatchObject({
+      posterFailed: true,
+      posterImage: null,
+      shownImage: 'a',
+      generating: false,
+    });
     c.onPosterTap();
     expect(f.toasts).toEqual(['海报生成失败']);
     c.retryPoster();
@@ -138,7 +149,11 @@ describe('short link', () => {
     c.selectShareMode(2);
     await tick();
     expect(f.midpage).toEqual(['k1']);
-    expect(c.state).toMatchObject({ shortLink: 'https://t.cn/k1', shortLinkLoading: false, linkText: 'https://t.cn/k1' });
+    expect(c.state).toMatchObject({
+      shortLink: 'https://t.cn/k1',
+      shortLinkLoading: false,
+      linkText: 'https://t.cn/k1',
+    });
     expect(c.link).toBe('https://t.cn/k1');
     c.selectShareMode(1);
     c.selectShareMode(2);
@@ -153,7 +168,11 @@ describe('short link', () => {
     const { c, f } = layout(taobao, fake({ midpage: answer }));
     c.selectShareMode(2);
     await tick();
-    expect(c.state).toMatchObject({ shortLinkFailed: true, shortLinkLoading: false, linkText: 'https://s.click/x' });
+    expect(c.state).toMatchObject({
+      shortLinkFailed: true,
+      shortLinkLoading: false,
+      linkText: 'https://s.click/x',
+    });
     c.selectShareMode(1);
     c.selectShareMode(2);
     expect(f.midpage).toHaveLength(1);
@@ -232,14 +251,25 @@ describe('share content and the viewer', () => {
       [1, true],
       [0, true],
     ]);
-    expect(f.galleries[0]).toMatchObject({ images: ['a', 'b', 'a'], shareText: '【天猫】T 券后19.9', shareDescription: 'T - ¥19.9' });
+    expect(f.galleries[0]).toMatchObject({
+      images: ['a', 'b', 'a'],
+      shareText: '【天猫】T 券后19.9',
+      shareDescription: 'T - ¥19.9',
+    });
   });
 });
 
 describe('copying', () => {
   it.each<[string, Record<string, unknown>, 'code' | 'link' | 'text', boolean, string[], string]>([
     ['a Taobao code', taobao, 'code', true, ['￥X￥'], '淘口令复制成功'],
-    ['a Douyin code', { ...taobao, shop_type: 'dy', coup_price: 0 }, 'code', true, ['￥X￥'], '抖音口令复制成功'],
+    [
+      'a Douyin code',
+      { ...taobao, shop_type: 'dy', coup_price: 0 },
+      'code',
+      true,
+      ['￥X￥'],
+      '抖音口令复制成功',
+    ],
     ['a refused Douyin code', { ...taobao, shop_type: 'dy' }, 'code', false, [], '抖音口令复制失败'],
     ['no code', { ...taobao, tbcode: '' }, 'code', true, [], '暂无口令'],
     ['the link', taobao, 'link', true, ['https://s.click/x'], '链接复制成功'],

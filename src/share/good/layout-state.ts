@@ -136,10 +136,20 @@ export class ShareLayoutController extends Bloc<object, ShareLayoutState> {
         this.posterStyle,
         GoodsPosterData.fromGoods(this.goodInfo, this.goodLink),
       );
-      this.update({ shownImage: this.state.mainImage, posterFailed: false, posterImage: bytes, generating: false });
+      this.update({
+        shownImage: this.state.mainImage,
+        posterFailed: false,
+        posterImage: bytes,
+        generating: false,
+      });
     } catch (e) {
       Log.error(this.posterStyle === 'classic' ? '海报生成失败: ' : '现代风格海报生成失败: ', e);
-      this.update({ shownImage: this.state.mainImage, posterFailed: true, posterImage: null, generating: false });
+      this.update({
+        shownImage: this.state.mainImage,
+        posterFailed: true,
+        posterImage: null,
+        generating: false,
+      });
     }
   }
 
@@ -295,7 +305,12 @@ export class ShareLayoutController extends Bloc<object, ShareLayoutState> {
   }
 
   copyShareLink(): Promise<void> {
-    return this.copy(this.link, 'share.good.no_url', 'share.good.url_copy_success', 'share.good.url_copy_failed');
+    return this.copy(
+      this.link,
+      'share.good.no_url',
+      'share.good.url_copy_success',
+      'share.good.url_copy_failed',
+    );
   }
 
   copyShareText(): Promise<void> {
@@ -309,6 +324,10 @@ export class ShareLayoutController extends Bloc<object, ShareLayoutState> {
 
   /** The copy action of a button. */
   runCopy(kind: CopyKind): Promise<void> {
-    return kind === 'code' ? this.copyShareCode() : kind === 'link' ? this.copyShareLink() : this.copyShareText();
+    return kind === 'code'
+      ? this.copyShareCode()
+      : kind === 'link'
+        ? this.copyShareLink()
+        : this.copyShareText();
   }
 }

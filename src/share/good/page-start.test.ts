@@ -6,7 +6,7 @@ const fallback = { avatarUrl: 'https://img.example/default.png', siteName: '省�
 const args = { good_info: { title: 'T', shop_type: 'c' }, good_link: { click_url: 'L' } };
 
 describe('startShareGood', () => {
-  it('adds the logged-in user\'s avatar and nick name, the default avatar and site name otherwise', () => {
+  it("adds the logged-in user's avatar and nick name, the default avatar and site name otherwise", () => {
     const user = UserState.initial().copyWith({
       isLoggedIn: true,
       userInfo: UserInfo.fromJson({ pic: 'https://img.example/me.png', nick: '小明' } as never),
@@ -26,7 +26,11 @@ describe('startShareGood', () => {
   });
 
   it('gives two empty maps without arguments or when either map is empty', () => {
-    for (const a of [undefined, { good_info: args.good_info, good_link: {} }, { good_info: {}, good_link: {} }])
+    for (const a of [
+      undefined,
+      { good_info: args.good_info, good_link: {} },
+      { good_info: {}, good_link: {} },
+    ])
       expect(startShareGood(a, UserState.initial(), fallback)).toEqual({ goodInfo: {}, goodLink: {} });
     expect(() => startShareGood({ good_info: 1, good_link: {} }, UserState.initial(), fallback)).toThrow(
       'good_info必须是Map类型',

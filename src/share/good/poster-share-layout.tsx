@@ -10,7 +10,14 @@ import {
 import { I18n } from '@/core/i18n/i18n';
 import { AppNetworkImage } from '@/ui/image';
 import { ShareActionBar } from '../share-action-bar';
-import { buildImageTileItem, CopyButton, ProductTextHeader, usePosterAddress, useShareLayout } from './layout-parts';
+import {
+  buildImageTileItem,
+  CopyButton,
+  PosterImage,
+  ProductTextHeader,
+  usePosterAddress,
+  useShareLayout,
+} from './layout-parts';
 import { copyButtons, type ShareLayoutController, type ShareLayoutState } from './layout-state';
 import type { ShareLayoutProps } from './layout-slot';
 import './share-layouts.css';
@@ -59,7 +66,8 @@ export function buildPosterRetryView(c: ShareLayoutController) {
 export function buildPosterCard(c: ShareLayoutController, s: ShareLayoutState, poster: string | null) {
   let body;
   if (s.posterFailed) body = buildPosterRetryView(c);
-  else if (poster) body = <img className="poster2-card__img" src={poster} alt="" data-testid="poster-image" />;
+  else if (poster)
+    body = <PosterImage url={poster} className="poster2-card__img" broken={buildPosterLoadFailedView()} />;
   else if (s.shownImage)
     body = (
       <AppNetworkImage
@@ -151,11 +159,26 @@ export function PosterShareLayout(props: ShareLayoutProps) {
             )}
           </section>
           <section className="poster2-panel">
-            {s.isTaobaoFamily ? <ModeTabs c={c} s={s} /> : <ProductTextHeader className="poster2-panel__header" />}
-            <textarea className="poster2-text" readOnly rows={6} value={s.currentText} data-testid="share-text" />
+            {s.isTaobaoFamily ? (
+              <ModeTabs c={c} s={s} />
+            ) : (
+              <ProductTextHeader className="poster2-panel__header" />
+            )}
+            <textarea
+              className="poster2-text"
+              readOnly
+              rows={6}
+              value={s.currentText}
+              data-testid="share-text"
+            />
             <div className={`poster2-copy${buttons.length === 3 ? ' poster2-copy--three' : ''}`}>
               {buttons.map((k) => (
-                <CopyButton key={k} kind={k} controller={c} className={`poster2-copy__button poster2-copy__button--${k}`} />
+                <CopyButton
+                  key={k}
+                  kind={k}
+                  controller={c}
+                  className={`poster2-copy__button poster2-copy__button--${k}`}
+                />
               ))}
             </div>
           </section>

@@ -33,10 +33,18 @@ describe('buildShareTexts', () => {
     ['Tmall keeps its own name', { ...base, shop_type: 'b' }, '【天猫】T\n券后9.9'],
     ['unified Taobao has no name', { ...base, shop_type: 'a' }, '【】T\n券后9.9'],
     ['a price of 12.50 loses its zero', { ...base, shop_type: 'c', price: 12.5 }, '【淘宝】T\n券后12.5'],
-    ['12.00 is written 12', { ...base, shop_type: 'c', price: new LosslessNumber('12.00') }, '【淘宝】T\n券后12'],
+    [
+      '12.00 is written 12',
+      { ...base, shop_type: 'c', price: new LosslessNumber('12.00') },
+      '【淘宝】T\n券后12',
+    ],
     ['"coup_price" above 0 makes coupon goods', { ...base, shop_type: 'c', coup_price: 5.0 }, 'Q:T'],
     ['"is_quan" alone makes coupon goods', { title: 'T', price: 1, shop_type: 'c', is_quan: true }, 'Q:T'],
-    ['a value holding <br> ends as a line break', { ...base, shop_type: 'c', title: 'A<br>B' }, '【淘宝】A\nB\n券后9.9'],
+    [
+      'a value holding <br> ends as a line break',
+      { ...base, shop_type: 'c', title: 'A<br>B' },
+      '【淘宝】A\nB\n券后9.9',
+    ],
   ])('%s', (_name, info, command) => {
     expect(texts(info)?.commandText).toBe(command);
   });
@@ -54,10 +62,16 @@ describe('buildShareTexts', () => {
   it('gives a Pinduoduo item its share link as the link text, and stops without settings', () => {
     const info = { title: 'T', price: 3, shop_type: 'p' };
     const link = { share_click_url: 'https://p.example/x' };
-    expect(texts(info, link)).toEqual({ commandText: '拼:T https://p.example/x', linkText: 'https://p.example/x' });
+    expect(texts(info, link)).toEqual({
+      commandText: '拼:T https://p.example/x',
+      linkText: 'https://p.example/x',
+    });
     expect(buildShareTexts(null, ShopType.pinduoduo, info, link, null)).toBeNull();
     // a platform without templates gives two empty texts (the link text falls back on the link)
-    expect(texts({ title: 'T', shop_type: 'mt' }, link)).toEqual({ commandText: '', linkText: 'https://p.example/x' });
+    expect(texts({ title: 'T', shop_type: 'mt' }, link)).toEqual({
+      commandText: '',
+      linkText: 'https://p.example/x',
+    });
   });
 });
 
@@ -66,7 +80,13 @@ describe('shareLink', () => {
   it.each<[string, ShopType, string | null, ShareMap, string]>([
     ['a Taobao item with a short link', ShopType.tmall, 'https://t.cn/x', link, 'https://t.cn/x'],
     ['a Taobao item before the short link', ShopType.taobao, null, link, 'https://s.example/long'],
-    ['other platforms never take a short link', ShopType.pinduoduo, 'https://t.cn/x', link, 'https://s.example/long'],
+    [
+      'other platforms never take a short link',
+      ShopType.pinduoduo,
+      'https://t.cn/x',
+      link,
+      'https://s.example/long',
+    ],
     ['no share link', ShopType.jingdong, null, { share_click_url: null }, ''],
   ])('%s', (_n, platform, short, goodLink, expected) => {
     expect(shareLink(platform, short, goodLink)).toBe(expected);
@@ -77,7 +97,7 @@ describe('loadShareImages', () => {
   it.each<[string, ShareMap, string, string[]]>([
     ['main image first, its repeat kept', { img_url: 'a', img_urls: 'b,a, c' }, 'a', ['a', 'b', 'a', 'c']],
     ['a bracketed list', { img_url: 'a', img_urls: '["b","c"]' }, 'a', ['a', 'b', 'c']],
-    ['no main image: the list\'s first', { img_url: '', img_urls: 'b,,c' }, 'b', ['b', 'c']],
+    ["no main image: the list's first", { img_url: '', img_urls: 'b,,c' }, 'b', ['b', 'c']],
     ['nothing at all', {}, '', []],
   ])('%s', (_n, info, main, images) => {
     expect(loadShareImages(info)).toEqual({ mainImage: main, images });
@@ -91,7 +111,12 @@ describe('earnings banner and layout style', () => {
     ['no amount', { buyz: 0 }, s, null],
     ['no base settings', { buyz: 1.5 }, null, null],
     ['review mode', { buyz: 1.5 }, AppSettings.fromJson({ ios_check_style: true } as never), null],
-    ['rebates closed', { buyz: 1.5 }, AppSettings.fromJson({ ios_check_style: false, closeFl: true } as never), null],
+    [
+      'rebates closed',
+      { buyz: 1.5 },
+      AppSettings.fromJson({ ios_check_style: false, closeFl: true } as never),
+      null,
+    ],
   ])('%s', (_n, info, settingsValue, expected) => {
     expect(earningsBanner(info, settingsValue)).toEqual(expected);
   });

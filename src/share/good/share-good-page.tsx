@@ -14,7 +14,11 @@ import './share-good.css';
 /** The share page's bar: the title and a back arrow. */
 export function ShareGoodAppBar(props: { body: ReactNode }) {
   return (
-    <CommonAppBar theme={AppBarTheme.defaultTheme} title={I18n.translate('share.good.title')} body={props.body} />
+    <CommonAppBar
+      theme={AppBarTheme.defaultTheme}
+      title={I18n.translate('share.good.title')}
+      body={props.body}
+    />
   );
 }
 

@@ -20,7 +20,8 @@ it('flips its mark on a tap, reports it, and takes a new given value on a rebuil
   );
   view = mount(tile(false));
   const mark = () => view!.host.querySelector('.share-tile__mark')!;
-  const marked = () => view!.host.querySelector('[data-testid="share-image-tile"]')!.getAttribute('data-selected');
+  const marked = () =>
+    view!.host.querySelector('[data-testid="share-image-tile"]')!.getAttribute('data-selected');
   click(mark());
   click(mark());
   click(mark());

@@ -17,7 +17,11 @@ const FAMILY = '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Microsoft Ya
 export const fontOf = (s: Pick<TextStyle, 'size' | 'weight'>): string => `${s.weight} ${s.size}px ${FAMILY}`;
 
 /** Width of a text drawn on one line in the style. */
-export function textWidth(ctx: PosterCanvas, text: string, style: Pick<TextStyle, 'size' | 'weight'>): number {
+export function textWidth(
+  ctx: PosterCanvas,
+  text: string,
+  style: Pick<TextStyle, 'size' | 'weight'>,
+): number {
   ctx.font = fontOf(style);
   return ctx.measureText(text).width;
 }
@@ -26,7 +30,13 @@ export function textWidth(ctx: PosterCanvas, text: string, style: Pick<TextStyle
  * Draws one line with its top-left corner at (x, y). With a line height the font's ascent and
  * descent are stretched in proportion to fill the line, as the app's text layout does.
  */
-export function drawTextLine(ctx: PosterCanvas, text: string, x: number, y: number, style: TextStyle): number {
+export function drawTextLine(
+  ctx: PosterCanvas,
+  text: string,
+  x: number,
+  y: number,
+  style: TextStyle,
+): number {
   ctx.font = fontOf(style);
   ctx.fillStyle = style.color;
   ctx.textAlign = 'left';

@@ -32,7 +32,10 @@ async function bareEncode(url: string): Promise<number> {
   return (await canvas.convertToBlob({ type: 'image/png' })).size;
 }
 
-async function measure(goodInfo: Record<string, unknown>, goodLink: Record<string, unknown>): Promise<PosterTimes> {
+async function measure(
+  goodInfo: Record<string, unknown>,
+  goodLink: Record<string, unknown>,
+): Promise<PosterTimes> {
   const data = GoodsPosterData.fromGoods(goodInfo, goodLink);
   const t0 = performance.now();
   const bytes = await renderClassicPoster(data);
@@ -105,7 +108,11 @@ export const POSTER_DEMO_CASES = [
   },
 ] as const;
 
-function drawn(w: number, h: number, paint: (ctx: OffscreenCanvasRenderingContext2D) => void): OffscreenCanvas {
+function drawn(
+  w: number,
+  h: number,
+  paint: (ctx: OffscreenCanvasRenderingContext2D) => void,
+): OffscreenCanvas {
   const canvas = new OffscreenCanvas(w, h);
   paint(canvas.getContext('2d')!);
   return canvas;
@@ -148,7 +155,9 @@ function PosterCase(props: (typeof POSTER_DEMO_CASES)[number]) {
     if (!ctx) return;
     const data = GoodsPosterData.fromGoods(props.info, { share_click_url: LINK });
     const pictures = demoPictures(data.qrText, props.modern ? 180 : 240);
-    const layout = props.modern ? new ModernPosterLayout(data, pictures) : new ClassicPosterLayout(data, pictures);
+    const layout = props.modern
+      ? new ModernPosterLayout(data, pictures)
+      : new ClassicPosterLayout(data, pictures);
     layout.paint(ctx);
     ref.current!.dataset['painted'] = 'true';
   }, [props]);

@@ -48,8 +48,10 @@ const info = {
   header_pic: 'https://img/me.png',
   user_name: '小明',
 };
-const data = (i: Record<string, unknown> = {}, link: Record<string, unknown> = { share_click_url: 'https://s.click/x' }) =>
-  GoodsPosterData.fromGoods({ ...info, ...i }, link);
+const data = (
+  i: Record<string, unknown> = {},
+  link: Record<string, unknown> = { share_click_url: 'https://s.click/x' },
+) => GoodsPosterData.fromGoods({ ...info, ...i }, link);
 /** What the poster surface (1080 × 1600) was handed. */
 const posterImages = () => surfaces.find((s) => s.w === 1080)!.rec.images.map((i) => i.image);
 
@@ -70,13 +72,20 @@ describe('renderClassicPoster', () => {
   });
 
   it('uses a ready QR picture that loads, and makes its own when it answers 404', async () => {
-    await renderClassicPoster(data({}, { share_click_url: 'https://s/x', qr_code_url: 'https://img/qr.png' }));
+    await renderClassicPoster(
+      data({}, { share_click_url: 'https://s/x', qr_code_url: 'https://img/qr.png' }),
+    );
     expect(posterImages()).toContain('pic:https://img/qr.png');
-    expect(logs).toContainEqual({ level: 'info', message: expect.stringContaining('使用预生成的二维码图片: https://img/qr.png') });
+    expect(logs).toContainEqual({
+      level: 'info',
+      message: expect.stringContaining('使用预生成的二维码图片: https://img/qr.png'),
+    });
 
     surfaces = [];
     answers['https://img/qr.png'] = 404;
-    await renderClassicPoster(data({}, { share_click_url: 'https://s/x', qr_code_url: 'https://img/qr.png' }));
+    await renderClassicPoster(
+      data({}, { share_click_url: 'https://s/x', qr_code_url: 'https://img/qr.png' }),
+    );
     expect(posterImages()).toContain('qr:240');
     expect(logs).toContainEqual({
       level: 'warning',
@@ -85,13 +94,17 @@ describe('renderClassicPoster', () => {
   });
 
   it('fails without a link before trying a ready picture; a long buy link still gets its code', async () => {
-    await expect(renderClassicPoster(data({}, { share_click_url: '', qr_code_url: 'https://img/qr.png' }))).rejects.toThrow(
-      '二维码文本为空，无法生成二维码',
-    );
+    await expect(
+      renderClassicPoster(data({}, { share_click_url: '', qr_code_url: 'https://img/qr.png' })),
+    ).rejects.toThrow('二维码文本为空，无法生成二维码');
     expect(gets).not.toContain('https://img/qr.png');
     // 100 bytes: more than version 4 holds
-    await expect(renderClassicPoster(data({}, { share_click_url: `https://s/${'x'.repeat(90)}` }))).resolves.toBeDefined();
-    await expect(renderClassicPoster(data({}, { share_click_url: 'x'.repeat(3000) }))).rejects.toThrow('二维码生成失败: ');
+    await expect(
+      renderClassicPoster(data({}, { share_click_url: `https://s/${'x'.repeat(90)}` })),
+    ).resolves.toBeDefined();
+    await expect(renderClassicPoster(data({}, { share_click_url: 'x'.repeat(3000) }))).rejects.toThrow(
+      '二维码生成失败: ',
+    );
     expect(logs.some((l) => l.level === 'error' && l.message.startsWith('二维码生成失败: '))).toBe(true);
   });
 
@@ -127,6 +140,8 @@ describe('renderModernPoster', () => {
 
   it('fails when no code can be made (an empty or too long link), rather than drawing one that scans to nothing', async () => {
     await expect(renderModernPoster(data({}, { share_click_url: '' }))).rejects.toThrow('二维码文本为空');
-    await expect(renderModernPoster(data({}, { share_click_url: 'x'.repeat(3000) }))).rejects.toThrow('二维码生成失败');
+    await expect(renderModernPoster(data({}, { share_click_url: 'x'.repeat(3000) }))).rejects.toThrow(
+      '二维码生成失败',
+    );
   });
 });

@@ -34,7 +34,8 @@ const browserIo: PosterIo = {
     return {
       context: canvas.getContext('2d')!,
       picture: canvas,
-      toPng: async () => new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer()),
+      toPng: async () =>
+        new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer()),
     };
   },
 };

@@ -58,7 +58,15 @@ export class ModernPosterLayout extends PosterLayout {
     card(ctx, TITLE_CARD, '#ffffff');
     veil(ctx, TITLE_CARD);
     if (icon) drawPictureInto(ctx, icon, 54, 904, 86, 936);
-    drawParagraph(ctx, d.title, 102, 910, 924, { size: 32, weight: 600, color: '#2c3e50', lineHeight: 1.4 }, 3);
+    drawParagraph(
+      ctx,
+      d.title,
+      102,
+      910,
+      924,
+      { size: 32, weight: 600, color: '#2c3e50', lineHeight: 1.4 },
+      3,
+    );
 
     const red = ctx.createLinearGradient(PRICE_CARD[0], 0, PRICE_CARD[2], 0);
     red.addColorStop(0, '#ff6b6b');

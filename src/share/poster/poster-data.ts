@@ -1,4 +1,4 @@
-import type { ShopType} from '@/models/shopType';
+import type { ShopType } from '@/models/shopType';
 import { ShopIconType, platformIconAsset } from '@/models/shopType';
 import { numberValue, plainText, sharePlatform, type ShareMap } from '../good/share-data';
 

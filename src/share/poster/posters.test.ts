@@ -7,8 +7,10 @@ import { encodeQr, QrCodePainter } from './qr-code';
 import { RecordingCanvas } from './testing/recording-canvas';
 
 const pictures = { goods: 'G', icon: 'I', qr: 'Q', avatar: 'A' } as never;
-const data = (info: Record<string, unknown>, link: Record<string, unknown> = { share_click_url: 'https://x' }) =>
-  GoodsPosterData.fromGoods({ title: '短标题', user_name: '小明', ...info }, link);
+const data = (
+  info: Record<string, unknown>,
+  link: Record<string, unknown> = { share_click_url: 'https://x' },
+) => GoodsPosterData.fromGoods({ title: '短标题', user_name: '小明', ...info }, link);
 
 function classic(info: Record<string, unknown>, pics = pictures) {
   const rec = new RecordingCanvas();

@@ -24,7 +24,11 @@ function raster(side: number, margin: number) {
 describe('drawn QR codes read back', () => {
   it.each([
     ['a short link at 180 px', 'https://s.shenghuigou.example/t/pants_2026', 180],
-    ['a buy link past version 4 at 240 px', `https://uland.taobao.com/coupon/edetail?e=${'Ab3dEf7Gh9'.repeat(10)}`, 240],
+    [
+      'a buy link past version 4 at 240 px',
+      `https://uland.taobao.com/coupon/edetail?e=${'Ab3dEf7Gh9'.repeat(10)}`,
+      240,
+    ],
     ['Chinese text in UTF-8', '夏季冰丝阔腿裤 券后19.9 https://s.example/x', 240],
   ])('%s', (_n, text, side) => {
     const { ctx, pixels, size } = raster(side, 24);

@@ -37,7 +37,8 @@ export class RecordingCanvas {
   measureText(text: string) {
     let width = 0;
     for (const ch of text)
-      width += /[\u3000-\u9fff\uff00-\uffef]/.test(ch) || ch.codePointAt(0)! > 0xffff ? this.size : this.size / 2;
+      width +=
+        /[\u3000-\u9fff\uff00-\uffef]/.test(ch) || ch.codePointAt(0)! > 0xffff ? this.size : this.size / 2;
     return { width, fontBoundingBoxAscent: 0, fontBoundingBoxDescent: this.size };
   }
   fillText(text: string, x: number, y: number) {
