@@ -41,11 +41,11 @@ describe('FriendSearchState', () => {
     expect([state.searched, services.addHistory.mock.calls.length]).toEqual([false, 0]);
   });
 
-  it('a search shows the results for good and writes the history under its own key, then reloads it', async () => {
+  it('a search shows the results for good and writes the history, then reloads it', async () => {
     const { state, services } = searchPage({ is_xianbao_mode: false });
     state.search('耳机');
     expect([state.searched, state.keyword]).toEqual([true, '耳机']);
-    expect(services.addHistory).toHaveBeenCalledWith('耳机', 'friend_search_history');
+    expect(services.addHistory).toHaveBeenCalledWith('耳机');
     await vi.waitFor(() => expect(services.reloadHistory).toHaveBeenCalled());
     state.search('');
     expect([state.searched, state.keyword]).toEqual([true, '耳机']);

@@ -6,9 +6,6 @@ import type { FriendSearchPageArgs } from '@/routing/args/records';
 import { FriendService, errorText } from './friend-service';
 import { DealTipListSource, MaterialListSource } from './sources';
 
-/** Storage key of the feed search history, apart from the goods search's. */
-export const FRIEND_SEARCH_HISTORY = 'friend_search_history';
-
 export type FriendSearchTabId = 'xianbao' | 'faquan';
 export const FRIEND_SEARCH_TABS: readonly { id: FriendSearchTabId; label: string }[] = [
   { id: 'xianbao', label: '搜线报' },
@@ -16,8 +13,8 @@ export const FRIEND_SEARCH_TABS: readonly { id: FriendSearchTabId; label: string
 ];
 
 export interface FriendSearchServices {
-  /** Puts a keyword first in the history under the key. */
-  addHistory(keyword: string, storageKey: string): Promise<unknown>;
+  /** Puts a keyword first in the feed search's own history ("friend_search_history"). */
+  addHistory(keyword: string): Promise<unknown>;
   /** Asks the history panel to read its list again, when it is still shown. */
   reloadHistory(): void;
   toast(message: string): void;
@@ -71,7 +68,7 @@ export class FriendSearchState {
 
   private async addHistory(keyword: string): Promise<void> {
     try {
-      await this.services.addHistory(keyword, FRIEND_SEARCH_HISTORY);
+      await this.services.addHistory(keyword);
       this.services.reloadHistory();
     } catch (e) {
       Log.error(`添加搜索历史失败: ${errorText(e)}`, e);
