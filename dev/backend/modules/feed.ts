@@ -16,20 +16,23 @@ import { logRequest } from '../request-log';
  * text holds it.
  * Deal tips: 25 without a label; page 1 says `total` 25, later pages 5; a label keeps its own tips.
  *
- * Buy links ("v1/send/share/click"): the goods with its link, and a Taobao command for the Taobao
+ * Buy links ("v1/send/share/click"): the goods with a link to /test-pages/feed/goods.html, and a Taobao command for the Taobao
  * family; the third goods of a post (`item_id` ending in 2) is refused.
  *
- * Switches: POST /v1/dev/feed {"failCates": [pid…], "noLabels": bool, "reset": bool}: the listed
- * category requests answer code 1, `noLabels` makes the label request answer 20000.
+ * Switches: POST /v1/dev/feed {"failCates": [pid…], "noLabels": bool, "feedSize": n, "reset": bool}:
+ * the listed category requests answer code 1, `noLabels` makes the label request answer 20000,
+ * `feedSize` adds 精选素材 (8, 20 posts) and 海量素材 (9, that many posts).
  */
 
 interface FeedSwitches {
   failCates: number[];
   noLabels: boolean;
+  /** With a size, two more main categories for the long-feed measurement: 8 with 20 posts, 9 with this many. */
+  feedSize: number | null;
 }
 
 const switchesOf = (state: BackendState) =>
-  state.store<FeedSwitches>('feed-switches', () => ({ failCates: [], noLabels: false }));
+  state.store<FeedSwitches>('feed-switches', () => ({ failCates: [], noLabels: false, feedSize: null }));
 
 const PAGE = 10;
 
@@ -37,6 +40,11 @@ const MAIN_CATEGORIES = [
   { id: 1, name: '每日爆款' },
   { id: 2, name: '品牌特卖' },
   { id: 4, name: '居家好物' },
+];
+
+const SIZED_CATEGORIES = [
+  { id: 8, name: '精选素材' },
+  { id: 9, name: '海量素材' },
 ];
 
 const SUB_CATEGORIES: Record<number, { id: number; name: string }[]> = {
@@ -65,8 +73,21 @@ const GOODS = [
 
 const SHARERS = ['省钱小助手', '好物推荐官', '每日精选', '优惠情报站'];
 
-// item_type of the n-th post: Taobao command posts mostly, some JD, Pinduoduo and a plain one
-const POST_TYPES = ['C', 'B', 'J', 'A', 'C', 'P', 'C', ''] as const;
+// [item_type, goods count] of the n-th post (repeating): a JD post with one goods first, two
+// linked goods, four goods, the types "A" and "X", a post without a platform, a goods that is a
+// picture only (the second of the "C" post at 6), and Tmall and Pinduoduo posts
+const POST_SHAPES = [
+  ['J', 1],
+  ['C', 2],
+  ['C', 4],
+  ['A', 1],
+  ['X', 1],
+  ['', 2],
+  ['C', 2],
+  ['B', 3],
+  ['P', 1],
+] as const;
+const PICTURE_ONLY = 6;
 
 const LINES = [
   '今日爆款限时抢，券后价更划算，手慢无！',
@@ -76,7 +97,7 @@ const LINES = [
   '学生党也能轻松入手，性价比超高。',
 ];
 
-function goods(origin: string, postId: number, k: number, type: string) {
+function goods(origin: string, postId: number, k: number, type: string, pictureOnly = false) {
   const [title, price, coupon] = GOODS[(postId + k) % GOODS.length]!;
   const id = postId * 10 + k;
   return {
@@ -85,7 +106,7 @@ function goods(origin: string, postId: number, k: number, type: string) {
     ordid: k,
     image_url: pictureUrl(origin, 'goods', `feed-${id}`),
     title,
-    item_id: type ? String(700000000 + id) : '',
+    item_id: type && !pictureOnly ? String(700000000 + id) : '',
     coupon_url: '',
     quan_price: coupon,
     price,
@@ -103,9 +124,9 @@ function goods(origin: string, postId: number, k: number, type: string) {
 }
 
 function post(origin: string, id: number, cid: number, n: number) {
-  const type = POST_TYPES[n % POST_TYPES.length]!;
-  const count = 1 + (n % 3);
-  const items = Array.from({ length: count }, (_, k) => goods(origin, id, k, type));
+  const [type, count] = POST_SHAPES[n % POST_SHAPES.length]!;
+  const pictureOnly = n % POST_SHAPES.length === PICTURE_ONLY;
+  const items = Array.from({ length: count }, (_, k) => goods(origin, id, k, type, pictureOnly && k === 1));
   const first = items[0]!;
   return {
     id,
@@ -124,7 +145,9 @@ function post(origin: string, id: number, cid: number, n: number) {
 }
 
 /** How many posts a (pid, cid) list holds; null answers 20000. */
-function postCount(pid: number, cid: number): number | null {
+function postCount(pid: number, cid: number, feedSize: number | null): number | null {
+  if (pid === 8 && feedSize !== null) return cid === 0 ? 20 : 0;
+  if (pid === 9 && feedSize !== null) return cid === 0 ? feedSize : 0;
   if (pid === 1) return ({ 0: 25, 101: 12, 102: 10, 103: null } as Record<number, number | null>)[cid] ?? 0;
   if (pid === 2) return cid === 0 ? 8 : 0;
   if (pid === 4) return cid === 0 ? 4 : cid === 401 ? 3 : 0;
@@ -184,9 +207,10 @@ export default function feed({ api, state }: BackendApi) {
   api.post('/v1/dev/feed', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Partial<FeedSwitches> & { reset?: boolean };
     const s = switchesOf(state);
-    if (body.reset) Object.assign(s, { failCates: [], noLabels: false });
+    if (body.reset) Object.assign(s, { failCates: [], noLabels: false, feedSize: null });
     if (Array.isArray(body.failCates)) s.failCates = body.failCates.filter((n) => typeof n === 'number');
     if (typeof body.noLabels === 'boolean') s.noLabels = body.noLabels;
+    if (typeof body.feedSize === 'number') s.feedSize = body.feedSize;
     return ok(c, s);
   });
 
@@ -194,10 +218,12 @@ export default function feed({ api, state }: BackendApi) {
     logRequest(state, c);
     const pid = int(c.req.param('pid'), -1);
     if (switchesOf(state).failCates.includes(pid)) return fail(c, 1, '分类获取失败');
+    const mains =
+      switchesOf(state).feedSize === null ? MAIN_CATEGORIES : [...MAIN_CATEGORIES, ...SIZED_CATEGORIES];
     if (pid === 0)
       return ok(
         c,
-        MAIN_CATEGORIES.map((m, i) => category(m.id, 0, m.name, i + 1)),
+        mains.map((m, i) => category(m.id, 0, m.name, i + 1)),
       );
     const subs = SUB_CATEGORIES[pid];
     if (!subs) return fail(c, Codes.noData, '暂无数据');
@@ -220,7 +246,7 @@ export default function feed({ api, state }: BackendApi) {
     const pid = int(c.req.query('pid'));
     const cid = int(c.req.query('cid'));
     const keyword = c.req.query('keyword');
-    const count = postCount(pid, cid);
+    const count = postCount(pid, cid, switchesOf(state).feedSize);
     if (count === null) return fail(c, Codes.noData, '暂无数据');
     let all = postsOf(origin, pid, cid, count);
     if (keyword) all = all.filter((p) => p.content.includes(keyword));
@@ -237,13 +263,19 @@ export default function feed({ api, state }: BackendApi) {
     const type = q('shop_type');
     const taobao = ['A', 'B', 'C'].includes(type.toUpperCase());
     const id = int(q('id'));
+    const base = goods(c.req.url, int(q('qid')), 0, type);
+    // the buy link opens the backend's own goods page, so the web view shows a page
+    const page = new URL('/test-pages/feed/goods.html', c.req.url);
+    page.searchParams.set('item', itemId);
+    page.searchParams.set('title', q('title'));
+    page.searchParams.set('price', base.price.toFixed(2));
     return ok(c, {
-      ...goods(c.req.url, int(q('qid')), 0, type),
+      ...base,
       id,
       image_url: q('image_url'),
       title: q('title'),
       item_id: itemId,
-      click_url: taobao ? `https://s.example.com/tb/${itemId}` : `https://s.example.com/go/${type}/${itemId}`,
+      click_url: page.href,
       tbpwd: taobao ? `￥Fq${itemId.slice(-4)}￥` : '',
     });
   });

@@ -199,8 +199,10 @@ describe('FriendApi.clickMaterialGoods', () => {
   it('asks the link with its query, never from the cache', async () => {
     const res = await FriendApi.clickMaterialGoods(goods);
     expect(res.code).toBe(0);
-    expect([res.data!.click_url, res.data!.tbpwd]).toEqual([
-      'https://s.example.com/tb/700000311',
+    const link = new URL(res.data!.click_url);
+    expect([link.pathname, link.searchParams.get('item'), res.data!.tbpwd]).toEqual([
+      '/test-pages/feed/goods.html',
+      '700000311',
       '￥Fq0311￥',
     ]);
     expect(ownQuery()).toEqual([
