@@ -1,6 +1,15 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test, withWechatOn } from './fixtures';
-import { allowClipboard, current, loggedInAt, scriptErrors, startAccepted } from './account-steps';
+import {
+  P,
+  allowClipboard,
+  current,
+  loggedInAt,
+  navigateTo,
+  routes,
+  scriptErrors,
+  startAccepted,
+} from './account-steps';
 import { openSharePage, taobaoGoods, taobaoLink, withPosterLayout } from './share-goods-steps';
 
 interface WechatHook {
@@ -190,5 +199,42 @@ test('poster layout ("two"): the dark screen with the modern poster, marks in or
   await layout.getByTestId('copy-text').click();
   await expect(toast(page, '复制成功')).toBeVisible();
   expect(await clipboard(page)).toContain('【天猫】');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('from a JD detail page: 分享 opens the classic layout; pick images, leave the poster out, copy link and text', async ({
+  page,
+  request,
+  context,
+  pageErrors,
+  shot,
+}) => {
+  await allowClipboard(context);
+  await loggedInAt(page, request, `${P}user/login/login`.slice(1));
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/');
+  await navigateTo(page, `${P}jingdong/detail/detail?good_id=100012`);
+  await expect(current(page).getByTestId('channel-detail')).toBeVisible();
+  await current(page).getByTestId('bar-share').click();
+
+  const layout = current(page).getByTestId('classic-share-layout');
+  await expect(layout).toBeVisible();
+  await expect(layout.getByTestId('poster-image')).toBeVisible({ timeout: 15_000 });
+  await expect(layout.getByText('商品文案')).toBeVisible();
+  await expect(layout.getByTestId('copy-code')).toHaveCount(0);
+  const tiles = layout.getByTestId('share-image-tile');
+  const count = await tiles.count();
+  await tiles.nth(1).getByRole('button', { name: '选择' }).click();
+  await tiles.nth(0).getByRole('button', { name: '选择' }).click();
+  await expect(layout.getByTestId('select-images-header')).toHaveText(`选择图片 (3/${count + 1})`);
+  await layout.getByTestId('include-poster').click();
+  await expect(layout.getByTestId('include-poster')).toHaveAttribute('aria-pressed', 'false');
+
+  await layout.getByTestId('copy-link').click();
+  await expect(toast(page, '链接复制成功')).toBeVisible();
+  expect(await clipboard(page)).toBe('https://u.jd.com/s/100012');
+  await layout.getByTestId('copy-text').click();
+  await expect(toast(page, '复制成功')).toBeVisible();
+  expect(await clipboard(page)).toContain('【京东】');
+  await shot('jd-detail-share');
   expect(scriptErrors(pageErrors)).toEqual([]);
 });

@@ -25,10 +25,30 @@ export interface PosterIo {
   surface(width: number, height: number): PosterSurface;
 }
 
+/** Whether the bytes are an SVG document (the bitmap decoder takes raster formats only). */
+function isSvg(bytes: Uint8Array): boolean {
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
+  return head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'));
+}
+
+/** An SVG picture through an image element of its own object address: same origin, no tainted canvas. */
+async function decodeSvg(bytes: Uint8Array): Promise<PosterPicture> {
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/svg+xml' }));
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return img;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
 const browserIo: PosterIo = {
   getBytes,
   readAsset: (path) => new EncryptedImageProvider(path).loadBytes(),
-  decode: (bytes) => createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])),
+  decode: (bytes) =>
+    isSvg(bytes) ? decodeSvg(bytes) : createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])),
   surface: (width, height) => {
     const canvas = new OffscreenCanvas(width, height);
     return {
