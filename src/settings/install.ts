@@ -15,5 +15,13 @@ export function installSettingsPages(): void {
     'PrivacySettingPage',
     lazyPage(() => import('./privacy/privacy-setting-page').then((m) => m.PrivacySettingPage)),
   );
+  AppRoutes.registerPage(
+    'HelpPage',
+    lazyPage(() => import('./help/centre/help-page').then((m) => m.HelpPage)),
+  );
+  AppRoutes.registerPage(
+    'HelpListPage',
+    lazyPage(() => import('./help/list/help-list-page').then((m) => m.HelpListPage)),
+  );
   if (__TEST_HOOK__) void import('./demo-page');
 }

@@ -92,6 +92,10 @@ const FIXTURES: Record<string, AdFixture[]> = {
         : ['/flutter/pages/life/life', '/flutter/pages/takeout/takeout'][i % 2]!,
     kind: 'icon' as const,
   })),
+  ad_050: [
+    { title: '商学院 新手课程', target: '/flutter/pages/user/help/list?ct=de1', kind: 'banner' },
+    { title: '省钱攻略 每周更新', target: '/flutter/pages/user/help/list?ct=new', kind: 'banner' },
+  ],
   ad_057: [
     { title: '美食团购', target: '/flutter/pages/life/life', kind: 'square' },
     { title: '外卖红包', target: '/flutter/pages/takeout/takeout', kind: 'square' },

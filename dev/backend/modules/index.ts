@@ -31,6 +31,7 @@ import uploads from './uploads';
 import team from './team';
 import jingdong from './jingdong';
 import appVersion from './app-version';
+import help from './help';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -67,4 +68,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   team,
   jingdong,
   appVersion,
+  help,
 ];

@@ -37,8 +37,8 @@ interface PagerProps {
    */
   neighboursOnlyWhileMoving?: boolean;
   /**
-   * A page once built stays built (its state lives on) while other pages show; off screen it
-   * takes no height, so the page's scroller holds only the shown page.
+   * A page once built stays built (its state lives on) while other pages show; inside a page's
+   * scroller it then takes no height, so the scroller holds only the shown page.
    */
   keepVisited?: boolean;
   /**
@@ -145,7 +145,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
   return (
     <div
       ref={root}
-      className={`app-pager ${props.className ?? ''}`}
+      className={`app-pager${scroller && props.keepVisited ? ' app-pager--in-scroller' : ''} ${props.className ?? ''}`}
       onPointerDown={(e) => {
         gesture.current = { x: e.clientX, y: e.clientY, t: e.timeStamp, id: e.pointerId, horizontal: null };
         swallowClick.current = false;
