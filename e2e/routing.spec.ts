@@ -116,8 +116,8 @@ test('the browser back button walks back through three pages, each as it was lef
 }) => {
   await startAccepted(page);
   const many = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`k${i}`, `第${i}行`]));
-  await navigateTo(page, `${P}user/help/help`, { arguments: many });
-  await expect(page).toHaveURL(/\/flutter\/pages\/user\/help\/help\?k0=/);
+  await navigateTo(page, `${P}pinduoduo/charge/charge`, { arguments: many });
+  await expect(page).toHaveURL(/\/flutter\/pages\/pinduoduo\/charge\/charge\?k0=/);
   const first = current(page);
   // make the page tall enough to scroll; the block also has to survive the trip away and back
   await first.evaluate((el) => {
@@ -136,7 +136,7 @@ test('the browser back button walks back through three pages, each as it was lef
   await expect(page).toHaveURL(/\/flutter\/pages\/tools\/webview\?url=/);
   expect((await routes(page)).map((r) => r.name)).toEqual([
     '/',
-    `${P}user/help/help`,
+    `${P}pinduoduo/charge/charge`,
     `${P}user/aboutus/aboutus`,
     `${P}tools/webview`,
   ]);
@@ -150,9 +150,12 @@ test('the browser back button walks back through three pages, each as it was lef
   );
 
   await page.goBack();
-  await expect(page).toHaveURL(/\/flutter\/pages\/user\/help\/help\?k0=/);
+  await expect(page).toHaveURL(/\/flutter\/pages\/pinduoduo\/charge\/charge\?k0=/);
   const again = current(page);
-  await expect(again.getByTestId('not-built-page')).toHaveAttribute('data-route-name', `${P}user/help/help`);
+  await expect(again.getByTestId('not-built-page')).toHaveAttribute(
+    'data-route-name',
+    `${P}pinduoduo/charge/charge`,
+  );
   expect(await again.evaluate((el) => el.scrollTop)).toBe(900);
   await expect(again.locator('[data-e2e="tall"]')).toHaveCount(1);
   await shot('first-restored');
