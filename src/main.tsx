@@ -17,6 +17,7 @@ import { installPresentation } from './composition/presentation';
 import { installTaobao } from './composition/taobao';
 import { installLife } from './composition/life';
 import { installJingdong } from './composition/jingdong';
+import { installOrders } from './composition/orders';
 import './platform/sql';
 import './styles.css';
 
@@ -45,6 +46,7 @@ installPresentation();
 installTaobao();
 installLife();
 installJingdong();
+installOrders();
 preloadFirstTab();
 main({
   bindToolkit: () => {

@@ -2,6 +2,23 @@ import { asObject } from '@/models/json/json';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { IncomeStatistics } from './income-statistics';
+import {
+  readMyOrderList,
+  readOrderSettleTotals,
+  readTeamOrderList,
+  type MyOrderList,
+  type OrderSettleTotals,
+  type TeamOrderList,
+} from './order-records';
+
+/** Query entries in the order given; entries whose value is null are left out. */
+function query(
+  entries: ReadonlyArray<readonly [string, string | number | null]>,
+): Record<string, string | number> {
+  const out: Record<string, string | number> = {};
+  for (const [k, v] of entries) if (v !== null) out[k] = v;
+  return out;
+}
 
 /** The user's order and earnings endpoints; none cached, none throwing. */
 export const UserApi = {
@@ -9,6 +26,74 @@ export const UserApi = {
   getIncomeStatistics(): Promise<ApiResponse<IncomeStatistics>> {
     return ApiClient.get('v1/user/order/incomestat', {
       fromJson: (data) => IncomeStatistics.fromJson(asObject(data)),
+    });
+  },
+
+  getMyOrders(
+    status: string,
+    page: number,
+    keyword: string | null,
+    origin: string,
+    startTime: string | null,
+    endTime: string | null,
+  ): Promise<ApiResponse<MyOrderList>> {
+    return ApiClient.get('v3/user/order/list', {
+      query: query([
+        ['status', status],
+        ['page', page],
+        ['keyword', keyword],
+        ['origin', origin],
+        ['start_time', startTime],
+        ['end_time', endTime],
+      ]),
+      fromJson: readMyOrderList,
+    });
+  },
+
+  getTeamOrders(
+    status: string,
+    page: number,
+    keyword: string | null,
+    origin: string,
+    level: number,
+    guid: number,
+    startTime: string | null,
+    endTime: string | null,
+  ): Promise<ApiResponse<TeamOrderList>> {
+    return ApiClient.get('v3/user/teamorder/list', {
+      query: query([
+        ['status', status],
+        ['page', page],
+        ['keyword', keyword],
+        ['origin', origin],
+        ['level', level],
+        ['guid', guid],
+        ['start_time', startTime],
+        ['end_time', endTime],
+      ]),
+      fromJson: readTeamOrderList,
+    });
+  },
+
+  countOrderTotalSettle(origin: string): Promise<ApiResponse<OrderSettleTotals>> {
+    return ApiClient.get('/v1/user/order/countordertotalsettle', {
+      query: { origin },
+      fromJson: readOrderSettleTotals,
+    });
+  },
+
+  countTeamOrderTotalSettle(
+    origin: string,
+    level: number,
+    guid: number | null,
+  ): Promise<ApiResponse<OrderSettleTotals>> {
+    return ApiClient.get('/v1/user/order/countteamordertotalsettle', {
+      query: query([
+        ['origin', origin],
+        ['level', level],
+        ['guid', guid],
+      ]),
+      fromJson: readOrderSettleTotals,
     });
   },
 };

@@ -32,6 +32,7 @@ import team from './team';
 import jingdong from './jingdong';
 import appVersion from './app-version';
 import help from './help';
+import orderLists from './order-lists';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -69,4 +70,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   jingdong,
   appVersion,
   help,
+  orderLists,
 ];

@@ -1,0 +1,152 @@
+import { AppConfig } from '@/config/app-config';
+import type { PlatformCloseFlags } from '@/config/sub-records';
+import { I18n } from '@/core/i18n/i18n';
+import { ShopType } from '@/models/shopType';
+
+/** One tab of a choice strip: the shown label and the value the requests send. */
+export interface OrderTabEntry {
+  readonly label: string;
+  readonly value: string;
+}
+
+const PLATFORMS: ReadonlyArray<readonly [value: string, closedBy: keyof PlatformCloseFlags]> = [
+  ['taobao', 'tbclose'],
+  ['jingdong', 'jdclose'],
+  ['pinduoduo', 'pddclose'],
+  ['vip', 'vipclose'],
+  ['dy', 'dyclose'],
+  ['ks', 'ksclose'],
+  ['suning', 'snclose'],
+  ['mt', 'mtclose'],
+  ['alsc', 'alscclose'],
+  ['life', 'lifeclose'],
+  ['dm', 'dmclose'],
+];
+
+/** The order platforms in their fixed order, less those the settings close. */
+export function buildOrderPlatformTabs(
+  closed: PlatformCloseFlags = AppConfig.current.closesite,
+): OrderTabEntry[] {
+  return PLATFORMS.filter(([, flag]) => closed[flag] !== true).map(([value]) => ({
+    label: I18n.translate(`order.platforms.${value}`),
+    value,
+  }));
+}
+
+const STATUSES = [
+  ['all', 'order.all_status'],
+  ['payed', 'order.paid'],
+  ['receiving', 'order.received'],
+  ['pass', 'order.settled'],
+  ['refuse', 'order.invalid'],
+] as const;
+
+export function buildOrderStatusTabs(): OrderTabEntry[] {
+  return STATUSES.map(([value, key]) => ({ label: I18n.translate(key), value }));
+}
+
+const argb = (v: number) => {
+  const a = ((v >>> 24) & 0xff) / 255;
+  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Math.round(a * 1000) / 1000})`;
+};
+
+const BRAND: Record<string, number> = {
+  taobao: 0xffff5b00,
+  taobaoUnified: 0xffff5b00,
+  tmall: 0xffff5b00,
+  juhuasuan: 0xffff5b00,
+  suning: 0xffffdb47,
+  vip: 0xfff1248b,
+  pinduoduo: 0xffe40823,
+  jingdong: 0xfff23030,
+  jingxi: 0xfff23030,
+  douyin: 0xff000000,
+  kuaishou: 0xfff56c45,
+  meituan: 0xffff6b35,
+  duomai: 0xff9e9e9e,
+  shenghuo: 0xff9e9e9e,
+  eleme: 0xff0066ff,
+};
+
+/** Brand colour (ARGB) of a platform code; near-black for codes that name none. */
+export function platformColorValue(code: string): number {
+  return BRAND[ShopType.fromCode(code, { exact: true }).name] ?? 0xdd000000;
+}
+
+/** Brand colour of a platform code, as CSS. */
+export function platformColor(code: string): string {
+  return argb(platformColorValue(code));
+}
+
+/** Platforms that have an order icon (the others show none). */
+const ICONED = new Set([
+  'taobao',
+  'taobaoUnified',
+  'tmall',
+  'suning',
+  'vip',
+  'pinduoduo',
+  'jingdong',
+  'jingxi',
+  'douyin',
+  'kuaishou',
+  'meituan',
+  'eleme',
+]);
+
+/** Whether an order of this platform shows the small platform icon before its title. */
+export function hasOrderPlatformIcon(code: string): boolean {
+  return ICONED.has(ShopType.fromCode(code, { exact: true }).name);
+}
+
+/** Status pill colour (ARGB). */
+export function orderStatusColorValue(status: number): number {
+  switch (status) {
+    case 1:
+      return 0xff059669;
+    case 3:
+      return 0xffd97706;
+    case -1:
+      return 0xff6b7280;
+    case 0:
+    case 2:
+    case 4:
+      return 0xff2563eb;
+    default:
+      return 0xff7c3aed;
+  }
+}
+
+export const orderStatusColor = (status: number): string => argb(orderStatusColorValue(status));
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "2024-03-05 09:07:02" in local time; empty for 0. */
+export function formatUnixTimeToSecond(seconds: number): string {
+  if (seconds === 0) return '';
+  const d = new Date(seconds * 1000);
+  return `${formatUnixTimeToDate(seconds)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+/** "2024-03-05" in local time; empty for 0. */
+export function formatUnixTimeToDate(seconds: number): string {
+  if (seconds === 0) return '';
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/** The title, or the privacy text when the buyer keeps orders or person private. */
+export function maskOrderTitle(title: string, orderPrivacy: number, personalPrivacy: number): string {
+  return orderPrivacy === 1 || personalPrivacy === 1 ? I18n.translate('order.privacy_protection') : title;
+}
+
+/** Whether the Pinduoduo price comparison flagged the order. */
+export function isPriceComparisonOrder(orderType: string, isBj: number | string): boolean {
+  return orderType.toLowerCase() === 'pinduoduo' && Number(isBj) === 1 && String(isBj).trim() === '1';
+}
+
+/** Whether the order is a JD or Jingxi order (its numbers have a parent, not a sub-order). */
+export function isJdOrder(orderType: string): boolean {
+  const shop = ShopType.fromCode(orderType, { exact: true });
+  return shop === ShopType.jingdong || shop === ShopType.jingxi;
+}
