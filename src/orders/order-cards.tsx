@@ -9,7 +9,7 @@ import {
   UpOutline,
   UndoOutline,
 } from 'antd-mobile-icons';
-import { I18n } from '@/core/i18n/i18n';
+import { orderText } from './order-texts';
 import { Log } from '@/core/log/log';
 import { RouteUtils, openGoodDetail, useNavigationContext, type NavigationContext } from '@/routing';
 import { PRIMARY_COLOR } from '@/ui/icons';
@@ -28,7 +28,7 @@ import {
 } from './order-format';
 import type { MyOrder, RefundLine, TeamOrder } from './order-records';
 
-const t = (key: string) => I18n.translate(key);
+const t = orderText;
 const money = (n: number) => n.toFixed(2);
 
 export const MEMBER_STATISTICS_ROUTE = '/flutter/pages/user/order/memberstatistics/memberstatistics';

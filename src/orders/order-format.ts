@@ -2,6 +2,7 @@ import { AppConfig } from '@/config/app-config';
 import type { PlatformCloseFlags } from '@/config/sub-records';
 import { I18n } from '@/core/i18n/i18n';
 import { ShopType } from '@/models/shopType';
+import { orderText } from './order-texts';
 
 /** One tab of a choice strip: the shown label and the value the requests send. */
 export interface OrderTabEntry {
@@ -137,7 +138,7 @@ export function formatUnixTimeToDate(seconds: number): string {
 
 /** The title, or the privacy text when the buyer keeps orders or person private. */
 export function maskOrderTitle(title: string, orderPrivacy: number, personalPrivacy: number): string {
-  return orderPrivacy === 1 || personalPrivacy === 1 ? I18n.translate('order.privacy_protection') : title;
+  return orderPrivacy === 1 || personalPrivacy === 1 ? orderText('order.privacy_protection') : title;
 }
 
 /** Whether the Pinduoduo price comparison flagged the order. */

@@ -1,4 +1,5 @@
 import { I18n } from '@/core/i18n/i18n';
+import { textOr } from '@/core/i18n/text-or';
 import { formatUnixTimeToMinute } from '@/core/utils';
 
 /** Stands for "no picture" in a member's `pic`. */
@@ -20,10 +21,7 @@ export function mobileText(mobile: string): string {
 }
 
 /** A key the text table lacks comes back as itself: show the given wording instead. */
-export function lookup(key: string, fallback: string): string {
-  const text = I18n.translate(key);
-  return text === key ? fallback : text;
-}
+export const lookup = textOr;
 
 /** The app's default avatar picture (generated, in the protected asset directory). */
 export const DEFAULT_AVATAR_PICTURE =
