@@ -79,10 +79,7 @@ test.describe('the 发现 tab', () => {
 
     // search from the deal-tip tab asks the deal-tip mode
     await feed(page).getByTestId('friend-search').click();
-    await expect(current(page).getByTestId('not-built-page')).toHaveAttribute(
-      'data-route-name',
-      `${P}friend/search/search`,
-    );
+    await expect.poll(async () => (await lastRoute(page)).name).toBe(`${P}friend/search/search`);
     expect((await lastRoute(page)).arguments).toEqual({ is_xianbao_mode: true });
     await page.goBack();
     await expect(feed(page)).toBeVisible();
@@ -118,7 +115,7 @@ test.describe('the 发现 tab', () => {
     await expect(view(page, 2).getByTestId('category-chip-bar')).toHaveCount(0);
 
     await feed(page).getByTestId('friend-search').click();
-    await expect(current(page).getByTestId('not-built-page')).toBeVisible();
+    await expect.poll(async () => (await lastRoute(page)).name).toBe(`${P}friend/search/search`);
     expect((await lastRoute(page)).arguments).toEqual({ is_xianbao_mode: false });
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
@@ -174,8 +171,7 @@ test.describe('the 发现 tab', () => {
 
     // a goods row opens the goods detail of its platform
     await first.getByTestId('post-goods-row').click();
-    const detail = current(page).getByTestId('not-built-page');
-    await expect(detail).toHaveAttribute('data-route-name', `${P}jingdong/detail/detail`);
+    await expect.poll(async () => (await lastRoute(page)).name).toBe(`${P}jingdong/detail/detail`);
     expect((await lastRoute(page)).arguments).toMatchObject({ source: 'friend_fq' });
   });
 
