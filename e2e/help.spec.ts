@@ -96,3 +96,33 @@ test('help centre: degrees, newest courses and sections; a degree list with its 
   expect(tabs.getByTestId('help-list-13')).toHaveCount(0);
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
+
+test('a degree without categories lists everything under "全部" alone; a failing search shows the error', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  const open = (args: Record<string, string>) =>
+    page.evaluate(
+      (a) =>
+        (
+          window as unknown as {
+            __appTestHook: { navigator: { navigateTo(r: string, o: object): Promise<unknown> } };
+          }
+        ).__appTestHook.navigator.navigateTo('/flutter/pages/user/help/list', { arguments: a }),
+      args,
+    );
+  await startAccepted(page);
+  void open({ ct: 'de4' });
+  const tabs = current(page).getByTestId('help-list-tabs');
+  await expect(tabs.getByRole('tab')).toHaveText(['全部']);
+  await expect(tabs.getByTestId('help-article-card')).toHaveCount(1);
+  await expect(current(page).getByTestId('common-app-bar').first()).toContainText('高级课程');
+
+  void open({ ct: 'search', keyword: '服务故障' });
+  await expect(tabs.getByRole('tab')).toHaveText(['全部', '新手入门', '省钱技巧', '推广赚钱']);
+  const all = tabs.getByTestId('help-list-0').getByTestId('loading-more-list');
+  await expect(all).toHaveAttribute('data-status', 'firstPageError');
+  await shot('help-list-failed');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});

@@ -6,7 +6,8 @@ import { pictureUrl } from '../pictures';
  * Help centre (商学院): the index, the categories of a degree, the article lists and one article.
  * Degree 1 holds 25 articles and counts them; degree 2 holds 29 and answers total 0 (pages of
  * 10, 10, 9); degree 3 holds none; degree 4 one and no categories (20000). Degree 0 with a keyword
- * searches every title. POST /v1/dev/help {"listFails": true} makes the list requests fail.
+ * searches every title; the keyword "服务故障" makes the list request fail (a search of its own,
+ * so tests side by side are not touched).
  */
 
 interface Article {
@@ -60,6 +61,7 @@ const TOPICS = [
 ];
 
 const PAGE = 10;
+const FAILING_KEYWORD = '服务故障';
 
 function makeArticles(origin: string): Article[] {
   const list: Article[] = [];
@@ -100,7 +102,6 @@ const intParam = (c: BackendContext, key: string) => {
 
 export default function help({ api, state }: BackendApi) {
   const articles = (c: BackendContext) => state.store('help.articles', () => makeArticles(originOf(c)));
-  const flags = () => state.store('help.flags', () => ({ listFails: false }));
 
   api.get('/v1/help/indexlist', (c) => {
     const all = articles(c);
@@ -124,10 +125,10 @@ export default function help({ api, state }: BackendApi) {
   });
 
   api.get('/v1/help/list', (c) => {
-    if (flags().listFails) return fail(c, 500, '服务繁忙，请稍后再试');
     const degree = intParam(c, 'degree');
     const nid = c.req.query('nid');
     const keyword = (c.req.query('keyword') ?? '').trim();
+    if (keyword === FAILING_KEYWORD) return fail(c, 500, '服务繁忙，请稍后再试');
     const page = Math.max(1, intParam(c, 'page'));
     const matching = articles(c).filter(
       (a) =>
@@ -155,11 +156,5 @@ export default function help({ api, state }: BackendApi) {
       `<img src="//img.example.com/help/${id}-c.png">`,
     ].join('');
     return ok(c, { ...found, content });
-  });
-
-  api.post('/v1/dev/help', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { listFails?: unknown };
-    flags().listFails = body.listFails === true;
-    return ok(c);
   });
 }
