@@ -86,6 +86,10 @@ test.describe('in-app upgrade', () => {
     await page.evaluate(() => (window as unknown as Hook).__appTestHook.lifecycle.back());
     await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();
+    // the browser's back button neither
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
     await shot('upgrade-compulsory');
 
     await page.evaluate(() => (window as unknown as Hook).__appTestHook.installer.answer('refused'));

@@ -122,6 +122,19 @@ describe('BrowserHistorySync', () => {
     expect(names(nav)).toEqual(['/', '/a']);
   });
 
+  it('keeps a dialog that must be answered on back, with its entry', async () => {
+    const { nav, browser, sync } = setup('/', '/a');
+    void nav.push(new DialogRoute(() => null, { backDismissible: false }));
+    await sync.settled();
+    browser.history.go(-1);
+    await tick();
+    await sync.settled();
+    await tick();
+    await sync.settled();
+    expect(nav.routes).toHaveLength(3);
+    expect(browser.index).toBe(2);
+  });
+
   it('refuses an address on another origin and keeps the entry', async () => {
     const { nav, browser, sync } = setup('/');
     void nav.pushNamed('//elsewhere.test/x');

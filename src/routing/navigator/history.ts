@@ -1,4 +1,4 @@
-import type { AppRoute } from './route';
+import { PopupRoute, type AppRoute } from './route';
 import type { AppNavigator } from './navigator';
 
 /** The parts of `window.history` the sync uses (a fake stands in for it in tests). */
@@ -126,8 +126,13 @@ export class BrowserHistorySync {
     }
     this.pos = depth;
     const top = this.navigator.routes.length - 1;
-    // The user went back: pop what lies above the entry they landed on.
-    for (let i = top; i > depth && this.navigator.routes.length > 1; i--) this.navigator.pop();
+    // The user went back: pop what lies above the entry they landed on, up to a pop-up that must
+    // be answered (the history is then moved forward to it again).
+    for (let i = top; i > depth && this.navigator.routes.length > 1; i--) {
+      const current = this.navigator.current;
+      if (current instanceof PopupRoute && !current.backDismissible) break;
+      this.navigator.pop();
+    }
     this.schedule();
   };
 
