@@ -12,7 +12,13 @@ type DemoState = {
   reloads: number;
 };
 type Hook = {
-  __appTestHook: { channelListDemo: { open(cid: number): Promise<void>; state(): DemoState | null } };
+  __appTestHook: {
+    channelListDemo: {
+      open(cid: number): Promise<void>;
+      openTabs(): Promise<void>;
+      state(): DemoState | null;
+    };
+  };
 };
 
 async function openCategory(page: Page, cid: number) {
@@ -130,5 +136,56 @@ test.describe('channel goods list', () => {
     await expect(page.getByTestId('channel-list-demo').last().getByTestId('list-error')).toHaveText(
       '网络错误',
     );
+  });
+
+  test('category tabs: pick one from the expanded grid, a tab tap closes the grid, the barrier turns the arrow back', async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    await waitForHook(page, 'channelListDemo');
+    await page.evaluate(() => (window as unknown as Hook).__appTestHook.channelListDemo.openTabs());
+    const bar = page.getByTestId('category-tab-bar');
+    const tabs = bar.getByRole('tab');
+    await expect(tabs).toHaveCount(10);
+    await expect(tabs.first()).toHaveText('全部');
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await picturesLoaded(page);
+    await shot('category-tabs');
+
+    const expand = page.getByTestId('category-tab-expand');
+    await expand.click();
+    await expect(bar).toHaveAttribute('data-expanded', 'true');
+    const grid = page.getByTestId('icon-grid');
+    await expect(grid.getByRole('button')).toHaveCount(10);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="icon-grid"] img')].every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    );
+    await page.waitForTimeout(350);
+    await shot('category-grid');
+    await grid.getByRole('button', { name: '收纳' }).click();
+    await expect(grid).toHaveCount(0);
+    await expect(bar).toHaveAttribute('data-expanded', 'false');
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('category-tab-page')).toHaveAttribute('data-cid', '402');
+
+    // open again: a tab tap picks its category and closes the grid
+    await expand.click();
+    await expect(grid).toBeVisible();
+    await tabs.nth(1).click();
+    await expect(grid).toHaveCount(0);
+    await expect(bar).toHaveAttribute('data-expanded', 'false');
+    await expect(page.getByTestId('category-tab-page')).toHaveAttribute('data-cid', '401');
+
+    // the barrier closes it too, and the arrow turns back
+    await expand.click();
+    await expect(grid).toBeVisible();
+    await page.getByTestId('category-grid-barrier').click({ position: { x: 195, y: 700 } });
+    await expect(grid).toHaveCount(0);
+    await expect(bar).toHaveAttribute('data-expanded', 'false');
+    await expect(page.getByTestId('category-tab-page')).toHaveAttribute('data-cid', '401');
+    expect(pageErrors).toEqual([]);
   });
 });

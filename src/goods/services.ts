@@ -175,3 +175,4 @@ export {
   type SortReport,
 } from './sort/sort-bar-model';
 export { GoodsSortBar, type GoodsSortBarProps } from './sort/goods-sort-bar';
+export { CategoryTabBar, type CategoryTabBarProps } from './category/category-tab-bar';

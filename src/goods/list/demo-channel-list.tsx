@@ -3,14 +3,16 @@
  * goods list, grid or rows, pull to refresh) over the local backend. Opened with
  * `window.__appTestHook.channelListDemo.open(cid)`; release builds never import this module.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { JingdongApi } from '@/channels/jingdong/services';
-import { UnifiedGood, type JingdongGood } from '@/models/goods';
+import { TaobaoApi } from '@/channels/taobao/services';
+import { SubCategoryItem, UnifiedGood, type JingdongGood } from '@/models/goods';
 import type { PagedList } from '@/net/paged-list';
 import { exposeTestControls } from '@/platform/testHook';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
 import { ListStatus } from '@/ui/list';
 import { openDemoRoute } from '@/ui/testing/demo-route';
+import { CategoryTabBar } from '../category/category-tab-bar';
 import { GoodsSortBar } from '../sort/goods-sort-bar';
 import { sortOptionsFor } from '../sort/sort-options';
 import { CategoryGoodsSource, GOODS_PAGE_RULES, readGoodsPage } from '../sources/goods-sources';
@@ -23,6 +25,7 @@ declare module '@/platform/testHook' {
   interface TestControls {
     channelListDemo: {
       open(cid: number): Promise<void>;
+      openTabs(): Promise<void>;
       state(): {
         length: number;
         status: string;
@@ -53,63 +56,99 @@ class DemoCategorySource extends CategoryGoodsSource<JingdongGood> {
 let shown: { source: DemoCategorySource; grid: () => boolean } | null = null;
 let reloads = 0;
 
-function ChannelListDemo({ cid }: { cid: number }) {
-  const [options] = useState(() => sortOptionsFor('jingdong'));
-  const [isGrid, setIsGrid] = useState(true);
-  const gridRef = useRef(isGrid);
-  gridRef.current = isGrid;
-  const list = useRef<GoodsListComponentHandle>(null);
+/** The category tabs over the goods of the chosen one (the fixture's 居家日用 children, after 全部). */
+function ChannelTabsDemo() {
+  const [categories, setCategories] = useState<SubCategoryItem[]>([]);
+  const [selected, setSelected] = useState(0);
+  useEffect(() => {
+    void TaobaoApi.getTaobaoCategoryList().then((res) => {
+      const children = (res.data ?? [])
+        .filter((c) => c.pid === 4)
+        .map((c) => SubCategoryItem.fromCategory(c));
+      setCategories([new SubCategoryItem(0, 0, '全部', ''), ...children]);
+    });
+  }, []);
+  const cid = categories[selected]?.id || 1;
   return (
     <CommonAppBar
       theme={AppBarTheme.defaultTheme}
       title="京东好货"
       body={
-        <div data-testid="channel-list-demo" style={{ height: '100%', background: '#f5f5f5' }}>
-          <ChannelListPage
-            brandColor={BRAND}
-            headers={[
-              <div key="sort" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
-                <GoodsSortBar
-                  options={options}
-                  isGrid={isGrid}
-                  onSortChanged={(i, asc, sub) => forwardSortChoice(options, list, i, asc, sub)}
-                  onViewModeChanged={(grid) => {
-                    setIsGrid(grid);
-                    forwardViewMode(list, grid, '通知商品列表组件切换视图模式: ');
-                  }}
-                />
-              </div>,
-            ]}
-            body={
-              <GoodsListComponent<JingdongGood, typeof JingdongApi>
-                ref={list}
-                categoryId={cid}
-                brandColor={BRAND}
-                showEarnings
-                initialGrid={isGrid}
-                onViewModeChanged={setIsGrid}
-                createRepository={() => JingdongApi}
-                createSource={() => {
-                  const source = new DemoCategorySource(cid);
-                  shown = { source, grid: () => gridRef.current };
-                  return source;
-                }}
-                toUnifiedGood={(g) => UnifiedGood.fromJingdongGoods(g)}
-              />
-            }
-            reload={() => {
-              reloads++;
-              return refreshCategoryList(list);
-            }}
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <CategoryTabBar
+            categories={categories}
+            selectedIndex={selected}
+            onSelect={setSelected}
+            backgroundColor={BRAND}
+            foregroundColor="#ffffff"
           />
+          <div style={{ flex: 1, minHeight: 0 }} data-testid="category-tab-page" data-cid={cid}>
+            <ChannelListBody key={cid} cid={cid} />
+          </div>
         </div>
       }
     />
   );
 }
 
+function ChannelListDemo({ cid }: { cid: number }) {
+  return (
+    <CommonAppBar theme={AppBarTheme.defaultTheme} title="京东好货" body={<ChannelListBody cid={cid} />} />
+  );
+}
+
+function ChannelListBody({ cid }: { cid: number }) {
+  const [options] = useState(() => sortOptionsFor('jingdong'));
+  const [isGrid, setIsGrid] = useState(true);
+  const gridRef = useRef(isGrid);
+  gridRef.current = isGrid;
+  const list = useRef<GoodsListComponentHandle>(null);
+  return (
+    <div data-testid="channel-list-demo" style={{ height: '100%', background: '#f5f5f5' }}>
+      <ChannelListPage
+        brandColor={BRAND}
+        headers={[
+          <div key="sort" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+            <GoodsSortBar
+              options={options}
+              isGrid={isGrid}
+              onSortChanged={(i, asc, sub) => forwardSortChoice(options, list, i, asc, sub)}
+              onViewModeChanged={(grid) => {
+                setIsGrid(grid);
+                forwardViewMode(list, grid, '通知商品列表组件切换视图模式: ');
+              }}
+            />
+          </div>,
+        ]}
+        body={
+          <GoodsListComponent<JingdongGood, typeof JingdongApi>
+            ref={list}
+            categoryId={cid}
+            brandColor={BRAND}
+            showEarnings
+            initialGrid={isGrid}
+            onViewModeChanged={setIsGrid}
+            createRepository={() => JingdongApi}
+            createSource={() => {
+              const source = new DemoCategorySource(cid);
+              shown = { source, grid: () => gridRef.current };
+              return source;
+            }}
+            toUnifiedGood={(g) => UnifiedGood.fromJingdongGoods(g)}
+          />
+        }
+        reload={() => {
+          reloads++;
+          return refreshCategoryList(list);
+        }}
+      />
+    </div>
+  );
+}
+
 exposeTestControls('channelListDemo', {
   open: (cid) => openDemoRoute('channel_list_demo', () => <ChannelListDemo cid={cid} />),
+  openTabs: () => openDemoRoute('channel_tabs_demo', () => <ChannelTabsDemo />),
   state: () =>
     shown && {
       length: shown.source.length,
