@@ -52,6 +52,10 @@ export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean' | 'number'>> = {
   incomeToday: 'number',
   incomeFails: 'boolean',
   incomeDelayMs: 'number',
+  /** the order lists (see order-lists.ts): Taobao order count, answer delay, failing totals */
+  ordersMany: 'number',
+  ordersDelayMs: 'number',
+  orderStatsFails: 'boolean',
   /** the settings' `closeFl` (rebates hidden), `android_check_style` and `settlement_date` */
   closeFl: 'boolean',
   androidCheckStyle: 'boolean',
