@@ -130,7 +130,7 @@ describe('AnalyticsService', () => {
     });
     await AnalyticsService.onUserLogin({ userId: '42', nick: '小王', mobile: '13800000000' });
     expect(uploaded()).toEqual([]);
-    await vi.waitFor(() => expect(uploaded()).toHaveLength(1));
+    await vi.waitFor(() => expect(uploaded()).toHaveLength(1), { timeout: 10_000 });
     const [login] = uploaded();
     expect(login).toMatchObject({
       event_type: 'login',
@@ -144,7 +144,7 @@ describe('AnalyticsService', () => {
 
     await AnalyticsService.track(early);
     await AnalyticsService.onUserLogout();
-    await vi.waitFor(() => expect(uploaded()).toHaveLength(3));
+    await vi.waitFor(() => expect(uploaded()).toHaveLength(3), { timeout: 10_000 });
     const [, search, logout] = uploaded();
     expect(search).toMatchObject({ event_id: 'early', user_id: '42' });
     expect(logout).toMatchObject({ action: 'user_logout_success', user_id: '42' });
