@@ -1,6 +1,8 @@
 import { configureAuthorization } from '@/account/services';
 // the channel's inner modules: its public face would bring its views into the first screen
 import { getTaobaoAuthUrl } from '@/channels/taobao/auth/taobao-auth-api';
+import { AppRoutes } from '@/routing/app-routes';
+import { lazyPage } from '@/routing/pages/lazy-page';
 import { installRoutingServices } from '@/routing/services';
 // test builds script the SDK stand-in before the bridge first loads
 import '@/platform/alibc/script';
@@ -9,10 +11,14 @@ const alibc = () => import('@/channels/taobao/sdk/alibc-service').then((m) => m.
 
 /**
  * Plugs the Taobao channel into the app: buy links and the "alibc" pseudo-route open through the
- * Taobao SDK bridge, which loads with its first use, and the authorisation gate takes the user
- * through Taobao's authorisation.
+ * Taobao SDK bridge, which loads with its first use, the authorisation gate takes the user
+ * through Taobao's authorisation, and the goods-detail page loads with its first visit.
  */
 export function installTaobao(): void {
+  AppRoutes.registerPage(
+    'TaobaoDetailPage',
+    lazyPage(() => import('@/channels/taobao/detail/taobao-detail-page').then((m) => m.TaobaoDetailPage)),
+  );
   installRoutingServices({
     openInTaobao: (url) => alibc().then((s) => s.openByUrl(url)),
   });

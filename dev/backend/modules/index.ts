@@ -33,6 +33,7 @@ import jingdong from './jingdong';
 import appVersion from './app-version';
 import help from './help';
 import orderLists from './order-lists';
+import taobaoDetail from './taobao-detail';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -71,4 +72,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   appVersion,
   help,
   orderLists,
+  taobaoDetail,
 ];

@@ -82,14 +82,21 @@ export function ChannelDetailPage<G extends ChannelGoods>({ channel }: { channel
   };
 
   /** The buy link after the authorisation check (once), under the loading overlay. */
-  const clickUrl = async (goods: G, loadingKey: string): Promise<ClickUrlResult | null> => {
-    if (!(await checkPlatformAuthorization(context, channel.shopType))) return null;
+  const clickUrl = async (
+    goods: G,
+    loadingKey: string,
+    callback?: string,
+  ): Promise<ClickUrlResult | null> => {
+    if (!(await checkPlatformAuthorization(context, channel.shopType, { callback }))) return null;
     if (!context.mounted) return null;
+    if (channel.linkOf) return channel.linkOf(goods);
+    const request = channel.getClickUrl;
+    if (!request) return null;
     const failed = I18n.translate(`${channel.texts}.get_click_url_failed`);
     try {
       return await runWithLoading(
         async () => {
-          const res = await channel.getClickUrl(goods);
+          const res = await request(goods);
           if (res.code !== 0 || !res.data) throw new Error(res.message || failed);
           return res.data;
         },
@@ -108,7 +115,7 @@ export function ChannelDetailPage<G extends ChannelGoods>({ channel }: { channel
   };
 
   const share = async (goods: G) => {
-    const result = await clickUrl(goods, 'common.preparing_share');
+    const result = await clickUrl(goods, 'common.preparing_share', channel.shareAuthCallback);
     if (!result || !context.mounted) return;
     await RouteUtils.push(context, SHARE_GOODS_ROUTE, {
       arguments: { good_info: goods.toJson(), good_link: channel.shareLink(result) },

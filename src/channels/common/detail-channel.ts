@@ -29,7 +29,12 @@ export interface DetailChannel<G extends ChannelGoods> {
   readonly goodId: (args: unknown) => string;
   readonly createDetail: () => GoodsDetailHolder<G>;
   readonly createSimilar: () => SimilarGoodsHolder<G>;
-  readonly getClickUrl: (goods: G) => Promise<ApiResponse<ClickUrlResult>>;
+  /** The buy link's request; a channel whose goods carry their links gives `linkOf` instead. */
+  readonly getClickUrl?: (goods: G) => Promise<ApiResponse<ClickUrlResult>>;
+  /** The buy link made of the goods record itself: no request, no loading overlay. */
+  readonly linkOf?: (goods: G) => ClickUrlResult;
+  /** The route the share's authorisation returns to. */
+  readonly shareAuthCallback?: string;
   readonly appType: (goods: G) => AppType;
   /** The `good_link` argument of the share page. */
   readonly shareLink: (result: ClickUrlResult) => Record<string, string>;

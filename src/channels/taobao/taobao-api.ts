@@ -1,7 +1,8 @@
-import { asObjectList, JsonTypeError, type JsonValue } from '@/models/json/json';
+import { asObject, asObjectList, JsonTypeError, type JsonValue } from '@/models/json/json';
 import { CategoryModel, TaobaoGood } from '@/models/goods';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
+import { goodsPath, refusedIdResponse } from '@/net/goods-path';
 import { CacheConfig, CacheStrategy } from '@/net/cache/cache-config';
 import { PagedList } from '@/net/paged-list';
 import { FlashGoodsPage } from './flash-goods-page';
@@ -67,6 +68,23 @@ export const TaobaoApi = {
     if (sort) query['sort'] = sort;
     if (filters) query['filters'] = filters;
     return ApiClient.get('v1/taobao/spuersearch', { query, fromJson: taobaoGoods, cacheConfig: cacheFirst });
+  },
+
+  /** One goods item; the id goes into the path as one segment. */
+  getGood(goodId: string): Promise<ApiResponse<TaobaoGood>> {
+    const path = goodsPath('v1/fbtb/good', goodId);
+    if (path === null) return refusedIdResponse();
+    return ApiClient.get(path, {
+      fromJson: (d) => TaobaoGood.fromJson(asObject(d)),
+      cacheConfig: cacheFirst,
+    });
+  },
+
+  /** The similar goods of one item. */
+  getSimilarGoods(goodId: string): Promise<ApiResponse<TaobaoGood[]>> {
+    const path = goodsPath('v1/fbtb/similar', goodId);
+    if (path === null) return refusedIdResponse();
+    return ApiClient.get(path, { fromJson: taobaoGoods, cacheConfig: cacheFirst });
   },
 
   /** The hot picks of a category. */
