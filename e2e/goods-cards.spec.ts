@@ -58,11 +58,9 @@ test('choice goods as rows and grid cards in both styles; a tap opens the Taobao
   const first = cards.first();
   const goodsId = await first.getAttribute('data-goods-id');
   await first.click();
-  const detail = page.locator(
-    '[data-testid="not-built-page"][data-route-name="/flutter/pages/taobao/detail/detail"]',
-  );
-  await expect(detail).toBeVisible();
-  await expect(detail.getByTestId('not-built-args')).toContainText(`good_id: ${goodsId}`);
+  const detail = page.locator('[data-route="/flutter/pages/taobao/detail/detail"][data-current="true"]');
+  await expect(detail.getByTestId('channel-detail')).toBeVisible();
+  expect(new URL(page.url()).searchParams.get('good_id')).toBe(goodsId);
   await shot('detail');
   expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
