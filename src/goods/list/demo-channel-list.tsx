@@ -4,13 +4,15 @@
  * `window.__appTestHook.channelListDemo.open(cid)`; release builds never import this module.
  */
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { JingdongApi } from '@/channels/jingdong/services';
 import { TaobaoApi } from '@/channels/taobao/services';
 import { SubCategoryItem, UnifiedGood, type JingdongGood } from '@/models/goods';
 import type { PagedList } from '@/net/paged-list';
 import { exposeTestControls } from '@/platform/testHook';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
-import { ListStatus } from '@/ui/list';
+import { ListStatus, PagedListSource } from '@/ui/list';
 import { openDemoRoute } from '@/ui/testing/demo-route';
 import { CategoryTabBar } from '../category/category-tab-bar';
 import { GoodsSortBar } from '../sort/goods-sort-bar';
@@ -26,6 +28,8 @@ declare module '@/platform/testHook' {
     channelListDemo: {
       open(cid: number): Promise<void>;
       openTabs(): Promise<void>;
+      /** Mounts a grid of `count` goods, times its first cards, optionally scrolls to its end. */
+      measureGrid(count: number, scrollToEnd?: boolean): Promise<GridMeasure>;
       state(): {
         length: number;
         status: string;
@@ -51,6 +55,108 @@ class DemoCategorySource extends CategoryGoodsSource<JingdongGood> {
       exception: '京东分类商品获取异常: ',
     });
   }
+}
+
+export interface GridMeasure {
+  firstCardsMs: number;
+  nodesAtStart: number;
+  maxNodes: number;
+  cardsAtStart: number;
+  maxCards: number;
+  reachedEnd: boolean;
+}
+
+/** A source that has all its goods at once. */
+class AllAtOnce extends PagedListSource<UnifiedGood> {
+  constructor(private readonly goods: UnifiedGood[]) {
+    super();
+  }
+  protected async loadData(): Promise<boolean> {
+    this.setItems(this.goods);
+    this.hasMore = false;
+    return true;
+  }
+}
+
+const picture = (n: number) =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="hsl(${(n * 47) % 360},70%,85%)"/></svg>`,
+  )}`;
+
+const measureGood = (n: number) =>
+  UnifiedGood.fromJson({
+    goods_id: `m${n}`,
+    title: n % 3 === 0 ? `示例商品${n} 夏季新款轻薄透气运动鞋 男女同款 官方旗舰店正品` : `示例商品${n}`,
+    shop_type: 'j',
+    price: 9.9 + (n % 50),
+    org_price: 19.9 + (n % 50),
+    coup_price: n % 2 ? 5 : 0,
+    is_quan: n % 2,
+    volume: n * 7,
+    img_url: picture(n),
+  } as never);
+
+const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+async function measureGrid(count: number, scrollToEnd: boolean): Promise<GridMeasure> {
+  const host = document.createElement('div');
+  Object.assign(host.style, { position: 'fixed', inset: '0', zIndex: '3000', background: '#f5f5f5' });
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const goods = Array.from({ length: count }, (_, i) => measureGood(i + 1));
+  const firstCard = new Promise<void>((resolve) => {
+    const mo = new MutationObserver(() => {
+      if (host.querySelector('[data-testid="goods-card"]')) {
+        mo.disconnect();
+        resolve();
+      }
+    });
+    mo.observe(host, { childList: true, subtree: true });
+  });
+  const t0 = performance.now();
+  flushSync(() =>
+    root.render(
+      <div style={{ height: '100%' }}>
+        <GoodsListComponent<UnifiedGood, null>
+          brandColor={BRAND}
+          showEarnings
+          initialGrid
+          createRepository={() => null}
+          createSource={() => new AllAtOnce(goods)}
+          toUnifiedGood={(g) => g}
+        />
+      </div>,
+    ),
+  );
+  await firstCard;
+  void host.offsetHeight;
+  const firstCardsMs = performance.now() - t0;
+  await nextFrame();
+  const nodes = () => host.querySelectorAll('*').length;
+  const cards = () => host.querySelectorAll('[data-testid="goods-card"]').length;
+  const nodesAtStart = nodes();
+  const cardsAtStart = cards();
+  let maxNodes = nodesAtStart;
+  let maxCards = cardsAtStart;
+  let reachedEnd = false;
+  if (scrollToEnd) {
+    const scroller = host.querySelector<HTMLElement>('[data-testid="staggered-grid"]')!;
+    for (let i = 0; i < 3000; i++) {
+      scroller.scrollTop += scroller.clientHeight * 4;
+      await nextFrame();
+      await nextFrame();
+      maxNodes = Math.max(maxNodes, nodes());
+      maxCards = Math.max(maxCards, cards());
+      const last = host.querySelector(`[data-goods-id="m${count}"]`);
+      if (last && host.querySelector('[data-testid="list-end"]')) {
+        reachedEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        if (reachedEnd) break;
+      }
+    }
+  }
+  root.unmount();
+  host.remove();
+  return { firstCardsMs, nodesAtStart, maxNodes, cardsAtStart, maxCards, reachedEnd };
 }
 
 let shown: { source: DemoCategorySource; grid: () => boolean } | null = null;
@@ -149,6 +255,7 @@ function ChannelListBody({ cid }: { cid: number }) {
 exposeTestControls('channelListDemo', {
   open: (cid) => openDemoRoute('channel_list_demo', () => <ChannelListDemo cid={cid} />),
   openTabs: () => openDemoRoute('channel_tabs_demo', () => <ChannelTabsDemo />),
+  measureGrid: (count, scrollToEnd = false) => measureGrid(count, scrollToEnd),
   state: () =>
     shown && {
       length: shown.source.length,

@@ -1,10 +1,10 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { FileOutline } from 'antd-mobile-icons';
 import { AppConfig } from '@/config/app-config';
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import type { UnifiedGood } from '@/models/goods';
-import { LoadingMoreListView, StaggeredGridView, type PagedListSource } from '@/ui/list';
+import { LoadingMoreListView, ScrollParentContext, StaggeredGridView, type PagedListSource } from '@/ui/list';
 import { GoodShape } from '../cards/card-rules';
 import { GoodsCard } from '../cards/goods-cards';
 import type { GoodsListHandle } from '../sources/list-refresh';
@@ -50,6 +50,8 @@ export function GoodsListComponent<G, R>(props: GoodsListComponentProps<G, R>) {
     return { repository, source: props.createSource(repository) };
   });
   const [isGrid, setIsGrid] = useState(props.initialGrid);
+  // inside a page scroll view the list lays out in it; alone it fills its box and scrolls itself
+  const nested = useContext(ScrollParentContext) !== null;
   const gridRef = useRef(isGrid);
   const latest = useRef(props);
   latest.current = props;
@@ -100,7 +102,11 @@ export function GoodsListComponent<G, R>(props: GoodsListComponentProps<G, R>) {
   const key = (_g: G, i: number) => i;
 
   return (
-    <div data-testid="goods-list-component" data-grid={isGrid}>
+    <div
+      data-testid="goods-list-component"
+      data-grid={isGrid}
+      style={nested ? undefined : { height: '100%' }}
+    >
       {isGrid ? (
         <StaggeredGridView
           source={source}
