@@ -49,6 +49,24 @@ test('logged out: a JD item by its route, kept as a favourite over a reload, buy
   await expect(current(page).getByTestId('channel-detail')).toBeVisible();
   await expect(current(page).getByTestId('bar-favorite')).toHaveAttribute('style', /color/);
 
+  // emptied on the favourites list: back on the item, the heart follows the store
+  await current(page).getByTestId('detail-menu').click();
+  await page.getByTestId('detail-menu-item').filter({ hasText: '收藏' }).click();
+  const list = current(page).getByTestId('my-favorite-page');
+  await expect(list.getByTestId('favorite-row')).toHaveCount(1);
+  // the list's first visit shows its guide; a tap closes it
+  const guide = page.getByTestId('favorite-guide');
+  await expect(guide).toBeVisible();
+  while (await guide.isVisible()) {
+    await guide.click();
+    await page.waitForTimeout(200);
+  }
+  await page.getByTestId('favorites-clear').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(list.getByTestId('favorites-empty')).toBeVisible();
+  await page.goBack();
+  await expect(current(page).getByTestId('bar-favorite')).not.toHaveAttribute('style', /color/);
+
   await current(page).getByTestId('bar-buy').click();
   const prompt = page.getByRole('alertdialog', { name: '温馨提醒' });
   await expect(prompt).toContainText('您尚未登录');

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FavoriteItem, FavoriteService, appUserController, useUserState } from '@/account/services';
 import { AppConfig } from '@/config/app-config';
 import { I18n } from '@/core/i18n/i18n';
@@ -20,7 +20,7 @@ import {
 import type { ClickUrlResult } from '@/models/clickUrlResult';
 import { setStatusBarStyle } from '@/platform/bar-style';
 import { UserApi } from '@/points/services';
-import { RouteUtils, useNavigationContext, useRouteArguments } from '@/routing';
+import { RouteUtils, useNavigationContext, useRoute, useRouteArguments } from '@/routing';
 import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
 import { checkPlatformAuthorization } from '@/account/services';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
@@ -75,6 +75,19 @@ export function ChannelDetailPage<G extends ChannelGoods>({ channel }: { channel
       setFavorite,
     });
   const recheckFavorite = useCallback(() => recheck.current(), []);
+
+  // back on top after a page above it closed (the favourites list may have changed the store)
+  const route = useRoute();
+  useEffect(() => {
+    const navigator = context.navigator;
+    if (!navigator || !route) return;
+    let wasCurrent = route.isCurrent;
+    return navigator.subscribe(() => {
+      const current = route.isCurrent;
+      if (current && !wasCurrent) recheck.current();
+      wasCurrent = current;
+    });
+  }, [context, route]);
 
   const loadedGoods = (): G | null => {
     const s = page.detail.state;
