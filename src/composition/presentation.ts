@@ -1,5 +1,6 @@
 import { installGoodsListRequests } from '@/goods/sources/goods-list-requests';
 import { installMyPage } from '@/home/my/install';
+import { installTopsPage } from '@/home/tops/install';
 
 /**
  * The presentation pages (the "我的" tab) and the channels' requests behind the switching goods
@@ -8,6 +9,7 @@ import { installMyPage } from '@/home/my/install';
  */
 export function installPresentation(): void {
   installMyPage();
+  installTopsPage();
   installGoodsListRequests(() => import('./goods-list-requests').then((m) => m.goodsListRequests));
   if (__TEST_HOOK__) {
     void import('@/goods/demo-page');

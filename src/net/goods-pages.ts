@@ -8,6 +8,11 @@ import { PagedList } from './paged-list';
 export const SEARCH_PAGE_SIZE = 20;
 
 export const LIST_CACHE_FIRST = new CacheConfig({ enabled: true, strategy: CacheStrategy.CACHE_FIRST });
+/** The rankings: fresh first, the stored answer when the network fails. */
+export const LIST_NETWORK_THEN_CACHE = new CacheConfig({
+  enabled: true,
+  strategy: CacheStrategy.NETWORK_WITH_CACHE_FALLBACK,
+});
 
 /**
  * One page of a channel's choice list: `p`, and `sort` when given (an empty one only with

@@ -62,6 +62,8 @@ export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean' | 'number'>> = {
   settlementDate: 'number',
   /** the settings' `uistyle.userearnings`: 1 "one", 2 "two" (default 2) */
   earningsStyle: 'number',
+  /** the settings' `uistyle.toppage`: 2 "two" (the sales ranking), else "one" */
+  topPage: 'number',
   /** the settings' `orders` menu is empty */
   noOrderMenu: 'boolean',
   /** the settings' `has_next_level` is false whatever the level */

@@ -17,6 +17,7 @@ import points from './points';
 import sign from './sign';
 import taobao from './taobao';
 import goodsLists from './goods-lists';
+import ranking from './ranking';
 import taobaoAuth from './taobao-auth';
 import memberLevel from './member-level';
 import posterTemplates from './poster-templates';
@@ -57,6 +58,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   privacy,
   taobao,
   goodsLists,
+  ranking,
   taobaoAuth,
   memberLevel,
   posterTemplates,

@@ -140,7 +140,7 @@ function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false
     ],
     uistyle: {
       headerbg: 'normal',
-      toppage: 'one',
+      toppage: user?.['topPage'] === 2 ? 'two' : 'one',
       squareitem: 'one',
       listitem: 'one',
       userearnings: user?.['earningsStyle'] === 1 ? 'one' : 'two',
@@ -166,6 +166,13 @@ function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false
     sys_wxminikz_url: '',
     sys_zt_kz_url: origin,
     sys_xz_kz_url: '',
+    topTabs: [
+      { id: '1', value: 'taobao', label: '淘宝' },
+      { id: '2', value: 'jingdong', label: '京东' },
+      { id: '3', value: 'pinduoduo', label: '拼多多' },
+      { id: '4', value: 'vip', label: '唯品会' },
+      { id: '5', value: 'douyin', label: '抖音' },
+    ],
     indexGoodsTopbar: [
       { label: '精选', value: 'tb', desc: '为您推荐' },
       { label: '京东', value: 'jd', desc: '品质好货' },

@@ -1,7 +1,7 @@
 import { DouyinGood } from '@/models/goods';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
-import { LIST_CACHE_FIRST } from '@/net/goods-pages';
+import { LIST_CACHE_FIRST, LIST_NETWORK_THEN_CACHE } from '@/net/goods-pages';
 import { PagedList } from '@/net/paged-list';
 
 const DOUYIN_GOODS_PATH = 'v1/fbdouyin/goodslist';
@@ -24,6 +24,15 @@ export const DouyinApi = {
       query: { k: keyword, page, sort },
       fromJson: goodsPage,
       cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+
+  /** One page of the ranking; `pageId` is the page number as text. */
+  getRankTop(pageId: string): Promise<ApiResponse<PagedList<DouyinGood>>> {
+    return ApiClient.get('v1/fbdouyin/ranktop', {
+      query: { page_id: pageId },
+      fromJson: goodsPage,
+      cacheConfig: LIST_NETWORK_THEN_CACHE,
     });
   },
 };

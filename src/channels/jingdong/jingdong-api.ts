@@ -3,7 +3,7 @@ import { ClickUrlResult } from '@/models/clickUrlResult';
 import { JingdongGood } from '@/models/goods';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
-import { LIST_CACHE_FIRST, searchGoodsPage } from '@/net/goods-pages';
+import { LIST_CACHE_FIRST, LIST_NETWORK_THEN_CACHE, searchGoodsPage } from '@/net/goods-pages';
 import { goodsPath, refusedIdResponse } from '@/net/goods-path';
 import { PagedList, parsePageNumber } from '@/net/paged-list';
 
@@ -98,6 +98,15 @@ export const JingdongApi = {
     return ApiClient.get('v2/jingdong/goodclick', {
       query: { goodId: goodsId },
       fromJson: (d) => ClickUrlResult.fromJson(asObject(d)),
+    });
+  },
+
+  /** One page of the ranking (the discounted best sellers). */
+  getRankTop(page: number): Promise<ApiResponse<JingdongChoicePage>> {
+    return ApiClient.get('v1/fbjd/jtt/ranktop', {
+      query: { elite_id: 'discountReal', page_index: page },
+      fromJson: JingdongChoicePage.fromJson,
+      cacheConfig: LIST_NETWORK_THEN_CACHE,
     });
   },
 };

@@ -1,7 +1,9 @@
 import { PinduoduoGood } from '@/models/goods';
+import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
-import { choiceGoodsPage, searchGoodsPage } from '@/net/goods-pages';
+import { LIST_NETWORK_THEN_CACHE, choiceGoodsPage, searchGoodsPage } from '@/net/goods-pages';
 import type { PagedList } from '@/net/paged-list';
+import { PddRankPage } from './pdd-rank-page';
 
 /** The Pinduoduo channel's list requests. */
 export const PinduoduoApi = {
@@ -25,5 +27,14 @@ export const PinduoduoApi = {
       page,
       sort,
     );
+  },
+
+  /** One page of the ranking; `minId` is the page number as decimal text. */
+  getRankTop(minId: string): Promise<ApiResponse<PddRankPage>> {
+    return ApiClient.get('v1/fpdd/hdk/ranktop', {
+      query: { min_id: minId },
+      fromJson: PddRankPage.fromJson,
+      cacheConfig: LIST_NETWORK_THEN_CACHE,
+    });
   },
 };

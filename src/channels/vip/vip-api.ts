@@ -1,7 +1,9 @@
 import { VipGood } from '@/models/goods';
+import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
-import { choiceGoodsPage, searchGoodsPage } from '@/net/goods-pages';
+import { LIST_NETWORK_THEN_CACHE, choiceGoodsPage, searchGoodsPage } from '@/net/goods-pages';
 import type { PagedList } from '@/net/paged-list';
+import { VipRankPage } from './vip-rank-page';
 
 /** The VIP-shop channel's list requests. */
 export const VipApi = {
@@ -18,5 +20,17 @@ export const VipApi = {
     sort: string,
   ): Promise<ApiResponse<PagedList<VipGood>>> {
     return searchGoodsPage('v1/vip/spuersearch', (o) => VipGood.fromJson(o), filters, keyword, page, sort);
+  },
+
+  /** One page of the ranking; the keys of the last answer go along only when not empty. */
+  getRankTop(page: number, pageId?: string | null, batchNo?: string | null): Promise<ApiResponse<VipRankPage>> {
+    const query: Record<string, unknown> = { page };
+    if (pageId) query['page_id'] = pageId;
+    if (batchNo) query['batch_no'] = batchNo;
+    return ApiClient.get('v1/fbvip/ranktop', {
+      query,
+      fromJson: VipRankPage.fromJson,
+      cacheConfig: LIST_NETWORK_THEN_CACHE,
+    });
   },
 };

@@ -195,6 +195,49 @@ const HOT_RANK_BADGES: PlaceholderAsset[] = Array.from({ length: 10 }, (_, i) =>
   return { path, width: 51, height: 36, paint: rankTag(rank) };
 });
 
+/** The ranking badges: the medal ribbons of the platform layout, round medals of the sales layout (33 × 33, at 3×). */
+const rankMedal =
+  (rank: number): Painter =>
+  (x, y, w) => {
+    const d = dist(x, y, w / 2, w / 2);
+    if (d > w * 0.48) return null;
+    if (onNumber(String(rank), x, y, w / 2, w / 2, w * 0.44)) return WHITE;
+    const c = RIBBON_COLOURS[rank - 1]!;
+    return d > w * 0.4 ? [Math.min(255, c[0] + 30), Math.min(255, c[1] + 30), Math.min(255, c[2] + 30), 255] : c;
+  };
+const RANKING_BADGES: PlaceholderAsset[] = [1, 2, 3].flatMap((rank) => [
+  { path: `${ASSET_ROOT}${PROTECTED_ASSET_DIR}0a6e1c9b4d2f7a3e5c8b1d4f6a9c2e7${rank}.png`, width: 99, height: 99, paint: rankRibbon(rank) },
+  { path: `${ASSET_ROOT}images/tops/top${rank}.png`, width: 99, height: 99, paint: rankMedal(rank) },
+]);
+
+/** The ranking title picture: three rising white bars between two sparks (92 × 18, at 3×). */
+const rankingTitle: Painter = (x, y, w, h) => {
+  const u = (x / h) * 18;
+  const v = (y / h) * 18;
+  const mid = (w / h) * 9;
+  const bars = [
+    [mid - 13, 10],
+    [mid - 4, 4],
+    [mid + 5, 7],
+  ];
+  for (const [left, top] of bars) if (inRect(u, v, left!, top!, left! + 7, 17)) return WHITE;
+  const spark = (cx: number, cy: number) => Math.abs(u - cx) + Math.abs(v - cy) <= 2.6;
+  if (spark(mid - 20, 6) || spark(mid + 19, 4)) return [255, 255, 255, 200];
+  return null;
+};
+
+/** The switch ornament: three white leaves rising to the outside (16 × 24, at 3×). */
+const switchOrnament: Painter = (x, y, w, h) => {
+  const u = x / w;
+  const v = y / h;
+  const leaves = [
+    [0.7, 0.78],
+    [0.5, 0.5],
+    [0.3, 0.22],
+  ];
+  return leaves.some(([cx, cy]) => ((u - cx!) / 0.22) ** 2 + ((v - cy!) / 0.11) ** 2 <= 1) ? WHITE : null;
+};
+
 /** The default avatar: a white figure on a light grey disc. */
 const defaultAvatar: Painter = (x, y, w) => {
   const r = w / 2;
@@ -347,6 +390,16 @@ export const PLACEHOLDER_ASSETS: readonly PlaceholderAsset[] = [
   // The goods-detail coupon bar (345 × 80, at 3×).
   { path: `${dir}6f1c2e8b9d0a4c7e5b3f8a1d2c4e6b90.png`, width: 1035, height: 240, paint: couponTicket },
   ...HOT_RANK_BADGES,
+  // The ranking: badges, title picture, switch ornament and the buy bar's ground (300 × 36, at 2×).
+  ...RANKING_BADGES,
+  { path: `${dir}0a6e1c9b4d2f7a3e5c8b1d4f6a9c2e80.png`, width: 276, height: 54, paint: rankingTitle },
+  { path: `${dir}0a6e1c9b4d2f7a3e5c8b1d4f6a9c2e81.png`, width: 48, height: 72, paint: switchOrnament },
+  {
+    path: `${dir}0a6e1c9b4d2f7a3e5c8b1d4f6a9c2e82.png`,
+    width: 600,
+    height: 72,
+    paint: pill([255, 226, 230, 255], [255, 240, 236, 255]),
+  },
   // The default avatar of member cards (48 × 48, at 3×).
   { path: `${dir}5b0e7c3d9a1f2e4b6c8d0a2e4f6b8c1e.png`, width: 144, height: 144, paint: defaultAvatar },
 ];
