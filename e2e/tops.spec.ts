@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, appUrl } from './fixtures';
-import { current, loggedInAt, pullDown, routes, scriptErrors, startAccepted } from './account-steps';
+import { loggedInAt, pullDown, routes, scriptErrors, session, startAccepted } from './account-steps';
 import { touchSwipe } from './touch';
 
 const topsTab = (page: Page) => page.getByTestId('main-tab-slot-1');
@@ -117,7 +117,7 @@ test.describe('the 疯抢榜 tab', () => {
     shot,
   }) => {
     await loggedInAt(page, request, 'flutter/pages/user/editcode/editcode', { topPage: 2 });
-    await expect(current(page).getByTestId('login-page')).toHaveCount(0);
+    await expect.poll(async () => (await session(page))?.isLoggedIn, { timeout: 15_000 }).toBe(true);
     const realTime = rankingRequest(page, 'v1/ftb/dtk/ranktop', { page_id: '1', top_type: '1', cid: '0' });
     await page.goto(appUrl());
     await openTopsTab(page);
