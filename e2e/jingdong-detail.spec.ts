@@ -167,3 +167,14 @@ test('a failing buy link shows the red toast', async ({ page, request }) => {
   await current(page).getByTestId('bar-buy').click();
   await expect(page.getByText('获取链接失败')).toBeVisible();
 });
+
+test('logged out, share refused at the login prompt: no loading overlay, no share page', async ({ page }) => {
+  await startAccepted(page, at('100012'));
+  await current(page).getByTestId('bar-share').click();
+  const prompt = page.getByRole('alertdialog', { name: '温馨提醒' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: '去登录' }).click();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe(`${P}user/login/login`);
+  expect(await routes(page)).not.toContain(`${P}share/good/good`);
+  await expect(page.getByText('准备分享内容...')).toHaveCount(0);
+});
