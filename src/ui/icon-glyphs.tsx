@@ -8,6 +8,7 @@ import {
   CloseOutline,
   DownOutline,
   DownlandOutline,
+  EnvironmentOutline,
   ExclamationCircleOutline,
   EyeOutline,
   FileOutline,
@@ -17,6 +18,8 @@ import {
   LocationOutline,
   PicturesOutline,
   RedoOutline,
+  ShopbagOutline,
+  StarFill,
   UpOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
@@ -49,4 +52,8 @@ export const GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
   [IconCode.camera, CameraOutline],
   [IconCode.installApp, AppOutline],
   [IconCode.tracking, EyeOutline],
+  [IconCode.star, StarFill],
+  [IconCode.locating, EnvironmentOutline],
+  [IconCode.locationFailed, LocationOutline],
+  [IconCode.noPlatform, ShopbagOutline],
 ]);

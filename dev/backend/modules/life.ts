@@ -103,8 +103,8 @@ function store(origin: string, i: number) {
     buyz: 0.5,
     upz: 1.2,
     buyz_score: 0,
-    click_url: `https://h5.ele.me/shop/${i}`,
-    h5_url: i % 4 === 0 ? '' : `https://h5.ele.me/shop/${i}?h5=1`,
+    click_url: `${new URL(origin).origin}/test-pages/hello.html?shop=${i}`,
+    h5_url: i % 4 === 0 ? '' : `${new URL(origin).origin}/test-pages/hello.html?shop=${i}&h5=1`,
     wx_mini_page: `pages/shop/index?id=${i}`,
     wx_mini_id: 'wx_ele_demo',
     wx_mini_gid: 'gh_ele_demo',
@@ -170,7 +170,8 @@ export default function life({ api, state }: BackendApi) {
     const content = c.req.query('content') ?? '';
     if (c.req.query('type') !== 'skuviewid' || content === '') return fail(c, 40002, '参数错误');
     const share = c.req.query('pwd') === 'tkl';
-    const url = `https://i.meituan.com/deal/${encodeURIComponent(content)}?from=zyq`;
+    // the deal's web page: a page of this backend, so browser tests can open it
+    const url = `${new URL(c.req.url).origin}/test-pages/hello.html?deal=${encodeURIComponent(content)}`;
     return ok(c, {
       click_url: url,
       web_long_url: url,

@@ -1,0 +1,9 @@
+import { LazyPageView, PageRoute, lazyPage, type NavigationContext } from '@/routing';
+import type { MeituanDeal } from '../data/life-goods';
+
+const DealPage = lazyPage(() => import('./life-goods-detail-page').then((m) => m.LifeGoodsDetailPage));
+
+/** Pushes the deal page for a deal (no route name); its code loads with the first one opened. */
+export function openLifeGoodsDetail(context: NavigationContext, deal: MeituanDeal): void {
+  void context.navigator?.push(new PageRoute(() => <LazyPageView page={DealPage} props={{ deal }} />));
+}
