@@ -167,7 +167,9 @@ test.describe('life filter bar', () => {
     const open: number[] = [];
     let openCommits = 0;
     const groups = page.getByTestId('life-filter-group');
-    for (let round = 0; round < 5; round++) {
+    // closed and open runs alternate, so each pair sees the same load from the tests running in
+    // parallel; the check takes the median of the pairs' ratios
+    for (let round = 0; round < 9; round++) {
       closed.push((await steps(60)).meanMs);
       await groups.nth(0).click();
       await expect(page.getByTestId('life-filter-panel')).toBeVisible();
@@ -178,10 +180,11 @@ test.describe('life filter bar', () => {
       await expect(page.getByTestId('life-filter-panel')).toBeHidden();
     }
     const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
     const figures = {
       closedMeanMs: mean(closed),
       openMeanMs: mean(open),
-      ratio: mean(open) / mean(closed),
+      pairedMedianRatio: median(open.map((ms, i) => ms / closed[i]!)),
       openCommits,
       closed,
       open,
@@ -191,7 +194,7 @@ test.describe('life filter bar', () => {
     await mkdir(path.dirname(out), { recursive: true });
     await writeFile(out, JSON.stringify(figures, null, 2));
     expect(openCommits).toBe(0);
-    expect(figures.ratio).toBeLessThanOrEqual(1.5);
+    expect(figures.pairedMedianRatio).toBeLessThanOrEqual(1.5);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -144,7 +144,7 @@ export class FilterComponentState {
   }
 
   private readonly onScroll = () => {
-    for (const l of [...this.positionListeners]) l();
+    for (const l of this.positionListeners) l();
   };
 
   private get platforms(): readonly LifeBarPlatform[] {
