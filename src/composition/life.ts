@@ -1,27 +1,20 @@
-import { installFavoriteDealOpener } from '@/account/services';
-import { showErrorToast } from '@/ui/overlay/toast';
-import { I18n } from '@/core/i18n/i18n';
-import { Log } from '@/core/log/log';
+import { installFavoriteDealOpener } from '@/account/favorites-page/deal-opener';
+import { installWebServices } from '@/web/web-services';
+
+const onDemand = () => import('./life-on-demand');
 
 /**
- * Plugs the deal page into the favourites list (its code loads with the first deal opened); in
- * test builds this also loads the local-life demo pages and test controls.
+ * Plugs local life into the favourites list (the deal page) and the web bridge (the position);
+ * both load with their first use. In test builds this also loads the local-life demo pages and
+ * test controls.
  */
 export function installLife(): void {
-  installFavoriteDealOpener(async (context, originJson) => {
-    const [{ MeituanDeal }, { openLifeGoodsDetail }] = await Promise.all([
-      import('@/life/data/life-goods'),
-      import('@/life/detail/open-detail'),
-    ]);
-    let deal;
-    try {
-      deal = MeituanDeal.fromJson(originJson);
-    } catch (e) {
-      Log.error(`收藏的商品数据无法读取: ${String(e)}`);
-      showErrorToast(I18n.translate('user_myfavorite.goods_invalid'));
-      return;
-    }
-    openLifeGoodsDetail(context, deal);
+  installFavoriteDealOpener(async (context, originJson) =>
+    (await onDemand()).openFavoriteDeal(context, originJson),
+  );
+  installWebServices({
+    requestLocation: async (highAccuracy, needAddress) =>
+      (await onDemand()).requestLocation(highAccuracy, needAddress),
   });
   if (__TEST_HOOK__) {
     void import('@/life/filter/demo-page');

@@ -39,12 +39,6 @@ export function installWeb(): void {
       addFavorite: (record) => FavoriteService.addFavorite(new FavoriteItem(record)),
       removeFavorite: (goodsId, code) => FavoriteService.removeFavorite(goodsId, code),
     },
-    // the location service loads with the first page that asks
-    requestLocation: async (highAccuracy, needAddress) =>
-      (await import('@/life/location/location-service')).LocationService.instance.requestLocation(
-        highAccuracy,
-        needAddress,
-      ),
     checkPlatformAuthorization: (context, platform, force) =>
       checkPlatformAuthorization(context, platform, { force }),
     showShareSheet: (context, share) =>

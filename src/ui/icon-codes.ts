@@ -26,8 +26,4 @@ export const IconCode = {
   camera: 0xef1e,
   installApp: 0xf0619,
   tracking: 0xf075,
-  star: 0xe5f9,
-  locating: 0xf885,
-  locationFailed: 0xf883,
-  noPlatform: 0xf126,
 } as const;

@@ -52,8 +52,10 @@ export const GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
   [IconCode.camera, CameraOutline],
   [IconCode.installApp, AppOutline],
   [IconCode.tracking, EyeOutline],
-  [IconCode.star, StarFill],
-  [IconCode.locating, EnvironmentOutline],
-  [IconCode.locationFailed, LocationOutline],
-  [IconCode.noPlatform, ShopbagOutline],
+  // local life's (src/life/cards/): star, locating, location failed, no platform; their names stay
+  // out of IconCode, which rides in the first screen
+  [0xe5f9, StarFill],
+  [0xf885, EnvironmentOutline],
+  [0xf883, LocationOutline],
+  [0xf126, ShopbagOutline],
 ]);

@@ -21,6 +21,9 @@ import { openLifeGoodsDetail } from '../detail/open-detail';
 import './life-cards.css';
 
 const t = (key: string) => I18n.translate(key);
+
+/** Code points of the icons of these views (their glyphs are in the shared glyph table). */
+const LifeIcon = { star: 0xe5f9, locating: 0xf885, locationFailed: 0xf883, noPlatform: 0xf126 } as const;
 const FALLBACK = <div className="life-card-pic-fallback" />;
 
 /** An Ele.me store; a tap opens the store in Ele.me, its mini program or the web. */
@@ -57,7 +60,7 @@ export function LifeStoreCard({ store }: { store: LifeStore }) {
         <div className="life-card-meta">
           {store.service_rating && (
             <span className="life-card-rating">
-              <AppIcon code={IconCode.star} size={14} color="#FFB800" />
+              <AppIcon code={LifeIcon.star} size={14} color="#FFB800" />
               {store.service_rating}
             </span>
           )}
@@ -198,7 +201,7 @@ export function LocatingView() {
   return (
     <StateView
       testId="life-locating"
-      icon={IconCode.locating}
+      icon={LifeIcon.locating}
       iconColor={PRIMARY}
       title={t('life.location.locating_title')}
       text={t('life.location.locating_desc')}
@@ -212,7 +215,7 @@ export function LocationFailedView(props: { onRetry: () => void; onManualSelect:
   return (
     <StateView
       testId="life-location-failed"
-      icon={IconCode.locationFailed}
+      icon={LifeIcon.locationFailed}
       iconColor="#9e9e9e"
       title={t('life.location.failed_title')}
       text={t('life.location.failed_desc')}
@@ -232,7 +235,7 @@ export function LifeNoDataView(props: { onRetry: () => void }) {
   return (
     <StateView
       testId="life-no-platform"
-      icon={IconCode.noPlatform}
+      icon={LifeIcon.noPlatform}
       iconColor="#9e9e9e"
       title={t('common.no_data')}
       text={t('life.platform.no_data_desc')}
