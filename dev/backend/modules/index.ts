@@ -18,6 +18,7 @@ import sign from './sign';
 import taobao from './taobao';
 import goodsLists from './goods-lists';
 import ranking from './ranking';
+import flashGoods from './flash-goods';
 import taobaoAuth from './taobao-auth';
 import memberLevel from './member-level';
 import posterTemplates from './poster-templates';
@@ -59,6 +60,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   taobao,
   goodsLists,
   ranking,
+  flashGoods,
   taobaoAuth,
   memberLevel,
   posterTemplates,

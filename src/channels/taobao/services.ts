@@ -41,3 +41,16 @@ export const showTaobaoAuthFailedDialog = (
 ): Promise<void> => authFlow().then((m) => m.showTaobaoAuthFailedDialog(...args));
 // The Taobao goods sources (./taobao-sources) stay inside the channel: they build on the goods
 // feature, whose barrel reaches back here for the hot-pick card.
+
+// The flash sale: hour slots, the slot goods request and holder, the detail opener.
+export { buildFlashSaleSlots, type FlashSaleSlot } from './flashsale/flash-sale-slots';
+export { getFlashGoods, openFlashGoodsDetail } from './flashsale/flash-goods-api';
+export {
+  FlashSaleController,
+  FlashGoodsRequested,
+  FlashSaleInitial,
+  FlashSaleLoading,
+  FlashSaleLoaded,
+  FlashSaleError,
+  type FlashSaleState,
+} from './flashsale/flash-sale-controller';

@@ -18,6 +18,7 @@ export {
 } from './inputFormatters';
 export {
   formatPrice,
+  formatDecimal,
   formatCountShort,
   formatRelativeTime,
   formatUnixTimeToMinute,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   formatCountShort,
   formatPrice,
+  formatDecimal,
   formatRelativeTime,
   formatUnixTimeToMinute,
   isNetworkUrl,
@@ -34,6 +35,17 @@ describe('formatPrice', () => {
 
   it('keeps the zeros by default', () => {
     expect(formatPrice(3)).toBe('3.00');
+  });
+});
+
+describe('formatDecimal', () => {
+  it.each<[number, string]>([
+    [10, '10.0'],
+    [0, '0.0'],
+    [12.5, '12.5'],
+    [9.99, '9.99'],
+  ])('%s is written %s', (value, text) => {
+    expect(formatDecimal(value)).toBe(text);
   });
 });
 

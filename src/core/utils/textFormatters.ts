@@ -12,6 +12,12 @@ export function formatPrice(value: number, { trimZeros = false }: { trimZeros?: 
   return fixed.replace(/0+$/, '').replace(/\.$/, '');
 }
 
+/** A number as plain decimal text that always has a fractional part: 10 → "10.0", 12.5 → "12.5". */
+export function formatDecimal(value: number): string {
+  if (Number.isInteger(value)) return value.toFixed(1);
+  return String(value);
+}
+
 /** A count in short form: 999 → "999", 1500 → "1.5千", 9999 → "10.0千", 12345 → "1.2万". */
 export function formatCountShort(count: number): string {
   if (count < 1000) return String(count);
