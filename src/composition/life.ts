@@ -1,7 +1,7 @@
 import { installFavoriteDealOpener } from '@/account/favorites-page/deal-opener';
 import { installWebServices } from '@/web/web-services';
 
-const onDemand = () => import('./life-on-demand');
+const onDemand = () => import('./life-lazy');
 
 /**
  * Plugs local life into the favourites list (the deal page) and the web bridge (the position);

@@ -16,7 +16,7 @@ export {
   type PageBuilder,
   type RegisteredPage,
 } from './app-routes';
-export { lazyPage, LazyPage, LazyPageView, PageLoading, PageLoadError } from './pages/lazy-page';
+export { lazyPage, LazyPage, PageLoading, PageLoadError } from './pages/lazy-page';
 export {
   ROOT_ROUTE,
   HOME_ROUTE,

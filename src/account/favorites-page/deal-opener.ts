@@ -1,15 +1,13 @@
-import { Log } from '@/core/log/log';
 import type { JsonObject } from '@/models/json/json';
 import type { NavigationContext } from '@/routing/navigator';
 
 /** Opens the local-life deal page for a deal rebuilt from its stored JSON (the local-life feature). */
 export type FavoriteDealOpener = (context: NavigationContext, originJson: JsonObject) => unknown;
 
-let opener: FavoriteDealOpener = () => Log.warning('本地生活详情页尚未接入，无法打开收藏的商品');
+/** The deal page's opener; local life plugs it in at start-up. */
+export let favoriteDealOpener: FavoriteDealOpener = () => undefined;
 
-/** Plugs in the deal page (the composition root, once local life is there). */
+/** Plugs in the deal page (the composition root). */
 export function installFavoriteDealOpener(next: FavoriteDealOpener): void {
-  opener = next;
+  favoriteDealOpener = next;
 }
-
-export const favoriteDealOpener = (): FavoriteDealOpener => opener;

@@ -9,7 +9,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/models/json/json';
-import { field, readRecord, recordClass, type Schema } from '@/models/record';
+import { readRecord, recordClass, type Schema } from '@/models/record';
+import { field } from './life-fields';
 
 export const SHOP_TYPE_MEITUAN = 'MT';
 export const SHOP_TYPE_STORE = 'ALSC';

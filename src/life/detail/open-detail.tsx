@@ -1,4 +1,5 @@
-import { LazyPageView, PageRoute, lazyPage, type NavigationContext } from '@/routing';
+import { PageRoute, type NavigationContext } from '@/routing';
+import { LazyPageView, lazyPage } from '@/routing/pages/lazy-page';
 import type { MeituanDeal } from '../data/life-goods';
 
 const DealPage = lazyPage(() => import('./life-goods-detail-page').then((m) => m.LifeGoodsDetailPage));
