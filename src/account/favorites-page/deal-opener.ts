@@ -5,7 +5,7 @@ import type { NavigationContext } from '@/routing/navigator';
 export type FavoriteDealOpener = (context: NavigationContext, originJson: JsonObject) => unknown;
 
 /** The deal page's opener; local life plugs it in at start-up. */
-export let favoriteDealOpener: FavoriteDealOpener = () => undefined;
+export let favoriteDealOpener: FavoriteDealOpener | undefined;
 
 /** Plugs in the deal page (the composition root). */
 export function installFavoriteDealOpener(next: FavoriteDealOpener): void {

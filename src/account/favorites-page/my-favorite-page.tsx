@@ -29,7 +29,7 @@ function openFavorite(context: NavigationContext, item: FavoriteItem): void {
   if (target.kind === 'invalid') {
     showErrorToast(t('user_myfavorite.goods_invalid'));
   } else if (target.kind === 'deal') {
-    favoriteDealOpener(context, target.originJson);
+    favoriteDealOpener?.(context, target.originJson);
   } else {
     void RouteUtils.push(context, target.route, { arguments: { good_id: target.goodId } });
   }
