@@ -1,4 +1,5 @@
 import type { Env, Hono } from 'hono';
+import { encodePng } from '../../src/ui/image/png';
 
 /**
  * Fixture pictures drawn by the backend, with no lettering: goods photos (a product shape on a
@@ -51,8 +52,35 @@ export function drawPicture(kind: PictureKind, name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 240"><rect width="240" height="240" fill="hsl(${hue},60%,93%)"/><ellipse cx="120" cy="200" rx="80" ry="10" fill="#000" opacity=".08"/>${shape}</svg>`;
 }
 
-/** Registers GET /fixture-img/:kind/:name.svg on the backend's root app. */
+/** A poster picture: a gradient from `top` (red by default) with a white card and a dark code square. */
+export function posterPng(top: readonly [number, number, number] = [239, 61, 94]): Uint8Array {
+  const w = 240;
+  const h = 360;
+  const px = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const o = (y * w + x) * 4;
+      const t = y / h;
+      let rgb = top.map((v) => Math.round(v + (255 - v) * 0.4 * t));
+      if (x >= 24 && x < w - 24 && y >= 60 && y < h - 40) rgb = [255, 255, 255];
+      if (x >= 80 && x < 160 && y >= 220 && y < 300 && ((x >> 3) + (y >> 3)) % 2 === 0) rgb = [51, 51, 51];
+      if (x >= 40 && x < w - 40 && y >= 90 && y < 190) rgb = [255, 228, 214];
+      px.set([...rgb, 255], o);
+    }
+  }
+  return encodePng(w, h, px);
+}
+
+/** Registers GET /fixture-img/:kind/:name.svg (and the poster PNG) on the backend's root app. */
 export function servePictures<E extends Env>(app: Hono<E>): void {
+  app.get('/fixture-img/poster/:file', (c) => {
+    // "<name>.png", or "<name>-<rrggbb>.png" in that colour
+    const m = /^[\w-]*?(?:-([0-9a-f]{6}))?\.png$/.exec(c.req.param('file'));
+    if (!m) return c.notFound();
+    const hex = m[1] ? [0, 2, 4].map((i) => parseInt(m[1]!.slice(i, i + 2), 16)) : undefined;
+    const png = posterPng(hex as [number, number, number] | undefined);
+    return c.body(png as Uint8Array<ArrayBuffer>, 200, { 'content-type': 'image/png' });
+  });
   app.get('/fixture-img/:kind/:file', (c) => {
     const kind = c.req.param('kind') as PictureKind;
     if (!['goods', 'banner', 'icon', 'square', 'tile'].includes(kind)) return c.notFound();

@@ -22,6 +22,10 @@ export function installWalletPages(wechat: WithdrawWechat): void {
     lazyPage(() => import('./editcode/edit-invite-code-page').then((m) => m.EditInviteCodePage)),
   );
   AppRoutes.registerPage(
+    'InviteUserPage',
+    lazyPage(() => import('./invite/invite-user-page').then((m) => m.InviteUserPage)),
+  );
+  AppRoutes.registerPage(
     'MyStorePage',
     lazyPage(() => import('./mystore/my-store-page').then((m) => m.MyStorePage)),
   );

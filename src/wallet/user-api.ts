@@ -93,6 +93,14 @@ export const UserApi = {
   createStorePoster(): Promise<ApiResponse<string>> {
     return ApiClient.post('/v1/user/mystore/poster', { fromJson: textData });
   },
+
+  /** The user's personal poster of one invitation template: a picture address or Base64 data. */
+  createPoster(templateId: number): Promise<ApiResponse<string>> {
+    return ApiClient.post('/v1/user/poster/create', {
+      body: { poster_id: templateId, is_app: 1 },
+      fromJson: textData,
+    });
+  },
 };
 
 export type WalletApi = Pick<

@@ -1,7 +1,7 @@
-import { encodePng } from '../../../src/ui/image/png';
 import type { BackendApi, BackendContext } from '../app';
 import { currentUser } from '../app';
 import { Codes, fail, ok } from '../envelope';
+import { posterPng } from '../pictures';
 import type { BackendState, DevUser } from '../state';
 
 /**
@@ -37,25 +37,6 @@ function codeTaken(state: BackendState, code: string): boolean {
   return [...state.users.values()].some(
     (u) => u.inviteCode.toLowerCase() === c || customCodeOf(u).toLowerCase() === c,
   );
-}
-
-/** A poster picture: a warm gradient with a white card and a dark code square. */
-function posterPng(): Uint8Array {
-  const w = 240;
-  const h = 360;
-  const px = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const o = (y * w + x) * 4;
-      const t = y / h;
-      let rgb = [Math.round(239 + 16 * t), Math.round(61 + 80 * t), Math.round(94 - 10 * t)];
-      if (x >= 24 && x < w - 24 && y >= 60 && y < h - 40) rgb = [255, 255, 255];
-      if (x >= 80 && x < 160 && y >= 220 && y < 300 && ((x >> 3) + (y >> 3)) % 2 === 0) rgb = [51, 51, 51];
-      if (x >= 40 && x < w - 40 && y >= 90 && y < 190) rgb = [255, 228, 214];
-      px.set([...rgb, 255], o);
-    }
-  }
-  return encodePng(w, h, px);
 }
 
 let posterBase64: string | null = null;

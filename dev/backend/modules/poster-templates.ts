@@ -1,13 +1,16 @@
 import type { BackendApi, BackendContext } from '../app';
 import { currentUser } from '../app';
-import { fail, ok, okRaw } from '../envelope';
+import { Codes, fail, ok, okRaw } from '../envelope';
+import { posterPng } from '../pictures';
 
 /**
- * Invitation poster templates (GET /v1/user/poster/list): three templates with their preview
- * pictures. Switch through POST /v1/dev/user `posterTemplates`: 1 refused (an error answer),
+ * Invitation poster templates (GET /v1/user/poster/list): four templates with their preview
+ * pictures, the last one's preview missing (a 404). POST /v1/user/poster/create makes the
+ * personal poster: template 1 answers a data-URL PNG, 2 the address of a PNG served here, 3 a
+ * refusal, any other a data-URL PNG again. Switch through POST /v1/dev/user `posterTemplates`: 1 refused (an error answer),
  * 2 one `nick_x` arrives as 12.5 (which fails the whole list), 3 code 0 without data.
  */
-export const PosterTemplateCodes = { refused: 30301 } as const;
+export const PosterTemplateCodes = { refused: 30301, createRefused: 30302 } as const;
 
 const origin = (c: BackendContext) => new URL(c.req.url).origin;
 
@@ -16,6 +19,7 @@ function templates(base: string) {
     ['春节邀请', 'e94b4b'],
     ['好物推荐', '3a7bd5'],
     ['省钱攻略', '00a36c'],
+    ['新人专享', 'f5a623'],
   ].map(([name, colour], i) => ({
     id: i + 1,
     name,
@@ -37,7 +41,8 @@ function templates(base: string) {
     head_trans: 1,
     nick_font: 28,
     code_color: '#000000',
-    cdn_url: `${base}/fixture-img/banner/poster-${i + 1}.svg`,
+    cdn_url:
+      i === 3 ? `${base}/fixture-img/missing/poster-4.png` : `${base}/fixture-img/poster/tpl-${colour}.png`,
   }));
 }
 
@@ -54,4 +59,16 @@ export default function posterTemplates({ api, requireUser }: BackendApi) {
     }
     return ok(c, list);
   });
+
+  api.post('/v1/user/poster/create', requireUser, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { poster_id?: unknown; is_app?: unknown } | null;
+    const id = body?.poster_id;
+    if (typeof id !== 'number' || body?.is_app !== 1) return fail(c, Codes.badRequest, '参数错误');
+    if (id === 3) return fail(c, PosterTemplateCodes.createRefused, '海报生成繁忙，请稍后再试');
+    if (id === 2) return ok(c, `${origin(c)}/fixture-img/poster/invite-${id}.png`);
+    posterBase64 ??= Buffer.from(posterPng()).toString('base64');
+    return ok(c, `data:image/png;base64,${posterBase64}`);
+  });
 }
+
+let posterBase64: string | null = null;
