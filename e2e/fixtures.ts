@@ -68,10 +68,14 @@ export async function waitForHook(page: Page, name: string) {
 /** Answers the settings with WeChat switched on (`openweixin`), so that it registers at start. */
 export async function withWechatOn(page: Page) {
   await page.route('**/v1/cms/setting**', async (route) => {
-    const res = await route.fetch();
-    await route.fulfill({
-      response: res,
-      body: (await res.text()).replace('"openweixin":false', '"openweixin":true'),
-    });
+    try {
+      const res = await route.fetch();
+      await route.fulfill({
+        response: res,
+        body: (await res.text()).replace('"openweixin":false', '"openweixin":true'),
+      });
+    } catch {
+      // the page went away while its settings were on the way
+    }
   });
 }

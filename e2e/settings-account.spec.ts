@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect, backendGet, waitForHook, withWechatOn } from './fixtures';
-import { current, loggedInAt, toast } from './account-steps';
+import { backendPost, current, loggedInAt, navigateTo, startAccepted, toast } from './account-steps';
 
 type Hook = {
   __appTestHook: {
@@ -219,5 +219,69 @@ test.describe('account settings', () => {
     await confirm.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '解绑成功')).toBeVisible();
     await expect(row).toContainText('去绑定');
+  });
+
+  test('the settings page: new avatar in the header, a VIP authorisation already done, feedback, about and logout', async ({
+    page,
+    request,
+    shot,
+    pageErrors,
+  }) => {
+    const mobile = await loggedInAt(page, request, GUARDED, { robotBound: true });
+    await navigateTo(page, '/flutter/pages/user/setting/setting');
+    const settings = current(page).getByTestId('setting-page');
+    await expect(settings.getByTestId('setting-section')).toHaveCount(5);
+    await expect(settings).toContainText('QQ机器人');
+    await expect(settings.getByTestId('setting-version')).toContainText('v6.0.0');
+    await shot('settings-signed-in');
+
+    const chooser = page.waitForEvent('filechooser');
+    await settings.getByTestId('avatar-badge').click();
+    await page.getByTestId('avatar-gallery').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng(600, 600) });
+    await page.getByTestId('avatar-crop-ok').click();
+    await expect(toast(page, '头像上传成功')).toBeVisible();
+    await expect(settings.locator('.setting-avatar img')).toHaveAttribute('src', /\/uploads\/avatar\//);
+
+    expect((await backendPost(request, 'v1/dev/user', { mobile, authLinkCode: 10205 })).code).toBe(0);
+    await settings.getByText('唯品会授权').click();
+    await expect(toast(page, '您已授权，无需再次授权')).toBeVisible();
+
+    await settings.getByTestId('setting-feedback').click();
+    await expect(page.getByTestId('feedback-dialog')).toBeVisible();
+    await page.getByTestId('feedback-cancel').click();
+    await expect(page.getByTestId('feedback-dialog')).toBeHidden();
+
+    await settings.getByTestId('setting-about').click();
+    const about = current(page).getByTestId('about-page');
+    await expect(about).toContainText('隐私政策');
+    await expect(about.getByTestId('about-record')).toContainText('去工信部查询');
+    await shot('about');
+    await about.getByText('隐私政策').click();
+    await expect(current(page).getByTestId('not-built-page')).toHaveAttribute(
+      'data-route-name',
+      '/flutter/pages/user/policypage/policypage',
+    );
+    await page.goBack();
+    await expect(current(page).getByTestId('about-page')).toBeVisible();
+    await page.goBack();
+
+    await current(page).getByTestId('setting-logout').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(current(page).getByTestId('main-tab-page')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('signed out, the settings page lists the version and the sub-settings only', async ({
+    page,
+    shot,
+  }) => {
+    await startAccepted(page, 'flutter/pages/user/setting/setting');
+    const settings = current(page).getByTestId('setting-page');
+    await expect(settings.getByTestId('setting-row')).toHaveText(['消息通知', '关怀模式', '隐私设置']);
+    await expect(settings.getByTestId('setting-about')).toContainText('关于我们');
+    await expect(settings.getByTestId('setting-version')).toContainText('v6.0.0');
+    await expect(settings.getByTestId('setting-logout')).toHaveCount(0);
+    await shot('settings-signed-out');
   });
 });

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   /** The app key sent in the `appkey` header. */
   readonly VITE_APP_KEY?: string;
+  readonly VITE_ICP_QUERY_URL?: string;
   /** The 64-character table of the watch-ads task id, shared with the backend. */
   readonly VITE_AD_TASK_ALPHABET?: string;
   /** The posters' avatar of a logged-out sharer. */

@@ -70,7 +70,14 @@ export {
   type PlatformAuthPromptOptions,
   type AuthorizationServices,
   type GateStep,
+  requestPddAuthUrl,
+  requestVipAuthUrl,
 } from './authorization/platform-authorization';
+export {
+  authorizeWithLink,
+  authorizeTaobaoWithCheck,
+  ALREADY_AUTHORISED_CODES,
+} from './authorization/authorize-actions';
 export {
   AccountApi,
   isValidPassword,

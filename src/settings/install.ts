@@ -23,5 +23,13 @@ export function installSettingsPages(): void {
     'HelpListPage',
     lazyPage(() => import('./help/list/help-list-page').then((m) => m.HelpListPage)),
   );
+  AppRoutes.registerPage(
+    'SettingPage',
+    lazyPage(() => import('./setting-page/setting-page').then((m) => m.SettingPage)),
+  );
+  AppRoutes.registerPage(
+    'AboutUsPage',
+    lazyPage(() => import('./about/about-page').then((m) => m.AboutUsPage)),
+  );
   if (__TEST_HOOK__) void import('./demo-page');
 }

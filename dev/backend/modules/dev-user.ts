@@ -54,6 +54,12 @@ export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean' | 'number'>> = {
   incomeDelayMs: 'number',
   /** the order lists (see order-lists.ts): Taobao order count, answer delay, failing totals */
   ordersMany: 'number',
+  /** the settings rows: closed platforms, robot bindings, and the code the authorisation links answer */
+  tbClose: 'boolean',
+  pddClose: 'boolean',
+  vipClose: 'boolean',
+  robotBound: 'boolean',
+  authLinkCode: 'number',
   ordersDelayMs: 'number',
   orderStatsFails: 'boolean',
   /** the settings' `closeFl` (rebates hidden), `android_check_style` and `settlement_date` */

@@ -36,6 +36,7 @@ import appVersion from './app-version';
 import help from './help';
 import orderLists from './order-lists';
 import taobaoDetail from './taobao-detail';
+import authorisationLinks from './authorisation-links';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -77,4 +78,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   help,
   orderLists,
   taobaoDetail,
+  authorisationLinks,
 ];

@@ -181,7 +181,14 @@ function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false
       { label: '拼多多', value: 'pdd', desc: '热销爆款' },
     ],
     indexGoodActiveTab: 'tb',
-    closesite: { tbclose: false, pddclose: false, jdclose: false, snclose: true, dmclose: true },
+    closesite: {
+      tbclose: user?.['tbClose'] === true,
+      pddclose: user?.['pddClose'] === true,
+      jdclose: false,
+      snclose: true,
+      dmclose: true,
+      vipclose: user?.['vipClose'] === true,
+    },
     openweixin: user?.['openweixin'] === true || wechatOn,
     open_app_key: '',
     open_universal_link: '',
@@ -244,21 +251,28 @@ function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false
     // share texts of the share-goods page, filled with the goods' and the link's values
     tkl_quan_share_tpl:
       '【{shop_type}】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>-----------------<br>复制本条信息{tbcode}，打开淘宝领券购买',
-    tkl_urlquan_share_tpl: '【{shop_type}】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>领券下单：{share_click_url}',
+    tkl_urlquan_share_tpl:
+      '【{shop_type}】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>领券下单：{share_click_url}',
     tkl_noquan_share_tpl:
       '【{shop_type}】{title}<br>到手价：￥{price}<br>-----------------<br>复制本条信息{tbcode}，打开淘宝即可购买',
     tkl_urlnoquan_share_tpl: '【{shop_type}】{title}<br>到手价：￥{price}<br>下单链接：{share_click_url}',
-    jd_quan_share_tpl: '【京东】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>领券下单：{share_click_url}',
+    jd_quan_share_tpl:
+      '【京东】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>领券下单：{share_click_url}',
     jd_noquan_share_tpl: '【京东】{title}<br>到手价：￥{price}<br>下单链接：{share_click_url}',
-    vip_quan_share_tpl: '【唯品会】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>抢购链接：{share_click_url}',
+    vip_quan_share_tpl:
+      '【唯品会】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>抢购链接：{share_click_url}',
     vip_noquan_share_tpl: '【唯品会】{title}<br>特卖价：￥{price}<br>抢购链接：{share_click_url}',
-    sn_quan_share_tpl: '【苏宁】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>领券下单：{share_click_url}',
+    sn_quan_share_tpl:
+      '【苏宁】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>领券下单：{share_click_url}',
     sn_noquan_share_tpl: '【苏宁】{title}<br>到手价：￥{price}<br>下单链接：{share_click_url}',
-    pdd_quan_share_tpl: '【拼多多】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>领券下单：{share_click_url}',
+    pdd_quan_share_tpl:
+      '【拼多多】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>领券下单：{share_click_url}',
     pdd_noquan_share_tpl: '【拼多多】{title}<br>拼团价：￥{price}<br>下单链接：{share_click_url}',
-    dy_quan_share_tpl: '【抖音】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>复制口令{tbcode}打开抖音购买',
+    dy_quan_share_tpl:
+      '【抖音】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>复制口令{tbcode}打开抖音购买',
     dy_noquan_share_tpl: '【抖音】{title}<br>到手价：￥{price}<br>复制口令{tbcode}打开抖音购买',
-    ks_quan_share_tpl: '【快手】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>领券下单：{share_click_url}',
+    ks_quan_share_tpl:
+      '【快手】{title}<br>原价：￥{org_price}<br>券后价：￥{price}<br>领券下单：{share_click_url}',
     ks_noquan_share_tpl: '【快手】{title}<br>到手价：￥{price}<br>下单链接：{share_click_url}',
     h5web_paths: [
       {

@@ -12,7 +12,20 @@ import { logRequest } from '../request-log';
  * an unknown join time (`add_time` 0).
  */
 const PAGE_SIZE = 10;
-const NICKS = ['小明', '阿杰', '晓雯', '大鹏', '可可', '橙子', '木子', '一帆', '桃桃', '海风', '阿宁', '米粒'];
+const NICKS = [
+  '小明',
+  '阿杰',
+  '晓雯',
+  '大鹏',
+  '可可',
+  '橙子',
+  '木子',
+  '一帆',
+  '桃桃',
+  '海风',
+  '阿宁',
+  '米粒',
+];
 const GROUPS = ['', '超级会员', '运营商'];
 const NO_HEAD = 'https://img.example.com/upload/headimage/nohead.png';
 const FIRST_JOIN = 1766000000; // 2025-12-17 19:33 UTC

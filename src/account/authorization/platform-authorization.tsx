@@ -80,6 +80,9 @@ export function configureAuthorization(next: Partial<AuthorizationServices>): vo
   services = { ...services, ...next };
 }
 
+/** The services in force (the settings rows' authorisation actions use them too). */
+export const authorizationServices = (): AuthorizationServices => services;
+
 /** Back to the defaults (tests). */
 export function resetAuthorization(): void {
   services = defaults;
