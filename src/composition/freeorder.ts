@@ -1,4 +1,4 @@
-import { installFreeOrderPages } from '@/freeorder/services';
+import { installFreeOrderPages } from '@/freeorder/install';
 
 /** Plugs the free-order pages into the route table. */
 export function installFreeOrder(): void {

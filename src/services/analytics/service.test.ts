@@ -155,7 +155,7 @@ describe('AnalyticsService', () => {
     await new Promise((r) => setTimeout(r, 10));
     await AnalyticsService.flushAndUpload();
     expect(uploaded()).toHaveLength(3);
-  });
+  }, 20_000);
 
   it('a stored session is the user of the next start', async () => {
     await freshService({

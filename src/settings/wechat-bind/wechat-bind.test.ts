@@ -10,6 +10,7 @@ vi.mock('@/ui/overlay/toast', () => ({
   showErrorToast: (m: string) => toasts.push(`error ${m}`),
   showSuccessToast: (m: string) => toasts.push(`ok ${m}`),
 }));
+vi.mock('antd-mobile', () => ({ Dialog: { confirm: async () => false } }));
 vi.mock('@/ui/overlay/loading-overlay', () => ({
   runWithLoading: async <T>(task: () => Promise<T>, o: { message?: string }) => {
     toasts.push(`loading ${o.message}`);

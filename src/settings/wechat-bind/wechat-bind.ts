@@ -1,3 +1,4 @@
+import { Dialog } from 'antd-mobile';
 import type { Subscription } from 'rxjs';
 import {
   bindWechatLogin,
@@ -35,8 +36,7 @@ export interface WechatBindingDeps {
   confirm?: (title: string, message: string) => Promise<boolean>;
 }
 
-async function confirmDialog(title: string, content: string): Promise<boolean> {
-  const { Dialog } = await import('antd-mobile');
+function confirmDialog(title: string, content: string): Promise<boolean> {
   return Dialog.confirm({
     title,
     content,
