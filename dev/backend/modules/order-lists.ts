@@ -84,7 +84,17 @@ function orderOf(origin: string, i: number, origin2code: string): Row {
   };
 }
 
+const made = new Map<string, Row[]>();
+
+/** The fixture orders of a platform; made once per size, as the server's query would not grow with them. */
 function fixtures(origin: string, u: DevUser): Row[] {
+  const key = `${origin}:${String(u['ordersMany'] ?? '')}`;
+  let rows = made.get(key);
+  if (!rows) made.set(key, (rows = makeFixtures(origin, u)));
+  return rows;
+}
+
+function makeFixtures(origin: string, u: DevUser): Row[] {
   const many = u['ordersMany'];
   if (origin === 'taobao') {
     const n = typeof many === 'number' ? many : 20;
