@@ -45,6 +45,7 @@ export const showTaobaoAuthFailedDialog = (
 // The flash sale: hour slots, the slot goods request and holder, the detail opener.
 export { buildFlashSaleSlots, type FlashSaleSlot } from './flashsale/flash-sale-slots';
 export { getFlashGoods, openFlashGoodsDetail } from './flashsale/flash-goods-api';
+export { FlashGoodsRepository, TaobaoGoodsListSource } from './flashsale/flash-goods-source';
 export {
   FlashSaleController,
   FlashGoodsRequested,

@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { TaobaoGood } from '@/models/goods';
 import { ApiResponse } from '@/net/api-response';
 import { localBackendSuite } from '@/net/testing/backend-suite';
+import { ListStatus } from '@/ui/list';
 import { FlashGoodsPage } from '../flash-goods-page';
 import { getFlashGoods } from './flash-goods-api';
+import { FlashGoodsRepository, TaobaoGoodsListSource } from './flash-goods-source';
 import {
   FlashGoodsRequested,
   FlashSaleController,
@@ -135,5 +137,48 @@ describe('getFlashGoods over the local backend', () => {
     ]);
     expect((await getFlashGoods(11, '')).code).toBe(20000);
     expect((await getFlashGoods(5, '')).code).toBe(500);
+  });
+});
+
+describe('TaobaoGoodsListSource', () => {
+  it('asks pages "1", "2", … whatever page_id came back; 20000 ends the list; a failure shows the error', async () => {
+    const asked: string[] = [];
+    const answers: Array<ApiResponse<FlashGoodsPage>> = [
+      new ApiResponse(0, '', new FlashGoodsPage([tb('a')], 40, 'x9')),
+      new ApiResponse(0, '', new FlashGoodsPage([tb('b')], 40, 'x9')),
+      new ApiResponse(500, '服务繁忙'),
+      new ApiResponse(20000, '暂无数据'),
+    ];
+    const source = new TaobaoGoodsListSource(
+      new FlashGoodsRepository(async (_h, pageId) => (asked.push(pageId), answers.shift()!)),
+      8,
+    );
+    expect(source.status).toBe(ListStatus.firstPageLoading);
+    await source.loadMore();
+    await source.loadMore();
+    expect(await source.loadMore()).toBe(false);
+    expect(source.status).toBe(ListStatus.loadMoreError);
+    expect(source.errorMessage).toBe('网络错误，请稍后重试');
+    await source.loadMore();
+    expect(source.hasMore).toBe(false);
+    expect(source.status).toBe(ListStatus.noMoreData);
+    expect(asked).toEqual(['1', '2', '3', '3']);
+    expect(source.items.map((g) => g.goods_id)).toEqual(['a', 'b']);
+  });
+
+  it('an empty first page shows the empty view; a failed one the error', async () => {
+    const empty = new TaobaoGoodsListSource(
+      new FlashGoodsRepository(async () => new ApiResponse(20000, '')),
+      11,
+    );
+    await empty.loadMore();
+    expect(empty.status).toBe(ListStatus.empty);
+    const failed = new TaobaoGoodsListSource(
+      new FlashGoodsRepository(async () => ApiResponse.networkError()),
+      5,
+    );
+    await failed.loadMore();
+    expect(failed.status).toBe(ListStatus.firstPageError);
+    expect(await failed.refresh(true)).toBe(false);
   });
 });
