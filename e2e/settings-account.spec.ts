@@ -166,7 +166,7 @@ test.describe('account settings', () => {
     const row = demo.getByTestId('wechat-row');
     await expect(row).toContainText('去绑定');
     await row.click();
-    await expect(page.getByTestId('app-toast')).toHaveText('请先安装微信');
+    await expect(toast(page, '请先安装微信')).toBeVisible();
 
     await page.evaluate(() => (window as unknown as Hook).__appTestHook.wechat.setInstalled(true));
     await row.click();
