@@ -52,7 +52,7 @@ function startMiniProgramReturnListener(): void {
   }
   miniProgramReturn?.unsubscribe();
   Log.debug('开始监听小程序返回');
-  miniProgramReturn = wechat.miniProgramAnswers.subscribe((answer) => {
+  miniProgramReturn = wechat.miniProgramResponses.subscribe((answer) => {
     Log.info(`小程序返回: ${JSON.stringify(answer)}`);
   });
 }

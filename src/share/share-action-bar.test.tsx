@@ -39,7 +39,7 @@ beforeEach(() => {
         return true;
       },
       shareVideo: async () => true,
-      shareAnswers: answers,
+      shareResponses: answers,
     }),
     copy: async () => true,
     sleep: async () => undefined,

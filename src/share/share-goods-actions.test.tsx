@@ -43,7 +43,7 @@ beforeEach(() => {
       shareText: async () => false,
       shareImage: async () => false,
       shareVideo: async () => false,
-      shareAnswers: new Subject<never>(),
+      shareResponses: new Subject<never>(),
     }),
     copy: async () => true,
     get: async () => ({ status: 200, bytes: new Uint8Array([1]) }),

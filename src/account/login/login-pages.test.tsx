@@ -50,7 +50,7 @@ beforeEach(async () => {
   installWechatAuth({
     isInstalled: async () => true,
     sendAuth: async ({ state }) => (sentStates.push(state), true),
-    authAnswers: answers,
+    authResponses: answers,
   });
   ui.attach();
 });

@@ -24,7 +24,7 @@ beforeEach(() => {
   bridge = {
     isInstalled: async () => true,
     sendAuth: async ({ state }) => (sentStates.push(state), true),
-    authAnswers: answers,
+    authResponses: answers,
   };
   page = {
     mounted: true,

@@ -16,13 +16,13 @@ export interface WechatAuthReply {
 export interface WechatAuthBridge {
   isInstalled(): Promise<boolean>;
   sendAuth(options: { state: string }): Promise<boolean>;
-  readonly authAnswers: Observable<WechatAuthReply>;
+  readonly authResponses: Observable<WechatAuthReply>;
 }
 
 let bridge: WechatAuthBridge = {
   isInstalled: async () => false,
   sendAuth: async () => false,
-  authAnswers: NEVER,
+  authResponses: NEVER,
 };
 
 export function installWechatAuth(next: WechatAuthBridge): void {
@@ -76,7 +76,7 @@ export class WechatLoginFlow {
     this.cancel();
     const state = newAuthState();
     const subscription = this.wechat()
-      .authAnswers.pipe(take(1))
+      .authResponses.pipe(take(1))
       .subscribe((answer) => {
         if (this.pending === subscription) this.pending = null;
         void this.onAnswer(answer, state);

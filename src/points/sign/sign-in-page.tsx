@@ -194,7 +194,7 @@ function useSignInStart(controller: SignInController, context: NavigationContext
     }
     const wechat = WechatService.instance;
     const sub = wechat.registered
-      ? wechat.miniProgramAnswers.subscribe({
+      ? wechat.miniProgramResponses.subscribe({
           next: (answer) => {
             Log.info(`监听到微信小程序返回事件: ${answer.extMsg ?? ''}`);
             if (context.mounted) controller.add(new RefreshSignIn());

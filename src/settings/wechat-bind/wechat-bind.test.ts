@@ -33,7 +33,7 @@ function binding(openweixin: boolean | null = true) {
   const bridge: WechatAuthBridge = {
     isInstalled: async () => installed,
     sendAuth: async ({ state }) => (sent.push(state), true),
-    authAnswers: answers,
+    authResponses: answers,
   };
   const deps: WechatBindingDeps = {
     context,

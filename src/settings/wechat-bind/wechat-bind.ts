@@ -82,7 +82,7 @@ export class WechatBinding {
     if (!this.shown) return;
     this.cancel();
     const state = newAuthState();
-    const subscription = this.wechat.authAnswers.subscribe((answer) => {
+    const subscription = this.wechat.authResponses.subscribe((answer) => {
       // another request's answer (a login, a withdrawal): not ours
       if (answer.state !== state) return;
       this.cancel(subscription);

@@ -35,7 +35,7 @@ function fakeWechat(opts: { installed?: boolean; registered?: boolean; accept?: 
       shareImage: (scene: WechatScene, image: { imageBytes?: Uint8Array; imageSource?: string }) =>
         accept('image', scene, image.imageBytes ?? image.imageSource),
       shareVideo: (scene: WechatScene, url: string) => accept('video', scene, url),
-      shareAnswers: answers.asObservable(),
+      shareResponses: answers.asObservable(),
     },
   };
 }

@@ -35,7 +35,7 @@ export interface ShareWechat {
     image: { imageBytes?: Uint8Array; imageSource?: string; title?: string; description?: string },
   ): Promise<boolean>;
   shareVideo(scene: WechatScene, videoUrl: string, title: string, description: string): Promise<boolean>;
-  readonly shareAnswers: Observable<WechatShareAnswer>;
+  readonly shareResponses: Observable<WechatShareAnswer>;
 }
 
 /** The platform behind the engine; replaced in tests. */
@@ -156,7 +156,7 @@ export const ShareService = {
       settled = true;
       settle(r);
     };
-    const subscription = wechat.shareAnswers.subscribe((answer) => {
+    const subscription = wechat.shareResponses.subscribe((answer) => {
       Log.debug(`收到微信分享回调: ${JSON.stringify(answer)}`);
       if (answer.errCode === 0) finish(ShareResult.success);
       else {

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log, LogLevel } from '@/core/log/log';
 import type { WechatPlugin, WechatResponse } from '@/platform/wechat';
-import { WechatScene, WechatService, decodeDataAddress, toBase64, type WechatIo } from './wechat-service';
+import {
+  WECHAT_STREAMS,
+  WechatScene,
+  WechatService,
+  decodeDataAddress,
+  toBase64,
+  type WechatIo,
+  type WechatStreamName,
+} from './wechat-service';
 
 const shown: string[] = [];
 vi.mock('@/ui/overlay', () => ({ showErrorToast: (t: string) => shown.push(t) }));
@@ -11,12 +19,13 @@ const toasts = () => shown.splice(0);
 function fakePlugin() {
   const calls: [string, unknown][] = [];
   let listener: ((r: WechatResponse) => void) | null = null;
-  const answers: Record<string, boolean | Error> = {};
+  /** Per method: accept, refuse, throw, or give no answer (null). */
+  const answers: Record<string, boolean | Error | null> = {};
   const handler = (method: string) => async (options?: unknown) => {
     calls.push([method, options]);
-    const a = answers[method] ?? true;
+    const a = method in answers ? answers[method] : true;
     if (a instanceof Error) throw a;
-    return { value: a };
+    return a === null ? null : { value: a };
   };
   const plugin = new Proxy({} as WechatPlugin, {
     get: (_t, method: string) =>
@@ -118,6 +127,29 @@ describe('WechatService', () => {
         { webPage: 'https://w.test', title: 't', description: 'd', thumbnail: toBase64(bytes), scene: 1 },
       ],
     ]);
+  });
+
+  it('opens WeChat, a customer-service chat or the release of a mini program; no answer is false', async () => {
+    const { service, calls, answers } = await registered();
+    expect(await service.open({ kind: 'wechat' })).toBe(true);
+    expect(await service.openCustomerServiceChat('ww1', 'https://kf.test/a')).toBe(true);
+    expect(await service.open({ kind: 'miniProgram', userName: 'gh_2', path: 'p/q', type: 0 })).toBe(true);
+    expect(calls).toEqual([
+      ['openApp', undefined],
+      ['openCustomerServiceChat', { corpId: 'ww1', url: 'https://kf.test/a' }],
+      ['launchMiniProgram', { userName: 'gh_2', path: 'p/q', miniProgramType: 0 }],
+    ]);
+    answers['openApp'] = null;
+    answers['launchMiniProgram'] = null;
+    answers['openCustomerServiceChat'] = null;
+    expect(
+      await Promise.all([
+        service.open({ kind: 'wechat' }),
+        service.openApp(),
+        service.launchMiniProgram('p', 'gh'),
+        service.openCustomerServiceChat('c', 'u'),
+      ]),
+    ).toEqual([false, false, false, false]);
   });
 
   it('logs a failing customer-service chat and answers false', async () => {
@@ -230,20 +262,50 @@ describe('WechatService', () => {
     expect(toasts()).toEqual(['网络错误', '操作失败']);
   });
 
-  it('republishes each answer on the stream of its kind and drops unknown ones', async () => {
+  it('republishes each answer on the stream of its kind only, to every listener, and drops unknown ones', async () => {
     const { service, respond } = await registered();
-    const auth: unknown[] = [];
-    const mini: unknown[] = [];
-    service.authAnswers.subscribe((a) => auth.push(a));
-    service.miniProgramAnswers.subscribe((a) => mini.push(a));
-    respond({ kind: 'auth', errCode: 0, code: 'c1', state: 's' });
-    respond({ kind: 'launchMiniProgram', extMsg: '{"path":"x"}' });
+    const table: [WechatStreamName, WechatResponse][] = [
+      ['authResponses', { kind: 'auth', errCode: 0, code: 'c1', state: 's' }],
+      ['shareResponses', { kind: 'share', errCode: -2 }],
+      ['payResponses', { kind: 'payment', errCode: 0, extData: 'x' }],
+      ['miniProgramResponses', { kind: 'launchMiniProgram', errCode: 0, extMsg: '{"path":"x"}' }],
+      ['subscribeMessageResponses', { kind: 'subscribeMessage', errCode: 0, templateId: 't' }],
+      ['businessWebviewResponses', { kind: 'openBusinessWebview', errCode: 0, businessType: 1 }],
+      ['qrLoginFinishedResponses', { kind: 'qrAuthFinished', errCode: 0, authCode: 'a' }],
+      ['qrLoginCodeResponses', { kind: 'qrAuthGotCode', errCode: 0, qrCode: 'q' }],
+      ['qrScannedResponses', { kind: 'qrAuthScanned', errCode: 0 }],
+      ['showMessageRequests', { kind: 'showMessageFromWx', extMsg: 'm' }],
+      ['customerServiceResponses', { kind: 'openCustomerServiceChat', errCode: 0, extMsg: 'k' }],
+      ['businessViewResponses', { kind: 'openBusinessView', errCode: 0, openId: 'o' }],
+      ['invoiceResponses', { kind: 'openInvoice', errCode: 0, cardItemList: [] }],
+      ['launchFromWechatRequests', { kind: 'launchFromWx', extMsg: 'l' }],
+    ];
+    expect(table.map(([name]) => name)).toEqual(Object.keys(WECHAT_STREAMS));
+    const seen = new Map<string, unknown[]>();
+    for (const [name] of table) {
+      seen.set(name, []);
+      service[name].subscribe((a: unknown) => seen.get(name)!.push(a));
+    }
+    const second: unknown[] = [];
+    service.shareResponses.subscribe((a) => second.push(a));
+    for (const [, response] of table) respond(response);
+    for (const [name, response] of table) expect(seen.get(name), name).toEqual([response]);
+    expect(second).toEqual([table[1]![1]]);
+
+    respond({ kind: 'autoDeduct', errCode: 0 });
     respond({ kind: 'mystery', x: 1 });
-    expect(auth).toEqual([{ kind: 'auth', errCode: 0, code: 'c1', state: 's' }]);
-    expect(mini).toEqual([{ kind: 'launchMiniProgram', extMsg: '{"path":"x"}' }]);
-    expect(lines.at(-1)).toMatchObject({
-      level: LogLevel.debug,
-      message: '微信回调未处理: {"kind":"mystery","x":1}',
-    });
+    expect(lines.slice(-2)).toEqual([
+      { level: LogLevel.debug, message: '微信回调未处理: {"kind":"autoDeduct","errCode":0}' },
+      { level: LogLevel.debug, message: '微信回调未处理: {"kind":"mystery","x":1}' },
+    ]);
+    expect([...seen.values()].every((got) => got.length === 1)).toBe(true);
+  });
+
+  it('loses an answer sent before anyone listened', async () => {
+    const { service, respond } = await registered();
+    respond({ kind: 'share', errCode: 0 });
+    const got: unknown[] = [];
+    service.shareResponses.subscribe((a) => got.push(a));
+    expect(got).toEqual([]);
   });
 });

@@ -4,7 +4,13 @@ import { I18n } from '@/core/i18n';
 import { Log } from '@/core/log/log';
 import { getBytes, type ByteGet } from '@/platform/share';
 import { showErrorToast } from '@/ui/overlay';
-import { Wechat, type WechatPlugin, type WechatResponse, type WechatSceneCode } from '@/platform/wechat';
+import {
+  Wechat,
+  type WechatAccepted,
+  type WechatPlugin,
+  type WechatResponse,
+  type WechatSceneCode,
+} from '@/platform/wechat';
 
 /** Where a share goes. */
 export enum WechatScene {
@@ -14,24 +20,46 @@ export enum WechatScene {
   timeline = 1,
 }
 
-/** The SDK's answer kinds; each is republished on a stream of its own. */
+/**
+ * The SDK's answer kinds, each republished on a stream of its own (`WECHAT_STREAMS`). Every kind
+ * but the two requests from WeChat carries `errCode` (0 = success) and `errStr`.
+ */
 export const WECHAT_ANSWER_KINDS = [
   'auth',
   'share',
-  'launchMiniProgram',
   'payment',
+  'launchMiniProgram',
   'subscribeMessage',
   'openBusinessWebview',
-  'openCustomerServiceChat',
-  'openBusinessView',
-  'autoDeduct',
-  'showMessageFromWx',
-  'launchFromWx',
+  'qrAuthFinished',
   'qrAuthGotCode',
   'qrAuthScanned',
-  'qrAuthFinished',
+  'showMessageFromWx',
+  'openCustomerServiceChat',
+  'openBusinessView',
+  'openInvoice',
+  'launchFromWx',
 ] as const;
 export type WechatAnswerKind = (typeof WECHAT_ANSWER_KINDS)[number];
+
+/** The stream of each kind, by its name on `WechatService`. */
+export const WECHAT_STREAMS = {
+  authResponses: 'auth',
+  shareResponses: 'share',
+  payResponses: 'payment',
+  miniProgramResponses: 'launchMiniProgram',
+  subscribeMessageResponses: 'subscribeMessage',
+  businessWebviewResponses: 'openBusinessWebview',
+  qrLoginFinishedResponses: 'qrAuthFinished',
+  qrLoginCodeResponses: 'qrAuthGotCode',
+  qrScannedResponses: 'qrAuthScanned',
+  showMessageRequests: 'showMessageFromWx',
+  customerServiceResponses: 'openCustomerServiceChat',
+  businessViewResponses: 'openBusinessView',
+  invoiceResponses: 'openInvoice',
+  launchFromWechatRequests: 'launchFromWx',
+} as const satisfies Record<string, WechatAnswerKind>;
+export type WechatStreamName = keyof typeof WECHAT_STREAMS;
 
 export interface WechatAnswer extends WechatResponse {
   kind: WechatAnswerKind;
@@ -41,15 +69,30 @@ export interface WechatAuthAnswer extends WechatAnswer {
   kind: 'auth';
   code?: string;
   state?: string;
+  country?: string;
+  lang?: string;
 }
 export interface WechatShareAnswer extends WechatAnswer {
   kind: 'share';
 }
-/** What a mini program hands back when the user returns (`extMsg`). */
+export interface WechatPayAnswer extends WechatAnswer {
+  kind: 'payment';
+  extData?: string;
+}
+/** A mini program's launch, and what it hands back when the user returns (`extMsg`). */
 export interface WechatMiniProgramAnswer extends WechatAnswer {
   kind: 'launchMiniProgram';
   extMsg?: string;
 }
+
+/** The mini-program version the app opens: always the release. */
+export const WECHAT_MINI_PROGRAM_RELEASE = 0;
+
+/** What `WechatService.open` opens. */
+export type WechatOpenTarget =
+  | { kind: 'wechat' }
+  | { kind: 'customerServiceChat'; corpId: string; url: string }
+  | { kind: 'miniProgram'; userName: string; path: string; type: typeof WECHAT_MINI_PROGRAM_RELEASE };
 
 /** A picture to share: bytes win over `imageSource` (web address, data address, app asset or cache file). */
 export interface WechatImage {
@@ -192,20 +235,51 @@ export class WechatService {
   }
 
   /** The broadcast stream of one answer kind (listeners get what arrives after they subscribe). */
-  answers<A extends WechatAnswer = WechatAnswer>(kind: WechatAnswerKind): Observable<A> {
-    return this.subjects.get(kind)!.asObservable() as Observable<A>;
+  private stream<A extends WechatAnswer = WechatAnswer>(name: WechatStreamName): Observable<A> {
+    return this.subjects.get(WECHAT_STREAMS[name])!.asObservable() as Observable<A>;
   }
 
-  get authAnswers(): Observable<WechatAuthAnswer> {
-    return this.answers<WechatAuthAnswer>('auth');
+  get authResponses(): Observable<WechatAuthAnswer> {
+    return this.stream('authResponses');
   }
-
-  get shareAnswers(): Observable<WechatShareAnswer> {
-    return this.answers<WechatShareAnswer>('share');
+  get shareResponses(): Observable<WechatShareAnswer> {
+    return this.stream('shareResponses');
   }
-
-  get miniProgramAnswers(): Observable<WechatMiniProgramAnswer> {
-    return this.answers<WechatMiniProgramAnswer>('launchMiniProgram');
+  get payResponses(): Observable<WechatPayAnswer> {
+    return this.stream('payResponses');
+  }
+  get miniProgramResponses(): Observable<WechatMiniProgramAnswer> {
+    return this.stream('miniProgramResponses');
+  }
+  get subscribeMessageResponses(): Observable<WechatAnswer> {
+    return this.stream('subscribeMessageResponses');
+  }
+  get businessWebviewResponses(): Observable<WechatAnswer> {
+    return this.stream('businessWebviewResponses');
+  }
+  get qrLoginFinishedResponses(): Observable<WechatAnswer> {
+    return this.stream('qrLoginFinishedResponses');
+  }
+  get qrLoginCodeResponses(): Observable<WechatAnswer> {
+    return this.stream('qrLoginCodeResponses');
+  }
+  get qrScannedResponses(): Observable<WechatAnswer> {
+    return this.stream('qrScannedResponses');
+  }
+  get showMessageRequests(): Observable<WechatAnswer> {
+    return this.stream('showMessageRequests');
+  }
+  get customerServiceResponses(): Observable<WechatAnswer> {
+    return this.stream('customerServiceResponses');
+  }
+  get businessViewResponses(): Observable<WechatAnswer> {
+    return this.stream('businessViewResponses');
+  }
+  get invoiceResponses(): Observable<WechatAnswer> {
+    return this.stream('invoiceResponses');
+  }
+  get launchFromWechatRequests(): Observable<WechatAnswer> {
+    return this.stream('launchFromWechatRequests');
   }
 
   async init(appId: string, universalLink: string): Promise<boolean> {
@@ -229,20 +303,41 @@ export class WechatService {
     return (await this.plugin.isInstalled()).value;
   }
 
+  /** Opens WeChat, a customer-service chat or a mini program; false when the plugin gives no answer. */
+  async open(target: WechatOpenTarget): Promise<boolean> {
+    let answer: WechatAccepted | null | undefined;
+    switch (target.kind) {
+      case 'wechat':
+        answer = await this.plugin.openApp();
+        break;
+      case 'customerServiceChat':
+        answer = await this.plugin.openCustomerServiceChat({ corpId: target.corpId, url: target.url });
+        break;
+      case 'miniProgram':
+        answer = await this.plugin.launchMiniProgram({
+          userName: target.userName,
+          path: target.path,
+          miniProgramType: target.type,
+        });
+        break;
+    }
+    return answer?.value === true;
+  }
+
   async launchMiniProgram(path: string, userName: string): Promise<boolean> {
     if (!this.isRegistered) return false;
-    return (await this.plugin.launchMiniProgram({ userName, path, miniProgramType: 0 })).value;
+    return this.open({ kind: 'miniProgram', userName, path, type: WECHAT_MINI_PROGRAM_RELEASE });
   }
 
   async openApp(): Promise<boolean> {
     if (!this.isRegistered) return false;
-    return (await this.plugin.openApp()).value;
+    return this.open({ kind: 'wechat' });
   }
 
   async openCustomerServiceChat(corpId: string, url: string): Promise<boolean> {
     if (!this.isRegistered) return false;
     try {
-      return (await this.plugin.openCustomerServiceChat({ corpId, url })).value;
+      return await this.open({ kind: 'customerServiceChat', corpId, url });
     } catch (e) {
       Log.error(`打开微信客服失败: ${String(e)}`, e);
       return false;

@@ -65,7 +65,7 @@ export const MONEY_ROUTE = '/flutter/pages/user/money/money';
 let wechat: WithdrawWechat = {
   isInstalled: async () => false,
   sendAuth: async () => false,
-  authAnswers: NEVER,
+  authResponses: NEVER,
 };
 
 /** Plugs in the app's WeChat wrapper (authorisation for withdrawals to WeChat). */
@@ -306,8 +306,8 @@ function pageDeps(context: NavigationContext, balance: () => number | null): Wit
     wechat: {
       isInstalled: () => wechat.isInstalled(),
       sendAuth: (o) => wechat.sendAuth(o),
-      get authAnswers() {
-        return wechat.authAnswers;
+      get authResponses() {
+        return wechat.authResponses;
       },
     },
     newAuthState,

@@ -89,7 +89,7 @@ function setup(
     wechat: {
       isInstalled: vi.fn(async () => o.installed ?? true),
       sendAuth: vi.fn(async () => true),
-      authAnswers: auth,
+      authResponses: auth,
     },
     newAuthState: () => 'tx_state_42',
     applyWithdraw: vi.fn(() => new Promise<ApiResponse>((r) => (release = r))),

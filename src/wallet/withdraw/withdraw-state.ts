@@ -235,7 +235,7 @@ export class WithdrawPageState {
   /** Starts listening to WeChat authorisation answers and asks for last time's accounts. */
   open(): void {
     Log.debug('打开提现页');
-    this.authSubscription = this.deps.wechat.authAnswers.subscribe((a) => void this.onWechatAuthAnswer(a));
+    this.authSubscription = this.deps.wechat.authResponses.subscribe((a) => void this.onWechatAuthAnswer(a));
     void this.loadLastWithdrawInfo();
   }
 
