@@ -178,3 +178,57 @@ test('logged out, share refused at the login prompt: no loading overlay, no shar
   expect(await routes(page)).not.toContain(`${P}share/good/good`);
   await expect(page.getByText('准备分享内容...')).toHaveCount(0);
 });
+
+interface KeplerHook {
+  __appTestHook: {
+    kepler: {
+      answer(method: string, answer: { reply?: { code?: number; message?: string } | null } | null): void;
+      calls(): Array<{ method: string; options: unknown }>;
+    };
+    appLauncher: { setInstalled(packages: string[]): void };
+  };
+}
+
+test('with the JD app installed, buy opens the item through the JD bridge; a refusing bridge falls back to the web version', async ({
+  page,
+  request,
+  pageErrors,
+  shot,
+}) => {
+  await loggedInAt(page, request, `${P}user/login/login`.slice(1));
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/');
+  await page.evaluate(() => {
+    const hook = (window as unknown as KeplerHook).__appTestHook;
+    hook.appLauncher.setInstalled(['com.jingdong.app.mall']);
+    hook.kepler.answer('initSdk', { reply: { code: 1 } });
+    hook.kepler.answer('openUrl', { reply: { code: 1 } });
+  });
+  const keplerCalls = () =>
+    page.evaluate(() => (window as unknown as KeplerHook).__appTestHook.kepler.calls());
+  await navigateTo(page, at('100027'));
+  await expect(current(page).getByTestId('channel-detail')).toBeVisible();
+
+  await current(page).getByTestId('bar-buy').click();
+  await expect.poll(keplerCalls).toEqual([
+    { method: 'initSdk' },
+    {
+      method: 'openUrl',
+      options: { url: expect.stringMatching(/^openapp\.jdmobile:\/\/virtual\?params=/), isjx: '0' },
+    },
+  ]);
+  // opened in the JD app: the detail page stays
+  await page.waitForTimeout(300);
+  expect((await routes(page)).at(-1)).toBe(DETAIL);
+  await shot('jd-buy-in-app');
+
+  await page.evaluate(() =>
+    (window as unknown as KeplerHook).__appTestHook.kepler.answer('openUrl', {
+      reply: { code: 0, message: '京东版本过低' },
+    }),
+  );
+  await current(page).getByTestId('bar-buy').click();
+  await expect(current(page).getByText('网页版')).toBeVisible();
+  await shot('jd-buy-bridge-refused');
+  expect((await keplerCalls()).map((c) => c.method)).toEqual(['initSdk', 'openUrl', 'openUrl']);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});

@@ -93,6 +93,11 @@ export default function jingdong({ api, state }: BackendApi) {
     );
   });
 
+  const jdAppLink = (sku: string) =>
+    `openapp.jdmobile://virtual?params=${encodeURIComponent(
+      JSON.stringify({ category: 'jump', des: 'productDetail', skuId: sku, sourceType: 'JSHOP_SOURCE_TYPE' }),
+    )}`;
+
   api.get('/v2/jingdong/goodclick', (c) => {
     logRequest(state, c);
     const id = c.req.query('goodId') ?? '';
@@ -101,7 +106,8 @@ export default function jingdong({ api, state }: BackendApi) {
     return ok(c, {
       click_url: `${origin}/test-pages/hello.html?item=${encodeURIComponent(id)}`,
       share_url: `https://u.jd.com/s/${id}`,
-      app_open_url: '',
+      // the JD app's own link for one item, to open it through the JD SDK bridge
+      app_open_url: id === '100027' ? jdAppLink(id) : '',
       wx_mini_id: '',
       wx_mini_path: '',
     });
