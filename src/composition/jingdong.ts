@@ -1,8 +1,6 @@
 // the channel's narrow module: its public face would bring its views into the first screen
 import { installJingdongPages } from '@/channels/jingdong/install';
 import { installRoutingServices } from '@/routing/services';
-// test builds script the SDK stand-in before the bridge first loads
-import '@/platform/kepler/script';
 
 const kepler = () => import('@/channels/jingdong/kepler/kepler-service').then((m) => m.KeplerService.instance);
 
@@ -11,6 +9,8 @@ const kepler = () => import('@/channels/jingdong/kepler/kepler-service').then((m
  * SDK bridge, which loads with its first use.
  */
 export function installJingdong(): void {
+  // test builds: the SDK stand-in's script, reachable before the bridge first loads
+  if (__TEST_HOOK__) void import('@/platform/kepler/script');
   installJingdongPages();
   installRoutingServices({
     openInJd: (url, isjx) => kepler().then((s) => s.openUrl(url, isjx)),

@@ -3,7 +3,6 @@ export {
   WechatScene,
   SocialShareRegistry,
   InertShareFacade,
-  WECHAT_ANSWER_KINDS,
   WECHAT_STREAMS,
   WECHAT_MINI_PROGRAM_RELEASE,
   type WechatStreamName,

@@ -21,28 +21,9 @@ export enum WechatScene {
 }
 
 /**
- * The SDK's answer kinds, each republished on a stream of its own (`WECHAT_STREAMS`). Every kind
- * but the two requests from WeChat carries `errCode` (0 = success) and `errStr`.
+ * The SDK's answer kinds, by the name of the stream that republishes them on `WechatService`.
+ * Every kind but the two requests from WeChat carries `errCode` (0 = success) and `errStr`.
  */
-export const WECHAT_ANSWER_KINDS = [
-  'auth',
-  'share',
-  'payment',
-  'launchMiniProgram',
-  'subscribeMessage',
-  'openBusinessWebview',
-  'qrAuthFinished',
-  'qrAuthGotCode',
-  'qrAuthScanned',
-  'showMessageFromWx',
-  'openCustomerServiceChat',
-  'openBusinessView',
-  'openInvoice',
-  'launchFromWx',
-] as const;
-export type WechatAnswerKind = (typeof WECHAT_ANSWER_KINDS)[number];
-
-/** The stream of each kind, by its name on `WechatService`. */
 export const WECHAT_STREAMS = {
   authResponses: 'auth',
   shareResponses: 'share',
@@ -58,8 +39,9 @@ export const WECHAT_STREAMS = {
   businessViewResponses: 'openBusinessView',
   invoiceResponses: 'openInvoice',
   launchFromWechatRequests: 'launchFromWx',
-} as const satisfies Record<string, WechatAnswerKind>;
+} as const;
 export type WechatStreamName = keyof typeof WECHAT_STREAMS;
+export type WechatAnswerKind = (typeof WECHAT_STREAMS)[WechatStreamName];
 
 export interface WechatAnswer extends WechatResponse {
   kind: WechatAnswerKind;
@@ -216,9 +198,7 @@ export class WechatService {
   }
 
   private isRegistered = false;
-  private readonly subjects = new Map<WechatAnswerKind, Subject<WechatAnswer>>(
-    WECHAT_ANSWER_KINDS.map((k) => [k, new Subject<WechatAnswer>()]),
-  );
+  private readonly subjects = new Map<string, Subject<WechatAnswer>>();
   private readonly io: WechatIo;
 
   constructor(
@@ -226,6 +206,11 @@ export class WechatService {
     io: Partial<WechatIo> = {},
   ) {
     this.io = { ...defaultIo(), ...io };
+    for (const [name, kind] of Object.entries(WECHAT_STREAMS)) {
+      const subject = new Subject<WechatAnswer>();
+      this.subjects.set(kind, subject);
+      Object.defineProperty(this, name, { value: subject.asObservable() });
+    }
     void plugin.addListener('response', (r) => this.dispatch(r));
   }
 
@@ -234,53 +219,21 @@ export class WechatService {
     return this.isRegistered;
   }
 
-  /** The broadcast stream of one answer kind (listeners get what arrives after they subscribe). */
-  private stream<A extends WechatAnswer = WechatAnswer>(name: WechatStreamName): Observable<A> {
-    return this.subjects.get(WECHAT_STREAMS[name])!.asObservable() as Observable<A>;
-  }
-
-  get authResponses(): Observable<WechatAuthAnswer> {
-    return this.stream('authResponses');
-  }
-  get shareResponses(): Observable<WechatShareAnswer> {
-    return this.stream('shareResponses');
-  }
-  get payResponses(): Observable<WechatPayAnswer> {
-    return this.stream('payResponses');
-  }
-  get miniProgramResponses(): Observable<WechatMiniProgramAnswer> {
-    return this.stream('miniProgramResponses');
-  }
-  get subscribeMessageResponses(): Observable<WechatAnswer> {
-    return this.stream('subscribeMessageResponses');
-  }
-  get businessWebviewResponses(): Observable<WechatAnswer> {
-    return this.stream('businessWebviewResponses');
-  }
-  get qrLoginFinishedResponses(): Observable<WechatAnswer> {
-    return this.stream('qrLoginFinishedResponses');
-  }
-  get qrLoginCodeResponses(): Observable<WechatAnswer> {
-    return this.stream('qrLoginCodeResponses');
-  }
-  get qrScannedResponses(): Observable<WechatAnswer> {
-    return this.stream('qrScannedResponses');
-  }
-  get showMessageRequests(): Observable<WechatAnswer> {
-    return this.stream('showMessageRequests');
-  }
-  get customerServiceResponses(): Observable<WechatAnswer> {
-    return this.stream('customerServiceResponses');
-  }
-  get businessViewResponses(): Observable<WechatAnswer> {
-    return this.stream('businessViewResponses');
-  }
-  get invoiceResponses(): Observable<WechatAnswer> {
-    return this.stream('invoiceResponses');
-  }
-  get launchFromWechatRequests(): Observable<WechatAnswer> {
-    return this.stream('launchFromWechatRequests');
-  }
+  // Broadcast streams, one per answer kind: a listener gets what arrives after it subscribed.
+  declare readonly authResponses: Observable<WechatAuthAnswer>;
+  declare readonly shareResponses: Observable<WechatShareAnswer>;
+  declare readonly payResponses: Observable<WechatPayAnswer>;
+  declare readonly miniProgramResponses: Observable<WechatMiniProgramAnswer>;
+  declare readonly subscribeMessageResponses: Observable<WechatAnswer>;
+  declare readonly businessWebviewResponses: Observable<WechatAnswer>;
+  declare readonly qrLoginFinishedResponses: Observable<WechatAnswer>;
+  declare readonly qrLoginCodeResponses: Observable<WechatAnswer>;
+  declare readonly qrScannedResponses: Observable<WechatAnswer>;
+  declare readonly showMessageRequests: Observable<WechatAnswer>;
+  declare readonly customerServiceResponses: Observable<WechatAnswer>;
+  declare readonly businessViewResponses: Observable<WechatAnswer>;
+  declare readonly invoiceResponses: Observable<WechatAnswer>;
+  declare readonly launchFromWechatRequests: Observable<WechatAnswer>;
 
   async init(appId: string, universalLink: string): Promise<boolean> {
     if (this.isRegistered) return true;
@@ -530,7 +483,7 @@ export class WechatService {
   }
 
   private dispatch(response: WechatResponse): void {
-    const subject = this.subjects.get(response?.kind as WechatAnswerKind);
+    const subject = this.subjects.get(response?.kind);
     if (!subject) {
       Log.debug(`微信回调未处理: ${describe(response)}`);
       return;
