@@ -27,7 +27,8 @@ export {
   type PosterListSources,
 } from './poster-templates/poster-list-controller';
 
-export { WechatService, WechatScene, decodeDataAddress, type WechatMiniProgramAnswer } from './wechat';
+export { WechatService, WechatScene, type WechatMiniProgramAnswer } from './wechat';
+export { decodeDataAddress } from './wechat/wechat-media';
 
 // The material feed's data: records, requests, the service and its paged sources.
 export {

@@ -15,6 +15,5 @@ export {
   type WechatMiniProgramAnswer,
   type WechatImage,
   type WechatShareRequest,
-  decodeDataAddress,
   type WechatIo,
 } from './wechat-service';

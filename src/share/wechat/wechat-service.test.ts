@@ -5,11 +5,11 @@ import {
   WECHAT_STREAMS,
   WechatScene,
   WechatService,
-  decodeDataAddress,
   toBase64,
   type WechatIo,
   type WechatStreamName,
 } from './wechat-service';
+import { decodeDataAddress } from './wechat-media';
 
 const shown: string[] = [];
 vi.mock('@/ui/overlay', () => ({ showErrorToast: (t: string) => shown.push(t) }));
