@@ -117,6 +117,12 @@ const CATEGORIES = [
   { id: 4, name: '居家日用', pid: 0, topic: 0 },
   { id: 5, name: '鞋品', pid: 0, topic: 0 },
   { id: 6, name: '美食', pid: 0, topic: 0 },
+  { id: 7, name: '数码家电', pid: 0, topic: 0 },
+  { id: 8, name: '男装', pid: 0, topic: 0 },
+  { id: 9, name: '内衣', pid: 0, topic: 0 },
+  { id: 10, name: '箱包', pid: 0, topic: 0 },
+  { id: 11, name: '配饰', pid: 0, topic: 0 },
+  { id: 12, name: '户外运动', pid: 0, topic: 0 },
   { id: 90, name: '每日推荐', pid: 0, topic: 1 },
   // children
   { id: 101, name: '连衣裙', pid: 1, topic: 0 },
@@ -138,7 +144,25 @@ const CATEGORIES = [
   { id: 407, name: '保鲜膜', pid: 4, topic: 0 },
   { id: 408, name: '晾衣架', pid: 4, topic: 0 },
   { id: 409, name: '香薰', pid: 4, topic: 0, noPicture: true },
-  // 鞋品 and 美食 have no children; 居家日用 has nine, one without a picture
+  { id: 701, name: '手机', pid: 7, topic: 0 },
+  { id: 702, name: '耳机', pid: 7, topic: 0 },
+  { id: 703, name: '充电宝', pid: 7, topic: 0 },
+  { id: 704, name: '电风扇', pid: 7, topic: 0 },
+  { id: 801, name: '衬衫', pid: 8, topic: 0 },
+  { id: 901, name: '文胸', pid: 9, topic: 0 },
+  { id: 902, name: '睡衣', pid: 9, topic: 0 },
+  { id: 903, name: '袜子', pid: 9, topic: 0 },
+  { id: 1001, name: '双肩包', pid: 10, topic: 0 },
+  { id: 1002, name: '行李箱', pid: 10, topic: 0 },
+  { id: 1003, name: '钱包', pid: 10, topic: 0 },
+  { id: 1004, name: '手提包', pid: 10, topic: 0 },
+  { id: 1101, name: '项链', pid: 11, topic: 0 },
+  { id: 1102, name: '耳饰', pid: 11, topic: 0 },
+  { id: 1201, name: '帐篷', pid: 12, topic: 0 },
+  { id: 1202, name: '登山鞋', pid: 12, topic: 0 },
+  { id: 1203, name: '钓鱼', pid: 12, topic: 0 },
+  // 鞋品 and 美食 have no children; 居家日用 has nine, one without a picture; 男装 one, 内衣 three,
+  // 数码家电 four
 ];
 
 function categoryRecord(origin: string, c: (typeof CATEGORIES)[number], i: number) {
