@@ -19,13 +19,14 @@ export function installTaobao(): void {
     'TaobaoDetailPage',
     lazyPage(() => import('@/channels/taobao/detail/taobao-detail-page').then((m) => m.TaobaoDetailPage)),
   );
+  const categoryPages = () => import('@/channels/taobao/category-pages');
   AppRoutes.registerPage(
     'TaobaoCatePage',
-    lazyPage(() => import('@/channels/taobao/category/taobao-cate-page').then((m) => m.TaobaoCatePage)),
+    lazyPage(() => categoryPages().then((m) => m.TaobaoCatePage)),
   );
   AppRoutes.registerPage(
     'TaobaoSubgoodPage',
-    lazyPage(() => import('@/channels/taobao/subgood/taobao-subgood-page').then((m) => m.TaobaoSubgoodPage)),
+    lazyPage(() => categoryPages().then((m) => m.TaobaoSubgoodPage)),
   );
   installRoutingServices({
     openInTaobao: (url) => alibc().then((s) => s.openByUrl(url)),
