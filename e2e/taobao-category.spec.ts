@@ -12,7 +12,11 @@ function goodsListQueries(page: Page) {
     const url = new URL(r.url());
     if (!url.pathname.endsWith('/v1/fbtb/goodlist')) return;
     const q = Object.fromEntries(url.searchParams);
-    seen.push({ cid: q['cid'] ?? '', p: q['p'] ?? '', ...(q['sort'] === undefined ? {} : { sort: q['sort'] }) });
+    seen.push({
+      cid: q['cid'] ?? '',
+      p: q['p'] ?? '',
+      ...(q['sort'] === undefined ? {} : { sort: q['sort'] }),
+    });
   });
   return seen;
 }
@@ -69,9 +73,11 @@ test.describe('Taobao categories', () => {
     await right.getByText('连衣裙').click();
     const sub = current(page).getByTestId('tb-subgood-page');
     await expect(sub).toBeVisible();
-    await expect(current(page).locator('.app-bar-title, [class*="title"]').filter({ hasText: '连衣裙' }).first()).toBeVisible();
+    await expect(
+      current(page).locator('.app-bar-title, [class*="title"]').filter({ hasText: '连衣裙' }).first(),
+    ).toBeVisible();
     await expect(sub.getByTestId('goods-card').first()).toBeVisible();
-    await expect.poll(() => asked[0]).toEqual({ cid: '101', p: '1' });
+    await expect.poll(() => asked.find((q) => q['p'] === '1')).toEqual({ cid: '101', p: '1' });
     await shot('taobao-subgood');
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
@@ -89,14 +95,16 @@ test.describe('Taobao categories', () => {
     await expect.poll(() => asked.at(-1)?.['sort']).toBe('sellasc');
     await tabs.nth(2).click();
     await expect.poll(() => asked.at(-1)?.['sort']).toBe('sell');
-    const count = asked.length;
     await tabs.nth(0).click();
     await page.getByTestId('goods-sort-menu').getByRole('option', { name: '九块九' }).click();
     await expect.poll(() => asked.at(-1)?.['sort']).toBe('nine');
+    const beforeBack = asked.length;
     await tabs.nth(0).click();
     await page.getByTestId('goods-sort-menu').getByRole('option', { name: '综合' }).click();
-    await expect.poll(() => asked.length).toBeGreaterThan(count + 1);
-    expect(asked.at(-1)).toEqual({ cid: '102', p: '1' });
+    // back on 综合: the first page again, without a sort key (a next page may follow it)
+    await expect
+      .poll(() => asked.slice(beforeBack).filter((q) => q['p'] === '1'))
+      .toEqual([{ cid: '102', p: '1' }]);
     expect(scriptErrors(pageErrors)).toEqual([]);
 
     await page.goto(new URL(`${SUBGOOD}?cid=1&scid=-1&keyword=x`, page.url()).href);
