@@ -2,43 +2,40 @@ import { AppRoutes } from '@/routing/app-routes';
 import { lazyPage } from '@/routing/pages/lazy-page';
 import type { WithdrawWechat } from './withdraw/withdraw-state';
 
+const pages = () => import('./page-loaders');
+
 /** Puts the wallet pages into the route table; `wechat` serves withdrawals to WeChat. */
 export function installWalletPages(wechat: WithdrawWechat): void {
   AppRoutes.registerPage(
     'MoneyPage',
-    lazyPage(() => import('./money/money-page').then((m) => m.MoneyPage)),
+    lazyPage(() => pages().then((p) => p.moneyPage())),
   );
   AppRoutes.registerPage(
     'WithdrawPage',
-    lazyPage(() =>
-      import('./withdraw/withdraw-page').then((m) => {
-        m.installWithdrawWechat(wechat);
-        return m.WithdrawPage;
-      }),
-    ),
+    lazyPage(() => pages().then((p) => p.withdrawPage(wechat))),
   );
   AppRoutes.registerPage(
     'EditInviteCodePage',
-    lazyPage(() => import('./editcode/edit-invite-code-page').then((m) => m.EditInviteCodePage)),
+    lazyPage(() => pages().then((p) => p.editInviteCodePage())),
   );
   AppRoutes.registerPage(
     'InviteUserPage',
-    lazyPage(() => import('./invite/invite-user-page').then((m) => m.InviteUserPage)),
+    lazyPage(() => pages().then((p) => p.inviteUserPage())),
   );
   AppRoutes.registerPage(
     'MyStorePage',
-    lazyPage(() => import('./mystore/my-store-page').then((m) => m.MyStorePage)),
+    lazyPage(() => pages().then((p) => p.myStorePage())),
   );
   AppRoutes.registerPage(
     'MyTeamPage',
-    lazyPage(() => import('./team/my-team-page').then((m) => m.MyTeamPage)),
+    lazyPage(() => pages().then((p) => p.myTeamPage())),
   );
   AppRoutes.registerPage(
     'TeamMemberPage',
-    lazyPage(() => import('./team/team-member-page').then((m) => m.TeamMemberPage)),
+    lazyPage(() => pages().then((p) => p.teamMemberPage())),
   );
   AppRoutes.registerPage(
     'CloudRobotPage',
-    lazyPage(() => import('./mystore/my-store-page').then((m) => m.CloudRobotPage)),
+    lazyPage(() => pages().then((p) => p.cloudRobotPage())),
   );
 }
