@@ -11,9 +11,14 @@ import { Pager, type PagerHandle } from '@/ui/picker/pager';
 import { SearchMonthBar } from '@/ui/picker/search-month-bar';
 import { ColoredTabBar, TabController, useTabIndex } from '@/ui/tabs';
 import { TextController } from '@/ui/text-controller';
-import { MyOrderCard, TeamOrderCard } from './order-cards';
+import { MemberOrderCard, MyOrderCard, TeamOrderCard } from './order-cards';
 import type { MyOrder, TeamOrder } from './order-records';
-import { buildOrderPlatformTabs, buildOrderStatusTabs, type OrderTabEntry } from './order-format';
+import {
+  buildOrderPlatformTabs,
+  buildOrderStatusTabs,
+  platformIndexOf,
+  type OrderTabEntry,
+} from './order-format';
 import { OrderRepository } from './order-repository';
 import { MyOrdersSource, TeamOrdersSource } from './order-sources';
 import { LoadOrderStats, LoadTeamOrderStats, OrderStatsController } from './order-stats';
@@ -23,6 +28,11 @@ import './orders.css';
 const t = (key: string) => I18n.translate(key);
 const GUIDE_OVERLAY = 'rgba(0, 0, 0, 0.541)';
 const STATUS_BAR_HEIGHT = 50;
+const REFRESH_FAILED: Record<Kind, string> = {
+  my: '刷新订单数据失败',
+  team: '刷新团队订单数据失败',
+  member: '刷新成员订单数据失败',
+};
 
 const LIST_LOOK = {
   estimatedItemHeight: 260,
@@ -58,7 +68,10 @@ export function OrderStatusTabBar({
   );
 }
 
-type Kind = 'my' | 'team';
+/** The pinned status bar of a member's orders: the same bar as the own and team lists. */
+export const MemberOrderStatusHeader = OrderStatusTabBar;
+
+type Kind = 'my' | 'team' | 'member';
 
 interface PlatformPageProps {
   kind: Kind;
@@ -66,6 +79,8 @@ interface PlatformPageProps {
   repository: OrderRepository;
   stats: OrderStatsController;
   isFirst: boolean;
+  /** The member whose orders a member page lists; 0 otherwise. */
+  guid: number;
   /** Guide targets of the first platform page: the search bar, the first card, its member column. */
   targets: GuideTargets;
 }
@@ -78,14 +93,14 @@ interface GuideTargets {
 
 /** One platform tab: totals, keyword and month search, the status bar and the paged orders. */
 function PlatformPage(props: PlatformPageProps) {
-  const { kind, platform, repository, stats, isFirst } = props;
+  const { kind, platform, repository, stats, isFirst, guid } = props;
   const [statuses] = useState(buildOrderStatusTabs);
   const [statusIndex, setStatusIndex] = useState(0);
   const [text] = useState(() => new TextController());
   const [source] = useState<MyOrdersSource | TeamOrdersSource>(() =>
     kind === 'my'
       ? new MyOrdersSource(repository, platform, 'all')
-      : new TeamOrdersSource(repository, platform, 'all', -1, 0),
+      : new TeamOrdersSource(repository, platform, 'all', -1, kind === 'member' ? guid : 0),
   );
   const [lastRefresh, setLastRefresh] = useState(() => new Date());
   const searchTarget = isFirst ? props.targets.search : undefined;
@@ -95,9 +110,12 @@ function PlatformPage(props: PlatformPageProps) {
     if (kind === 'my') {
       Log.debug(`加载订单统计 - 平台: ${platform}`);
       stats.add(new LoadOrderStats(platform));
-    } else {
+    } else if (kind === 'team') {
       Log.debug(`团队订单统计 - 加载平台: ${platform}`);
       stats.add(new LoadTeamOrderStats(platform, 0, null));
+    } else {
+      Log.debug(`成员订单统计 - 加载平台: ${platform}, guid: ${guid}`);
+      stats.add(new LoadTeamOrderStats(platform, 0, guid));
     }
   };
   useEffect(() => {
@@ -113,7 +131,7 @@ function PlatformPage(props: PlatformPageProps) {
       await source.refresh(true);
       setLastRefresh(new Date());
     } catch (e) {
-      Log.error(`${kind === 'my' ? '刷新订单数据失败' : '刷新团队订单数据失败'}: ${String(e)}`);
+      Log.error(`${REFRESH_FAILED[kind]}: ${String(e)}`);
     }
     // the list and the panel show their own failures
     return true;
@@ -128,8 +146,10 @@ function PlatformPage(props: PlatformPageProps) {
   const panel =
     kind === 'my' ? (
       <OrderStatsPanel type={OrderStatsPanelType.personal} platform={platform} />
-    ) : (
+    ) : kind === 'team' ? (
       <OrderStatsPanel type={OrderStatsPanelType.team} platform={platform} controller={stats} />
+    ) : (
+      <OrderStatsPanel type={OrderStatsPanelType.member} platform={platform} guid={guid} controller={stats} />
     );
 
   const body = (
@@ -176,12 +196,16 @@ function PlatformPage(props: PlatformPageProps) {
           <LoadingMoreListView<TeamOrder>
             {...LIST_LOOK}
             source={source}
-            itemBuilder={(order, index) => (
-              <TeamOrderCard
-                order={order}
-                guideTarget={index === 0 && isFirst ? props.targets.member : undefined}
-              />
-            )}
+            itemBuilder={(order, index) =>
+              kind === 'member' ? (
+                <MemberOrderCard order={order} />
+              ) : (
+                <TeamOrderCard
+                  order={order}
+                  guideTarget={index === 0 && isFirst ? props.targets.member : undefined}
+                />
+              )
+            }
           />
         )
       }
@@ -195,24 +219,38 @@ function PlatformPage(props: PlatformPageProps) {
   );
 }
 
+const LOG_PREFIX: Record<Kind, string> = { my: '', team: '团队订单', member: '成员订单' };
+
 interface OrdersViewHandle {
   triggerCurrentPlatformGuide(): Promise<void>;
 }
 
 /** The own or team orders: a platform strip over the swipeable platform pages. */
-const OrdersView = forwardRef<OrdersViewHandle, { kind: Kind }>(function OrdersView({ kind }, ref) {
+interface OrdersViewProps {
+  kind: Kind;
+  /** The member of a member view. */
+  guid?: number;
+  /** The platform value to open on; the first platform when absent or not listed. */
+  initialPlatform?: string;
+}
+
+export const OrdersView = forwardRef<OrdersViewHandle, OrdersViewProps>(function OrdersView(
+  { kind, guid = 0, initialPlatform = '' },
+  ref,
+) {
   const [platforms] = useState(() => buildOrderPlatformTabs());
+  const [initialIndex] = useState(() => platformIndexOf(platforms, initialPlatform));
   const [repository] = useState(() => new OrderRepository());
   const [stats] = useState(() => new OrderStatsController());
-  const [controller] = useState(() => new TabController(platforms.length, 0));
-  const current = useRef(0);
+  const [controller] = useState(() => new TabController(platforms.length, initialIndex));
+  const current = useRef(initialIndex);
   const pager = useRef<PagerHandle>(null);
   const platformGuide = useRef<FeatureGuideHandle>(null);
   const search = useRef<HTMLDivElement>(null);
   const firstCard = useRef<HTMLDivElement>(null);
   const member = useRef<HTMLDivElement>(null);
   const [targets] = useState<GuideTargets>(() => ({ search, firstCard, member }));
-  const label = kind === 'my' ? 'TabController监听器触发' : '团队订单TabController监听器触发';
+  const label = `${LOG_PREFIX[kind]}TabController监听器触发`;
 
   useEffect(() => {
     const off = controller.subscribe(() => {
@@ -249,7 +287,7 @@ const OrdersView = forwardRef<OrdersViewHandle, { kind: Kind }>(function OrdersV
       ref={pager}
       className="order-pager"
       pageCount={platforms.length}
-      initialPage={0}
+      initialPage={initialIndex}
       neighboursOnlyWhileMoving
       onPageChange={(page) => {
         if (page === current.current) return;
@@ -266,6 +304,7 @@ const OrdersView = forwardRef<OrdersViewHandle, { kind: Kind }>(function OrdersV
             repository={repository}
             stats={stats}
             isFirst={page === 0}
+            guid={guid}
             targets={targets}
           />
         );
@@ -274,17 +313,17 @@ const OrdersView = forwardRef<OrdersViewHandle, { kind: Kind }>(function OrdersV
   );
 
   return (
-    <div className="order-view" data-testid={kind === 'my' ? 'my-orders-view' : 'team-orders-view'}>
+    <div className="order-view" data-testid={`${kind}-orders-view`}>
       <OrderPlatformTabBar
         tabController={controller}
         platforms={platforms}
         onTap={(i) =>
-          Log.debug(
-            `${kind === 'my' ? 'TabBar' : '团队订单TabBar'} onTap触发 - 点击索引: ${i}, 当前索引: ${current.current}`,
-          )
+          Log.debug(`${LOG_PREFIX[kind]}TabBar onTap触发 - 点击索引: ${i}, 当前索引: ${current.current}`)
         }
       />
-      {kind === 'team' ? (
+      {kind === 'member' ? (
+        pages
+      ) : kind === 'team' ? (
         <FeatureGuide
           storageKey="team_order_guide_shown"
           autoShow

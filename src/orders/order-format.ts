@@ -34,6 +34,16 @@ export function buildOrderPlatformTabs(
   }));
 }
 
+/** Index of the platform with this value; the first platform when none has it. */
+export function platformIndexOf(platforms: readonly OrderTabEntry[], value: string): number {
+  return value === ''
+    ? 0
+    : Math.max(
+        0,
+        platforms.findIndex((p) => p.value === value),
+      );
+}
+
 const STATUSES = [
   ['all', 'order.all_status'],
   ['payed', 'order.paid'],

@@ -25,6 +25,7 @@ const WORDINGS: Record<string, string> = {
   'order.bijia_suggestion_3': '3. 清除拼多多应用的搜索记录后再领券购买。',
   'order.bijia_suggestion_4': '4. 如有疑问，请联系客服处理。',
   'order.i_understand': '我已了解',
+  'common.error.invalid_params': '参数错误，请返回重试',
 };
 
 /** An order text: the table's, or our wording for a key the table lacks. */

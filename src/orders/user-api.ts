@@ -29,6 +29,14 @@ export const UserApi = {
     });
   },
 
+  /** One team member's statistics (level 0), always from the network. */
+  getMemberStatistics(guid: number): Promise<ApiResponse<IncomeStatistics>> {
+    return ApiClient.get('v1/user/teamorder/incomestat', {
+      query: { guid, level: 0 },
+      fromJson: (data) => IncomeStatistics.fromJson(asObject(data)),
+    });
+  },
+
   getMyOrders(
     status: string,
     page: number,

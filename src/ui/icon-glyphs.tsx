@@ -18,6 +18,7 @@ import {
   LocationOutline,
   PicturesOutline,
   RedoOutline,
+  RightOutline,
   ShopbagOutline,
   StarFill,
   UpOutline,
@@ -58,4 +59,6 @@ export const GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
   [0xf885, EnvironmentOutline],
   [0xf883, LocationOutline],
   [0xf126, ShopbagOutline],
+  [IconCode.arrowForwardIos, RightOutline],
+  [IconCode.chevronRight, RightOutline],
 ]);

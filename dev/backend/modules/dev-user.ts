@@ -62,6 +62,8 @@ export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean' | 'number'>> = {
   authLinkCode: 'number',
   ordersDelayMs: 'number',
   orderStatsFails: 'boolean',
+  /** a team member's statistics: a refusal */
+  memberStatsFails: 'boolean',
   /** the settings' `closeFl` (rebates hidden), `android_check_style` and `settlement_date` */
   closeFl: 'boolean',
   androidCheckStyle: 'boolean',
