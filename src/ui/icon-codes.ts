@@ -26,7 +26,4 @@ export const IconCode = {
   camera: 0xef1e,
   installApp: 0xf0619,
   tracking: 0xf075,
-  inbox: 0xf126,
-  arrowForwardIos: 0xe09c,
-  chevronRight: 0xe355,
 } as const;

@@ -59,6 +59,6 @@ export const GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
   [0xf885, EnvironmentOutline],
   [0xf883, LocationOutline],
   [0xf126, ShopbagOutline],
-  [IconCode.arrowForwardIos, RightOutline],
-  [IconCode.chevronRight, RightOutline],
+  [0xe09c, RightOutline],
+  [0xe355, RightOutline],
 ]);

@@ -6,7 +6,7 @@ import { toOrderOrigin } from '@/models/shopType';
 import { MemberStatisticsPageArgs, RouteUtils, useNavigationContext } from '@/routing';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { FeatureGuide, GuideShapes, GuideStep } from '@/ui/guide';
-import { AppIcon, IconCode } from '@/ui/icons';
+import { AppIcon } from '@/ui/icons';
 import { PullRefreshScrollView } from '@/ui/list';
 import { SharedTabBar, TabController, useTabIndex } from '@/ui/tabs';
 import type { IncomeStatistics } from '../income-statistics';
@@ -21,7 +21,7 @@ import {
   memberPeriodOrderLabelKey,
   statsPlatformCode,
 } from './member-stats-state';
-import { StatsCard, StatsLoadingView, StatsMessageView, pullThenRelease } from './stats-views';
+import { STATS_ICONS, StatsCard, StatsLoadingView, StatsMessageView, pullThenRelease } from './stats-views';
 
 const t = (key: string) => I18n.translate(key);
 export const MEMBER_ORDER_ROUTE = '/flutter/pages/user/order/memberorder/memberorder';
@@ -81,7 +81,7 @@ export function MemberStatsPeriodView({
               {t('order.contribution_estimate')}
               <div className="stats-figure">¥{f.amount}</div>
             </span>
-            <AppIcon code={IconCode.chevronRight} size={18} color="#bdbdbd" />
+            <AppIcon code={STATS_ICONS.rowArrow} size={18} color="#bdbdbd" />
           </button>
         );
       })}

@@ -3,7 +3,7 @@ import { Dialog } from 'antd-mobile';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { I18n } from '@/core/i18n/i18n';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame';
-import { AppIcon, IconCode } from '@/ui/icons';
+import { AppIcon } from '@/ui/icons';
 import { PullRefreshScrollView } from '@/ui/list';
 import { SharedTabBar, TabController, useTabIndex } from '@/ui/tabs';
 import type { IncomeStatistics } from '../income-statistics';
@@ -15,7 +15,7 @@ import {
   earningsPeriodLabelKey,
   statisticsFigures,
 } from './earnings-state';
-import { StatsCard, StatsLoadingView, StatsMessageView, pullThenRelease } from './stats-views';
+import { STATS_ICONS, StatsCard, StatsLoadingView, StatsMessageView, pullThenRelease } from './stats-views';
 
 const t = (key: string) => I18n.translate(key);
 
@@ -83,7 +83,7 @@ export function PlatformEarningsCard({
             >
               <span className="earnings-row__name">
                 {label}
-                <AppIcon code={IconCode.arrowForwardIos} size={14} color="#9e9e9e" />
+                <AppIcon code={STATS_ICONS.forward} size={14} color="#9e9e9e" />
               </span>
               <span className="earnings-row__col">
                 {t('myearnings.order_count')}

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { I18n } from '@/core/i18n/i18n';
-import { AppIcon, IconCode } from '@/ui/icons';
+import { AppIcon } from '@/ui/icons';
 import { PullRefreshScrollView } from '@/ui/list';
 import { Spinner } from '@/ui/spinner';
 import '../orders.css';
 
 const t = (key: string) => I18n.translate(key);
+
+/** Icon code points of the earnings pages. */
+export const STATS_ICONS = { empty: 0xf126, error: 0xe238, forward: 0xe09c, rowArrow: 0xe355 } as const;
 
 /** How long a pull holds its indicator; the page's own spinner then waits for the answer. */
 export const PULL_RELEASE_MS = 500;
@@ -41,7 +44,7 @@ export function StatsMessageView({
       onRefresh={onRefresh}
       body={
         <div className="stats-message" data-testid={error ? 'stats-error' : 'stats-empty'}>
-          <AppIcon code={error ? IconCode.errorOutline : IconCode.inbox} size={64} color="#bdbdbd" />
+          <AppIcon code={error ? STATS_ICONS.error : STATS_ICONS.empty} size={64} color="#bdbdbd" />
           <div className="stats-message__text">{error ? message : t('common.no_data')}</div>
           <div className="stats-message__hint">{t('common.pull_to_refresh')}</div>
         </div>
