@@ -6,5 +6,8 @@ const PAGES = ['MyOrderPage', 'MyEarningsPage', 'MemberStatisticsPage', 'MemberO
 /** Puts the order pages into the route table. */
 export function installOrderPages(): void {
   for (const name of PAGES)
-    AppRoutes.registerPage(name, lazyPage(() => import('./pages').then((m) => m[name])));
+    AppRoutes.registerPage(
+      name,
+      lazyPage(() => import('./pages').then((m) => m[name])),
+    );
 }
