@@ -1,13 +1,25 @@
 import { AppRoutes } from '@/routing/app-routes';
 import { lazyPage } from '@/routing/pages/lazy-page';
 
-const PAGES = ['MyOrderPage', 'MyEarningsPage', 'MemberStatisticsPage', 'MemberOrderPage'] as const;
+// one import site for all order pages keeps the start-up route table small
+const pages = () => import('./pages');
 
 /** Puts the order pages into the route table. */
 export function installOrderPages(): void {
-  for (const name of PAGES)
-    AppRoutes.registerPage(
-      name,
-      lazyPage(() => import('./pages').then((m) => m[name])),
-    );
+  AppRoutes.registerPage(
+    'MyOrderPage',
+    lazyPage(() => pages().then((m) => m.MyOrderPage)),
+  );
+  AppRoutes.registerPage(
+    'MyEarningsPage',
+    lazyPage(() => pages().then((m) => m.MyEarningsPage)),
+  );
+  AppRoutes.registerPage(
+    'MemberStatisticsPage',
+    lazyPage(() => pages().then((m) => m.MemberStatisticsPage)),
+  );
+  AppRoutes.registerPage(
+    'MemberOrderPage',
+    lazyPage(() => pages().then((m) => m.MemberOrderPage)),
+  );
 }
