@@ -163,6 +163,8 @@ test('logged in: similar goods open the next item, buy opens the web version, sh
 
 test('a failing buy link shows the red toast', async ({ page, request }) => {
   await loggedInAt(page, request, `${P}user/login/login`.slice(1));
+  // the login's own return to the tabs comes first, or it would close the page opened next
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/');
   await navigateTo(page, at('100055'));
   await current(page).getByTestId('bar-buy').click();
   await expect(page.getByText('获取链接失败')).toBeVisible();
