@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { passGuide } from './guide-steps';
 import { backendPost, current, loggedInAt, pullDown } from './account-steps';
 
 const EARNINGS = 'flutter/pages/user/myearnings/myearnings';
@@ -12,16 +13,6 @@ const toTop = (page: Page) =>
     for (const el of document.querySelectorAll('[data-current="true"] *'))
       if (el.scrollTop > 0) el.scrollTop = 0;
   });
-
-/** Taps through whatever coach marks show until none is left. */
-async function passGuides(page: Page) {
-  const overlay = page.getByTestId('coach-overlay');
-  await expect(overlay).toBeVisible();
-  while ((await overlay.count()) > 0) {
-    await overlay.click({ position: { x: 20, y: 20 } });
-    await page.waitForTimeout(450);
-  }
-}
 
 test.describe('earnings', () => {
   test('my earnings: period tabs, a row dialog, pull to refresh, a failure and recovery', async ({
@@ -112,10 +103,10 @@ test.describe('earnings', () => {
     });
     await loggedInAt(page, request, ORDERS);
     // the order page's own guides are not this test's business
-    await passGuides(page);
+    await passGuide(page);
     await current(page).getByTestId('order-top-tabs').getByText('团队订单').click();
     const team = current(page).getByTestId('team-orders-view');
-    await passGuides(page);
+    await passGuide(page);
     await team.getByTestId('order-member').first().click();
 
     const stats = current(page).getByTestId('member-statistics-page');

@@ -2,18 +2,10 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { passGuide } from './guide-steps';
 import { backendPost, current, loggedInAt, type SessionHook } from './account-steps';
 
 const ORDERS = '/flutter/pages/user/order/order';
-
-async function finishGuide(page: Page) {
-  const overlay = page.getByTestId('coach-overlay');
-  await expect(overlay).toBeVisible();
-  for (let i = 0; i < 6 && (await overlay.count()) > 0; i++) {
-    await overlay.click({ position: { x: 20, y: 20 } });
-    await page.waitForTimeout(450);
-  }
-}
 
 /** Opens the orders page afresh and times it to the first order card on screen. */
 const firstCardMs = (page: Page) =>
@@ -37,8 +29,8 @@ test('1 000 orders page in with the page kept small; first cards as fast as with
 }) => {
   test.setTimeout(180_000);
   const mobile = await loggedInAt(page, request, ORDERS.slice(1), { ordersMany: 20 });
-  await finishGuide(page);
-  await finishGuide(page);
+  await passGuide(page);
+  await passGuide(page);
   const setCount = async (n: number) =>
     expect((await backendPost(request, 'v1/dev/user', { mobile, ordersMany: n })).code).toBe(0);
 

@@ -1,19 +1,8 @@
-import type { Page } from '@playwright/test';
 import { test, expect, waitForHook } from './fixtures';
+import { passGuide } from './guide-steps';
 import { allowClipboard, current, loggedInAt, navigateTo, toast } from './account-steps';
 
 const ORDERS = 'flutter/pages/user/order/order';
-
-/** Waits for a guide and taps through its steps until it is gone. */
-async function finishGuide(page: Page) {
-  const overlay = page.getByTestId('coach-overlay');
-  await expect(overlay).toBeVisible();
-  for (let i = 0; i < 6 && (await overlay.count()) > 0; i++) {
-    await overlay.click({ position: { x: 20, y: 20 } });
-    await page.waitForTimeout(450);
-  }
-  await expect(overlay).toHaveCount(0);
-}
 
 test.describe('my orders', () => {
   test('own orders: platforms, status, keyword, paging to the end, copy and the price-comparison note', async ({
@@ -47,12 +36,12 @@ test.describe('my orders', () => {
     await expect(cards.first()).toBeVisible();
     await expect(view.getByTestId('order-stats')).toHaveAttribute('data-state', 'loaded');
     // the page guide, then the first platform's own guide
-    await finishGuide(page);
+    await passGuide(page);
     await expect(page.getByTestId('coach-overlay')).toContainText('搜索订单');
     // the cut-out glides to its control
     await page.waitForTimeout(500);
     await shot('platform-guide');
-    await finishGuide(page);
+    await passGuide(page);
     await shot('my-orders');
 
     // scroll to the end: two pages and the end note, no fourth page
@@ -113,12 +102,12 @@ test.describe('my orders', () => {
     await expect(page.getByTestId('coach-overlay')).toBeVisible();
     await expect(page.getByTestId('coach-overlay')).toContainText('切换订单类型');
     await shot('page-guide');
-    await finishGuide(page);
+    await passGuide(page);
     await current(page).getByTestId('order-top-tabs').getByText('团队订单').click();
     const view = current(page).getByTestId('team-orders-view');
     await expect(view.getByTestId('team-order-card').first()).toBeVisible();
     await expect(page.getByTestId('coach-overlay')).toContainText('查看成员贡献统计');
-    await finishGuide(page);
+    await passGuide(page);
     await expect(view.getByTestId('order-stats')).toContainText('团队待结算金额');
     await shot('team-orders');
     await view.getByTestId('order-member').first().click();
