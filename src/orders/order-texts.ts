@@ -1,5 +1,4 @@
-import { I18n } from '@/core/i18n/i18n';
-import { textOr } from '@/core/i18n/text-or';
+import { textsWithWordings } from '@/core/i18n/text-or';
 
 /** Wordings for the order keys the text table has no text for. */
 const WORDINGS: Record<string, string> = {
@@ -29,7 +28,4 @@ const WORDINGS: Record<string, string> = {
 };
 
 /** An order text: the table's, or our wording for a key the table lacks. */
-export function orderText(key: string): string {
-  const wording = WORDINGS[key];
-  return wording === undefined ? I18n.translate(key) : textOr(key, wording);
-}
+export const orderText = textsWithWordings(WORDINGS);

@@ -1,5 +1,4 @@
-import { I18n } from '@/core/i18n/i18n';
-import { textOr } from '@/core/i18n/text-or';
+import { textsWithWordings } from '@/core/i18n/text-or';
 
 /** Wordings for the settings rows the text table has no text for. */
 const WORDINGS: Record<string, string> = {
@@ -24,7 +23,4 @@ const WORDINGS: Record<string, string> = {
   'setting.delete_account_desc': '注销后账号及收益数据将无法恢复',
 };
 
-export function settingText(key: string): string {
-  const wording = WORDINGS[key];
-  return wording === undefined ? I18n.translate(key) : textOr(key, wording);
-}
+export const settingText = textsWithWordings(WORDINGS);
