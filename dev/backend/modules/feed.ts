@@ -155,9 +155,18 @@ function postCount(pid: number, cid: number, feedSize: number | null): number | 
   return 0;
 }
 
+const madePosts = new Map<string, ReturnType<typeof post>[]>();
+
+/** The posts of a list, made once per host and size: a real server's page costs the same whatever the list's length. */
 function postsOf(origin: string, pid: number, cid: number, count: number) {
-  const base = pid * 100000 + cid * 100;
-  return Array.from({ length: count }, (_, i) => post(origin, base + i + 1, cid || pid, i));
+  const key = `${new URL(origin).origin}|${pid}|${cid}|${count}`;
+  let posts = madePosts.get(key);
+  if (!posts) {
+    const base = pid * 100000 + cid * 100;
+    posts = Array.from({ length: count }, (_, i) => post(origin, base + i + 1, cid || pid, i));
+    madePosts.set(key, posts);
+  }
+  return posts;
 }
 
 const LABELS = ['淘宝', '京东', '拼多多'];
