@@ -29,3 +29,4 @@ export {
   type PromptPage,
   type PromptDeps,
 } from './notification-prompt/notification-prompt';
+export { BuyMessage, BuyMessageList, getBuyMessages } from './messages/buy-messages';

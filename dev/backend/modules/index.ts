@@ -37,6 +37,7 @@ import help from './help';
 import orderLists from './order-lists';
 import taobaoDetail from './taobao-detail';
 import authorisationLinks from './authorisation-links';
+import buyMessages from './buy-messages';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -79,4 +80,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   orderLists,
   taobaoDetail,
   authorisationLinks,
+  buyMessages,
 ];
