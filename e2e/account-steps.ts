@@ -146,6 +146,17 @@ export async function loggedInAt(
   return mobile;
 }
 
+/** Logged in from the login page and back on the tabs, where the login's own return lands. */
+export async function loggedInOnTabs(
+  page: Page,
+  request: APIRequestContext,
+  flags: Record<string, unknown> = {},
+): Promise<string> {
+  const mobile = await loggedInAt(page, request, `${P}user/login/login`.slice(1), flags);
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/');
+  return mobile;
+}
+
 /** Lets the page read and write the clipboard. */
 export const allowClipboard = (context: BrowserContext) =>
   context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });

@@ -18,6 +18,7 @@ import { installTaobao } from './composition/taobao';
 import { installLife } from './composition/life';
 import { installJingdong } from './composition/jingdong';
 import { installOrders } from './composition/orders';
+import { installPinduoduo } from './composition/pinduoduo';
 import './platform/sql';
 import './styles.css';
 
@@ -47,6 +48,7 @@ installTaobao();
 installLife();
 installJingdong();
 installOrders();
+installPinduoduo();
 preloadFirstTab();
 main({
   bindToolkit: () => {

@@ -38,6 +38,7 @@ import orderLists from './order-lists';
 import taobaoDetail from './taobao-detail';
 import authorisationLinks from './authorisation-links';
 import buyMessages from './buy-messages';
+import pinduoduo from './pinduoduo';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -79,6 +80,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   help,
   orderLists,
   taobaoDetail,
+  pinduoduo,
   authorisationLinks,
   buyMessages,
 ];

@@ -55,10 +55,16 @@ export interface AuthorizationServices {
 const clickUrl = (path: string) => () =>
   ApiClient.get(path, { fromJson: (d) => ClickUrlResult.fromJson(asObject(d)) });
 
+const notPlugged = (platform: string) => async () => {
+  Log.warning(`${platform}授权链接尚未接入`);
+  return new ApiResponse<ClickUrlResult>(NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE);
+};
+
 const defaults: AuthorizationServices = {
   userState: () => appUserController()?.state ?? null,
   refreshUser: (silent) => appUserController()?.add(new RefreshUserInfoEvent(silent)),
-  getPddAuthUrl: clickUrl('v1/user/pddba/url'),
+  // the Pinduoduo channel plugs in its authorisation link
+  getPddAuthUrl: notPlugged('拼多多'),
   getVipAuthUrl: clickUrl('v1/user/vipba/url'),
   // the Taobao channel plugs in its authorisation request and flow
   getTaobaoAuthUrl: async () => {

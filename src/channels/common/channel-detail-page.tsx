@@ -54,12 +54,17 @@ export function ChannelDetailPage<G extends ChannelGoods>({ channel }: { channel
       }),
   );
   const recheck = useRef(() => {});
+  const route = useRoute();
+  const [pageHook] = useState(() =>
+    channel.pageHook?.({ context, isShown: () => context.mounted && (route?.isCurrent ?? true) }),
+  );
   const page = useDetailPage<G, G>({
     goodId,
     createSimilar: channel.createSimilar,
     createDetail: channel.createDetail,
-    onLoaded: () => {
+    onLoaded: (goods) => {
       recheck.current();
+      pageHook?.(goods);
       timer.start();
     },
     onFailed: () => timer.cancel(),
@@ -77,7 +82,6 @@ export function ChannelDetailPage<G extends ChannelGoods>({ channel }: { channel
   const recheckFavorite = useCallback(() => recheck.current(), []);
 
   // back on top after a page above it closed (the favourites list may have changed the store)
-  const route = useRoute();
   useEffect(() => {
     const navigator = context.navigator;
     if (!navigator || !route) return;

@@ -7,6 +7,7 @@ import type { UnifiedGood } from '@/models/goods';
 import type { ShopType } from '@/models/shopType';
 import type { ApiResponse } from '@/net/api-response';
 import type { AppType } from '@/routing/click-url/app-type';
+import type { NavigationContext } from '@/routing/navigator';
 import type { EarnCardGoods } from './detail-earn-card';
 
 /** What the family's page reads of every channel's goods record. */
@@ -41,10 +42,26 @@ export interface DetailChannel<G extends ChannelGoods> {
   readonly toUnified: (goods: G) => UnifiedGood;
   /** The carousel's and the detail section's pictures, the main one first. */
   readonly images: (goods: G) => string[];
+  /**
+   * Work of the channel's own on each loaded state, made once per page (the Pinduoduo
+   * price-comparison warning); `isShown` tells whether the page is still the one on screen.
+   */
+  readonly pageHook?: (page: { context: NavigationContext; isShown: () => boolean }) => (goods: G) => void;
   readonly earnCard: (props: {
     goods: G;
     onUpgrade: () => void;
     onCoupon: () => void;
     settings: AppSettings;
   }) => ReactNode;
+}
+
+/** The share page's `good_link` of a buy-link record, as most channels give it. */
+export function clickUrlShareLink(r: ClickUrlResult): Record<string, string> {
+  return {
+    click_url: r.click_url,
+    share_click_url: r.share_url,
+    app_click_url: r.app_open_url,
+    appId: r.wx_mini_id,
+    path: r.wx_mini_path,
+  };
 }

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc';
+import { Bloc, concurrent, droppable } from '@/core/bloc';
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import {
@@ -61,6 +61,11 @@ export class ChannelDetailController<G>
   }
 }
 
+export interface SimilarOptions {
+  /** A load while one runs is dropped, so no second request goes out. */
+  readonly dropWhileLoading?: boolean;
+}
+
 /**
  * The similar goods of one item: loaded with a non-empty list; "暂无相似商品" for none; the
  * network error for any failure.
@@ -69,19 +74,23 @@ export class ChannelSimilarController<G>
   extends Bloc<LoadSimilarGoods, SimilarGoodsState<G>>
   implements SimilarGoodsHolder<G>
 {
-  constructor(fetch: (goodId: string) => Promise<ApiResponse<G[]>>) {
+  constructor(fetch: (goodId: string) => Promise<ApiResponse<G[]>>, options: SimilarOptions = {}) {
     super(new SimilarGoodsInitial());
-    this.on(LoadSimilarGoods, async (e, emit) => {
-      emit(new SimilarGoodsLoading());
-      try {
-        const res = await fetch(e.goodId);
-        if (res.code !== 0) throw new Error(res.message);
-        const list = res.data ?? [];
-        emit(list.length === 0 ? new SimilarGoodsFailed(NO_SIMILAR_GOODS) : new SimilarGoodsLoaded(list));
-      } catch {
-        emit(new SimilarGoodsFailed(networkError()));
-      }
-    });
+    this.on(
+      LoadSimilarGoods,
+      async (e, emit) => {
+        emit(new SimilarGoodsLoading());
+        try {
+          const res = await fetch(e.goodId);
+          if (res.code !== 0) throw new Error(res.message);
+          const list = res.data ?? [];
+          emit(list.length === 0 ? new SimilarGoodsFailed(NO_SIMILAR_GOODS) : new SimilarGoodsLoaded(list));
+        } catch {
+          emit(new SimilarGoodsFailed(networkError()));
+        }
+      },
+      options.dropWhileLoading ? droppable() : concurrent(),
+    );
   }
 
   load(goodId: string): void {

@@ -1,8 +1,16 @@
+import type { ClickUrlResult } from '@/models/clickUrlResult';
 import { PinduoduoGood } from '@/models/goods';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
-import { LIST_NETWORK_THEN_CACHE, choiceGoodsPage, searchGoodsPage } from '@/net/goods-pages';
+import {
+  LIST_CACHE_FIRST,
+  LIST_NETWORK_THEN_CACHE,
+  choiceGoodsPage,
+  searchGoodsPage,
+} from '@/net/goods-pages';
+import { goodsDetailRequest, similarGoodsRequest } from '@/net/goods-detail';
 import type { PagedList } from '@/net/paged-list';
+import { PddClickResult } from './pdd-click-result';
 import { PddRankPage } from './pdd-rank-page';
 
 /** The Pinduoduo channel's list requests. */
@@ -35,6 +43,27 @@ export const PinduoduoApi = {
       query: { min_id: minId },
       fromJson: PddRankPage.fromJson,
       cacheConfig: LIST_NETWORK_THEN_CACHE,
+    });
+  },
+
+  /** One goods item; the id goes into the path as one segment. */
+  getDetail(goodId: string): Promise<ApiResponse<PinduoduoGood>> {
+    return goodsDetailRequest('v1/fbpdd/good', goodId, (o) => PinduoduoGood.fromJson(o));
+  },
+
+  getSimilar(goodId: string): Promise<ApiResponse<PinduoduoGood[]>> {
+    return similarGoodsRequest('v1/fbpdd/similar', goodId, (o) => PinduoduoGood.fromJson(o));
+  },
+
+  /**
+   * The buy link of one goods item, as the app's link record; cache first, so a second tap is
+   * answered from the stored answer. A code-0 answer without data carries no link.
+   */
+  getClickUrl(goodsId: string): Promise<ApiResponse<ClickUrlResult>> {
+    return ApiClient.get('v1/pinduoduo/goodclick', {
+      query: { goodId: goodsId },
+      fromJson: (d) => PddClickResult.fromJson(d).toClickUrlResult(),
+      cacheConfig: LIST_CACHE_FIRST,
     });
   },
 };
