@@ -17,6 +17,7 @@ export function installPresentation(): void {
     void import('@/goods/list/demo-channel-list');
     void import('@/home/demo-page');
     void import('@/home/blocks/demo-page');
+    void import('@/home/sections/demo-page');
     void import('@/settings/notification-prompt/demo-page');
   }
 }

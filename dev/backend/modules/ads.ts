@@ -19,6 +19,7 @@ interface AdFixture {
   kind: PictureKind;
   gname?: string;
   position?: number;
+  bgColor?: string;
 }
 
 const FIXTURES: Record<string, AdFixture[]> = {
@@ -51,12 +52,33 @@ const FIXTURES: Record<string, AdFixture[]> = {
     target: i % 2 ? '/flutter/pages/tops/tops' : '/flutter/pages/taobao/taobao',
     kind: 'icon' as const,
   })),
-  ad_007: [1, 2, 3].map((position) => ({
-    title: ['今日爆款', '限时秒杀', '品牌精选'][position - 1]!,
-    target: '/flutter/pages/tops/tops',
-    kind: 'square' as const,
-    position,
-  })),
+  // the home's interactive window: three carousel ads with their panel colours, three column
+  // ads (two show) and seven grid ads (four show); `count: 1` leaves one carousel ad
+  ad_007: [
+    ...[
+      ['年货好物 满199减100', 'e8463a'],
+      ['品牌清仓 低至1折', 'f08a24'],
+      ['每日上新 好价速抢', '3a7be8'],
+    ].map(([title, bgColor]) => ({
+      title: title!,
+      target: '/flutter/pages/taobao/flashsale/flashsale',
+      kind: 'banner' as const,
+      position: 1,
+      bgColor,
+    })),
+    ...['今日爆款', '限时秒杀', '超值量贩'].map((title) => ({
+      title,
+      target: '/flutter/pages/tops/tops',
+      kind: 'tile' as const,
+      position: 2,
+    })),
+    ...['品牌精选', '9.9包邮', '家居好物', '数码潮品', '美妆个护', '母婴玩具', '生鲜水果'].map((title) => ({
+      title,
+      target: '/flutter/pages/taobao/taobao',
+      kind: 'square' as const,
+      position: 3,
+    })),
+  ],
   ad_043: [
     { title: '天天领红包', target: '/flutter/pages/tops/tops', kind: 'icon' },
     { title: '签到有礼', target: '/flutter/pages/user/sign/sign', kind: 'icon' },
@@ -119,7 +141,7 @@ function adItem(requestUrl: string, type: string, f: AdFixture, i: number) {
   return {
     id: n,
     type: type,
-    bg_color: '',
+    bg_color: f.bgColor ?? '',
     bg_img: '',
     img_url: pictureUrl(requestUrl, f.kind, `${type}-${i}`),
     title: f.title,
