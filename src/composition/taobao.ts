@@ -12,21 +12,25 @@ const alibc = () => import('@/channels/taobao/sdk/alibc-service').then((m) => m.
 /**
  * Plugs the Taobao channel into the app: buy links and the "alibc" pseudo-route open through the
  * Taobao SDK bridge, which loads with its first use, the authorisation gate takes the user
- * through Taobao's authorisation, and the goods-detail page loads with its first visit.
+ * through Taobao's authorisation, and the channel's pages load with their first visit.
  */
 export function installTaobao(): void {
   AppRoutes.registerPage(
     'TaobaoDetailPage',
     lazyPage(() => import('@/channels/taobao/detail/taobao-detail-page').then((m) => m.TaobaoDetailPage)),
   );
-  const categoryPages = () => import('@/channels/taobao/category-pages');
+  const pages = () => import('@/channels/taobao/lazy-pages');
   AppRoutes.registerPage(
     'TaobaoCatePage',
-    lazyPage(() => categoryPages().then((m) => m.TaobaoCatePage)),
+    lazyPage(() => pages().then((m) => m.TaobaoCatePage)),
   );
   AppRoutes.registerPage(
     'TaobaoSubgoodPage',
-    lazyPage(() => categoryPages().then((m) => m.TaobaoSubgoodPage)),
+    lazyPage(() => pages().then((m) => m.TaobaoSubgoodPage)),
+  );
+  AppRoutes.registerPage(
+    'TaobaoFlashsalePage',
+    lazyPage(() => pages().then((m) => m.TaobaoFlashsalePage)),
   );
   installRoutingServices({
     openInTaobao: (url) => alibc().then((s) => s.openByUrl(url)),

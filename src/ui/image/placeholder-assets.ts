@@ -203,10 +203,17 @@ const rankMedal =
     if (d > w * 0.48) return null;
     if (onNumber(String(rank), x, y, w / 2, w / 2, w * 0.44)) return WHITE;
     const c = RIBBON_COLOURS[rank - 1]!;
-    return d > w * 0.4 ? [Math.min(255, c[0] + 30), Math.min(255, c[1] + 30), Math.min(255, c[2] + 30), 255] : c;
+    return d > w * 0.4
+      ? [Math.min(255, c[0] + 30), Math.min(255, c[1] + 30), Math.min(255, c[2] + 30), 255]
+      : c;
   };
 const RANKING_BADGES: PlaceholderAsset[] = [1, 2, 3].flatMap((rank) => [
-  { path: `${ASSET_ROOT}${PROTECTED_ASSET_DIR}0a6e1c9b4d2f7a3e5c8b1d4f6a9c2e7${rank}.png`, width: 99, height: 99, paint: rankRibbon(rank) },
+  {
+    path: `${ASSET_ROOT}${PROTECTED_ASSET_DIR}0a6e1c9b4d2f7a3e5c8b1d4f6a9c2e7${rank}.png`,
+    width: 99,
+    height: 99,
+    paint: rankRibbon(rank),
+  },
   { path: `${ASSET_ROOT}images/tops/top${rank}.png`, width: 99, height: 99, paint: rankMedal(rank) },
 ]);
 
@@ -324,6 +331,73 @@ const couponTicket: Painter = (x, y, w, h) => {
   return base;
 };
 
+/** Whether (x, y) lies inside the polygon (even-odd rule). */
+function inPolygon(x: number, y: number, points: readonly (readonly [number, number])[]): boolean {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i]!;
+    const [xj, yj] = points[j]!;
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+/** A lightning bolt on a 24-unit square. */
+const BOLT: readonly (readonly [number, number])[] = [
+  [15, 1],
+  [5, 13.5],
+  [11, 13.5],
+  [8.5, 23],
+  [19, 9.5],
+  [13, 9.5],
+];
+
+/** The flash-sale title: a golden lightning bolt with white speed lines before it and a spark after it. */
+const flashTitle: Painter = (x, y, w, h) => {
+  const u = (x / h) * 24;
+  const v = (y / h) * 24;
+  const mid = (w / h) * 12;
+  if (inPolygon(u - (mid - 12), v, BOLT)) return [255, 214, 90, 255];
+  for (const [left, top, len] of [
+    [mid - 19, 7, 9],
+    [mid - 22, 11.5, 13],
+    [mid - 19, 16, 9],
+  ] as const) {
+    const r = 0.9;
+    const cx = Math.min(Math.max(u, left + r), left + len - r);
+    if (dist(u, v, cx, top + r) <= r) return [255, 255, 255, 230];
+  }
+  const spark = (cx: number, cy: number, k: number) => Math.abs(u - cx) + Math.abs(v - cy) <= k;
+  if (spark(mid + 12, 6, 2.6) || spark(mid + 16, 15, 1.8)) return WHITE;
+  return null;
+};
+
+/** The round stamps over flash-sale pictures: a clock for goods still to come, a crossed bag for sold-out ones. */
+const flashStamp =
+  (kind: 'soon' | 'over'): Painter =>
+  (x, y, w) => {
+    const r = w / 2;
+    const d = dist(x, y, r, r);
+    if (d > r) return null;
+    const ring: Rgba = kind === 'soon' ? BRAND : [255, 255, 255, 255];
+    const ground: Rgba = kind === 'soon' ? [255, 255, 255, 225] : [0, 0, 0, 120];
+    if (d > r * 0.86) return ring;
+    if (d > r * 0.8) return ground;
+    if (d > r * 0.74) return ring;
+    const u = x / w;
+    const v = y / w;
+    if (kind === 'soon') {
+      const face = dist(u, v, 0.5, 0.5);
+      const hands = inRect(u, v, 0.475, 0.26, 0.525, 0.52) || inRect(u, v, 0.475, 0.475, 0.7, 0.525);
+      if (hands || (face >= 0.2 && face <= 0.24) || face <= 0.035) return BRAND;
+      return ground;
+    }
+    const cross = Math.abs(u - v) <= 0.028 && u > 0.26 && u < 0.74;
+    if (cross) return WHITE;
+    if (bag((u - 0.5) / 0.55 + 0.5, (v - 0.5) / 0.55 + 0.5)) return [255, 255, 255, 235];
+    return ground;
+  };
+
 export interface PlaceholderAsset {
   /** The asset path as the app names it ("assets/…"). */
   path: string;
@@ -402,6 +476,16 @@ export const PLACEHOLDER_ASSETS: readonly PlaceholderAsset[] = [
   },
   // The default avatar of member cards (48 × 48, at 3×).
   { path: `${dir}5b0e7c3d9a1f2e4b6c8d0a2e4f6b8c1e.png`, width: 144, height: 144, paint: defaultAvatar },
+  // The flash-sale page: header ground (375 × 227.5) and title (90 × 24) at 2×, the two 80 × 80 stamps at 2×.
+  {
+    path: `${dir}4d7f1a9c3e5b7d9f1a3c5e7b9d1f3a50.png`,
+    width: 750,
+    height: 455,
+    paint: banner([239, 61, 94, 255], [255, 139, 73, 255]),
+  },
+  { path: `${dir}4d7f1a9c3e5b7d9f1a3c5e7b9d1f3a51.png`, width: 180, height: 48, paint: flashTitle },
+  { path: `${dir}4d7f1a9c3e5b7d9f1a3c5e7b9d1f3a52.png`, width: 160, height: 160, paint: flashStamp('soon') },
+  { path: `${dir}4d7f1a9c3e5b7d9f1a3c5e7b9d1f3a53.png`, width: 160, height: 160, paint: flashStamp('over') },
 ];
 
 /** Renders a placeholder with 4 × 4 supersampling for smooth edges. */

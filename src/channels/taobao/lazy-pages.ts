@@ -1,0 +1,4 @@
+// The channel's pages that load on demand, in one chunk fetched with the first of them.
+export { TaobaoCatePage } from './category/taobao-cate-page';
+export { TaobaoSubgoodPage } from './subgood/taobao-subgood-page';
+export { TaobaoFlashsalePage } from './flashsale/flash-sale-page';
