@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { BlocProvider, useBlocSelector } from '@/core/bloc';
-import { Log } from '@/core/log/log';
 import { setRootViewParts, type AppHoldersProps } from '@/app/root/root-parts';
 import { setErrorReporter } from '@/app/startup/error-reporting';
 import { coreStartupServices, setStartupEnvironment } from '@/app/startup/startup-environment';
@@ -13,7 +12,7 @@ import { UserController } from '@/account/user-controller';
 // the ad slots alone: the home barrel's widgets (and their styles) would ride in the entry
 import { AdSlotController, LoadAdsByIds } from '@/home/ad-slots';
 import { RouteArgsValidators } from '@/routing/args/validators';
-import { DeepLinkService } from '@/routing/deep-link-service';
+import { DeepLinkService, startWxMiniProgramReturnListener } from '@/routing/deep-links';
 import { installPageViewTracker } from '@/routing/observers';
 import { AnalyticsService, ErrorReporter, PageViewTracker, PushService } from '@/services/services';
 import { CareModeController, LoadCareModeEvent, careModeTextScale } from '@/settings/services';
@@ -41,22 +40,6 @@ function AppHolders({ session, children }: AppHoldersProps) {
   );
 }
 
-let miniProgramReturn: { unsubscribe(): void } | null = null;
-
-/** Listens for the answers of launched mini programs once WeChat is registered. */
-function startMiniProgramReturnListener(): void {
-  const wechat = WechatService.instance;
-  if (!wechat.registered) {
-    Log.warning('微信SDK未注册，无法监听小程序返回');
-    return;
-  }
-  miniProgramReturn?.unsubscribe();
-  Log.debug('开始监听小程序返回');
-  miniProgramReturn = wechat.miniProgramResponses.subscribe((answer) => {
-    Log.info(`小程序返回: ${JSON.stringify(answer)}`);
-  });
-}
-
 /** Plugs the features into start-up, the root view and the stores of the shared widgets. */
 export function installStartup(): void {
   installSettingsPages();
@@ -68,14 +51,13 @@ export function installStartup(): void {
     createUserController: () => new UserController(),
     loadAdSlots: (ids, strategy) => new AdSlotController().add(new LoadAdsByIds(ids, strategy)),
     deepLinks: {
-      startListening: () => DeepLinkService.startListening(),
+      listen: () => DeepLinkService.listen(),
       fetchInitialLink: () => DeepLinkService.fetchInitialLink(),
-      takeSavedInitialLink: () => DeepLinkService.takeSavedInitialLink(),
-      handleLink: (link) => DeepLinkService.handleLink(link),
+      processSavedInitialLink: () => DeepLinkService.processSavedInitialLink(),
     },
     wechat: {
       init: (appId, link) => WechatService.instance.init(appId, link),
-      startMiniProgramReturnListener,
+      startMiniProgramReturnListener: () => startWxMiniProgramReturnListener(WechatService.instance),
     },
     push: {
       init: (requestPermission) => PushService.init(requestPermission),

@@ -1,8 +1,8 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Log } from '@/core/log/log';
 import { isNetworkUrl } from '@/core/utils/textFormatters';
 import type { UnifiedGood } from '@/models/goods/unifiedGood';
 import { ShopType } from '@/models/shopType';
+import { launchOutside } from './click-url/outside-launch';
 import { isH5WebPath } from './route-guard';
 import type { NavigationContext } from './navigator/context';
 import { isArgumentMap, RoutePredicates, type RouteArguments } from './navigator/route';
@@ -118,14 +118,12 @@ export class RouteUtils {
     return RouteUtils.navigateTo<T>(context, route, { arguments: args, removeAll: true });
   }
 
-  /** Opens a URL outside the app (another app or the browser) when the platform can. */
+  /**
+   * Opens a URL outside the app (another app or the browser) when the outside-launch check
+   * admits it and the platform can; callers go on either way.
+   */
   static async launchURL(url: string): Promise<void> {
-    try {
-      const { value } = await AppLauncher.canOpenUrl({ url });
-      if (value) await AppLauncher.openUrl({ url });
-    } catch {
-      // Nothing opens; callers go on.
-    }
+    await launchOutside(url);
   }
 
   static async openWxMiniProgram(

@@ -25,14 +25,12 @@ function env(savedLink: string | null = null): StartupEnvironment {
     },
     loadAdSlots: () => undefined,
     deepLinks: {
-      startListening: () => undefined,
+      listen: () => undefined,
       fetchInitialLink: async () => undefined,
-      takeSavedInitialLink: () => {
-        const l = link;
+      processSavedInitialLink: () => {
+        if (link !== null) calls.push(`handle ${link}`);
         link = null;
-        return l;
       },
-      handleLink: async (l) => void calls.push(`handle ${l}`),
     },
     wechat: { init: async () => false, startMiniProgramReturnListener: () => undefined },
     push: { init: async () => true, listenersAttached: true },
@@ -115,7 +113,7 @@ describe('initializePage', () => {
     expect(appEndReason()).toBeNull();
   });
 
-  it('accepted at launch: no dialog; the saved launch link is handled after the frame, once', async () => {
+  it('accepted at launch: no dialog; the saved launch link is handled after the frame', async () => {
     const e = env('zuzede://goods?id=1');
     let frame: (() => void) | null = null;
     await initializePage(tracker, true, () => undefined, {
@@ -131,6 +129,5 @@ describe('initializePage', () => {
     ]);
     frame!();
     expect(calls).toEqual(['handle zuzede://goods?id=1']);
-    expect(e.deepLinks.takeSavedInitialLink()).toBeNull();
   });
 });

@@ -61,11 +61,7 @@ export async function initializePage(
   (deps.afterNextFrame ?? afterNextFrameDefault)(() => {
     record(StartupPhase.urlSchemeInit, '开始处理初始链接');
     try {
-      const link = env().deepLinks.takeSavedInitialLink();
-      if (link) {
-        Log.info(`处理保存的初始链接: ${link}`);
-        void env().deepLinks.handleLink(link);
-      }
+      env().deepLinks.processSavedInitialLink();
     } catch (e) {
       Log.error(`处理初始链接失败: ${String(e)}`);
     }

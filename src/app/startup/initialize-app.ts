@@ -137,7 +137,7 @@ export async function initializeApp(
     await env.prepareUserSession();
 
     record(StartupPhase.urlSchemeInit, '开始URL Scheme处理初始化');
-    env.deepLinks.startListening();
+    env.deepLinks.listen();
     record(StartupPhase.urlSchemeInit, 'URL Scheme处理初始化完成');
 
     record(StartupPhase.blocInitialization, '开始BLoC初始化');

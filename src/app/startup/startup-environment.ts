@@ -22,11 +22,10 @@ export interface PushSdk {
 }
 
 export interface DeepLinks {
-  startListening(): void;
+  listen(): void;
   fetchInitialLink(): Promise<void>;
-  /** The link kept by `fetchInitialLink`, handed over once: later calls answer null. */
-  takeSavedInitialLink(): string | null;
-  handleLink(link: string): Promise<void>;
+  /** Dispatches the link kept by `fetchInitialLink`, once: later calls do nothing. */
+  processSavedInitialLink(): void;
 }
 
 /**

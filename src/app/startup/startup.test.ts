@@ -49,10 +49,9 @@ function fakeEnv(overrides: Partial<StartupEnvironment> = {}): StartupEnvironmen
     },
     loadAdSlots: (ids, strategy) => void calls.push(`ads ${ids.join(',')} ${strategy}`),
     deepLinks: {
-      startListening: () => void calls.push('listen'),
+      listen: () => void calls.push('listen'),
       fetchInitialLink: async () => void calls.push('initialLink'),
-      takeSavedInitialLink: () => null,
-      handleLink: async () => undefined,
+      processSavedInitialLink: () => undefined,
     },
     wechat: {
       init: async () => {

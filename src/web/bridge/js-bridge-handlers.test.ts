@@ -10,7 +10,7 @@ import type { AppNavigator } from '@/routing/navigator/navigator';
 import { RouteUtils } from '@/routing/route-utils';
 import { configureMediaSaving, resetMediaSaving } from '../media/save-media';
 import { installWebServices, resetWebServices, type WebFavoriteRecord } from '../web-services';
-import { JsBridgeHandlers, isKnownAppUrl, opensOtherApp, type BridgeHandlerName } from './js-bridge-handlers';
+import { JsBridgeHandlers, opensOtherApp, type BridgeHandlerName } from './js-bridge-handlers';
 
 vi.mock('@/ui/overlay/toast', () => ({
   showToast: vi.fn(),
@@ -176,15 +176,6 @@ describe('zyq_open_app', () => {
     const open = vi.spyOn(ClickUrlLauncher, 'open').mockResolvedValue(true);
     expect(await call('zyq_open_app', { open_type: 'tb', ...params })).toEqual({ success: false, message });
     expect(open).not.toHaveBeenCalled();
-  });
-
-  it('knows the schemes of the shopping apps', () => {
-    expect(
-      ['taobao://x', 'openapp.jdmobile://virtual?x', 'pinduoduo://com.xunmeng', 'snssdk1128://x'].every(
-        isKnownAppUrl,
-      ),
-    ).toBe(true);
-    expect(['http://x', 'sms:1', 'file:///etc/hosts', ''].some(isKnownAppUrl)).toBe(false);
   });
 });
 

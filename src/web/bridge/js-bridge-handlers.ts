@@ -5,8 +5,9 @@ import { showErrorToast, showSuccessToast, showToast } from '@/ui/overlay/toast'
 import { ClickUrlResult } from '@/models/clickUrlResult';
 import { isJsonNumber, isJsonObject, numberOf, type LosslessNumber } from '@/models/json/json';
 import { ShopType } from '@/models/shopType';
-import { APP_PACKAGES, appTypeOfPlatform } from '@/routing/click-url/app-type';
+import { appTypeOfPlatform } from '@/routing/click-url/app-type';
 import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
+import { isKnownAppUrl, schemeOf } from '@/routing/click-url/outside-launch';
 import type { NavigationContext } from '@/routing/navigator/context';
 import { RouteUtils } from '@/routing/route-utils';
 import { WEBVIEW_ROUTE, ZT_WEB_ROUTE } from '@/routing/route-table';
@@ -109,20 +110,6 @@ const errorText = (e: unknown): string | null => {
   const text = e instanceof Error ? e.message : e === null || e === undefined ? '' : String(e);
   return text === '' ? null : text;
 };
-
-/** Schemes of the apps `ClickUrlLauncher` knows (its installed-app keys). */
-const KNOWN_APP_SCHEMES: ReadonlySet<string> = new Set(APP_PACKAGES.flatMap(([keys]) => keys));
-
-function schemeOf(url: string): string | null {
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
-  return m ? m[1]!.toLowerCase() : null;
-}
-
-/** An address that opens one of the known shopping apps (not a web page, not any other app). */
-export function isKnownAppUrl(url: string): boolean {
-  const scheme = schemeOf(url);
-  return scheme !== null && KNOWN_APP_SCHEMES.has(scheme);
-}
 
 const OPEN_OTHER_APP_ROUTE = '/flutter/pages/openotherapp';
 

@@ -3,7 +3,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { showToast } from '@/ui/overlay/toast';
 import { usePageContext } from '@/ui/page-context';
 import { AppIcon, IconCode } from '@/ui/icons';
-import { canLaunchUrl, launchUrl } from '@/platform/app-launcher';
+import { launchOutside } from '@/routing/click-url/outside-launch';
 import { copyToClipboard } from '../clipboard';
 import '../web.css';
 
@@ -19,12 +19,8 @@ export function WebCannotOpenPage({ address = '' }: { address?: string }) {
   };
 
   const openOutside = async () => {
-    let opened = false;
-    try {
-      opened = (await canLaunchUrl(address)) && (await launchUrl(address));
-    } catch {
-      opened = false;
-    }
+    // the address came from outside: web addresses only, never another app's scheme
+    const opened = await launchOutside(address, { webOnly: true });
     if (!opened && page.mounted) showToast(t('common.open_failed'));
   };
 
