@@ -31,7 +31,9 @@ test('an app link switches to the my tab; a link from the start opens its page a
   pageErrors,
   shot,
 }) => {
-  await page.addInitScript(() => sessionStorage.setItem('lifecycle.launch_url', 'app://pages/user/aboutus/aboutus'));
+  await page.addInitScript(() =>
+    sessionStorage.setItem('lifecycle.launch_url', 'app://pages/user/aboutus/aboutus'),
+  );
   await startAccepted(page);
   await expect(current(page)).toHaveAttribute('data-route', `${P}user/aboutus/aboutus`);
   expect(await routes(page)).toEqual(['/', `${P}user/aboutus/aboutus`]);
