@@ -22,4 +22,12 @@ export function installOrderPages(): void {
     'MemberOrderPage',
     lazyPage(() => pages().then((m) => m.MemberOrderPage)),
   );
+  AppRoutes.registerPage(
+    'FindOrderPage',
+    lazyPage(() => pages().then((m) => m.FindOrderPage)),
+  );
+  AppRoutes.registerPage(
+    'InviteEarningsPage',
+    lazyPage(() => pages().then((m) => m.InviteEarningsPage)),
+  );
 }

@@ -3,6 +3,12 @@ import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { IncomeStatistics } from './income-statistics';
 import {
+  readInviteIncomeStatistics,
+  readInviteRecordList,
+  type InviteIncomeStatistics,
+  type InviteRecordList,
+} from './invite-earnings/invite-records';
+import {
   readMyOrderList,
   readOrderSettleTotals,
   readTeamOrderList,
@@ -102,6 +108,26 @@ export const UserApi = {
         ['guid', guid],
       ]),
       fromJson: readOrderSettleTotals,
+    });
+  },
+
+  /** Claims an order that was not tracked; the answer's data is not read. */
+  submitFindOrder(orderId: string, platform: string): Promise<ApiResponse> {
+    return ApiClient.post('v1/user/order/submit', { body: { order_type: platform, order_id: orderId } });
+  },
+
+  getInviteIncomeStatistics(): Promise<ApiResponse<InviteIncomeStatistics>> {
+    return ApiClient.get('/v1/user/invite/incomestat', { fromJson: readInviteIncomeStatistics });
+  },
+
+  /** One page of invited users; "all" sends no reward state. */
+  getInviteRecords(page: number, rewardState: string): Promise<ApiResponse<InviteRecordList>> {
+    return ApiClient.get('/v1/user/invite/list', {
+      query: query([
+        ['page', page],
+        ['reward_state', rewardState === 'all' ? null : rewardState],
+      ]),
+      fromJson: readInviteRecordList,
     });
   },
 };

@@ -62,6 +62,9 @@ export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean' | 'number'>> = {
   authLinkCode: 'number',
   ordersDelayMs: 'number',
   orderStatsFails: 'boolean',
+  /** invitation earnings: statistics 1 answer 20000, 2 a refusal; the invited-user lists refuse */
+  inviteStats: 'number',
+  inviteListFails: 'boolean',
   /** a team member's statistics: a refusal */
   memberStatsFails: 'boolean',
   /** the settings' `closeFl` (rebates hidden), `android_check_style` and `settlement_date` */

@@ -28,6 +28,7 @@ import shareGoods from './share-goods';
 import parse from './parse';
 import privacy from './privacy';
 import orders from './orders';
+import inviteEarnings from './invite-earnings';
 import search from './search';
 import uploads from './uploads';
 import team from './team';
@@ -70,6 +71,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   feed,
   life,
   orders,
+  inviteEarnings,
   shareGoods,
   search,
   parse,
