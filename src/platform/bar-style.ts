@@ -32,15 +32,16 @@ export function lastBarStyles(): BarStyles {
 }
 
 /**
- * A transparent status bar over the page with dark icons (`darkIcons`) or light ones. Pages call
- * it on every scroll update, so a failure of the device is dropped rather than reported.
+ * The status bar over the page with dark icons (`darkIcons`) or light ones, transparent unless a
+ * CSS hex colour is given. Pages call it on every scroll update, so a failure of the device is
+ * dropped rather than reported.
  */
-export async function setStatusBarStyle(darkIcons: boolean): Promise<void> {
-  last.statusBar = { color: '#00000000', darkIcons };
+export async function setStatusBarStyle(darkIcons: boolean, color = '#00000000'): Promise<void> {
+  last.statusBar = { color, darkIcons };
   if (!Capacitor.isNativePlatform()) return;
   try {
     await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    await StatusBar.setBackgroundColor({ color });
     // the plugin's Light style is dark text on a light page
     await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });
   } catch {

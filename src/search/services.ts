@@ -47,3 +47,12 @@ export function parseContent<R extends string, O extends ParseContentOptions = R
     () => ApiResponse.networkError<ParseAnswer<O, R>>(),
   );
 }
+export {
+  PlatformSearchHeader,
+  PLATFORM_MENU_ENTRIES,
+  currentPlatformEntry,
+  platformMenuItems,
+  SEARCH_PAGE_ROUTE,
+  type PlatformMenuEntry,
+  type PlatformSearchHeaderProps,
+} from './platform-search-header';

@@ -114,6 +114,31 @@ const FIXTURES: Record<string, AdFixture[]> = {
         : ['/flutter/pages/life/life', '/flutter/pages/takeout/takeout'][i % 2]!,
     kind: 'icon' as const,
   })),
+  // the JD channel's choice list: banner and round shortcuts
+  ad_015: [
+    {
+      title: '京东家电 以旧换新',
+      target: '/flutter/pages/jingdong/subgood/subgood?cid=101&scid=1011&keyword=冰箱',
+      kind: 'banner',
+    },
+    { title: '京东超市 满减狂欢', target: '/flutter/pages/tops/tops', kind: 'banner' },
+  ],
+  ad_038: [
+    '京东超市',
+    '数码电器',
+    '京东生鲜',
+    '京东到家',
+    '领券中心',
+    '品牌闪购',
+    '9.9包邮',
+    '排行榜',
+    '京东国际',
+    '每日签到',
+  ].map((title, i) => ({
+    title,
+    target: i === 7 ? '/flutter/pages/tops/tops' : '/flutter/pages/jingdong/jingdong',
+    kind: 'icon' as const,
+  })),
   ad_050: [
     { title: '商学院 新手课程', target: '/flutter/pages/user/help/list?ct=de1', kind: 'banner' },
     { title: '省钱攻略 每周更新', target: '/flutter/pages/user/help/list?ct=new', kind: 'banner' },

@@ -14,7 +14,8 @@ import { goodsItem } from './taobao';
  * `p`. A search for "暂无" answers the no-data code; `POST /v1/dev/goods-lists {"noData": path}`
  * makes a path answer it until `{"noData": null}`. Failures come from the fault switch
  * (faults.ts). JD category goods ("/v1/fbjd/goodlist") page by `sort` (qhp, dhpdesc, sellasc,
- * sell); category 2 answers 20000 and category 3 is refused. Every query is logged (request-log.ts).
+ * sell); category 2 answers 20000, category 3 is refused and category 104 answers its goods under
+ * `data` with `list` empty. Every query is logged (request-log.ts).
  */
 
 interface Platform {
@@ -124,6 +125,8 @@ function pageReply(c: Context, platform: Platform, page: number, list: unknown[]
 /** JD category goods: category 2 answers 20000, category 3 is refused; the others page by sort. */
 const JD_EMPTY_CATEGORY = 2;
 const JD_FAILING_CATEGORY = 3;
+/** A JD category whose pages carry their goods under `data`, with `list` empty. */
+const JD_DATA_CATEGORY = 104;
 
 export default function goodsLists({ api, state }: BackendApi) {
   api.post('/v1/dev/goods-lists', async (c) => {
@@ -147,7 +150,9 @@ export default function goodsLists({ api, state }: BackendApi) {
     if (cid === JD_EMPTY_CATEGORY) return fail(c, Codes.noData, '暂无数据');
     if (cid === JD_FAILING_CATEGORY) return fail(c, 500, '服务繁忙，请稍后再试');
     const jd = { ...PLATFORMS['jingdong']!, seed: 7000 + cid * 100 };
-    return ok(c, pageReply(c, jd, page, goodsPage(c, jd, page, c.req.query('sort'))));
+    const goods = goodsPage(c, jd, page, c.req.query('sort'));
+    if (cid === JD_DATA_CATEGORY) return ok(c, { ...pageReply(c, jd, page, []), data: goods });
+    return ok(c, pageReply(c, jd, page, goods));
   });
 
   for (const platform of Object.values(PLATFORMS)) {

@@ -1,4 +1,5 @@
 import type { BackendApi } from '../app';
+import type { BackendState } from '../state';
 import { Codes, fail, ok } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { logRequest } from '../request-log';
@@ -10,7 +11,50 @@ import { logRequest } from '../request-log';
  * - "100039" answers code 1 "商品已下架"; "100041" answers code 0 without data;
  * - "100055" an item whose buy link fails;
  * similar goods of any other id are six items (ids from "100100").
+ * The category list ("v1/fbjd/catelist"): six top categories, four with children (食品生鲜 and
+ * 母婴玩具 without); `POST /v1/dev/jingdong {"catelist": "normal" | "noData" | "fail" | "noTop"}`
+ * makes it answer 20000, a refusal or only sub-categories.
  */
+
+const TOP_CATEGORIES: ReadonlyArray<readonly [number, string, readonly string[]]> = [
+  [101, '家用电器', ['冰箱', '洗衣机', '空调', '电视', '厨房小电', '个护健康', '生活电器', '大家电配件']],
+  [102, '手机数码', ['手机', '耳机', '平板电脑', '智能手表']],
+  [103, '食品生鲜', []],
+  [104, '美妆个护', ['面部护肤', '香水彩妆', '洗发护发']],
+  [105, '服饰鞋包', ['男装', '女装', '运动鞋', '箱包']],
+  [106, '母婴玩具', []],
+];
+
+type CatelistMode = 'normal' | 'noData' | 'fail' | 'noTop';
+const catelistMode = (state: BackendState) =>
+  state.store('jingdong.catelist', () => ({ mode: 'normal' as CatelistMode }));
+
+function categories(origin: string) {
+  const row = (id: number, name: string, pid: number, sort: number) => ({
+    id,
+    name,
+    pid,
+    spid: pid === 0 ? '' : String(pid),
+    pic: pid === 0 ? '' : pictureUrl(origin, 'icon', `jd-cate-${id}`),
+    classpic: '',
+    inwords: '',
+    nowords: '',
+    sprice: 0,
+    eprice: 0,
+    svolume: 0,
+    evolume: 0,
+    orderid: sort,
+    seo_title: name,
+    seo_keywords: '',
+    seo_desc: '',
+    status: 1,
+    sort,
+  });
+  return TOP_CATEGORIES.flatMap(([id, name, children], i) => [
+    row(id, name, 0, i),
+    ...children.map((child, k) => row(id * 10 + k + 1, child, id, k)),
+  ]);
+}
 
 const ITEMS = [
   ['100012', '京东自营 九阳破壁机家用多功能料理机', '一机多用 静音降噪', 1, 1],
@@ -73,6 +117,23 @@ function jdItem(origin: string, id: string, title: string, rec: string, quan: nu
 }
 
 export default function jingdong({ api, state }: BackendApi) {
+  api.get('/v1/fbjd/catelist', (c) => {
+    logRequest(state, c);
+    const { mode } = catelistMode(state);
+    if (mode === 'noData') return fail(c, Codes.noData, '暂无数据');
+    if (mode === 'fail') return fail(c, 1, '分类服务繁忙');
+    const all = categories(c.req.url);
+    return ok(c, mode === 'noTop' ? all.filter((x) => x.pid !== 0) : all);
+  });
+
+  api.post('/v1/dev/jingdong', async (c) => {
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as { catelist?: unknown };
+    const modes: CatelistMode[] = ['normal', 'noData', 'fail', 'noTop'];
+    if (typeof body.catelist === 'string' && (modes as string[]).includes(body.catelist))
+      catelistMode(state).mode = body.catelist as CatelistMode;
+    return ok(c, { catelist: catelistMode(state).mode });
+  });
+
   api.get('/v1/fbjd/good/:id', (c) => {
     logRequest(state, c);
     const id = c.req.param('id');

@@ -12,3 +12,30 @@ export {
   type SimilarOptions,
 } from './detail-controllers';
 export { BrowseTaskTimer, BROWSE_TASK_MS, type BrowseTimerDeps } from './browse-timer';
+
+// The channel-page family: main page, tab pages, category holder and sub-category goods page.
+export {
+  ChannelPage,
+  ChannelTabPageBase,
+  ChannelChoiceList,
+  ChannelCategoryTab,
+  subCategoriesOf,
+  hexColor,
+  type ChannelTabPageBaseProps,
+  type ChannelCategoryTabProps,
+} from './channel-page';
+export type { ChannelRecord, ChannelTabProps } from './channel-record';
+export {
+  ChannelCategoryController,
+  LoadChannelCategories,
+  ChannelCategoryInitial,
+  ChannelCategoryLoading,
+  ChannelCategoryLoaded,
+  ChannelCategoryFailed,
+  channelCategoryView,
+  type ChannelCategory,
+  type ChannelCategoryState,
+  type ChannelCategoryOptions,
+  type CategoryView,
+} from './channel-categories';
+export { ChannelSubgoodPage, type ChannelSubgood, type SubgoodArgs } from './channel-subgood-page';

@@ -6,6 +6,7 @@ import type { ApiResponse } from '@/net/api-response';
 import { LIST_CACHE_FIRST, LIST_NETWORK_THEN_CACHE, searchGoodsPage } from '@/net/goods-pages';
 import { goodsPath, refusedIdResponse } from '@/net/goods-path';
 import { PagedList, parsePageNumber } from '@/net/paged-list';
+import { JingdongCategoryModel } from './jingdong-category';
 
 /** The data of the JD choice list (and of the JD ranking): one page of goods. */
 export class JingdongChoicePage {
@@ -33,6 +34,14 @@ export class JingdongChoicePage {
 
 /** The JD channel's requests. */
 export const JingdongApi = {
+  /** The flat category list (top categories have `pid` 0). */
+  getCategories(): Promise<ApiResponse<JingdongCategoryModel[]>> {
+    return ApiClient.get('v1/fbjd/catelist', {
+      fromJson: (d) => asObjectList(d, (o) => JingdongCategoryModel.fromJson(o)),
+      cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+
   /** One page of the choice list. */
   getJingdongChoiceGoods(page: number): Promise<ApiResponse<JingdongChoicePage>> {
     return ApiClient.get('v1/fbjd/choicegoods', {

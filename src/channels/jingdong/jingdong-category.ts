@@ -1,0 +1,43 @@
+import type { JsonObject } from '@/models/json/json';
+import { field, readRecord, recordClass } from '@/models/record';
+import { I18n } from '@/core/i18n/i18n';
+
+export const jingdongCategorySchema = [
+  field.int('id'),
+  field.str('name'),
+  field.int('pid'),
+  field.str('spid'),
+  field.str('pic'),
+  field.str('classpic'),
+  field.str('inwords'),
+  field.str('nowords'),
+  field.double('sprice'),
+  field.double('eprice'),
+  field.int('svolume'),
+  field.int('evolume'),
+  field.int('orderid'),
+  field.str('seo_title'),
+  field.str('seo_keywords'),
+  field.str('seo_desc'),
+  field.int('status'),
+  field.int('sort'),
+] as const;
+
+/** One JD category of the flat category list; a sub-category names its parent by `pid` (0: top). */
+export class JingdongCategoryModel extends recordClass(jingdongCategorySchema) {
+  static readonly schema = jingdongCategorySchema;
+
+  static fromJson(obj: JsonObject): JingdongCategoryModel {
+    return readRecord(JingdongCategoryModel, obj);
+  }
+
+  /** The channel's first tab, made here: id 0, "每日优惠", status 1. */
+  static dailyDeals(): JingdongCategoryModel {
+    return JingdongCategoryModel.fromJson({
+      id: 0,
+      name: I18n.translate('jingdong.category.daily_deals'),
+      pid: 0,
+      status: 1,
+    });
+  }
+}
