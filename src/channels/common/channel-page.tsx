@@ -101,15 +101,23 @@ export function ChannelChoiceList<C extends ChannelCategory, G>({ channel }: Cha
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function ChoiceListBody<C extends ChannelCategory, G>({ channel }: { channel: ChannelRecord<C, G, any> }) {
-  const { bannerAd, gridAd, adShopType } = channel.choice;
+  const { bannerAd, gridAd, adShopType, adsAtStart } = channel.choice;
   const brand = argb(channel.brandColor);
   const ads = useBloc(AdSlotController);
   const list = useRef<GoodsListComponentHandle>(null);
-  const loadSlot = (id: string) => (c: AdSlotController) =>
-    c.add(new LoadAdsByIds([id], CacheStrategy.CACHE_FIRST, adShopType));
+  const loadBoth = () => ads.add(new LoadAdsByIds([bannerAd, gridAd], CacheStrategy.CACHE_FIRST, adShopType));
+  useEffect(() => {
+    if (adsAtStart) loadBoth();
+    // once, when the list starts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const loadSlot = (id: string) => (c: AdSlotController) => {
+    // a start request of both positions is on its way already
+    if (!adsAtStart) c.add(new LoadAdsByIds([id], CacheStrategy.CACHE_FIRST, adShopType));
+  };
   const refresh = () => {
-    ads.add(new LoadAdsByIds([bannerAd, gridAd], CacheStrategy.CACHE_FIRST, adShopType));
-    return refreshGoodsList(list);
+    loadBoth();
+    return refreshGoodsList(list, channel.choice.refreshFailureLog);
   };
   return (
     <ChannelTabPageBase
@@ -125,11 +133,11 @@ function ChoiceListBody<C extends ChannelCategory, G>({ channel }: { channel: Ch
           interval={3000}
           transitionMs={800}
           curve="cubic-bezier(0.4, 0, 0.2, 1)"
-          padding="8px 10px 0"
+          margin="8px 12px"
         />,
         <RoundCategoryStrip
           key="grid"
-          margin="8px 10px 0"
+          margin="0 12px 8px"
           indicatorColor={brand}
           loadAction={loadSlot(gridAd)}
           slotSelector={selectorOf(gridAd)}
@@ -220,7 +228,7 @@ export function ChannelCategoryTab<C extends ChannelCategory, G>(props: ChannelC
       }
       refresh={() => {
         props.beforeRefresh?.();
-        return refreshGoodsList(list);
+        return refreshGoodsList(list, channel.category.refreshFailureLog);
       }}
     />
   );

@@ -47,6 +47,13 @@ export interface ChannelRecord<C extends ChannelCategory, G, S> {
     readonly bannerAd: string;
     readonly gridAd: string;
     readonly adShopType?: string;
+    /**
+     * The list asks both positions in one request when it starts (and its banner and strip ask
+     * nothing of their own); otherwise each asks its own position as it appears.
+     */
+    readonly adsAtStart?: boolean;
+    /** Logged before the error of a refresh that throws. */
+    readonly refreshFailureLog?: string;
     createSource(): GoodsListSource<G>;
   };
 
@@ -56,6 +63,8 @@ export interface ChannelRecord<C extends ChannelCategory, G, S> {
     sortOptions(): SortOption[];
     /** "general" (drop-down tabs send their own value) or "direct" (the Taobao rule). */
     readonly sortRule: 'general' | 'direct';
+    /** Logged before the error of a refresh that throws. */
+    readonly refreshFailureLog?: string;
   };
 
   readonly toUnified: (good: G) => UnifiedGood | null;
