@@ -10,4 +10,8 @@ export function installSearchServices(): void {
     'SearchPage',
     lazyPage(() => import('./search-page').then((m) => m.SearchPage)),
   );
+  AppRoutes.registerPage(
+    'SearchResultPage',
+    lazyPage(() => import('./search-result-page').then((m) => m.SearchResultPage)),
+  );
 }

@@ -72,7 +72,12 @@ export function SearchInputBox({ initialText = '', onSubmit, onBack }: SearchInp
             <CloseCircleFill fontSize={16} />
           </button>
         )}
-        <button type="button" className="search-input-box__button" data-testid="search-submit" onClick={submit}>
+        <button
+          type="button"
+          className="search-input-box__button"
+          data-testid="search-submit"
+          onClick={submit}
+        >
           {I18n.translate('search.search_btn')}
         </button>
       </form>

@@ -18,12 +18,10 @@ import { SearchHistory } from './search-history';
 import { SearchHistoryPanel, type SearchHistoryPanelHandle } from './search-history-panel';
 import { SearchInputBox } from './search-input-box';
 import { SearchPlatformTabBar } from './search-platform-tab-bar';
-import { searchPlatformKey, searchTabIndex } from './search-tabs';
+import { SEARCH_RESULT_ROUTE, searchPlatformKey, searchTabIndex } from './search-tabs';
 import './search.css';
 
 const t = I18n.translate.bind(I18n);
-
-export const SEARCH_RESULT_ROUTE = '/flutter/pages/search/result/result';
 
 function tabArgument(args: unknown): string | undefined {
   try {
@@ -109,7 +107,11 @@ function SearchPageBody({ initialTab }: { initialTab: number }) {
     <div className="search-page" data-testid="search-page">
       <div className="search-page__status" />
       <SearchInputBox onSubmit={search} onBack={() => closeTopRoute(context)} />
-      <SearchPlatformTabBar tabs={AppConfig.current.searchTabs} selectedIndex={selected} onChanged={setSelected} />
+      <SearchPlatformTabBar
+        tabs={AppConfig.current.searchTabs}
+        selectedIndex={selected}
+        onChanged={setSelected}
+      />
       <div className="search-page__content">
         <SearchCarouselBanner />
         <SearchHistoryPanel ref={history} onChipTap={search} showLoading />

@@ -1,5 +1,8 @@
 import type { OptionItem } from '@/config/sub-records';
 
+export const SEARCH_ROUTE = '/flutter/pages/search/search';
+export const SEARCH_RESULT_ROUTE = '/flutter/pages/search/result/result';
+
 /** The tab a "tab" argument selects: the first whose id equals it, else the first tab. */
 export function searchTabIndex(tabs: readonly OptionItem[], tab: string | undefined): number {
   if (!tab) return 0;

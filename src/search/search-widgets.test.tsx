@@ -30,7 +30,9 @@ describe('SearchInputBox', () => {
   const clearIcon = () => byTestId(view!.host, 'search-keyword-clear');
   const keyboardSearch = () =>
     act(() => {
-      view!.host.querySelector('form')!.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+      view!.host
+        .querySelector('form')!
+        .dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
     });
 
   it('does nothing on an empty field, by button or keyboard; submits the text as typed', () => {

@@ -4,14 +4,15 @@ import type { BackendState } from '../state';
 import { Codes, fail, ok } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { logRequest } from '../request-log';
-import { goodsItem } from './taobao';
+import { goodsItem, NO_RESULTS_KEYWORD } from './taobao';
 
 /**
  * Choice lists and keyword searches of the JD, Pinduoduo, VIP-shop, Suning, Douyin and Kuaishou
  * channels (the Taobao ones are in taobao.ts). Each list has three full pages of its platform's
  * page size (20: JD, Douyin, Kuaishou; 10: the others), and answers with the platform's own
  * shape: JD's choice page {list, total, p}, Douyin without `total` and with `page`, Kuaishou with
- * `p`. A search for "暂无" answers the no-data code; `POST /v1/dev/goods-lists {"noData": path}`
+ * `p`. A search for "暂无" answers the no-data code (the others page like the lists, their reply
+ * carrying the `sort` and `filters` asked for); `POST /v1/dev/goods-lists {"noData": path}`
  * makes a path answer it until `{"noData": null}`. Failures come from the fault switch
  * (faults.ts). JD category goods ("/v1/fbjd/goodlist") page by `sort` (qhp, dhpdesc, sellasc,
  * sell); category 2 answers 20000, category 3 is refused and category 104 answers its goods under
@@ -166,12 +167,16 @@ export default function goodsLists({ api, state }: BackendApi) {
     if (searchPath !== choicePath) {
       answer(searchPath, (c) => {
         const keyword = c.req.query('keyword') ?? c.req.query('k') ?? '';
-        if (keyword === '暂无') return fail(c, Codes.noData, '暂无数据');
+        if (keyword === NO_RESULTS_KEYWORD) return fail(c, Codes.noData, '暂无数据');
         const page = pageParam(c, pageKey);
-        return ok(
-          c,
-          pageReply(c, platform, page, goodsPage(c, platform, page, c.req.query('sort'), keyword)),
-        );
+        const sort = c.req.query('sort');
+        const filters = c.req.query('filters');
+        // the order and filters asked for come back with the page
+        return ok(c, {
+          ...pageReply(c, platform, page, goodsPage(c, platform, page, sort, keyword)),
+          ...(sort !== undefined && { sort }),
+          ...(filters !== undefined && { filters }),
+        });
       });
     }
   }

@@ -101,6 +101,9 @@ function sorted(list: Goods[], sort: string | undefined): Goods[] {
 const PAGE = 20;
 const PAGES = 3;
 
+/** The keyword every platform's search finds nothing for (code 20000). */
+export const NO_RESULTS_KEYWORD = '暂无';
+
 /** Items of page `p` (1-based) of a list `seed` made of `count` items. */
 function pageOf(origin: string, seed: number, cid: number, p: number, count = PAGE * PAGES, sort?: string) {
   const all = Array.from({ length: count }, (_, i) => goodsItem(origin, seed + i, cid));
@@ -235,6 +238,7 @@ export default function taobao({ api, state }: BackendApi) {
 
   route('/v1/taobao/spuersearch', (c) => {
     const keyword = c.req.query('keyword') ?? '';
+    if (keyword === NO_RESULTS_KEYWORD) return fail(c, Codes.noData, '暂无数据');
     const page = intParam(c, 'page');
     const list = pageOf(c.req.url, 500, 0, page, PAGE * PAGES, c.req.query('sort')).map((g) => ({
       ...g,
