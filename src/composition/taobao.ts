@@ -32,6 +32,10 @@ export function installTaobao(): void {
     'TaobaoFlashsalePage',
     lazyPage(() => pages().then((m) => m.TaobaoFlashsalePage)),
   );
+  AppRoutes.registerPage(
+    'TaobaoConvertPage',
+    lazyPage(() => import('@/channels/taobao/convert/taobao-convert-page').then((m) => m.TaobaoConvertPage)),
+  );
   installRoutingServices({
     openInTaobao: (url) => alibc().then((s) => s.openByUrl(url)),
   });

@@ -10,3 +10,4 @@ export {
   type IncomeCountKey,
 } from './income-statistics';
 export { UserApi } from './user-api';
+export { platformColor } from './order-format';

@@ -1,4 +1,4 @@
-import { Clipboard } from '@capacitor/clipboard';
+import { SystemClipboard } from '@/platform/clipboard';
 import { Log } from '@/core/log/log';
 import { PrivacyGate } from '@/ui/permission/privacy-gate';
 import { AppConfig } from '@/config/app-config';
@@ -22,9 +22,9 @@ export interface ClipboardAccess {
 }
 
 const systemClipboard: ClipboardAccess = {
-  read: async () => (await Clipboard.read()).value ?? '',
+  read: async () => (await SystemClipboard.read()) ?? '',
   clear: async () => {
-    await Clipboard.write({ string: '' });
+    await SystemClipboard.write('');
   },
 };
 

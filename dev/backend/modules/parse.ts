@@ -6,8 +6,12 @@ import { pictureUrl } from '../pictures';
  * Goods recognition in free text (POST "v3/parse/content"). Every request body is kept
  * (`parseRequestsOf`) so tests can read what was sent.
  *
- * - a text holding "无法识别" is refused (code 1);
- * - `not_click` "1": the platform of the first goods and whether it needs an authorisation;
+ * - a text holding "无法识别" is refused (code 1); one holding "【慢】" is answered after 1.5 s;
+ * - `not_click` "1": the platform of the first goods and whether it needs an authorisation (a
+ *   text holding "【淘宝】" is Taobao goods and "【拼多多】" Pinduoduo goods that need it);
+ * - `single_not_click` "0" (the link-conversion page): the text rewritten with a fixed set of
+ *   goods and links, two failed parts (one the start of the other) and three unrecognised ones
+ *   (one of them also failed);
  * - `reponse_type` "1": one goods with its buy link and command (a Taobao command "￥…￥" gives a
  *   Taobao goods, a link a JD one);
  * - otherwise the whole text rewritten with the user's links; line breaks come back as the two
@@ -54,25 +58,93 @@ function goodsFor(origin: string, content: string) {
   };
 }
 
+const SLOW_MS = 1500;
+// a Taobao goods of the Taobao lists, so that its detail page answers
+const TAOBAO_GOODS_ID = String(680000000000 + 5 * 7919);
+const FAILED = ['https://u.jd.com/Ab3', 'https://u.jd.com/Ab3kQ9'];
+const NOT_DISCERNED = ['https://pages.example.com/hui', '￥HUI8899￥', 'https://u.jd.com/Ab3kQ9'];
+
+function authCheck(content: string, goods: ReturnType<typeof goodsFor>) {
+  const needs = content.includes('【淘宝】') ? 'c' : content.includes('【拼多多】') ? 'p' : null;
+  return {
+    good_id: goods.good_id,
+    shop_type: needs ?? goods.shop_type,
+    require_auth: needs !== null,
+    coupon_id: '',
+    can_click: true,
+    shop_url: '',
+    act_url: '',
+    has_other: false,
+  };
+}
+
+/** The conversion page's answer: goods, a VIP-shop goods, a Suning link and a broken link. */
+function conversionOf(origin: string, content: string) {
+  const base = goodsFor(origin, content);
+  const { item_type: _omitted, ...taobao } = {
+    ...base,
+    good_id: TAOBAO_GOODS_ID,
+    good_title: '氨基酸洗面奶温和清洁控油',
+    pwd: '￥Zq8866￥',
+    shop_type: 'c',
+    seller_nick: '官方旗舰店',
+    volume: 12345,
+  };
+  const vip = {
+    ...base,
+    good_id: '6918273645',
+    good_title: '纯棉短袖T恤男夏季宽松',
+    price: 20,
+    org_price: 20,
+    coupon_price: 0,
+    fanli: 2.5,
+    rec_desc: '限时特卖 3件7折',
+    img_url: pictureUrl(origin, 'goods', 'parse-vip'),
+    shop_type: 'v',
+  };
+  const link = (title: string, shop: string, url: string, key: string) => ({
+    ...base,
+    good_id: '',
+    good_title: title,
+    pwd: '',
+    click_url: url,
+    img_url: pictureUrl(origin, 'goods', key),
+    shop_type: shop,
+    item_type: 2,
+  });
+  const wenan = [
+    content,
+    '【已转换】￥Zq8866￥',
+    `领券：${FAILED[1]}`,
+    `备用：${FAILED[0]}`,
+    `会场：${NOT_DISCERNED[0]}`,
+    `口令：${NOT_DISCERNED[1]}`,
+  ].join('\n');
+  return {
+    wenan,
+    items: [
+      taobao,
+      vip,
+      link('苏宁年货节主会场', 's', `${new URL(origin).origin}/test-pages/hello.html?sn=1`, 'parse-sn'),
+      link('京东秒杀会场', 'j', '', 'parse-jd'),
+    ],
+    succ: 3,
+    fail: 2,
+    fail_parts: FAILED,
+    not_discern_parts: NOT_DISCERNED,
+  };
+}
+
 export default function parse({ api, state }: BackendApi) {
   api.post('/v3/parse/content', async (c) => {
     const body = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
     parseRequestsOf(state).push(body);
     const content = typeof body['content'] === 'string' ? body['content'] : '';
+    if (content.includes('【慢】')) await new Promise((r) => setTimeout(r, SLOW_MS));
     if (content === '' || content.includes('无法识别')) return fail(c, 1, '内容无法识别');
     const goods = goodsFor(c.req.url, content);
-    if (body['not_click'] === '1') {
-      return ok(c, {
-        good_id: goods.good_id,
-        shop_type: goods.shop_type,
-        require_auth: false,
-        coupon_id: '',
-        can_click: true,
-        shop_url: '',
-        act_url: '',
-        has_other: false,
-      });
-    }
+    if (body['not_click'] === '1') return ok(c, authCheck(content, goods));
+    if (body['single_not_click'] === '0') return ok(c, conversionOf(c.req.url, content));
     if (body['reponse_type'] === '1') return ok(c, goods);
     const wenan = `${content}\n【下单链接】${goods.click_url}`.replace(/\n/g, '\\n');
     return ok(c, { wenan, items: [goods], succ: 1, fail: 0, fail_parts: [], not_discern_parts: [] });
