@@ -75,6 +75,8 @@ export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean' | 'number'>> = {
   earningsStyle: 'number',
   /** the settings' `uistyle.toppage`: 2 "two" (the sales ranking), else "one" */
   topPage: 'number',
+  /** a channel page as the second bottom tab, in place of the ranking: 1 Taobao, 2 JD */
+  channelTab: 'number',
   /** the settings' `orders` menu is empty */
   noOrderMenu: 'boolean',
   /** the settings' `has_next_level` is false whatever the level */

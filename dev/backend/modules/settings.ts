@@ -31,6 +31,24 @@ const icon = (name: string) => `${ORIGIN}/test-pages/icons/${name}.svg`;
 const tile = (name: string) => `${ORIGIN}/fixture-img/tile/help-${name}.svg`;
 const withOrigin = (c: BackendContext, text: string) => text.replaceAll(ORIGIN, originOf(c));
 
+const CHANNEL_TABS: Record<number, readonly [string, string]> = {
+  1: ['taobao', '淘宝'],
+  2: ['jingdong', '京东'],
+};
+
+/** The user's channel tab (`channelTab`), a channel page among the bottom tabs. */
+function channelTabFor(user: DevUser | undefined) {
+  const tab = CHANNEL_TABS[Number(user?.['channelTab'])];
+  if (!tab) return undefined;
+  const [key, text] = tab;
+  return {
+    text,
+    iconPath: icon('tab_tops'),
+    selectedIconPath: icon('tab_tops_on'),
+    pagePath: `/flutter/pages/${key}/${key}`,
+  };
+}
+
 /** The settings answer; the member and authorisation fields follow the signed-in user. */
 function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false) {
   const level = typeof user?.['levelId'] === 'number' ? (user['levelId'] as number) : 1;
@@ -119,7 +137,7 @@ function settingsFor(origin: string, user: DevUser | undefined, wechatOn = false
         selectedIconPath: icon('tab_home_on'),
         pagePath: 'pages/index/index',
       },
-      {
+      channelTabFor(user) ?? {
         text: '疯抢榜',
         iconPath: icon('tab_tops'),
         selectedIconPath: icon('tab_tops_on'),

@@ -105,7 +105,10 @@ function ChoiceListBody<C extends ChannelCategory, G>({ channel }: { channel: Ch
   const brand = argb(channel.brandColor);
   const ads = useBloc(AdSlotController);
   const list = useRef<GoodsListComponentHandle>(null);
-  const loadBoth = () => ads.add(new LoadAdsByIds([bannerAd, gridAd], CacheStrategy.CACHE_FIRST, adShopType));
+  const loadBoth = () =>
+    ads.add(
+      new LoadAdsByIds(channel.choice.adIds ?? [bannerAd, gridAd], CacheStrategy.CACHE_FIRST, adShopType),
+    );
   useEffect(() => {
     if (adsAtStart) loadBoth();
     // once, when the list starts

@@ -47,6 +47,8 @@ export interface ChannelRecord<C extends ChannelCategory, G, S> {
     readonly bannerAd: string;
     readonly gridAd: string;
     readonly adShopType?: string;
+    /** The ids of the one request for both positions, in order; banner first unless given. */
+    readonly adIds?: readonly string[];
     /**
      * The list asks both positions in one request when it starts (and its banner and strip ask
      * nothing of their own); otherwise each asks its own position as it appears.
