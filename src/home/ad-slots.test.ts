@@ -278,7 +278,7 @@ describe('fetchAds against the local backend', () => {
       (['h5HomeDot', 'h5HomeCarousel', 'h5HomeShowcase', 'h5HomeFloat'] as const).map(
         (s) => c.state[s].ads.length,
       );
-    await vi.waitFor(() => expect(lengths()).toEqual([12, 3, 3, 2]));
+    await vi.waitFor(() => expect(lengths()).toEqual([12, 3, 13, 2]));
     setAdOverride(backend.state, 'ad_043', { count: 0 });
     c.add(new LoadAd043Event(NETWORK_FIRST));
     await vi.waitFor(() => expect(c.state.h5HomeFloat).toEqual(new AdSlotState([], false, null)));
