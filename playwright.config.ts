@@ -31,6 +31,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // videos start without a tap, as in the device's web view
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

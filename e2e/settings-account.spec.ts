@@ -258,10 +258,7 @@ test.describe('account settings', () => {
     await expect(about.getByTestId('about-record')).toContainText('去工信部查询');
     await shot('about');
     await about.getByText('隐私政策').click();
-    await expect(current(page).getByTestId('not-built-page')).toHaveAttribute(
-      'data-route-name',
-      '/flutter/pages/user/policypage/policypage',
-    );
+    await expect(current(page).getByTestId('policy-document')).toContainText('我们收集的信息');
     await page.goBack();
     await expect(current(page).getByTestId('about-page')).toBeVisible();
     await page.goBack();

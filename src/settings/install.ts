@@ -24,6 +24,14 @@ export function installSettingsPages(): void {
     lazyPage(() => import('./help/list/help-list-page').then((m) => m.HelpListPage)),
   );
   AppRoutes.registerPage(
+    'HelpDetailPage',
+    lazyPage(() => import('./help/detail/help-detail-page').then((m) => m.HelpDetailPage)),
+  );
+  AppRoutes.registerPage(
+    'PolicyPage',
+    lazyPage(() => import('./policy/policy-page').then((m) => m.PolicyPage)),
+  );
+  AppRoutes.registerPage(
     'SettingPage',
     lazyPage(() => import('./setting-page/setting-page').then((m) => m.SettingPage)),
   );

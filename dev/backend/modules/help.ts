@@ -63,6 +63,53 @@ const TOPICS = [
 const PAGE = 10;
 const FAILING_KEYWORD = '服务故障';
 
+/** Wide and upright clips by turns; article 2002's video does not exist (the player's failure). */
+function videoAddress(origin: string, id: number, i: number): string {
+  if (id === 2002) return `${origin}/test-pages/media/missing-${id}.webm`;
+  return `${origin}/test-pages/media/${(i >> 2) % 2 === 0 ? 'help-landscape' : 'help-portrait'}.webm`;
+}
+
+/** The legal texts by name, as the server writes them: entity-encoded HTML. */
+const AGREEMENTS: Record<string, { title: string; body: string[] }> = {
+  register_policy: {
+    title: '用户服务协议',
+    body: [
+      '<h2>一、协议的范围</h2>',
+      '<p>本协议是您与本平台之间关于使用本平台服务所订立的协议。请您在注册前仔细阅读。</p>',
+      '<h2>二、账号注册与使用</h2>',
+      '<ul><li>您应使用本人手机号注册账号；</li><li>账号仅限本人使用，不得转让或出借。</li></ul>',
+      '<h2>三、返利规则</h2>',
+      '<p>返利金额以订单结算时平台确认的佣金为准，确认收货后计入可提现余额。</p>',
+    ],
+  },
+  privacy_policy: {
+    title: '隐私政策',
+    body: [
+      '<h2>我们收集的信息</h2>',
+      '<p>为向您提供优惠券与返利服务，我们会收集您的手机号、设备信息与订单信息。</p>',
+      '<table><tr><th>信息</th><th>用途</th></tr><tr><td>手机号</td><td>登录与账号安全</td></tr><tr><td>位置信息</td><td>推荐附近的本地生活优惠</td></tr></table>',
+      '<p>您可以随时在&nbsp;设置&nbsp;&gt;&nbsp;隐私设置&nbsp;中管理授权。</p>',
+    ],
+  },
+  third_party_policy: {
+    title: '第三方信息共享清单',
+    body: [
+      '<p>为完成下单与返利跟踪，我们会与以下合作方共享必要信息：</p>',
+      '<table><tr><th>合作方</th><th>共享信息</th><th>目的</th></tr><tr><td>电商平台</td><td>推广位标识</td><td>订单归属</td></tr><tr><td>支付服务商</td><td>提现账户</td><td>余额提现</td></tr></table>',
+    ],
+  },
+  unreg_policy: {
+    title: '账号注销须知',
+    body: [
+      '<p>注销账号前，请确认以下事项：</p>',
+      '<ol><li>账号内无未结算的订单与未提现的余额；</li><li>注销后账号信息将被删除且无法恢复。</li></ol>',
+    ],
+  },
+};
+
+const encodeEntities = (html: string) =>
+  html.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
+
 function makeArticles(origin: string): Article[] {
   const list: Article[] = [];
   const add = (degree: number, count: number, cats: { id: number; name: string }[]) => {
@@ -76,9 +123,7 @@ function makeArticles(origin: string): Article[] {
         cate_name: cat.name,
         nid: cat.id,
         title: `${topic}（第${i + 1}课）`,
-        content: video
-          ? `${origin}/test-pages/help/lesson-${id}.mp4`
-          : `<p>本课介绍${topic}。</p><img src="/upload/help/${id}.png">`,
+        content: video ? videoAddress(origin, id, i) : `<p>本课介绍${topic}。</p><img src="/upload/help/${id}.png">`,
         summary: `${topic}，跟着步骤一看就会，帮你每次购物都更省钱。`,
         img_url: pictureUrl(`${origin}/`, 'banner', `help-${id}`),
         degree,
@@ -154,7 +199,15 @@ export default function help({ api, state }: BackendApi) {
       `<img src="/upload/help/${id}-b.png">`,
       `<img src="${pictureUrl(`${originOf(c)}/`, 'banner', `help-detail-${id}`)}">`,
       `<img src="//img.example.com/help/${id}-c.png">`,
+      `<p>更多说明请看<a href="${originOf(c)}/test-pages/hello.html">完整图文教程</a>。</p>`,
     ].join('');
     return ok(c, { ...found, content });
+  });
+
+  // unknown names answer code 0 without data, as the live server does
+  api.get('/v1/help/agreement', (c) => {
+    const found = AGREEMENTS[c.req.query('help_type') ?? ''];
+    if (!found) return ok(c, null);
+    return ok(c, { title: found.title, content: encodeEntities(found.body.join('')) });
   });
 }

@@ -17,10 +17,16 @@ const SERVER_HTML_CONFIG: Config = {
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+/** Text made safe to write into markup. */
+export const escapeText = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
+
 /** Server HTML made safe to insert into the page. */
 export function sanitizeServerHtml(html: string): string {
   if (html === '') return '';
   purifier ??= DOMPurify(window);
+  // a purifier that cannot work here hands its input back untouched: show text only instead
+  if (!purifier.isSupported) return escapeText(html);
   return purifier.sanitize(html, { ...SERVER_HTML_CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
 }
 
