@@ -1,5 +1,5 @@
 import { I18n } from '@/core/i18n/i18n';
-import { configuredHelpImageHost } from '@/config/api-config';
+import { configuredHelpImageHost } from '@/config/help-config';
 import { unescapeHtml } from '../../policy/unescape-html';
 import { escapeText } from '@/web/html/server-html';
 import type { HelpArticle } from '../data/records';
