@@ -10,7 +10,6 @@ import { prepareUserSession } from '@/account/prepare-user-session';
 import { installSessionFollowers } from '@/account/session-services';
 import { UserController } from '@/account/user-controller';
 // the ad slots alone: the home barrel's widgets (and their styles) would ride in the entry
-import { AdSlotController, LoadAdsByIds } from '@/home/ad-slots';
 import { RouteArgsValidators } from '@/routing/args/validators';
 import { DeepLinkService, startWxMiniProgramReturnListener } from '@/routing/deep-links';
 import { installPageViewTracker } from '@/routing/observers';
@@ -49,7 +48,11 @@ export function installStartup(): void {
     analyticsInit: () => AnalyticsService.init(),
     prepareUserSession,
     createUserController: () => new UserController(),
-    loadAdSlots: (ids, strategy) => new AdSlotController().add(new LoadAdsByIds(ids, strategy)),
+    // the start-up ads only warm the cache: their controller loads beside the first screen
+    loadAdSlots: (ids, strategy) =>
+      void import('@/home/ad-slots').then(({ AdSlotController, LoadAdsByIds }) =>
+        new AdSlotController().add(new LoadAdsByIds(ids, strategy)),
+      ),
     deepLinks: {
       listen: () => DeepLinkService.listen(),
       fetchInitialLink: () => DeepLinkService.fetchInitialLink(),

@@ -5,7 +5,6 @@ import {
   installSessionFollowers,
   saveStoredToken,
 } from '@/account/services';
-import { broadcastPageToken } from '@/platform/webview/frame-host';
 import { showShareDialog } from '@/share/lazy-panels';
 import { exposeTestControls } from '@/platform/testHook';
 import { registerWebPages } from '@/web/install';
@@ -32,7 +31,10 @@ declare module '@/platform/testHook' {
  */
 export function installWeb(): void {
   registerWebPages();
-  installSessionFollowers({ onSessionEnd: () => broadcastPageToken('') });
+  // the frame host is loaded with the first web page; before that no page holds a token
+  installSessionFollowers({
+    onSessionEnd: () => void import('@/platform/webview/frame-host').then((m) => m.broadcastPageToken('')),
+  });
   installWebServices({
     favorites: {
       isFavorite: (goodsId, code) => FavoriteService.isFavorite(goodsId, code),
