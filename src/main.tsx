@@ -18,7 +18,7 @@ import { installTaobao } from './composition/taobao';
 import { installLife } from './composition/life';
 import { installJingdong } from './composition/jingdong';
 import { installOrders } from './composition/orders';
-import { installPinduoduo } from './composition/pinduoduo';
+import { installChannels } from './composition/channels';
 import './platform/sql';
 import './styles.css';
 
@@ -48,7 +48,7 @@ installTaobao();
 installLife();
 installJingdong();
 installOrders();
-installPinduoduo();
+installChannels();
 preloadFirstTab();
 main({
   bindToolkit: () => {

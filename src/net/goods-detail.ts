@@ -1,3 +1,4 @@
+import { ClickUrlResult } from '@/models/clickUrlResult';
 import { asObject, asObjectList, type JsonObject } from '@/models/json/json';
 import { ApiClient } from './api-client';
 import type { ApiResponse } from './api-response';
@@ -26,5 +27,13 @@ export function similarGoodsRequest<T>(
   return ApiClient.get(path, {
     fromJson: (d) => asObjectList(d, fromJson),
     cacheConfig: LIST_CACHE_FIRST,
+  });
+}
+
+/** The buy link of one goods item, `goodId` in the query; never cached. */
+export function buyLinkRequest(path: string, goodsId: string): Promise<ApiResponse<ClickUrlResult>> {
+  return ApiClient.get(path, {
+    query: { goodId: goodsId },
+    fromJson: (d) => ClickUrlResult.fromJson(asObject(d)),
   });
 }

@@ -40,6 +40,8 @@ import taobaoDetail from './taobao-detail';
 import authorisationLinks from './authorisation-links';
 import buyMessages from './buy-messages';
 import pinduoduo from './pinduoduo';
+import vip from './vip';
+import suning from './suning';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -83,6 +85,8 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   orderLists,
   taobaoDetail,
   pinduoduo,
+  vip,
+  suning,
   authorisationLinks,
   buyMessages,
 ];

@@ -1,10 +1,8 @@
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import type { AppSettings } from '@/config/app-settings';
-import { ClickUrlResult } from '@/models/clickUrlResult';
-import { asObject } from '@/models/json/json';
+import type { ClickUrlResult } from '@/models/clickUrlResult';
 import { ShopType } from '@/models/shopType';
-import { ApiClient } from '@/net/api-client';
 import { ApiResponse, NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE } from '@/net/api-response';
 import { AppType } from '@/routing/click-url/app-type';
 import type { NavigationContext } from '@/routing/navigator';
@@ -52,9 +50,6 @@ export interface AuthorizationServices {
   pushRoute(context: NavigationContext, route: string): unknown;
 }
 
-const clickUrl = (path: string) => () =>
-  ApiClient.get(path, { fromJson: (d) => ClickUrlResult.fromJson(asObject(d)) });
-
 const notPlugged = (platform: string) => async () => {
   Log.warning(`${platform}授权链接尚未接入`);
   return new ApiResponse<ClickUrlResult>(NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE);
@@ -63,9 +58,9 @@ const notPlugged = (platform: string) => async () => {
 const defaults: AuthorizationServices = {
   userState: () => appUserController()?.state ?? null,
   refreshUser: (silent) => appUserController()?.add(new RefreshUserInfoEvent(silent)),
-  // the Pinduoduo channel plugs in its authorisation link
+  // the Pinduoduo and VIP-shop channels plug in their authorisation links
   getPddAuthUrl: notPlugged('拼多多'),
-  getVipAuthUrl: clickUrl('v1/user/vipba/url'),
+  getVipAuthUrl: notPlugged('唯品会'),
   // the Taobao channel plugs in its authorisation request and flow
   getTaobaoAuthUrl: async () => {
     Log.warning('淘宝授权链接尚未接入');

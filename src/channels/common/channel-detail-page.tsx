@@ -121,7 +121,7 @@ export function ChannelDetailPage<G extends ChannelGoods>({ channel }: { channel
       );
     } catch (e) {
       Log.warning(`${channel.frame.pageName} 获取链接失败: ${String(e)}`);
-      showErrorToast(failed);
+      if (context.mounted || !channel.quietAfterLeaving) showErrorToast(failed);
       return null;
     }
   };

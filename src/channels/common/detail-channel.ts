@@ -34,6 +34,8 @@ export interface DetailChannel<G extends ChannelGoods> {
   readonly getClickUrl?: (goods: G) => Promise<ApiResponse<ClickUrlResult>>;
   /** The buy link made of the goods record itself: no request, no loading overlay. */
   readonly linkOf?: (goods: G) => ClickUrlResult;
+  /** A buy link that fails after the page was left shows no toast. */
+  readonly quietAfterLeaving?: boolean;
   /** The route the share's authorisation returns to. */
   readonly shareAuthCallback?: string;
   readonly appType: (goods: G) => AppType;

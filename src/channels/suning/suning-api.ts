@@ -1,5 +1,7 @@
 import { SuningGood } from '@/models/goods';
 import type { ApiResponse } from '@/net/api-response';
+import { buyLinkRequest, goodsDetailRequest, similarGoodsRequest } from '@/net/goods-detail';
+import type { ClickUrlResult } from '@/models/clickUrlResult';
 import { choiceGoodsPage, searchGoodsPage } from '@/net/goods-pages';
 import type { PagedList } from '@/net/paged-list';
 
@@ -25,5 +27,19 @@ export const SuningApi = {
       page,
       sort,
     );
+  },
+
+  /** One goods item; the id goes into the path as one segment. */
+  getDetail(goodId: string): Promise<ApiResponse<SuningGood>> {
+    return goodsDetailRequest('v1/fbsn/good', goodId, (o) => SuningGood.fromJson(o));
+  },
+
+  getSimilar(goodId: string): Promise<ApiResponse<SuningGood[]>> {
+    return similarGoodsRequest('v1/fbsn/similar', goodId, (o) => SuningGood.fromJson(o));
+  },
+
+  /** The buy link of one goods item (never cached). */
+  getClickUrl(goodsId: string): Promise<ApiResponse<ClickUrlResult>> {
+    return buyLinkRequest('v2/suning/goodclick', goodsId);
   },
 };

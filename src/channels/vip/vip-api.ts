@@ -1,6 +1,8 @@
 import { VipGood } from '@/models/goods';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
+import { buyLinkRequest, goodsDetailRequest, similarGoodsRequest } from '@/net/goods-detail';
+import type { ClickUrlResult } from '@/models/clickUrlResult';
 import { LIST_NETWORK_THEN_CACHE, choiceGoodsPage, searchGoodsPage } from '@/net/goods-pages';
 import type { PagedList } from '@/net/paged-list';
 import { VipRankPage } from './vip-rank-page';
@@ -23,7 +25,11 @@ export const VipApi = {
   },
 
   /** One page of the ranking; the keys of the last answer go along only when not empty. */
-  getRankTop(page: number, pageId?: string | null, batchNo?: string | null): Promise<ApiResponse<VipRankPage>> {
+  getRankTop(
+    page: number,
+    pageId?: string | null,
+    batchNo?: string | null,
+  ): Promise<ApiResponse<VipRankPage>> {
     const query: Record<string, unknown> = { page };
     if (pageId) query['page_id'] = pageId;
     if (batchNo) query['batch_no'] = batchNo;
@@ -32,5 +38,19 @@ export const VipApi = {
       fromJson: VipRankPage.fromJson,
       cacheConfig: LIST_NETWORK_THEN_CACHE,
     });
+  },
+
+  /** One goods item; the id goes into the path as one segment. */
+  getDetail(goodId: string): Promise<ApiResponse<VipGood>> {
+    return goodsDetailRequest('v1/fbvip/good', goodId, (o) => VipGood.fromJson(o));
+  },
+
+  getSimilar(goodId: string): Promise<ApiResponse<VipGood[]>> {
+    return similarGoodsRequest('v1/fbvip/similar', goodId, (o) => VipGood.fromJson(o));
+  },
+
+  /** The buy link of one goods item (never cached). */
+  getClickUrl(goodsId: string): Promise<ApiResponse<ClickUrlResult>> {
+    return buyLinkRequest('v2/vip/goodclick', goodsId);
   },
 };

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { P, current, loggedInOnTabs, navigateTo, routes, scriptErrors, startAccepted } from './account-steps';
+
+type NavHook = {
+  __appTestHook: { navigator: { routes(): Array<{ name: string; arguments?: Record<string, unknown> }> } };
+};
+const topArguments = (page: Page) =>
+  page.evaluate(() => (window as unknown as NavHook).__appTestHook.navigator.routes().at(-1)?.arguments);
+
+async function picturesLoaded(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-current="true"] img')]
+      .filter((img) => {
+        const r = img.getBoundingClientRect();
+        return r.top < window.innerHeight && r.bottom > 0;
+      })
+      .every((img) => img.complete && img.naturalWidth > 0),
+  );
+}
+
+test('VIP-shop: an item shares its mini program by the original id; logged out, no earnings still buys', async ({
+  page,
+  request,
+  pageErrors,
+  shot,
+}) => {
+  await loggedInOnTabs(page, request);
+  await navigateTo(page, `${P}vip/detail/detail?good_id=6917001`);
+  const detail = current(page).getByTestId('channel-detail');
+  await expect(detail.getByTestId('earn-price')).toHaveText(/^券后¥ /);
+  await expect(detail.getByTestId('similar-item')).toHaveCount(4);
+  await expect(detail.getByTestId('data-notice')).toBeVisible();
+  await picturesLoaded(page);
+  await shot('vip-detail');
+
+  await current(page).getByTestId('bar-share').click();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe(`${P}share/good/good`);
+  const args = await topArguments(page);
+  expect(args?.['good_link']).toEqual({
+    click_url: expect.stringContaining('vip=6917001'),
+    share_click_url: expect.stringContaining('share=1'),
+    app_click_url: 'vipshop://showGoodsDetail?goodsId=6917001',
+    appId: 'gh_vipmini_test',
+    path: expect.stringContaining('goodsId=6917001'),
+  });
+  expect(args?.['good_info']).toMatchObject({ goods_id: '6917001', shop_type: 'v' });
+
+  // an item whose similar goods fail shows none
+  await page.goBack();
+  await navigateTo(page, `${P}vip/detail/detail?good_id=6917005`);
+  await expect(current(page).getByTestId('channel-detail')).toBeVisible();
+  await expect(current(page).getByTestId('similar-goods')).toHaveCount(0);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('VIP-shop logged out: "不要收益" goes on to the web version', async ({ page }) => {
+  await startAccepted(page, `${P}vip/detail/detail?good_id=6917002`);
+  await current(page).getByTestId('bar-buy').click();
+  await page.getByRole('alertdialog', { name: '温馨提醒' }).getByRole('button', { name: '不要收益' }).click();
+  await expect(current(page).getByText('网页版')).toBeVisible();
+});
+
+test('Suning: spinner, then the item; buy opens the web version; a failing item shows its message', async ({
+  page,
+  request,
+  pageErrors,
+  shot,
+}) => {
+  await loggedInOnTabs(page, request);
+  await navigateTo(page, `${P}suning/detail/detail?good_id=1101201`);
+  const detail = current(page).getByTestId('channel-detail');
+  await expect(detail.getByTestId('earn-price')).toHaveText(/^券后¥ /);
+  await expect(detail.getByTestId('similar-item')).toHaveCount(4);
+  await picturesLoaded(page);
+  await shot('suning-detail');
+
+  await current(page).getByTestId('bar-buy').click();
+  await expect(current(page).getByText('网页版')).toBeVisible();
+  await shot('suning-buy-web');
+  await page.goBack();
+
+  await navigateTo(page, `${P}suning/detail/detail?good_id=1101203`);
+  await expect(current(page).getByTestId('detail-failed')).toHaveText('商品已下架');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
