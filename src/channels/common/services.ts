@@ -12,6 +12,7 @@ export {
   type SimilarOptions,
 } from './detail-controllers';
 export { BrowseTaskTimer, BROWSE_TASK_MS, type BrowseTimerDeps } from './browse-timer';
+export { channelMember, type ChannelMemberParts } from './channel-member';
 
 // The channel-page family: main page, tab pages, category holder and sub-category goods page.
 export {

@@ -4,13 +4,11 @@ import {
   DetailEarnCard,
   LoadGoodsDetail,
   LoadSimilarGoods,
-  clickUrlShareLink,
   type DetailChannel,
   type DetailEarnCardProps,
+  channelMember,
 } from '@/channels/common/services';
-import { DETAIL_FRAME_MEMBERS } from '@/goods/services';
 import { UnifiedGood, type PinduoduoGood } from '@/models/goods';
-import { parseImageUrls } from '@/models/imageUrls';
 import { ShopType } from '@/models/shopType';
 import { PddDetailArgs } from '@/routing';
 import { AppType } from '@/routing/click-url/app-type';
@@ -40,22 +38,22 @@ export function PddDetailEarnCard(props: DetailEarnCardProps) {
 }
 
 /** The Pinduoduo member of the detail-page family. */
-export const PDD_DETAIL: DetailChannel<PinduoduoGood> = {
-  frame: DETAIL_FRAME_MEMBERS.pinduoduo,
-  shopType: ShopType.pinduoduo,
-  texts: 'pinduoduo_detail',
-  noticePlatform: 'pinduoduo',
-  goodId: (args) => PddDetailArgs.fromMap(args).good_id,
-  createDetail: () => new PddDetailController(),
-  createSimilar: () => new PddSimilarController(),
-  getClickUrl: (g) => PinduoduoApi.getClickUrl(g.goods_id),
-  appType: () => AppType.pinduoduo,
-  shareLink: clickUrlShareLink,
-  toUnified: (g) => UnifiedGood.fromPinduoduoGoods(g),
-  images: (g) => parseImageUrls(g.img_url, g.img_urls),
-  pageHook: ({ context, isShown }) => {
-    const tips = new BjTipsScheduler(isShown, () => void showPddBjTips(context));
-    return (g) => tips.schedule(g);
+export const PDD_DETAIL: DetailChannel<PinduoduoGood> = channelMember(
+  {
+    platform: 'pinduoduo',
+    shopType: ShopType.pinduoduo,
+    args: PddDetailArgs,
+    Detail: PddDetailController,
+    Similar: PddSimilarController,
+    appType: AppType.pinduoduo,
+    toUnified: (g) => UnifiedGood.fromPinduoduoGoods(g),
+    EarnCard: PddDetailEarnCard,
   },
-  earnCard: (p) => <PddDetailEarnCard {...p} />,
-};
+  {
+    getClickUrl: (g) => PinduoduoApi.getClickUrl(g.goods_id),
+    pageHook: ({ context, isShown }) => {
+      const tips = new BjTipsScheduler(isShown, () => void showPddBjTips(context));
+      return (g) => tips.schedule(g);
+    },
+  },
+);

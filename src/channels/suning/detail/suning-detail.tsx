@@ -4,13 +4,11 @@ import {
   DetailEarnCard,
   LoadGoodsDetail,
   LoadSimilarGoods,
-  clickUrlShareLink,
   type DetailChannel,
   type DetailEarnCardProps,
+  channelMember,
 } from '@/channels/common/services';
-import { DETAIL_FRAME_MEMBERS } from '@/goods/services';
 import { UnifiedGood, type SuningGood } from '@/models/goods';
-import { parseImageUrls } from '@/models/imageUrls';
 import { ShopType } from '@/models/shopType';
 import { SuningDetailArgs } from '@/routing';
 import { AppType } from '@/routing/click-url/app-type';
@@ -42,18 +40,16 @@ export function SuningDetailEarnCard(props: DetailEarnCardProps) {
  * The Suning member of the detail-page family. There is no Suning app to check for: buy links
  * open through the launcher's generic app-link, mini-program and web steps.
  */
-export const SUNING_DETAIL: DetailChannel<SuningGood> = {
-  frame: DETAIL_FRAME_MEMBERS.suning,
-  shopType: ShopType.suning,
-  texts: 'suning_detail',
-  noticePlatform: 'suning',
-  goodId: (args) => SuningDetailArgs.fromMap(args).good_id,
-  createDetail: () => new SuningDetailController(),
-  createSimilar: () => new SuningSimilarController(),
-  getClickUrl: (g) => SuningApi.getClickUrl(g.goods_id),
-  appType: () => AppType.other,
-  shareLink: clickUrlShareLink,
-  toUnified: (g) => UnifiedGood.fromSuningGoods(g),
-  images: (g) => parseImageUrls(g.img_url, g.img_urls),
-  earnCard: (p) => <SuningDetailEarnCard {...p} />,
-};
+export const SUNING_DETAIL: DetailChannel<SuningGood> = channelMember(
+  {
+    platform: 'suning',
+    shopType: ShopType.suning,
+    args: SuningDetailArgs,
+    Detail: SuningDetailController,
+    Similar: SuningSimilarController,
+    appType: AppType.other,
+    toUnified: (g) => UnifiedGood.fromSuningGoods(g),
+    EarnCard: SuningDetailEarnCard,
+  },
+  { getClickUrl: (g) => SuningApi.getClickUrl(g.goods_id) },
+);

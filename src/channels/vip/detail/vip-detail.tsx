@@ -7,10 +7,9 @@ import {
   clickUrlShareLink,
   type DetailChannel,
   type DetailEarnCardProps,
+  channelMember,
 } from '@/channels/common/services';
-import { DETAIL_FRAME_MEMBERS } from '@/goods/services';
 import { UnifiedGood, type VipGood } from '@/models/goods';
-import { parseImageUrls } from '@/models/imageUrls';
 import { ShopType } from '@/models/shopType';
 import { VipDetailArgs } from '@/routing';
 import { AppType } from '@/routing/click-url/app-type';
@@ -39,19 +38,20 @@ export function VipDetailEarnCard(props: DetailEarnCardProps) {
 }
 
 /** The VIP-shop member of the detail-page family: the share names the mini program by `wx_mini_g_id`. */
-export const VIP_DETAIL: DetailChannel<VipGood> = {
-  frame: DETAIL_FRAME_MEMBERS.vip,
-  shopType: ShopType.vip,
-  texts: 'vip_detail',
-  noticePlatform: 'vip',
-  goodId: (args) => VipDetailArgs.fromMap(args).good_id,
-  createDetail: () => new VipDetailController(),
-  createSimilar: () => new VipSimilarController(),
-  getClickUrl: (g) => VipApi.getClickUrl(g.goods_id),
-  quietAfterLeaving: true,
-  appType: () => AppType.vip,
-  shareLink: (r) => ({ ...clickUrlShareLink(r), appId: r.wx_mini_g_id }),
-  toUnified: (g) => UnifiedGood.fromVipGoods(g),
-  images: (g) => parseImageUrls(g.img_url, g.img_urls),
-  earnCard: (p) => <VipDetailEarnCard {...p} />,
-};
+export const VIP_DETAIL: DetailChannel<VipGood> = channelMember(
+  {
+    platform: 'vip',
+    shopType: ShopType.vip,
+    args: VipDetailArgs,
+    Detail: VipDetailController,
+    Similar: VipSimilarController,
+    appType: AppType.vip,
+    toUnified: (g) => UnifiedGood.fromVipGoods(g),
+    EarnCard: VipDetailEarnCard,
+  },
+  {
+    getClickUrl: (g) => VipApi.getClickUrl(g.goods_id),
+    quietAfterLeaving: true,
+    shareLink: (r) => ({ ...clickUrlShareLink(r), appId: r.wx_mini_g_id }),
+  },
+);
