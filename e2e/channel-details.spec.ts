@@ -84,3 +84,66 @@ test('Suning: spinner, then the item; buy opens the web version; a failing item 
   await expect(current(page).getByTestId('detail-failed')).toHaveText('商品已下架');
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
+
+test('Douyin: no similar goods; share hands over the goods copy and the link with its code address', async ({
+  page,
+  request,
+  pageErrors,
+  shot,
+}) => {
+  await loggedInOnTabs(page, request);
+  await navigateTo(page, `${P}douyin/detail/detail?good_id=3580012`);
+  const detail = current(page).getByTestId('channel-detail');
+  await expect(detail.getByTestId('earn-price')).toHaveText(/^券后¥ /);
+  await expect(detail.getByTestId('data-notice')).toBeVisible();
+  await expect(current(page).getByTestId('detail-bottom-bar')).toBeVisible();
+  await picturesLoaded(page);
+  await expect(detail.getByTestId('similar-goods')).toHaveCount(0);
+  await shot('douyin-detail');
+
+  await current(page).getByTestId('bar-share').click();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe(`${P}share/good/good`);
+  const args = await topArguments(page);
+  const link = args?.['good_link'] as Record<string, string>;
+  expect(Object.keys(link)).toEqual([
+    'click_url',
+    'share_click_url',
+    'app_click_url',
+    'dy_code_url',
+    'appId',
+    'path',
+  ]);
+  expect(link['dy_code_url']).toContain('code=1');
+  expect(args?.['good_info']).toMatchObject({
+    goods_id: '3580012',
+    click_url: link['click_url'],
+    tbcode: expect.stringMatching(/^dy-pwd-/),
+    dy_qr_code: expect.stringMatching(/^dy-pwd-/),
+  });
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('Kuaishou: its own wording and data notice; buy opens the web version', async ({
+  page,
+  request,
+  pageErrors,
+  shot,
+}) => {
+  await loggedInOnTabs(page, request);
+  await navigateTo(page, `${P}kuaishou/detail/detail?good_id=5210027`);
+  const detail = current(page).getByTestId('channel-detail');
+  await expect(detail.getByTestId('earn-price')).toHaveText(/^折扣价¥ /);
+  await expect(detail.getByTestId('earn-sold')).toHaveText(/人已购买$/);
+  await expect(detail.getByTestId('earn-upgrade-text')).toContainText('普通会员下单赚');
+  await expect(detail.getByTestId('earn-upgrade-button')).toHaveText('立即升级');
+  await expect(detail.getByTestId('data-notice')).toBeVisible();
+  await picturesLoaded(page);
+  await shot('kuaishou-detail');
+
+  await current(page).getByTestId('bar-buy').click();
+  await expect(current(page).getByText('网页版')).toBeVisible();
+  await page.goBack();
+  await navigateTo(page, `${P}kuaishou/detail/detail?good_id=5210039`);
+  await expect(current(page).getByTestId('detail-failed')).toHaveText('商品已下架');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});

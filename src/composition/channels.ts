@@ -1,5 +1,7 @@
 import { configureAuthorization } from '@/account/services';
 // the channels' narrow modules: their public faces would bring their views into the first screen
+import { installDouyinPages } from '@/channels/douyin/install';
+import { installKuaishouPages } from '@/channels/kuaishou/install';
 import { installPinduoduoPages } from '@/channels/pinduoduo/install';
 import { getPddAuthUrl } from '@/channels/pinduoduo/pdd-auth-api';
 import { installSuningPages } from '@/channels/suning/install';
@@ -7,12 +9,14 @@ import { installVipPages } from '@/channels/vip/install';
 import { getVipAuthUrl } from '@/channels/vip/vip-auth-api';
 
 /**
- * The Pinduoduo, VIP-shop and Suning channels' pages, and the authorisation links behind the gate
+ * The Pinduoduo, VIP-shop, Suning, Douyin and Kuaishou channels' pages, and the authorisation links behind the gate
  * and the resume check.
  */
 export function installChannels(): void {
   installPinduoduoPages();
   installVipPages();
   installSuningPages();
+  installDouyinPages();
+  installKuaishouPages();
   configureAuthorization({ getPddAuthUrl, getVipAuthUrl });
 }

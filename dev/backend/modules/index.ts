@@ -42,6 +42,7 @@ import buyMessages from './buy-messages';
 import pinduoduo from './pinduoduo';
 import vip from './vip';
 import suning from './suning';
+import videoChannels from './video-channels';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -87,6 +88,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   pinduoduo,
   vip,
   suning,
+  videoChannels,
   authorisationLinks,
   buyMessages,
 ];

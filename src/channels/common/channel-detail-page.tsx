@@ -15,8 +15,11 @@ import {
   showDetailMenu,
   syncFavoriteFlag,
   useDetailPage,
+  SimilarGoodsInitial,
   type GoodsDetailLoaded,
+  type SimilarGoodsHolder,
 } from '@/goods/services';
+import { of } from 'rxjs';
 import type { ClickUrlResult } from '@/models/clickUrlResult';
 import { setStatusBarStyle } from '@/platform/bar-style';
 import { UserApi } from '@/points/services';
@@ -31,6 +34,12 @@ import type { ChannelGoods, DetailChannel } from './detail-channel';
 import './detail-page.css';
 
 export const SHARE_GOODS_ROUTE = '/flutter/pages/share/good/good';
+
+/** The similar-goods holder of a channel without similar goods: never loads. */
+function noSimilarGoods<G>(): SimilarGoodsHolder<G> {
+  const state = new SimilarGoodsInitial();
+  return { state, stream: of(state), load: () => undefined, close: async () => undefined };
+}
 
 /** A detail page of the family: one channel's member on the shared frame. */
 export function ChannelDetailPage<G extends ChannelGoods>({ channel }: { channel: DetailChannel<G> }) {
@@ -60,7 +69,7 @@ export function ChannelDetailPage<G extends ChannelGoods>({ channel }: { channel
   );
   const page = useDetailPage<G, G>({
     goodId,
-    createSimilar: channel.createSimilar,
+    createSimilar: channel.createSimilar ?? noSimilarGoods<G>,
     createDetail: channel.createDetail,
     onLoaded: (goods) => {
       recheck.current();
@@ -135,7 +144,10 @@ export function ChannelDetailPage<G extends ChannelGoods>({ channel }: { channel
     const result = await clickUrl(goods, 'common.preparing_share', channel.shareAuthCallback);
     if (!result || !context.mounted) return;
     await RouteUtils.push(context, SHARE_GOODS_ROUTE, {
-      arguments: { good_info: goods.toJson(), good_link: channel.shareLink(result) },
+      arguments: {
+        good_info: channel.shareInfo ? channel.shareInfo(goods, result) : goods.toJson(),
+        good_link: channel.shareLink(result),
+      },
     });
   };
 

@@ -17,7 +17,8 @@ export interface ChannelMemberParts<G extends ChannelGoods> {
   readonly shopType: ShopType;
   readonly args: { fromMap(args: unknown): { readonly good_id: string } };
   readonly Detail: new () => GoodsDetailHolder<G>;
-  readonly Similar: new () => SimilarGoodsHolder<G>;
+  /** None for a channel without similar goods. */
+  readonly Similar?: new () => SimilarGoodsHolder<G>;
   readonly appType: AppType;
   readonly toUnified: (goods: G) => UnifiedGood;
   readonly EarnCard: ComponentType<DetailEarnCardProps>;
@@ -40,7 +41,7 @@ export function channelMember<G extends ChannelGoods & { readonly img_url: strin
     noticePlatform: platform,
     goodId: (a) => args.fromMap(a).good_id,
     createDetail: () => new Detail(),
-    createSimilar: () => new Similar(),
+    createSimilar: Similar && (() => new Similar()),
     appType: () => appType,
     shareLink: clickUrlShareLink,
     toUnified: parts.toUnified,

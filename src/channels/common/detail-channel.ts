@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { JsonObject } from '@/models/json/json';
 import type { FavoriteGoods } from '@/account/services';
 import type { AppSettings } from '@/config/app-settings';
 import type { GoodsDetailHolder, SimilarGoodsHolder, DetailFrameMember } from '@/goods/services';
@@ -29,7 +30,8 @@ export interface DetailChannel<G extends ChannelGoods> {
   /** Reads the route arguments; throws for missing or wrong ones (the route check shows them). */
   readonly goodId: (args: unknown) => string;
   readonly createDetail: () => GoodsDetailHolder<G>;
-  readonly createSimilar: () => SimilarGoodsHolder<G>;
+  /** None: the channel has no similar goods (the frame member never asks for them). */
+  readonly createSimilar?: () => SimilarGoodsHolder<G>;
   /** The buy link's request; a channel whose goods carry their links gives `linkOf` instead. */
   readonly getClickUrl?: (goods: G) => Promise<ApiResponse<ClickUrlResult>>;
   /** The buy link made of the goods record itself: no request, no loading overlay. */
@@ -39,6 +41,8 @@ export interface DetailChannel<G extends ChannelGoods> {
   /** The route the share's authorisation returns to. */
   readonly shareAuthCallback?: string;
   readonly appType: (goods: G) => AppType;
+  /** The `good_info` argument of the share page (default: the goods record as it loaded). */
+  readonly shareInfo?: (goods: G, result: ClickUrlResult) => JsonObject;
   /** The `good_link` argument of the share page. */
   readonly shareLink: (result: ClickUrlResult) => Record<string, string>;
   readonly toUnified: (goods: G) => UnifiedGood;

@@ -1,6 +1,9 @@
 import { DouyinGood } from '@/models/goods';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
+import { goodsDetailRequest } from '@/net/goods-detail';
+import { ClickUrlResult } from '@/models/clickUrlResult';
+import { asObject } from '@/models/json/json';
 import { LIST_CACHE_FIRST, LIST_NETWORK_THEN_CACHE } from '@/net/goods-pages';
 import { PagedList } from '@/net/paged-list';
 
@@ -33,6 +36,19 @@ export const DouyinApi = {
       query: { page_id: pageId },
       fromJson: goodsPage,
       cacheConfig: LIST_NETWORK_THEN_CACHE,
+    });
+  },
+
+  /** One goods item; the id goes into the path as one segment. */
+  getDetail(goodId: string): Promise<ApiResponse<DouyinGood>> {
+    return goodsDetailRequest('v1/fbdouyin/good', goodId, (o) => DouyinGood.fromJson(o));
+  },
+
+  /** The buy link, asked for by the goods' item URL in `good_url` (also when empty); never cached. */
+  getClickUrl(goodUrl: string): Promise<ApiResponse<ClickUrlResult>> {
+    return ApiClient.get('v1/fbdouyin/goodclick', {
+      query: { good_url: goodUrl },
+      fromJson: (d) => ClickUrlResult.fromJson(asObject(d)),
     });
   },
 };

@@ -1,6 +1,9 @@
 import { KuaishouGood } from '@/models/goods';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
+import { goodsDetailRequest } from '@/net/goods-detail';
+import { ClickUrlResult } from '@/models/clickUrlResult';
+import { asObject } from '@/models/json/json';
 import { LIST_CACHE_FIRST } from '@/net/goods-pages';
 import { PagedList } from '@/net/paged-list';
 
@@ -38,5 +41,18 @@ export const KuaishouApi = {
     sort?: string | null,
   ): Promise<ApiResponse<PagedList<KuaishouGood>>> {
     return KuaishouApi.getKuaishouGoodsList(p, { k: keyword, sort });
+  },
+
+  /** One goods item; the id goes into the path as one segment. */
+  getDetail(goodId: string): Promise<ApiResponse<KuaishouGood>> {
+    return goodsDetailRequest('v1/fbkuaishou/good', goodId, (o) => KuaishouGood.fromJson(o));
+  },
+
+  /** The buy link, asked for by the goods' goods id in `good_url` (also when empty); never cached. */
+  getClickUrl(goodUrl: string): Promise<ApiResponse<ClickUrlResult>> {
+    return ApiClient.get('v1/fbkuaishou/goodclick', {
+      query: { good_url: goodUrl },
+      fromJson: (d) => ClickUrlResult.fromJson(asObject(d)),
+    });
   },
 };
