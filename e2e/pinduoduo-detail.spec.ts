@@ -30,8 +30,7 @@ test('logged in: the price-comparison warning once, then buy past the optional a
   await loggedInOnTabs(page, request);
   await navigateTo(page, at('530012'));
   const detail = current(page).getByTestId('channel-detail');
-  await expect(detail.getByTestId('earn-price')).toHaveText(/^券后¥ /);
-  await expect(detail.getByTestId('earn-sold')).toHaveText(/人已购$/);
+  // the warning opens 300 ms after the goods, over the page
 
   const tips = page.getByTestId('pdd-bj-tips');
   await expect(tips).toBeVisible();
@@ -45,6 +44,8 @@ test('logged in: the price-comparison warning once, then buy past the optional a
   await expect(tips).toBeVisible();
   await tips.getByRole('button', { name: '我已了解' }).click();
   await expect(tips).toHaveCount(0);
+  await expect(detail.getByTestId('earn-price')).toHaveText(/^券后¥ /);
+  await expect(detail.getByTestId('earn-sold')).toHaveText(/人已购$/);
   await expect(detail.getByTestId('similar-item')).toHaveCount(6);
   await shot('pdd-detail');
 
