@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserState } from '@/account/services';
 import { AppConfig } from '@/config/app-config';
 import { AppSettings } from '@/config/app-settings';
+import { ApiClient } from '@/net/api-client';
 import { localBackendSuite } from '@/net/testing/backend-suite';
 import { allByTestId, click, mount, settle, type Mounted } from '@/ui/testing/dom';
 import { TaobaoFlashsalePage } from './flash-sale-page';
@@ -48,6 +49,9 @@ afterEach(() => {
 
 /** Waits until the backend has answered and the list has drawn it. */
 async function loaded(times = 3) {
+  // the answer may take longer than a few ticks on a busy machine: wait for it, then draw
+  await settle(20);
+  await ApiClient.idle();
   for (let i = 0; i < times; i++) await settle(20);
 }
 
