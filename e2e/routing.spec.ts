@@ -100,10 +100,10 @@ test('a name nothing knows shows that it does not exist, under a bar whose back 
   // a page left alone on the stack (here made so by clearing it) still has a way back
   await page.evaluate(
     ([r]) => (window as unknown as Hook).__appTestHook.navigator.navigateTo(r!, { removeAll: true }),
-    [`${P}user/kefu/kefu`],
+    [`${P}suning/subgood/subgood`],
   );
   await expect(current(page)).toContainText('页面建设中');
-  expect((await routes(page)).map((r) => r.name)).toEqual([`${P}user/kefu/kefu`]);
+  expect((await routes(page)).map((r) => r.name)).toEqual([`${P}suning/subgood/subgood`]);
   await current(page).locator('.adm-nav-bar-back').click();
   await expect.poll(async () => (await routes(page)).map((r) => r.name)).toEqual(['/']);
   await expect(current(page).getByTestId('main-tab-page')).toBeVisible();
@@ -130,23 +130,23 @@ test('the browser back button walks back through three pages, each as it was lef
   await expect.poll(() => first.evaluate((el) => el.scrollTop)).toBe(900);
   await shot('first-scrolled');
 
-  await navigateTo(page, `${P}user/kefu/kefu`);
-  await expect(page).toHaveURL(/\/flutter\/pages\/user\/kefu\/kefu$/);
+  await navigateTo(page, `${P}suning/subgood/subgood`);
+  await expect(page).toHaveURL(/\/flutter\/pages\/suning\/subgood\/subgood$/);
   await navigateTo(page, new URL('test-pages/hello.html?b=1', backendUrl()).href, { title: '活动页' });
   await expect(page).toHaveURL(/\/flutter\/pages\/tools\/webview\?url=/);
   expect((await routes(page)).map((r) => r.name)).toEqual([
     '/',
     `${P}pinduoduo/charge/charge`,
-    `${P}user/kefu/kefu`,
+    `${P}suning/subgood/subgood`,
     `${P}tools/webview`,
   ]);
   await shot('third');
 
   await page.goBack();
-  await expect(page).toHaveURL(/\/flutter\/pages\/user\/kefu\/kefu$/);
+  await expect(page).toHaveURL(/\/flutter\/pages\/suning\/subgood\/subgood$/);
   await expect(current(page).getByTestId('not-built-page')).toHaveAttribute(
     'data-route-name',
-    `${P}user/kefu/kefu`,
+    `${P}suning/subgood/subgood`,
   );
 
   await page.goBack();
@@ -171,21 +171,21 @@ test('the Android back button pops, and pushing again after it keeps the history
 }) => {
   await startAccepted(page);
   await waitForHook(page, 'lifecycle');
-  await navigateTo(page, `${P}user/kefu/kefu`);
-  await navigateTo(page, `${P}user/kefu/kefu`);
+  await navigateTo(page, `${P}suning/subgood/subgood`);
+  await navigateTo(page, `${P}suning/subgood/subgood`);
   await page.evaluate(() => (window as unknown as Hook).__appTestHook.lifecycle.back());
-  await expect(page).toHaveURL(/\/flutter\/pages\/user\/kefu\/kefu$/);
+  await expect(page).toHaveURL(/\/flutter\/pages\/suning\/subgood\/subgood$/);
   await navigateTo(page, `${P}user/setting/setting`);
   await expect(page).toHaveURL(/\/flutter\/pages\/user\/setting\/setting$/);
   await page.goBack();
-  await expect(page).toHaveURL(/\/flutter\/pages\/user\/kefu\/kefu$/);
-  expect((await routes(page)).map((r) => r.name)).toEqual(['/', `${P}user/kefu/kefu`]);
+  await expect(page).toHaveURL(/\/flutter\/pages\/suning\/subgood\/subgood$/);
+  expect((await routes(page)).map((r) => r.name)).toEqual(['/', `${P}suning/subgood/subgood`]);
 });
 
 test('a main-tab route clears the stack and opens the shell on that tab', async ({ page, shot }) => {
   await startAccepted(page);
-  await navigateTo(page, `${P}user/kefu/kefu`);
-  await expect(page).toHaveURL(/\/flutter\/pages\/user\/kefu\/kefu$/);
+  await navigateTo(page, `${P}suning/subgood/subgood`);
+  await expect(page).toHaveURL(/\/flutter\/pages\/suning\/subgood\/subgood$/);
   await navigateTo(page, `${P}friend/friend`);
   await expect.poll(() => routes(page)).toEqual([{ name: '/', arguments: { initialTabIndex: 2 } }]);
   expect(new URL(page.url()).pathname).toBe('/');

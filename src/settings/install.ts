@@ -39,5 +39,6 @@ export function installSettingsPages(): void {
     'AboutUsPage',
     lazyPage(() => import('./about/about-page').then((m) => m.AboutUsPage)),
   );
+  AppRoutes.registerPage('KefuPage', lazyPage(() => import('./kefu/kefu-page').then((m) => m.KefuPage)));
   if (__TEST_HOOK__) void import('./demo-page');
 }

@@ -43,6 +43,7 @@ import pinduoduo from './pinduoduo';
 import vip from './vip';
 import suning from './suning';
 import videoChannels from './video-channels';
+import kefu from './kefu';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -89,6 +90,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   vip,
   suning,
   videoChannels,
+  kefu,
   authorisationLinks,
   buyMessages,
 ];

@@ -53,6 +53,8 @@ export function useLongPress(onLongPress: () => void) {
 /** Drops the click the lifted finger or button is about to make; gone after a second anyway. */
 function swallowNextClick(): void {
   const swallow = (e: Event) => {
+    // only the finger's own click: a script's click (a download link the press started) goes on
+    if (!e.isTrusted) return;
     e.stopPropagation();
     e.preventDefault();
     done();

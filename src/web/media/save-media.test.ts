@@ -7,6 +7,7 @@ import {
   resetMediaSaving,
   saveFileFromUrl,
   saveMediaBatch,
+  saveNetworkImageToGallery,
   saveVideoFromUrl,
   type DownloadAnswer,
 } from './save-media';
@@ -189,5 +190,33 @@ describe('single savers', () => {
       }),
     ).toBe(0);
     expect(progress).toEqual(['1/1 processing', '1/1 failed']);
+  });
+});
+
+describe('saveNetworkImageToGallery', () => {
+  it.each([
+    ['a picture answered 200 and taken by the gallery', {}, 'https://img.example.com/1.png', true],
+    [
+      'a refused permission',
+      { storagePermission: async () => false },
+      'https://img.example.com/1.png',
+      false,
+    ],
+    ['a download answered 404', {}, 'https://img.example.com/none.png', false],
+    [
+      'a gallery refusal',
+      { gallery: { saveImage: async () => ({ isSuccess: false }), saveFile: async () => ({}) } },
+      'https://img.example.com/1.png',
+      false,
+    ],
+    [
+      'a download that throws',
+      { download: () => Promise.reject(new Error('offline')) },
+      'https://img.example.com/1.png',
+      false,
+    ],
+  ])('%s → %s', async (_what, patch, url, saved) => {
+    configureMediaSaving(patch);
+    expect(await saveNetworkImageToGallery(url, ctx)).toBe(saved);
   });
 });

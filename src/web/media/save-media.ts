@@ -163,6 +163,13 @@ export async function saveMediaBatch(
   return saved;
 }
 
+/**
+ * One picture of a web address into the gallery: the photos permission from Android 13 (else
+ * storage), the download, then the gallery; false on a refusal, a status other than 200 or any error.
+ */
+export const saveNetworkImageToGallery = (address: string, context: SaveContext): Promise<boolean> =>
+  saveImageFromUrl(address, context);
+
 export async function saveImageFromUrl(address: string, context: SaveContext): Promise<boolean> {
   if (!(await permitted(context))) {
     Log.error('保存图片失败: 没有存储权限');
