@@ -11,7 +11,8 @@ import { installSessionFollowers } from '@/account/session-services';
 import { UserController } from '@/account/user-controller';
 // the ad slots alone: the home barrel's widgets (and their styles) would ride in the entry
 import { RouteArgsValidators } from '@/routing/args/validators';
-import { DeepLinkService, startWxMiniProgramReturnListener } from '@/routing/deep-links';
+import { DeepLinkService } from '@/routing/deep-links/deep-link-service';
+import { startWxMiniProgramReturnListener } from '@/routing/deep-links/wx-mini-listener';
 import { installPageViewTracker } from '@/routing/observers';
 import { AnalyticsService, ErrorReporter, PageViewTracker, PushService } from '@/services/services';
 import { CareModeController, LoadCareModeEvent, careModeTextScale } from '@/settings/services';

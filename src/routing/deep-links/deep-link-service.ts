@@ -1,6 +1,11 @@
 import { Log } from '@/core/log/log';
 import { getLaunchUrl, onAppUrlOpen } from '@/platform/app-lifecycle';
-import { UrlDispatcher } from './url-dispatcher';
+
+// the dispatcher (and the route table's users it pulls in) loads with the first link
+const dispatch = (link: URL) =>
+  void import('./url-dispatcher')
+    .then((m) => m.UrlDispatcher.process(link))
+    .catch((e: unknown) => Log.error(`URL处理错误: ${String(e)}`));
 
 function parseLink(link: string | null | undefined): URL | null {
   if (!link) return null;
@@ -25,7 +30,7 @@ export class DeepLinkService {
       const link = parseLink(text);
       if (!link) return;
       Log.info(`AppLinks收到链接: ${link.href}`);
-      void UrlDispatcher.process(link);
+      dispatch(link);
     });
   }
 
@@ -47,7 +52,7 @@ export class DeepLinkService {
     if (!link) return;
     DeepLinkService.saved = null;
     Log.info(`处理保存的初始链接: ${link.href}`);
-    void UrlDispatcher.process(link);
+    dispatch(link);
   }
 
   /** Stops listening and forgets the kept link (tests). */

@@ -13,11 +13,11 @@ import { installRoutingServices, resetRoutingServices } from '../services';
 import { DeepLinkService } from './deep-link-service';
 import { UrlDispatcher } from './url-dispatcher';
 import {
-  onWxMiniProgramReturn,
   startWxMiniProgramReturnListener,
   stopWxMiniProgramReturnListener,
   type MiniProgramReturn,
-} from './wx-mini-return';
+} from './wx-mini-listener';
+import { onWxMiniProgramReturn } from './wx-mini-return';
 
 const P = '/flutter/pages/';
 const MY = `${P}my/my`;

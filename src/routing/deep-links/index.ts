@@ -2,8 +2,7 @@ export { DeepLinkService } from './deep-link-service';
 export { UrlDispatcher } from './url-dispatcher';
 export {
   startWxMiniProgramReturnListener,
-  onWxMiniProgramReturn,
-  isAlreadyOnRoute,
   type MiniProgramReturn,
   type MiniProgramReturnSource,
-} from './wx-mini-return';
+} from './wx-mini-listener';
+export { onWxMiniProgramReturn, isAlreadyOnRoute } from './wx-mini-return';

@@ -1,41 +1,8 @@
-import type { Observable, Unsubscribable } from 'rxjs';
 import { Log } from '@/core/log/log';
 import { launchOutside } from '../click-url/outside-launch';
 import { RouteTracker } from '../observers/route-tracker';
 import { appPageRouteOf, openAppPage, openWebAddress, rootContext } from './url-dispatcher';
-
-/** A mini program's answer as WeChat hands it back: `extMsg` names the page to show. */
-export interface MiniProgramReturn {
-  readonly extMsg?: string | null;
-}
-
-/** The WeChat wrapper as the return listener sees it. */
-export interface MiniProgramReturnSource {
-  readonly registered: boolean;
-  readonly miniProgramResponses: Observable<MiniProgramReturn>;
-}
-
-let subscription: Unsubscribable | null = null;
-
-/** Subscribes `onWxMiniProgramReturn` to WeChat's mini-program answers, replacing an earlier one. */
-export function startWxMiniProgramReturnListener(wechat: MiniProgramReturnSource): void {
-  if (!wechat.registered) {
-    Log.warning('微信SDK未注册，无法监听小程序返回');
-    return;
-  }
-  subscription?.unsubscribe();
-  Log.debug('开始监听微信小程序返回');
-  subscription = wechat.miniProgramResponses.subscribe({
-    next: onWxMiniProgramReturn,
-    error: (e: unknown) => Log.error(`微信小程序返回监听出错: ${String(e)}`),
-  });
-}
-
-/** Ends the return listener (tests). */
-export function stopWxMiniProgramReturnListener(): void {
-  subscription?.unsubscribe();
-  subscription = null;
-}
+import type { MiniProgramReturn } from './wx-mini-listener';
 
 /** Whether the page on top is `target` (its name begins with it). */
 export function isAlreadyOnRoute(target: string): boolean {
