@@ -53,8 +53,8 @@ export function useLongPress(onLongPress: () => void) {
 /** Drops the click the lifted finger or button is about to make; gone after a second anyway. */
 function swallowNextClick(): void {
   const swallow = (e: Event) => {
-    // only the finger's own click: a script's click (a download link the press started) goes on
-    if (!e.isTrusted) return;
+    // a download link that the press itself started (saving a picture in a browser) goes on
+    if (e.target instanceof HTMLAnchorElement && e.target.download !== '') return;
     e.stopPropagation();
     e.preventDefault();
     done();
