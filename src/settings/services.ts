@@ -30,3 +30,8 @@ export {
   type PromptDeps,
 } from './notification-prompt/notification-prompt';
 export { BuyMessage, BuyMessageList, getBuyMessages } from './messages/buy-messages';
+export {
+  getUnreadNoticeCount,
+  loadUnreadMessageCount,
+  type UnreadCountTarget,
+} from './messages/unread-count';

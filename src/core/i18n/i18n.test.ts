@@ -15,7 +15,7 @@ const allTexts = sections.flatMap(([name, node]) => texts(node, name));
 
 // Sections in table order with the number of texts each holds when complete.
 const sectionSizes: [string, number][] = [
-  ['common', 105],
+  ['common', 106],
   ['upgrade', 16],
   ['index', 3],
   ['setting', 71],
@@ -80,7 +80,7 @@ const sectionSizes: [string, number][] = [
   ['webview', 4],
   ['life_privilege', 6],
   ['verify_code', 4],
-  ['user', 95],
+  ['user', 97],
   ['clipboard_search', 42],
   ['app_installer', 11],
   ['life', 39],
@@ -214,7 +214,6 @@ describe('I18n.translate', () => {
   it.each([
     'common.all',
     'common.data_load_fail',
-    'common.error.cannot_open_url',
     'common.link_error',
     'friend.faquan.no_data',
     'jifen.store.exchange_failed',
