@@ -1,14 +1,20 @@
 import { installFavoriteDealOpener } from '@/account/favorites-page/deal-opener';
+import { AppRoutes } from '@/routing/app-routes';
+import { lazyPage } from '@/routing/pages/lazy-page';
 import { installWebServices } from '@/web/web-services';
 
 const onDemand = () => import('./life-lazy');
 
 /**
- * Plugs local life into the favourites list (the deal page) and the web bridge (the position);
+ * Registers the life page, and plugs local life into the favourites list (the deal page) and the web bridge (the position);
  * both load with their first use. In test builds this also loads the local-life demo pages and
  * test controls.
  */
 export function installLife(): void {
+  AppRoutes.registerPage(
+    'LifePage',
+    lazyPage(() => import('@/life/page/life-page').then((m) => m.LifePage)),
+  );
   installFavoriteDealOpener(async (context, originJson) =>
     (await onDemand()).openFavoriteDeal(context, originJson),
   );

@@ -93,6 +93,11 @@ const FIXTURES: Record<string, AdFixture[]> = {
     { title: '搜索有礼 领券再下单', target: '/flutter/pages/tops/tops', kind: 'banner' },
     { title: '热搜好物 限时直降', target: 'https://h5.example.com/act/hot', kind: 'banner' },
   ],
+  // the local-life page's banner
+  ad_055: [
+    { title: '本地生活 吃喝玩乐半价起', target: '/flutter/pages/life/life', kind: 'banner' },
+    { title: '外卖红包 天天领', target: '/flutter/pages/takeout/takeout', kind: 'banner' },
+  ],
   // the local-life page's round shortcuts: two pages (10 + 1)
   ad_056: [
     '美食团购',

@@ -26,7 +26,7 @@ const BRANDS = ['海底捞', '瑞幸咖啡', '华夏良子', '全季酒店', '�
 const STORE_NAMES = [
   '川味小馆',
   '老北京炸酱面',
-  '椰子鸡',
+  '椰子鸡火锅',
   '日式拉面',
   '轻食沙拉',
   '烘焙工坊',
@@ -149,7 +149,7 @@ export default function life({ api, state }: BackendApi) {
     }
     if (q('media') === 'ele') {
       const all = Array.from({ length: ELE_TOTAL }, (_, i) => store(origin, i)).filter((s) =>
-        matches(search, s.title),
+        matches(q('search_content'), s.title),
       );
       if (all.length === 0) return fail(c, Codes.noData, '暂无数据');
       const step = /^ele-session-(\d+)$/.exec(q('session_id'));
