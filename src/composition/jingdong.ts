@@ -2,7 +2,8 @@
 import { installJingdongPages } from '@/channels/jingdong/install';
 import { installRoutingServices } from '@/routing/services';
 
-const kepler = () => import('@/channels/jingdong/kepler/kepler-service').then((m) => m.KeplerService.instance);
+const kepler = () =>
+  import('@/channels/jingdong/kepler/kepler-service').then((m) => m.KeplerService.instance);
 
 /**
  * The JD channel's pages; JD and Jingxi buy links and the "kpl" pseudo-route open through the JD

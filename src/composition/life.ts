@@ -13,7 +13,7 @@ const onDemand = () => import('./life-lazy');
 export function installLife(): void {
   AppRoutes.registerPage(
     'LifePage',
-    lazyPage(() => import('@/life/page/life-page').then((m) => m.LifePage)),
+    lazyPage(() => onDemand().then((m) => m.LifePage)),
   );
   installFavoriteDealOpener(async (context, originJson) =>
     (await onDemand()).openFavoriteDeal(context, originJson),

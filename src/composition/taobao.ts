@@ -36,22 +36,21 @@ export function installTaobao(): void {
     'TaobaoConvertPage',
     lazyPage(() => import('@/channels/taobao/convert/taobao-convert-page').then((m) => m.TaobaoConvertPage)),
   );
-  const channelPages = () => import('@/channels/taobao/page/taobao-page');
   AppRoutes.registerPage(
     'TaobaoPage',
-    lazyPage(() => channelPages().then((m) => m.TaobaoPage)),
+    lazyPage(() => pages().then((m) => m.TaobaoPage)),
   );
   AppRoutes.registerPage(
     'TaobaoBrandPage',
-    lazyPage(() => channelPages().then((m) => m.TaobaoBrandPage)),
+    lazyPage(() => pages().then((m) => m.TaobaoBrandPage)),
   );
   AppRoutes.registerPage(
     'DarenshuoPage',
-    lazyPage(() => channelPages().then((m) => m.DarenshuoPage)),
+    lazyPage(() => pages().then((m) => m.DarenshuoPage)),
   );
   AppRoutes.registerPage(
     'DarenArticlePage',
-    lazyPage(() => channelPages().then((m) => m.DarenPage)),
+    lazyPage(() => pages().then((m) => m.DarenPage)),
   );
   installRoutingServices({
     openInTaobao: (url) => alibc().then((s) => s.openByUrl(url)),
