@@ -14,7 +14,9 @@ import { logRequest } from '../request-log';
  * Posts: pid 1 / cid 0 holds 25 posts (three pages), cid 101 holds 12, cid 102 exactly 10 with
  * `total` 10, cid 103 answers 20000; pid 2 holds 8, pid 4 holds 4; a keyword keeps the posts whose
  * text holds it.
- * Deal tips: 25 without a label; page 1 says `total` 25, later pages 5; a label keeps its own tips.
+ * Deal tips: 25 without a label; page 1 says `total` 25, later pages 5; a label keeps its own tips
+ * (see `dealTip` for their steps). A keyword keeps the tips and posts whose text holds it: a
+ * label word ("京东") matches tips only.
  *
  * Buy links ("v1/send/share/click"): the goods with a link to /test-pages/feed/goods.html, and a Taobao command for the Taobao
  * family; the third goods of a post (`item_id` ending in 2) is refused.
@@ -171,37 +173,69 @@ function postsOf(origin: string, pid: number, cid: number, count: number) {
 
 const LABELS = ['淘宝', '京东', '拼多多'];
 
+/** Two steps: a coupon link, then the goods with a picture and its command. */
+function twoSteps(origin: string, n: number, title: string, price: number, coupon: number) {
+  return [
+    {
+      content: `领取${coupon || 5}元优惠券`,
+      image: '',
+      url: '',
+      list: [{ c_type: 'url', content: `https://s.example.com/coupon/${n}` }],
+    },
+    {
+      content: `下单${title}，到手${price}元`,
+      image: pictureUrl(origin, 'goods', `tip-${n}`),
+      url: '',
+      list: [
+        { c_type: 'text', content: '拍下立减' },
+        { c_type: 'pwd', content: `￥Tip${n}Code￥` },
+      ],
+    },
+  ];
+}
+
+/** Plain steps without pictures: "第n步" texts, the last one a buy button. */
+function plainSteps(n: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    content: i === count - 1 ? '提交订单，付款完成' : `按提示完成第${i + 1}项操作`,
+    image: '',
+    url: '',
+    list:
+      i === count - 1
+        ? [{ c_type: 'url', content: `https://s.example.com/deal/${n}` }]
+        : [{ c_type: 'text', content: `操作${i + 1}：按页面提示进行` }],
+  }));
+}
+
+/**
+ * The n-th tip: the first has three steps without pictures, the second thirteen, every fourth
+ * (n % 4 = 3) none (its own text parts, command and picture), the others two steps.
+ */
 function dealTip(origin: string, n: number, label: string) {
   const shop = { 淘宝: 'c', 京东: 'j', 拼多多: 'p' }[label] ?? 'c';
   const [title, price, coupon] = GOODS[n % GOODS.length]!;
   const steps =
-    n % 4 === 3
-      ? []
-      : [
-          {
-            content: `领取${coupon || 5}元优惠券`,
-            image: '',
-            url: '',
-            list: [{ c_type: 'url', content: `https://s.example.com/coupon/${n}` }],
-          },
-          {
-            content: `下单${title}，到手${price}元`,
-            image: pictureUrl(origin, 'goods', `tip-${n}`),
-            url: '',
-            list: [
-              { c_type: 'text', content: '拍下立减' },
-              { c_type: 'pwd', content: `￥Tip${n}Code￥` },
-            ],
-          },
-        ];
+    n === 0
+      ? plainSteps(n, 3)
+      : n === 1
+        ? plainSteps(n, 13)
+        : n % 4 === 3
+          ? []
+          : twoSteps(origin, n, title, price, coupon);
   return {
     content: `${label}${title}，${LINES[n % LINES.length]}`,
     image: pictureUrl(origin, 'goods', `tip-main-${n}`),
     label,
     shop_type: shop,
-    create_time: String(1766900000 - n * 1800),
+    create_time: n === 2 ? '刚刚' : String(1766900000 - n * 1800),
     step: steps,
-    list: [],
+    list:
+      steps.length === 0
+        ? [
+            { c_type: 'text', content: `${title}，券后${price}元` },
+            { c_type: 'pwd', content: `￥Own${n}Code￥` },
+          ]
+        : [],
   };
 }
 

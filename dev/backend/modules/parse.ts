@@ -145,7 +145,14 @@ export default function parse({ api, state }: BackendApi) {
     const goods = goodsFor(c.req.url, content);
     if (body['not_click'] === '1') return ok(c, authCheck(content, goods));
     if (body['single_not_click'] === '0') return ok(c, conversionOf(c.req.url, content));
-    if (body['reponse_type'] === '1') return ok(c, goods);
+    // a buy piece opens the backend's own goods page, so the web view shows a page
+    if (body['reponse_type'] === '1') {
+      const page = new URL('/test-pages/feed/goods.html', c.req.url);
+      page.searchParams.set('item', goods.good_id);
+      page.searchParams.set('title', goods.good_title);
+      page.searchParams.set('price', goods.price.toFixed(2));
+      return ok(c, { ...goods, click_url: page.href });
+    }
     const wenan = `${content}\n【下单链接】${goods.click_url}`.replace(/\n/g, '\\n');
     return ok(c, { wenan, items: [goods], succ: 1, fail: 0, fail_parts: [], not_discern_parts: [] });
   });

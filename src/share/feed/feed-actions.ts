@@ -216,8 +216,10 @@ export class MaterialPostActions {
 }
 
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
-/** "第一步" … "第十二步", then decimal digits: "第13步". */
-export const stepTitle = (n: number): string => `第${NUMERALS[n - 1] ?? String(n)}步`;
+/** A step's number: "一" … "十二", then decimal digits ("13"). */
+export const stepNumeral = (n: number): string => NUMERALS[n - 1] ?? String(n);
+/** "第一步" … "第十二步", then "第13步". */
+export const stepTitle = (n: number): string => `第${stepNumeral(n)}步`;
 
 /** The numbered text of a tip: its steps an empty line apart, or its own text without steps. */
 export function dealTipRawText(tip: DealTipPost): string {
