@@ -98,7 +98,12 @@ export function LifePage() {
     };
   }, [state, ads]);
 
-  const openPicker = () => frame.current?.openDrawer();
+  // a new picker for every opening: it starts from the page's location of that moment
+  const [pickerKey, setPickerKey] = useState(0);
+  const openPicker = () => {
+    setPickerKey((k) => k + 1);
+    frame.current?.openDrawer();
+  };
   const openSearch = () =>
     void context?.navigator?.push(
       new PageRoute(() => <LifeSearchPage platforms={state.platforms} location={state.location} />),
@@ -132,6 +137,7 @@ export function LifePage() {
         drawerEnableOpenDragGesture={false}
         drawer={
           <LocationPickerPage
+            key={pickerKey}
             initialLocation={state.location}
             onSelected={(l) => state.chooseLocation(l)}
             onClose={() => frame.current?.closeDrawer()}
