@@ -93,9 +93,10 @@ describe('Bloc', () => {
     ['restartable', restartable<Inc>(), [2, 1], 2],
   ] as const)('%s transformer', async (_name, transformer, order, final) => {
     const bloc = new CounterBloc(transformer);
-    bloc.add(new Inc(1, 20));
+    // far-apart delays, so a busy machine that stalls between the two starts keeps their order
+    bloc.add(new Inc(1, 80));
     bloc.add(new Inc(2, 5));
-    await sleep(60);
+    await sleep(200);
     // restartable: the first run still finishes its sleep but its emission is ignored
     expect(bloc.log).toEqual(order);
     expect(bloc.state.value).toBe(final);
