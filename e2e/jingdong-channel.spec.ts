@@ -149,6 +149,19 @@ test.describe('JD channel', () => {
     const card = current(page).getByTestId('goods-card').first();
     await card.click();
     await expect.poll(async () => (await routes(page)).at(-1)).toBe(`${P}jingdong/detail/detail`);
+    // back on the channel, the status bar wears its colour again
+    await page.goBack();
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe(JD);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (
+              window as unknown as { __appTestHook: { barStyle: { last(): { statusBar?: unknown } } } }
+            ).__appTestHook.barStyle.last().statusBar,
+        ),
+      )
+      .toEqual({ color: '#f23030', darkIcons: false });
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
 

@@ -76,6 +76,16 @@ test.describe('Taobao channel', () => {
     ).toEqual(['ad_005', 'ad_006']);
     await picturesLoaded(page);
     await shot('taobao-channel-choice');
+    const bars = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __appTestHook: { barStyle: { last(): unknown } } }
+        ).__appTestHook.barStyle.last(),
+      );
+    await expect.poll(bars).toEqual({
+      statusBar: { color: '#ff5b00', darkIcons: false },
+      navigationBar: { color: '#ffffff', darkIcons: true },
+    });
 
     // 女装: its sub-categories, hot picks, sort bar and goods
     await tabs(page).filter({ hasText: '女装' }).click();

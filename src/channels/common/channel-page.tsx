@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocSelectorOf } from '@/core/bloc';
 import { Log } from '@/core/log/log';
 import {
@@ -26,7 +26,7 @@ import {
 import { SubCategoryItem } from '@/models/goods';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { setNavigationBarStyle, setStatusBarStyle } from '@/platform/bar-style';
-import { RouteUtils, useNavigationContext } from '@/routing';
+import { RouteUtils, useNavigationContext, useNavigator, useRoute } from '@/routing';
 import { useIsTabRootRoute } from '@/routing/observers';
 import { PlatformSearchHeader } from '@/search/services';
 import { AppIcon, IconCode, argb } from '@/ui/icons';
@@ -237,6 +237,18 @@ export function ChannelCategoryTab<C extends ChannelCategory, G>(props: ChannelC
   );
 }
 
+const noSubscription = () => () => undefined;
+
+/** Whether the page holding the component is the navigator's top route (true outside one). */
+function useIsOnTop(): boolean {
+  const route = useRoute();
+  const navigator = useNavigator();
+  return useSyncExternalStore(
+    navigator ? (l) => navigator.subscribe(l) : noSubscription,
+    () => route?.isCurrent ?? true,
+  );
+}
+
 function BackButton({ color }: { color: string }) {
   const { close } = useCloseTopRoute();
   return (
@@ -268,10 +280,13 @@ export function ChannelPage<C extends ChannelCategory, G, S>({
     channel.categories.start(holder);
     return () => void holder.close();
   }, [channel, holder]);
+  // the bars again whenever the page comes back on top (a detail page above sets its own)
+  const isOnTop = useIsOnTop();
   useEffect(() => {
+    if (!isOnTop) return;
     void setStatusBarStyle(channel.darkStatusIcons ?? false, hexColor(channel.brandColor));
     void setNavigationBarStyle('#ffffff', true);
-  }, [channel]);
+  }, [channel, isOnTop]);
 
   const onSwipe = (i: number) => {
     if (i === selected) return;
