@@ -5,6 +5,8 @@ import {
   installSessionFollowers,
   saveStoredToken,
 } from '@/account/services';
+import { installRoutingServices } from '@/routing';
+import { reportActivityClick } from '@/services/analytics/activity-click';
 import { showShareDialog } from '@/share/lazy-panels';
 import { exposeTestControls } from '@/platform/testHook';
 import { registerWebPages } from '@/web/install';
@@ -31,10 +33,8 @@ declare module '@/platform/testHook' {
  */
 export function installWeb(): void {
   registerWebPages();
-  // the frame host is loaded with the first web page; before that no page holds a token
-  installSessionFollowers({
-    onSessionEnd: () => void import('@/platform/webview/frame-host').then((m) => m.broadcastPageToken('')),
-  });
+import { installRoutingServices } from '@/routing';
+import { reportActivityClick } from '@/services/analytics/activity-click';
   installWebServices({
     favorites: {
       isFavorite: (goodsId, code) => FavoriteService.isFavorite(goodsId, code),
@@ -43,6 +43,7 @@ export function installWeb(): void {
     },
     checkPlatformAuthorization: (context, platform, force) =>
       checkPlatformAuthorization(context, platform, { force }),
+    reportActivityClick,
     showShareSheet: (context, share) =>
       showShareDialog(context, {
         // an empty link or title is none: no blank line in the copied or shared text

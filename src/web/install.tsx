@@ -16,6 +16,10 @@ export function registerWebPages(): void {
     lazyPage(() => import('./pages/zt-web-page').then((m) => m.ZtPage)),
   );
   AppRoutes.registerPage(
+    'ActivityListPage',
+    lazyPage(() => import('./activity/activity-list-page').then((m) => m.ActivityListPage)),
+  );
+  AppRoutes.registerPage(
     'WebCannotOpenPage',
     lazyPage(() =>
       Promise.all([import('./pages/web-cannot-open-page'), import('@/ui/frame')]).then(

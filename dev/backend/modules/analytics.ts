@@ -1,6 +1,7 @@
 import type { BackendApi } from '../app';
 import type { BackendState } from '../state';
 import { Codes, fail, ok, okRaw } from '../envelope';
+import { activityLinkFixture } from './activities';
 
 const DAY_MS = 86_400_000;
 
@@ -143,6 +144,8 @@ export default function analytics(b: BackendApi) {
     const actId = c.req.query('act_id') ?? '';
     if (!actType || !actId) return fail(c, Codes.badRequest, '活动参数错误');
     analyticsOf(b.state).activityClicks.push(c.req.query());
+    const special = activityLinkFixture(c, actType, actId);
+    if (special) return special;
     const url = `https://s.click.example.com/act/${encodeURIComponent(actType)}/${encodeURIComponent(actId)}`;
     return ok(c, {
       click_url: url,

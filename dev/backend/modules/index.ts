@@ -29,6 +29,7 @@ import parse from './parse';
 import privacy from './privacy';
 import orders from './orders';
 import inviteEarnings from './invite-earnings';
+import activities from './activities';
 import search from './search';
 import uploads from './uploads';
 import team from './team';
@@ -76,6 +77,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   life,
   orders,
   inviteEarnings,
+  activities,
   shareGoods,
   search,
   parse,

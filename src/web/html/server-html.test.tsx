@@ -14,7 +14,11 @@ describe('sanitizeServerHtml', () => {
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['an iframe', '<iframe src="https://a.b"></iframe><p>b</p>', '<p>b</p>'],
     ['object and embed', '<object data="x"></object><embed src="y">', ''],
-    ['a form (its fields stay inert)', '<form action="https://a.b"><input name="q"></form>', '<input name="q">'],
+    [
+      'a form (its fields stay inert)',
+      '<form action="https://a.b"><input name="q"></form>',
+      '<input name="q">',
+    ],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://a.b"><p>c</p>', '<p>c</p>'],
   ])('drops %s', (_what, html, safe) => {
     expect(sanitizeServerHtml(html)).toBe(safe);
