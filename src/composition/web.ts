@@ -9,7 +9,7 @@ import { installRoutingServices } from '@/routing';
 import { reportActivityClick } from '@/services/analytics/activity-click';
 import { showShareDialog } from '@/share/lazy-panels';
 import { exposeTestControls } from '@/platform/testHook';
-import { registerWebPages } from '@/web/install';
+import { loadActivityChunk, registerWebPages } from '@/web/install';
 import { installWebServices } from '@/web/web-services';
 import { overrideWhiteDomainForTests } from '@/web/allow-list';
 
@@ -33,8 +33,15 @@ declare module '@/platform/testHook' {
  */
 export function installWeb(): void {
   registerWebPages();
-import { installRoutingServices } from '@/routing';
-import { reportActivityClick } from '@/services/analytics/activity-click';
+  // the activity card loads with the first activity opened
+  installRoutingServices({
+    launchActivity: (context, launch) =>
+      loadActivityChunk().then((m) => m.launchActivity(context, launch, reportActivityClick)),
+  });
+  // the frame host is loaded with the first web page; before that no page holds a token
+  installSessionFollowers({
+    onSessionEnd: () => void import('@/platform/webview/frame-host').then((m) => m.broadcastPageToken('')),
+  });
   installWebServices({
     favorites: {
       isFavorite: (goodsId, code) => FavoriteService.isFavorite(goodsId, code),
@@ -43,7 +50,6 @@ import { reportActivityClick } from '@/services/analytics/activity-click';
     },
     checkPlatformAuthorization: (context, platform, force) =>
       checkPlatformAuthorization(context, platform, { force }),
-    reportActivityClick,
     showShareSheet: (context, share) =>
       showShareDialog(context, {
         // an empty link or title is none: no blank line in the copied or shared text

@@ -1,8 +1,6 @@
 import { Log } from '@/core/log/log';
 import { statusBarHeight } from '@/platform/status-bar';
-import type { ClickUrlResult } from '@/models/clickUrlResult';
 import type { ShopType } from '@/models/shopType';
-import { ApiResponse } from '@/net/api-response';
 import type { NavigationContext } from '@/routing/navigator/context';
 
 /** A favourite as the script bridge adds it (the account feature's `FavoriteItem` fields). */
@@ -57,13 +55,6 @@ export interface WebServices {
   showShareSheet(context: NavigationContext, share: ShareSheetRequest): Promise<void>;
   /** The status-bar height the root view measured, in logical pixels. */
   statusBarHeight(): number;
-  /** Reports a tap on an activity and answers its buy link (the usage-events feature). */
-  reportActivityClick(
-    actId: string,
-    actImage: string | undefined,
-    actTitle: string | undefined,
-    actType: string,
-  ): Promise<ApiResponse<ClickUrlResult>>;
 }
 
 const notPlugged = (what: string) => new Error(`${what}尚未接入`);
@@ -83,7 +74,6 @@ const defaults: WebServices = {
   requestLocation: async () => null,
   showShareSheet: async () => Log.warning('分享面板尚未接入'),
   statusBarHeight: () => statusBarHeight,
-  reportActivityClick: async () => new ApiResponse<ClickUrlResult>(-1, notPlugged('活动链接').message),
 };
 
 let current: WebServices = defaults;

@@ -2,7 +2,15 @@ import { Bloc } from '@/core/bloc';
 import { Log } from '@/core/log/log';
 import type { ClickUrlResult } from '@/models/clickUrlResult';
 import type { ShopType } from '@/models/shopType';
-import { webServices, type WebServices } from '../web-services';
+import type { ApiResponse } from '@/net/api-response';
+
+/** The activity-click report of the usage-events feature, which answers the buy link. */
+export type ActivityClickRequest = (
+  actId: string,
+  actImage: string | undefined,
+  actTitle: string | undefined,
+  actType: string,
+) => Promise<ApiResponse<ClickUrlResult>>;
 
 export abstract class ActivityClickEvent {}
 
@@ -39,9 +47,7 @@ export type ActivityClickState =
 
 /** The activity's buy link, asked once per dialog; any failure ends in `ActivityClickFailure`. */
 export class ActivityClickController extends Bloc<ActivityClickEvent, ActivityClickState> {
-  constructor(
-    request: WebServices['reportActivityClick'] = (...a) => webServices().reportActivityClick(...a),
-  ) {
+  constructor(request: ActivityClickRequest) {
     super(new ActivityClickInitial());
     this.on(FetchActivityClick, async (e, emit) => {
       emit(new ActivityClickLoading());

@@ -23,6 +23,7 @@ import {
   FetchActivityClick,
   isMiniProgramOnly,
   showsShareText,
+  type ActivityClickRequest,
 } from './activity-click';
 import './activity.css';
 
@@ -149,13 +150,17 @@ export function ActivityMidPage({
 }
 
 /**
- * Shows the activity card on the root navigator and asks for its link; completes when the
- * dialog closes.
+ * Shows the activity card on the root navigator and asks for its link through `request`;
+ * completes when the dialog closes.
  */
-export async function launchActivity(context: NavigationContext, launch: ActivityLaunch): Promise<void> {
+export async function launchActivity(
+  context: NavigationContext,
+  launch: ActivityLaunch,
+  request: ActivityClickRequest,
+): Promise<void> {
   const root = appNavigatorKey.current?.mounted ? appNavigatorKey.current : context;
   const create = () => {
-    const c = new ActivityClickController();
+    const c = new ActivityClickController(request);
     c.add(new FetchActivityClick(launch.platform, launch.actId, launch.actImage, launch.actTitle));
     return c;
   };

@@ -127,7 +127,7 @@ describe('ActivityClickController', () => {
     ['a throw', new Error('offline'), 'failure'],
   ])('%s', async (_n, reply, kind) => {
     const sent: unknown[] = [];
-    const c = new ActivityClickController(async (...a) => {
+    const c = new ActivityClickController(async (...a: unknown[]) => {
       sent.push(a);
       if (reply instanceof Error) throw reply;
       return reply;
