@@ -45,6 +45,8 @@ test.describe('hot venues', () => {
       if (r.url().includes('v1/acts/list')) asked.push(new URL(r.url()).search);
     });
     await loggedInAt(page, request, EARNINGS, { tbAuthorised: true });
+    // the login's return to its page ends before the activity page opens
+    await expect(current(page).getByTestId('my-earnings-page')).toBeVisible();
     await navigateTo(page, ACT);
     const view = current(page).getByTestId('act-page');
     await expect(view.getByRole('tab', { selected: true })).toHaveText('淘宝');
@@ -101,6 +103,8 @@ test.describe('hot venues', () => {
 
   test('an ended activity and a mini-program-only one', async ({ page, request, shot }) => {
     await loggedInAt(page, request, EARNINGS, { tbAuthorised: true });
+    // the login's return to its page ends before the activity page opens
+    await expect(current(page).getByTestId('my-earnings-page')).toBeVisible();
     await navigateTo(page, ACT);
     const cards = current(page).getByTestId('act-list-A').getByTestId('act-card');
     await cards.nth(2).getByTestId('act-card-share').click();
