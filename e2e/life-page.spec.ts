@@ -148,6 +148,7 @@ test.describe('life page', () => {
     await expect(picker.getByTestId('loc-picker-chip')).toContainText('深圳');
     await shot('life-picker');
     await picker.getByRole('button', { name: '关闭' }).click();
+    await expect(picker).toBeHidden();
     await expect(life.getByTestId('life-location')).toContainText('深圳');
     await expect(life.getByTestId('life-tab-meituan').getByTestId('life-deal-card').first()).toBeVisible();
     await shot('life-shenzhen');
