@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { RedoOutline } from 'antd-mobile-icons';
 import { useBlocSelectorOf } from '@/core/bloc';
 import { I18n } from '@/core/i18n/i18n';
 import { PolicyPageArgs, useNavigationContext, useNavigator, useRoute } from '@/routing';
@@ -9,6 +8,7 @@ import { closeControllerWithLog } from '@/ui/holder';
 import { showToast } from '@/ui/overlay/toast';
 import { Spinner } from '@/ui/spinner';
 import { HtmlDocumentView } from '../html/html-document-view';
+import { RefreshAction } from '../html/refresh-action';
 import { LoadPolicy, PolicyController, PolicyLoaded, PolicyLoadFailed, PolicyLoading } from './policy-controller';
 import { buildPolicyHtml } from './policy-document';
 import './policy.css';
@@ -63,23 +63,7 @@ export function PolicyPage({ args }: { args?: unknown }) {
     }, REFRESH_LOCK_MS);
   };
 
-  const action = refreshing ? (
-    <span key="refresh" className="policy-refresh" data-testid="policy-refreshing">
-      <Spinner size={18} />
-    </span>
-  ) : (
-    <button
-      key="refresh"
-      type="button"
-      className="app-bar-button policy-refresh"
-      title={t('common.refresh')}
-      aria-label={t('common.refresh')}
-      data-testid="policy-refresh"
-      onClick={refresh}
-    >
-      <RedoOutline fontSize={20} />
-    </button>
-  );
+  const action = <RefreshAction key="refresh" refreshing={refreshing} onRefresh={refresh} testId="policy-refresh" />;
 
   let body;
   if (state instanceof PolicyLoading) {

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { RedoOutline } from 'antd-mobile-icons';
 import { I18n } from '@/core/i18n/i18n';
 import { localizedError } from '@/core/i18n/localized-error';
 import { setStatusBarStyle } from '@/platform/bar-style';
@@ -9,6 +8,7 @@ import { useCloseTopRoute } from '@/ui/overlay';
 import { showToast } from '@/ui/overlay/toast';
 import { Spinner } from '@/ui/spinner';
 import { HtmlDocumentView } from '../../html/html-document-view';
+import { RefreshAction } from '../../html/refresh-action';
 import type { HelpArticle } from '../data/records';
 import { buildHelpArticleHtml } from './help-article-html';
 import { HelpDetailState, isVideoArticle } from './help-detail-state';
@@ -65,22 +65,13 @@ export function HelpDetailPage({ args }: { args?: unknown }) {
     body = <HelpArticleWebView key={`${state.article.id}-${state.article.content.length}`} article={state.article} />;
   }
 
-  const refreshAction = state.refreshing ? (
-    <span key="refresh" className="help-detail__refresh" data-testid="help-detail-refreshing">
-      <Spinner size={18} />
-    </span>
-  ) : (
-    <button
+  const refreshAction = (
+    <RefreshAction
       key="refresh"
-      type="button"
-      className="app-bar-button help-detail__refresh"
-      title={t('common.refresh')}
-      aria-label={t('common.refresh')}
-      data-testid="help-detail-refresh"
-      onClick={() => void state.refreshHelpArticle((key) => showToast(t(key)))}
-    >
-      <RedoOutline fontSize={20} />
-    </button>
+      refreshing={state.refreshing}
+      onRefresh={() => void state.refreshHelpArticle((key) => showToast(t(key)))}
+      testId="help-detail-refresh"
+    />
   );
 
   return (
