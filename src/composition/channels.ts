@@ -5,8 +5,8 @@ import { getVipAuthUrl } from '@/channels/vip/vip-auth-api';
 import { AppRoutes } from '@/routing/app-routes';
 import { lazyPage } from '@/routing/pages/lazy-page';
 
-// one import site for the five detail pages keeps the start-up route table small
-const detailPages = () => import('./channel-detail-pages');
+// one import site for the channels' pages keeps the start-up route table small
+const pages = () => import('./channel-pages');
 
 /**
  * The Pinduoduo, VIP-shop, Suning, Douyin and Kuaishou channels' pages, and the authorisation
@@ -15,23 +15,35 @@ const detailPages = () => import('./channel-detail-pages');
 export function installChannels(): void {
   AppRoutes.registerPage(
     'PddDetailPage',
-    lazyPage(() => detailPages().then((m) => m.PddDetailPage)),
+    lazyPage(() => pages().then((m) => m.PddDetailPage)),
   );
   AppRoutes.registerPage(
     'VipDetailPage',
-    lazyPage(() => detailPages().then((m) => m.VipDetailPage)),
+    lazyPage(() => pages().then((m) => m.VipDetailPage)),
   );
   AppRoutes.registerPage(
     'SuningDetailPage',
-    lazyPage(() => detailPages().then((m) => m.SuningDetailPage)),
+    lazyPage(() => pages().then((m) => m.SuningDetailPage)),
   );
   AppRoutes.registerPage(
     'DouyinDetailPage',
-    lazyPage(() => detailPages().then((m) => m.DouyinDetailPage)),
+    lazyPage(() => pages().then((m) => m.DouyinDetailPage)),
   );
   AppRoutes.registerPage(
     'KuaishouDetailPage',
-    lazyPage(() => detailPages().then((m) => m.KuaishouDetailPage)),
+    lazyPage(() => pages().then((m) => m.KuaishouDetailPage)),
+  );
+  AppRoutes.registerPage(
+    'PinduoduoPage',
+    lazyPage(() => pages().then((m) => m.PinduoduoPage)),
+  );
+  AppRoutes.registerPage(
+    'PinduoduoSubgoodPage',
+    lazyPage(() => pages().then((m) => m.PinduoduoSubgoodPage)),
+  );
+  AppRoutes.registerPage(
+    'PinduoduoChargePage',
+    lazyPage(() => pages().then((m) => m.PinduoduoChargePage)),
   );
   configureAuthorization({ getPddAuthUrl, getVipAuthUrl });
 }

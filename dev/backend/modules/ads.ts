@@ -22,6 +22,24 @@ interface AdFixture {
   bgColor?: string;
 }
 
+/** A channel's choice-list banners and round shortcuts; the ranking tile opens the ranking. */
+function channelAds(
+  banner: string,
+  grid: string,
+  channel: string,
+  banners: readonly string[],
+  icons: readonly string[],
+): Record<string, AdFixture[]> {
+  return {
+    [banner]: banners.map((title) => ({ title, target: channel, kind: 'banner' as const })),
+    [grid]: icons.map((title) => ({
+      title,
+      target: title === '排行榜' ? '/flutter/pages/tops/tops' : channel,
+      kind: 'icon' as const,
+    })),
+  };
+}
+
 const FIXTURES: Record<string, AdFixture[]> = {
   ad_005: [
     { title: '年货节 爆款直降', target: '/flutter/pages/taobao/flashsale/flashsale', kind: 'banner' },
@@ -144,6 +162,42 @@ const FIXTURES: Record<string, AdFixture[]> = {
     target: i === 7 ? '/flutter/pages/tops/tops' : '/flutter/pages/jingdong/jingdong',
     kind: 'icon' as const,
   })),
+  // the other channels' choice lists: banners and round shortcuts
+  ...channelAds(
+    'ad_011',
+    'ad_037',
+    '/flutter/pages/pinduoduo/pinduoduo',
+    ['百亿补贴 爆款直降', '多多买菜 新人一分购'],
+    ['百亿补贴', '限时秒杀', '9块9特卖', '品牌清仓', '多多果园', '充值中心', '领券中心', '排行榜'],
+  ),
+  ...channelAds(
+    'ad_035',
+    'ad_040',
+    '/flutter/pages/vip/vip',
+    ['唯品会 大牌一折起', '唯品会 品牌清仓'],
+    ['品牌特卖', '美妆个护', '女装', '男装', '鞋包', '母婴', '居家', '排行榜'],
+  ),
+  ...channelAds(
+    'ad_032',
+    'ad_039',
+    '/flutter/pages/suning/suning',
+    ['苏宁易购 家电狂欢', '苏宁易购 以旧换新'],
+    ['家电', '手机', '电脑', '超市', '苏宁国际', '领券中心', '以旧换新', '排行榜'],
+  ),
+  ...channelAds(
+    'ad_047',
+    'ad_048',
+    '/flutter/pages/douyin/douyin',
+    ['抖音好物 直播爆款', '抖音商城 新人礼'],
+    ['直播精选', '抖音超市', '品牌馆', '9.9包邮', '美食', '美妆', '服饰', '排行榜'],
+  ),
+  ...channelAds(
+    'ad_051',
+    'ad_052',
+    '/flutter/pages/kuaishou/kuaishou',
+    ['快手好物 源头好货', '快手小店 限时折扣'],
+    ['源头好货', '限时秒杀', '9.9包邮', '农产品', '服饰', '家居', '美食', '排行榜'],
+  ),
   ad_050: [
     { title: '商学院 新手课程', target: '/flutter/pages/user/help/list?ct=de1', kind: 'banner' },
     { title: '省钱攻略 每周更新', target: '/flutter/pages/user/help/list?ct=new', kind: 'banner' },

@@ -33,7 +33,7 @@ export interface ChannelDetails {
 
 /** The goods record of a detail page: price, coupon, earnings, pictures. */
 export function detailGoods(origin: string, ch: ChannelDetails, id: string, n: number, item: DetailItem) {
-  const org = 59 + n * 20;
+  const org = 29 + (n % 12) * 15;
   const coupon = item.coupon ? 10 : 0;
   const price = org - coupon;
   const buyz = Math.round(price * 0.06 * 100) / 100;
@@ -50,7 +50,7 @@ export function detailGoods(origin: string, ch: ChannelDetails, id: string, n: n
     coup_price: coupon,
     img_url: picture(1),
     img_urls: [picture(2), picture(3)].join(','),
-    volume: 5600 + n * 13,
+    volume: 560 + (n % 20) * 137,
     start_time: 1767196800,
     end_time: 1798732800,
     is_quan: item.coupon ? 1 : 0,
@@ -104,4 +104,75 @@ export function registerChannelDetails({ api, state }: BackendApi, ch: ChannelDe
       ),
     );
   });
+}
+
+/** A flat category list: top categories (pid 0) and their children, with drawn icons. */
+export function categoryRows(
+  origin: string,
+  picture: string,
+  tops: ReadonlyArray<readonly [number, string, readonly string[]]>,
+) {
+  const row = (id: number, name: string, pid: number, sort: number) => ({
+    id,
+    name,
+    pid,
+    spid: pid === 0 ? '' : String(pid),
+    pic: pid === 0 ? '' : pictureUrl(origin, 'icon', `${picture}-cate-${id % 16}`),
+    classpic: '',
+    inwords: '',
+    nowords: '',
+    sprice: 0,
+    eprice: 0,
+    svolume: 0,
+    evolume: 0,
+    orderid: sort,
+    seo_title: name,
+    seo_keywords: '',
+    seo_desc: '',
+    status: 1,
+    sort,
+  });
+  return tops.flatMap(([id, name, children], i) => [
+    row(id, name, 0, i),
+    ...children.map((child, k) => row(id * 10 + k + 1, child, id, k)),
+  ]);
+}
+
+const SORTS: Record<
+  string,
+  (a: { price: number; volume: number }, b: { price: number; volume: number }) => number
+> = {
+  price_asc: (a, b) => a.price - b.price,
+  price_desc: (a, b) => b.price - a.price,
+  volume_asc: (a, b) => a.volume - b.volume,
+  volume_desc: (a, b) => b.volume - a.volume,
+  qhp: (a, b) => a.price - b.price,
+  dhpdesc: (a, b) => b.price - a.price,
+  sellasc: (a, b) => a.volume - b.volume,
+  sell: (a, b) => b.volume - a.volume,
+};
+
+/**
+ * One page of a channel's goods list without `total`: 10 goods on page 1, 9 on page 2 (which ends
+ * the list), none after; `sort` reorders a page. Goods ids are "<seed><cid><page><i>".
+ */
+export function shortGoodsPage(
+  c: Context,
+  ch: ChannelDetails,
+  seed: string,
+  cid: number,
+  page: number,
+  sort?: string,
+) {
+  const count = page === 1 ? 10 : page === 2 ? 9 : 0;
+  const titles = ch.similarTitles ?? [];
+  const list = Array.from({ length: count }, (_, i) => {
+    const n = (cid % 97) + page * 10 + i;
+    return detailGoods(c.req.url, ch, `${seed}${cid}${page}${i}`, n, {
+      title: `${titles[n % Math.max(1, titles.length)] ?? '精选好物'}`,
+      coupon: n % 3 !== 2,
+    });
+  });
+  const cmp = sort ? SORTS[sort] : undefined;
+  return { list: cmp ? list.sort(cmp) : list, p: page };
 }

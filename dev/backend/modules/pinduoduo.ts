@@ -1,7 +1,14 @@
 import type { BackendApi } from '../app';
 import { fail, ok } from '../envelope';
 import { logRequest } from '../request-log';
-import { registerChannelDetails } from './channel-details';
+import { categoryRows, registerChannelDetails, shortGoodsPage, type ChannelDetails } from './channel-details';
+
+const PDD_CATEGORIES: ReadonlyArray<readonly [number, string, readonly string[]]> = [
+  [201, '百亿补贴', ['手机', '家电', '美妆']],
+  [202, '食品', ['零食', '水果', '粮油']],
+  [203, '女装', []],
+  [204, '百货', ['清洁', '收纳', '厨具', '纸品']],
+];
 
 /**
  * The Pinduoduo channel's goods details, similar goods and buy links. Goods ids:
@@ -9,11 +16,12 @@ import { registerChannelDetails } from './channel-details';
  * - "530027" a plain item without coupon and without the `is_bj` key, no similar goods;
  * - "530039" answers code 1 "商品已下架"; "530041" answers code 0 without data;
  * - "530055" an item whose buy link answers code 0 without data; "530066" one whose buy link fails;
- * any other id is a generated item; similar goods are six items.
+ * any other id is a generated item; similar goods are six items. Categories: four top ones, three
+ * with children; category goods ("v1/fbpdd/goodlist") come 10 + 9 without `total`.
  */
 export default function pinduoduo(backend: BackendApi) {
   const { api, state } = backend;
-  registerChannelDetails(backend, {
+  const details: ChannelDetails = {
     detailPath: '/v1/fbpdd/good',
     similarPath: '/v1/fbpdd/similar',
     shopType: 'p',
@@ -45,7 +53,21 @@ export default function pinduoduo(backend: BackendApi) {
       '拼多多 精品红富士苹果10斤',
       '拼多多 家用厨房收纳置物架',
     ],
-    common: () => ({ goods_sign: 'Y9b2_pddsign', is_bj: false }),
+    // generated goods whose id ends in 0 (the first of a list page) are at risk of a price comparison
+    common: (id) => ({ goods_sign: 'Y9b2_pddsign', is_bj: id.length > 6 && id.endsWith('0') }),
+  };
+  registerChannelDetails(backend, details);
+
+  api.get('/v1/fbpdd/catelist', (c) => {
+    logRequest(state, c);
+    return ok(c, categoryRows(c.req.url, 'pdd', PDD_CATEGORIES));
+  });
+
+  api.get('/v1/fbpdd/goodlist', (c) => {
+    logRequest(state, c);
+    const cid = Number(c.req.query('cid') ?? 0);
+    const page = Number(c.req.query('p') ?? 1);
+    return ok(c, shortGoodsPage(c, details, '53', cid, page, c.req.query('sort')));
   });
 
   api.get('/v1/pinduoduo/goodclick', (c) => {

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { AppConfig } from '@/config/app-config';
+import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import {
   ChannelListPage,
@@ -36,6 +37,10 @@ export interface ChannelSubgood<G> {
   readonly toUnified: (good: G) => UnifiedGood | null;
   /** Test id of the page's body. */
   readonly testId: string;
+  /** The category the page lists (default `scid`). */
+  readonly categoryOf?: (args: SubgoodArgs) => number;
+  /** Text key of the title when the keyword is empty (default: the keyword as it is). */
+  readonly emptyTitleKey?: string;
 }
 
 function readArgs(channel: ChannelSubgood<unknown>, args: unknown): SubgoodArgs {
@@ -54,7 +59,9 @@ export function ChannelSubgoodPage<G>({ channel, args }: { channel: ChannelSubgo
     Log.debug(
       `初始化${channel.logName}子分类商品页面: cid=${parsed.cid}, scid=${parsed.scid}, keyword=${parsed.keyword}`,
     );
-    return parsed;
+    const title =
+      !parsed.keyword && channel.emptyTitleKey ? I18n.translate(channel.emptyTitleKey) : parsed.keyword;
+    return { scid: channel.categoryOf ? channel.categoryOf(parsed) : parsed.scid, keyword: title };
   });
   const [options] = useState(channel.sortOptions);
   const list = useRef<GoodsListComponentHandle>(null);

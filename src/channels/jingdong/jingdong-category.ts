@@ -1,27 +1,9 @@
 import type { JsonObject } from '@/models/json/json';
-import { field, readRecord, recordClass } from '@/models/record';
+import { channelCategorySchema } from '@/models/goods/channelCategory';
+import { readRecord, recordClass } from '@/models/record';
 import { I18n } from '@/core/i18n/i18n';
 
-export const jingdongCategorySchema = [
-  field.int('id'),
-  field.str('name'),
-  field.int('pid'),
-  field.str('spid'),
-  field.str('pic'),
-  field.str('classpic'),
-  field.str('inwords'),
-  field.str('nowords'),
-  field.double('sprice'),
-  field.double('eprice'),
-  field.int('svolume'),
-  field.int('evolume'),
-  field.int('orderid'),
-  field.str('seo_title'),
-  field.str('seo_keywords'),
-  field.str('seo_desc'),
-  field.int('status'),
-  field.int('sort'),
-] as const;
+export const jingdongCategorySchema = channelCategorySchema;
 
 /** One JD category of the flat category list; a sub-category names its parent by `pid` (0: top). */
 export class JingdongCategoryModel extends recordClass(jingdongCategorySchema) {

@@ -9,7 +9,9 @@ import {
   searchGoodsPage,
 } from '@/net/goods-pages';
 import { goodsDetailRequest, similarGoodsRequest } from '@/net/goods-detail';
-import type { PagedList } from '@/net/paged-list';
+import { PagedList } from '@/net/paged-list';
+import { asObjectList } from '@/models/json/json';
+import { PddCategoryModel } from './pdd-category';
 import { PddClickResult } from './pdd-click-result';
 import { PddRankPage } from './pdd-rank-page';
 
@@ -63,6 +65,29 @@ export const PinduoduoApi = {
     return ApiClient.get('v1/pinduoduo/goodclick', {
       query: { goodId: goodsId },
       fromJson: (d) => PddClickResult.fromJson(d).toClickUrlResult(),
+      cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+
+  /** The flat category list. */
+  getCategories(): Promise<ApiResponse<PddCategoryModel[]>> {
+    return ApiClient.get('v1/fbpdd/catelist', {
+      fromJson: (d) => asObjectList(d, (o) => PddCategoryModel.fromJson(o)),
+      cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+
+  /** One page of a category's goods; an empty sort is the server's order and goes out as none. */
+  getCategoryGoods(
+    cid: number,
+    page: number,
+    sort?: string | null,
+  ): Promise<ApiResponse<PagedList<PinduoduoGood>>> {
+    const query: Record<string, unknown> = { cid, p: page };
+    if (sort) query['sort'] = sort;
+    return ApiClient.get('v1/fbpdd/goodlist', {
+      query,
+      fromJson: PagedList.converter((o) => PinduoduoGood.fromJson(o)),
       cacheConfig: LIST_CACHE_FIRST,
     });
   },

@@ -1,0 +1,22 @@
+import { I18n } from '@/core/i18n/i18n';
+import { channelCategorySchema } from '@/models/goods/channelCategory';
+import type { JsonObject } from '@/models/json/json';
+import { readRecord, recordClass } from '@/models/record';
+
+/** One Pinduoduo category of the flat category list. */
+export class PddCategoryModel extends recordClass(channelCategorySchema) {
+  static readonly schema = channelCategorySchema;
+
+  static fromJson(obj: JsonObject): PddCategoryModel {
+    return readRecord(PddCategoryModel, obj);
+  }
+
+  /** The channel's first tab, made here: id 0, "每日优惠", status 1. */
+  static dailyDeals(): PddCategoryModel {
+    return PddCategoryModel.fromJson({
+      id: 0,
+      name: I18n.translate('pinduoduo.category.daily_deals'),
+      status: 1,
+    });
+  }
+}
