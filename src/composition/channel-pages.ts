@@ -10,3 +10,5 @@ export {
   PinduoduoSubgoodPage,
   PinduoduoChargePage,
 } from '@/channels/pinduoduo/page/pinduoduo-page';
+export { VipPage, VipSubgoodPage } from '@/channels/vip/page/vip-page';
+export { SuningPage, SuningSubgoodPage } from '@/channels/suning/page/suning-page';

@@ -45,5 +45,21 @@ export function installChannels(): void {
     'PinduoduoChargePage',
     lazyPage(() => pages().then((m) => m.PinduoduoChargePage)),
   );
+  AppRoutes.registerPage(
+    'VipPage',
+    lazyPage(() => pages().then((m) => m.VipPage)),
+  );
+  AppRoutes.registerPage(
+    'VipSubgoodPage',
+    lazyPage(() => pages().then((m) => m.VipSubgoodPage)),
+  );
+  AppRoutes.registerPage(
+    'SuningPage',
+    lazyPage(() => pages().then((m) => m.SuningPage)),
+  );
+  AppRoutes.registerPage(
+    'SuningSubgoodPage',
+    lazyPage(() => pages().then((m) => m.SuningSubgoodPage)),
+  );
   configureAuthorization({ getPddAuthUrl, getVipAuthUrl });
 }

@@ -1,7 +1,13 @@
 import type { BackendApi } from '../app';
 import { fail, ok } from '../envelope';
 import { logRequest } from '../request-log';
-import { registerChannelDetails } from './channel-details';
+import { categoryRows, registerChannelDetails, shortGoodsPage, type ChannelDetails } from './channel-details';
+
+const CATEGORIES: ReadonlyArray<readonly [number, string, readonly string[]]> = [
+  [401, '家电', ['空调', '冰箱', '洗衣机']],
+  [402, '手机', ['华为', '苹果']],
+  [403, '超市', []],
+];
 
 /**
  * The Suning channel's goods details, similar goods and buy links. Goods ids:
@@ -12,7 +18,7 @@ import { registerChannelDetails } from './channel-details';
  */
 export default function suning(backend: BackendApi) {
   const { api, state } = backend;
-  registerChannelDetails(backend, {
+  const details: ChannelDetails = {
     detailPath: '/v1/fbsn/good',
     similarPath: '/v1/fbsn/similar',
     shopType: 's',
@@ -27,6 +33,19 @@ export default function suning(backend: BackendApi) {
     noSimilarId: '1101202',
     similarFailsId: '1101205',
     similarTitles: ['苏宁易购 小天鹅洗衣机', '苏宁易购 格力空调', '苏宁易购 西门子冰箱', '苏宁易购 华为平板'],
+  };
+  registerChannelDetails(backend, details);
+
+  api.get('/v1/fbsn/catelist', (c) => {
+    logRequest(state, c);
+    return ok(c, categoryRows(c.req.url, 'suning', CATEGORIES));
+  });
+
+  api.get('/v1/fbsn/goodlist', (c) => {
+    logRequest(state, c);
+    const cid = Number(c.req.query('cid') ?? 0);
+    const page = Number(c.req.query('p') ?? 1);
+    return ok(c, shortGoodsPage(c, details, '11', cid, page, c.req.query('sort')));
   });
 
   api.get('/v2/suning/goodclick', (c) => {

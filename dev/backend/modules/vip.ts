@@ -1,7 +1,14 @@
 import type { BackendApi } from '../app';
 import { fail, ok } from '../envelope';
 import { logRequest } from '../request-log';
-import { registerChannelDetails } from './channel-details';
+import { categoryRows, registerChannelDetails, shortGoodsPage, type ChannelDetails } from './channel-details';
+
+const CATEGORIES: ReadonlyArray<readonly [number, string, readonly string[]]> = [
+  [301, '女装', ['连衣裙', '外套', '针织衫']],
+  [302, '美妆', ['护肤', '彩妆']],
+  [303, '鞋包', []],
+  [305, '居家', ['床品', '收纳']],
+];
 
 /**
  * The VIP-shop channel's goods details, similar goods and buy links. Goods ids:
@@ -12,7 +19,7 @@ import { registerChannelDetails } from './channel-details';
  */
 export default function vip(backend: BackendApi) {
   const { api, state } = backend;
-  registerChannelDetails(backend, {
+  const details: ChannelDetails = {
     detailPath: '/v1/fbvip/good',
     similarPath: '/v1/fbvip/similar',
     shopType: 'v',
@@ -27,6 +34,24 @@ export default function vip(backend: BackendApi) {
     noSimilarId: '6917002',
     similarFailsId: '6917005',
     similarTitles: ['唯品会 真丝睡衣套装', '唯品会 轻薄羽绒服', '唯品会 休闲牛仔裤', '唯品会 保暖围巾'],
+  };
+  registerChannelDetails(backend, details);
+
+  api.get('/v1/fbvip/catelist', (c) => {
+    logRequest(state, c);
+    return ok(c, categoryRows(c.req.url, 'vip', CATEGORIES));
+  });
+
+  api.get('/v1/fbvip/goodlist', (c) => {
+    logRequest(state, c);
+    const cid = Number(c.req.query('cid') ?? 0);
+    const page = Number(c.req.query('p') ?? 1);
+    // category 305 answers its goods in `data` with an empty `list`: the channel shows none
+    if (cid === 305) {
+      const { list, p } = shortGoodsPage(c, details, '69', cid, page, c.req.query('sort'));
+      return ok(c, { list: [], data: list, p });
+    }
+    return ok(c, shortGoodsPage(c, details, '69', cid, page, c.req.query('sort')));
   });
 
   api.get('/v2/vip/goodclick', (c) => {

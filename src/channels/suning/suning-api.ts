@@ -1,9 +1,12 @@
+import { ApiClient } from '@/net/api-client';
 import { SuningGood } from '@/models/goods';
 import type { ApiResponse } from '@/net/api-response';
 import { buyLinkRequest, goodsDetailRequest, similarGoodsRequest } from '@/net/goods-detail';
 import type { ClickUrlResult } from '@/models/clickUrlResult';
-import { choiceGoodsPage, searchGoodsPage } from '@/net/goods-pages';
-import type { PagedList } from '@/net/paged-list';
+import { LIST_CACHE_FIRST, choiceGoodsPage, searchGoodsPage } from '@/net/goods-pages';
+import { PagedList } from '@/net/paged-list';
+import { asObjectList } from '@/models/json/json';
+import { SuningCategoryModel } from './suning-category';
 
 /** The Suning channel's list requests. */
 export const SuningApi = {
@@ -41,5 +44,28 @@ export const SuningApi = {
   /** The buy link of one goods item (never cached). */
   getClickUrl(goodsId: string): Promise<ApiResponse<ClickUrlResult>> {
     return buyLinkRequest('v2/suning/goodclick', goodsId);
+  },
+
+  /** The flat category list. */
+  getCategories(): Promise<ApiResponse<SuningCategoryModel[]>> {
+    return ApiClient.get('v1/fbsn/catelist', {
+      fromJson: (d) => asObjectList(d, (o) => SuningCategoryModel.fromJson(o)),
+      cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+
+  /** One page of a category's goods; an empty sort goes out as none. */
+  getCategoryGoods(
+    cid: number,
+    page: number,
+    sort?: string | null,
+  ): Promise<ApiResponse<PagedList<SuningGood>>> {
+    const query: Record<string, unknown> = { cid, p: page };
+    if (sort) query['sort'] = sort;
+    return ApiClient.get('v1/fbsn/goodlist', {
+      query,
+      fromJson: PagedList.converter((o) => SuningGood.fromJson(o)),
+      cacheConfig: LIST_CACHE_FIRST,
+    });
   },
 };

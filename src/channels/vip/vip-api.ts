@@ -3,8 +3,15 @@ import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { buyLinkRequest, goodsDetailRequest, similarGoodsRequest } from '@/net/goods-detail';
 import type { ClickUrlResult } from '@/models/clickUrlResult';
-import { LIST_NETWORK_THEN_CACHE, choiceGoodsPage, searchGoodsPage } from '@/net/goods-pages';
-import type { PagedList } from '@/net/paged-list';
+import {
+  LIST_CACHE_FIRST,
+  LIST_NETWORK_THEN_CACHE,
+  choiceGoodsPage,
+  searchGoodsPage,
+} from '@/net/goods-pages';
+import { PagedList } from '@/net/paged-list';
+import { asObjectList } from '@/models/json/json';
+import { VipCategoryModel } from './vip-category';
 import { VipRankPage } from './vip-rank-page';
 
 /** The VIP-shop channel's list requests. */
@@ -52,5 +59,28 @@ export const VipApi = {
   /** The buy link of one goods item (never cached). */
   getClickUrl(goodsId: string): Promise<ApiResponse<ClickUrlResult>> {
     return buyLinkRequest('v2/vip/goodclick', goodsId);
+  },
+
+  /** The flat category list. */
+  getCategories(): Promise<ApiResponse<VipCategoryModel[]>> {
+    return ApiClient.get('v1/fbvip/catelist', {
+      fromJson: (d) => asObjectList(d, (o) => VipCategoryModel.fromJson(o)),
+      cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+
+  /** One page of a category's goods; a sort goes out whenever one is given, also empty. */
+  getCategoryGoods(
+    cid: number,
+    page: number,
+    sort?: string | null,
+  ): Promise<ApiResponse<PagedList<VipGood>>> {
+    const query: Record<string, unknown> = { cid, p: page };
+    if (sort !== null && sort !== undefined) query['sort'] = sort;
+    return ApiClient.get('v1/fbvip/goodlist', {
+      query,
+      fromJson: PagedList.converter((o) => VipGood.fromJson(o)),
+      cacheConfig: LIST_CACHE_FIRST,
+    });
   },
 };

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { P, current, loggedInOnTabs, navigateTo, routes, scriptErrors } from './account-steps';
+
+const tabs = (page: Page) => current(page).getByTestId('category-tab-bar').getByRole('tab');
+const shownTabPage = (page: Page) => current(page).locator('.app-pager-page[aria-hidden="false"]');
+type NavHook = {
+  __appTestHook: { navigator: { routes(): Array<{ arguments?: Record<string, unknown> }> } };
+};
+
+test('VIP-shop: channel, a sub-category, a goods item, share with the mini program by its original id', async ({
+  page,
+  request,
+  pageErrors,
+  shot,
+}) => {
+  await loggedInOnTabs(page, request);
+  await navigateTo(page, `${P}vip/vip`);
+  await expect(tabs(page)).toHaveText(['每日优惠', '女装', '美妆', '鞋包', '居家']);
+  await expect(shownTabPage(page).getByTestId('ad-banner-slider')).toBeVisible();
+  await expect(shownTabPage(page).getByTestId('goods-card').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot('vip-channel-choice');
+
+  await tabs(page).nth(1).click();
+  await shownTabPage(page).getByTestId('cate-grid-tile').filter({ hasText: '连衣裙' }).click();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe(`${P}vip/subgood`);
+  const sub = current(page).getByTestId('vip-subgood-page');
+  await expect(current(page).locator('.app-bar-title')).toHaveText('连衣裙');
+  await expect(sub.getByTestId('goods-card').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot('vip-subgood');
+
+  await sub.getByTestId('goods-card').first().click();
+  await expect(current(page).getByTestId('channel-detail')).toBeVisible();
+  await current(page).getByTestId('bar-share').click();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe(`${P}share/good/good`);
+  const link = await page.evaluate(
+    () => (window as unknown as NavHook).__appTestHook.navigator.routes().at(-1)?.arguments?.['good_link'],
+  );
+  expect(link).toMatchObject({ appId: 'gh_vipmini_test' });
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('Suning: channel in its yellow, a goods item, buy opens the web version', async ({
+  page,
+  request,
+  pageErrors,
+  shot,
+}) => {
+  await loggedInOnTabs(page, request);
+  await navigateTo(page, `${P}suning/suning`);
+  await expect(tabs(page)).toHaveText(['每日优惠', '家电', '手机', '超市']);
+  await tabs(page).nth(1).click();
+  const tab = shownTabPage(page);
+  await expect(tab.getByTestId('cate-grid-tile')).toHaveCount(3);
+  await expect(tab.getByTestId('goods-card').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot('suning-channel-category');
+
+  await tab.getByTestId('goods-card').first().click();
+  await expect(current(page).getByTestId('channel-detail')).toBeVisible();
+  await current(page).getByTestId('bar-buy').click();
+  await expect(current(page).getByText('网页版')).toBeVisible();
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});

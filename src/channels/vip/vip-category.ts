@@ -1,0 +1,18 @@
+import { I18n } from '@/core/i18n/i18n';
+import { channelCategorySchema } from '@/models/goods/channelCategory';
+import type { JsonObject } from '@/models/json/json';
+import { readRecord, recordClass } from '@/models/record';
+
+/** One 唯品会 category of the flat category list. */
+export class VipCategoryModel extends recordClass(channelCategorySchema) {
+  static readonly schema = channelCategorySchema;
+
+  static fromJson(obj: JsonObject): VipCategoryModel {
+    return readRecord(VipCategoryModel, obj);
+  }
+
+  /** The channel's first tab, made here: id 0, "每日优惠", status 1. */
+  static dailyDeals(): VipCategoryModel {
+    return VipCategoryModel.fromJson({ id: 0, name: I18n.translate('vip.category.daily_deals'), status: 1 });
+  }
+}
