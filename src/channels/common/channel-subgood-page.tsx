@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { AppConfig } from '@/config/app-config';
-import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import {
   ChannelListPage,
@@ -39,8 +38,8 @@ export interface ChannelSubgood<G> {
   readonly testId: string;
   /** The category the page lists (default `scid`). */
   readonly categoryOf?: (args: SubgoodArgs) => number;
-  /** Text key of the title when the keyword is empty (default: the keyword as it is). */
-  readonly emptyTitleKey?: string;
+  /** The title when the keyword is empty (default: the keyword as it is). */
+  readonly emptyTitle?: () => string;
 }
 
 function readArgs(channel: ChannelSubgood<unknown>, args: unknown): SubgoodArgs {
@@ -59,8 +58,7 @@ export function ChannelSubgoodPage<G>({ channel, args }: { channel: ChannelSubgo
     Log.debug(
       `初始化${channel.logName}子分类商品页面: cid=${parsed.cid}, scid=${parsed.scid}, keyword=${parsed.keyword}`,
     );
-    const title =
-      !parsed.keyword && channel.emptyTitleKey ? I18n.translate(channel.emptyTitleKey) : parsed.keyword;
+    const title = !parsed.keyword && channel.emptyTitle ? channel.emptyTitle() : parsed.keyword;
     return { scid: channel.categoryOf ? channel.categoryOf(parsed) : parsed.scid, keyword: title };
   });
   const [options] = useState(channel.sortOptions);

@@ -29,7 +29,7 @@ describe('the Pinduoduo sub-category page', () => {
   ])('%j lists category %i under "%s"', (args, listed, title) => {
     const a = PinduoduoSubgoodPageArgs.fromMap(args);
     expect(PINDUODUO_SUBGOOD.categoryOf!(a)).toBe(listed);
-    expect(a.keyword || '分类商品').toBe(title);
+    expect(a.keyword || PINDUODUO_SUBGOOD.emptyTitle!()).toBe(title);
   });
 });
 

@@ -12,7 +12,7 @@ describe('the Suning sub-category page', () => {
     [{ cid: 401, scid: 0, keyword: '' }, 401],
   ])('%j lists category %i', (args, listed) => {
     expect(SUNING_SUBGOOD.categoryOf!(SuningSubgoodPageArgs.fromMap(args))).toBe(listed);
-    expect(SUNING_SUBGOOD.emptyTitleKey).toBe('suning.cate.goods');
+    expect(SUNING_SUBGOOD.emptyTitle!()).toBe('分类商品');
   });
 
   it('takes typed values only', () => {

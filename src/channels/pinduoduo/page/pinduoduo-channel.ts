@@ -6,6 +6,7 @@ import {
   type ChannelRecord,
   type ChannelSubgood,
 } from '@/channels/common/services';
+import { textOr } from '@/core/i18n/text-or';
 import { PlatformHeaderTheme, sortOptionsFor } from '@/goods/services';
 import { UnifiedGood, type PinduoduoGood } from '@/models/goods';
 import { PinduoduoSubgoodPageArgs } from '@/routing/args/records';
@@ -69,7 +70,8 @@ export const PINDUODUO_SUBGOOD: ChannelSubgood<PinduoduoGood> = {
   brandBar: true,
   readArgs: (args) => PinduoduoSubgoodPageArgs.fromMap(args),
   categoryOf: (a) => (a.scid >= 1 ? a.scid : a.cid),
-  emptyTitleKey: 'pinduoduo.cate.goods',
+  // the text table has no text for "pinduoduo.cate.goods"
+  emptyTitle: () => textOr('pinduoduo.cate.goods', '分类商品'),
   createSource: (id) => new PddGoodsListSource(id),
   sortOptions: pddSortOptions,
   toUnified,

@@ -1,5 +1,4 @@
 import { ChannelPage, ChannelSubgoodPage } from '@/channels/common/services';
-import { I18n } from '@/core/i18n/i18n';
 import type { PageProps } from '@/routing/app-routes';
 import { PINDUODUO_CHANNEL, PINDUODUO_SUBGOOD } from './pinduoduo-channel';
 
@@ -26,7 +25,7 @@ export function PinduoduoChargePage() {
         background: '#fff',
       }}
     >
-      {I18n.translate('pinduoduo.charge')}
+      充值页面
     </div>
   );
 }

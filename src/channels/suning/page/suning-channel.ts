@@ -6,6 +6,7 @@ import {
   type ChannelRecord,
   type ChannelSubgood,
 } from '@/channels/common/services';
+import { I18n } from '@/core/i18n/i18n';
 import { PlatformHeaderTheme, sortOptionsFor } from '@/goods/services';
 import { UnifiedGood, type SuningGood } from '@/models/goods';
 import { SuningSubgoodPageArgs } from '@/routing/args/records';
@@ -70,7 +71,7 @@ export const SUNING_SUBGOOD: ChannelSubgood<SuningGood> = {
   brandBar: true,
   readArgs: (args) => SuningSubgoodPageArgs.fromMap(args),
   categoryOf: (a) => (a.scid >= 1 ? a.scid : a.cid),
-  emptyTitleKey: 'suning.cate.goods',
+  emptyTitle: () => I18n.translate('suning.cate.goods'),
   createSource: (id) => new SuningCategoryGoodsSource(id),
   sortOptions: suningSortOptions,
   toUnified,
