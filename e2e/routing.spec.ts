@@ -100,10 +100,10 @@ test('a name nothing knows shows that it does not exist, under a bar whose back 
   // a page left alone on the stack (here made so by clearing it) still has a way back
   await page.evaluate(
     ([r]) => (window as unknown as Hook).__appTestHook.navigator.navigateTo(r!, { removeAll: true }),
-    [`${P}suning/subgood/subgood`],
+    [`${P}lifepriv/lifepriv`],
   );
   await expect(current(page)).toContainText('页面建设中');
-  expect((await routes(page)).map((r) => r.name)).toEqual([`${P}suning/subgood/subgood`]);
+  expect((await routes(page)).map((r) => r.name)).toEqual([`${P}lifepriv/lifepriv`]);
   await current(page).locator('.adm-nav-bar-back').click();
   await expect.poll(async () => (await routes(page)).map((r) => r.name)).toEqual(['/']);
   await expect(current(page).getByTestId('main-tab-page')).toBeVisible();
@@ -116,8 +116,8 @@ test('the browser back button walks back through three pages, each as it was lef
 }) => {
   await startAccepted(page);
   const many = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`k${i}`, `第${i}行`]));
-  await navigateTo(page, `${P}pinduoduo/charge/charge`, { arguments: many });
-  await expect(page).toHaveURL(/\/flutter\/pages\/pinduoduo\/charge\/charge\?k0=/);
+  await navigateTo(page, `${P}takeout/takeout`, { arguments: many });
+  await expect(page).toHaveURL(/\/flutter\/pages\/takeout\/takeout\?k0=/);
   const first = current(page);
   // make the page tall enough to scroll; the block also has to survive the trip away and back
   await first.evaluate((el) => {
@@ -130,31 +130,31 @@ test('the browser back button walks back through three pages, each as it was lef
   await expect.poll(() => first.evaluate((el) => el.scrollTop)).toBe(900);
   await shot('first-scrolled');
 
-  await navigateTo(page, `${P}suning/subgood/subgood`);
-  await expect(page).toHaveURL(/\/flutter\/pages\/suning\/subgood\/subgood$/);
+  await navigateTo(page, `${P}lifepriv/lifepriv`);
+  await expect(page).toHaveURL(/\/flutter\/pages\/lifepriv\/lifepriv$/);
   await navigateTo(page, new URL('test-pages/hello.html?b=1', backendUrl()).href, { title: '活动页' });
   await expect(page).toHaveURL(/\/flutter\/pages\/tools\/webview\?url=/);
   expect((await routes(page)).map((r) => r.name)).toEqual([
     '/',
-    `${P}pinduoduo/charge/charge`,
-    `${P}suning/subgood/subgood`,
+    `${P}takeout/takeout`,
+    `${P}lifepriv/lifepriv`,
     `${P}tools/webview`,
   ]);
   await shot('third');
 
   await page.goBack();
-  await expect(page).toHaveURL(/\/flutter\/pages\/suning\/subgood\/subgood$/);
+  await expect(page).toHaveURL(/\/flutter\/pages\/lifepriv\/lifepriv$/);
   await expect(current(page).getByTestId('not-built-page')).toHaveAttribute(
     'data-route-name',
-    `${P}suning/subgood/subgood`,
+    `${P}lifepriv/lifepriv`,
   );
 
   await page.goBack();
-  await expect(page).toHaveURL(/\/flutter\/pages\/pinduoduo\/charge\/charge\?k0=/);
+  await expect(page).toHaveURL(/\/flutter\/pages\/takeout\/takeout\?k0=/);
   const again = current(page);
   await expect(again.getByTestId('not-built-page')).toHaveAttribute(
     'data-route-name',
-    `${P}pinduoduo/charge/charge`,
+    `${P}takeout/takeout`,
   );
   expect(await again.evaluate((el) => el.scrollTop)).toBe(900);
   await expect(again.locator('[data-e2e="tall"]')).toHaveCount(1);
@@ -171,21 +171,21 @@ test('the Android back button pops, and pushing again after it keeps the history
 }) => {
   await startAccepted(page);
   await waitForHook(page, 'lifecycle');
-  await navigateTo(page, `${P}suning/subgood/subgood`);
-  await navigateTo(page, `${P}suning/subgood/subgood`);
+  await navigateTo(page, `${P}lifepriv/lifepriv`);
+  await navigateTo(page, `${P}lifepriv/lifepriv`);
   await page.evaluate(() => (window as unknown as Hook).__appTestHook.lifecycle.back());
-  await expect(page).toHaveURL(/\/flutter\/pages\/suning\/subgood\/subgood$/);
+  await expect(page).toHaveURL(/\/flutter\/pages\/lifepriv\/lifepriv$/);
   await navigateTo(page, `${P}user/setting/setting`);
   await expect(page).toHaveURL(/\/flutter\/pages\/user\/setting\/setting$/);
   await page.goBack();
-  await expect(page).toHaveURL(/\/flutter\/pages\/suning\/subgood\/subgood$/);
-  expect((await routes(page)).map((r) => r.name)).toEqual(['/', `${P}suning/subgood/subgood`]);
+  await expect(page).toHaveURL(/\/flutter\/pages\/lifepriv\/lifepriv$/);
+  expect((await routes(page)).map((r) => r.name)).toEqual(['/', `${P}lifepriv/lifepriv`]);
 });
 
 test('a main-tab route clears the stack and opens the shell on that tab', async ({ page, shot }) => {
   await startAccepted(page);
-  await navigateTo(page, `${P}suning/subgood/subgood`);
-  await expect(page).toHaveURL(/\/flutter\/pages\/suning\/subgood\/subgood$/);
+  await navigateTo(page, `${P}lifepriv/lifepriv`);
+  await expect(page).toHaveURL(/\/flutter\/pages\/lifepriv\/lifepriv$/);
   await navigateTo(page, `${P}friend/friend`);
   await expect.poll(() => routes(page)).toEqual([{ name: '/', arguments: { initialTabIndex: 2 } }]);
   expect(new URL(page.url()).pathname).toBe('/');
