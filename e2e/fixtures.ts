@@ -16,6 +16,22 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // The browser's clipboard outlives a test: each tab's first page load empties it, or a text an
+  // earlier test copied would be offered by the app's clipboard pop-up.
+  context: async ({ context }, use) => {
+    await context.addInitScript(() => {
+      // the app's own document only (not the web view's frames, some without storage)
+      if (window !== window.top) return;
+      try {
+        if (sessionStorage.getItem('e2e.clipboard_emptied')) return;
+        sessionStorage.setItem('e2e.clipboard_emptied', '1');
+        void navigator.clipboard?.writeText('').catch(() => {});
+      } catch {
+        // a document without storage has no clipboard of the app's either
+      }
+    });
+    await use(context);
+  },
   consoleLog: async ({ page }, use, testInfo) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));

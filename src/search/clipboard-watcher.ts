@@ -15,31 +15,35 @@ export interface ClipboardDialogHandle {
 /** Opens the clipboard search pop-up for a text (the recognition dialog plugs in here). */
 export type ClipboardDialogOpener = (context: PageContext, text: string) => ClipboardDialogHandle;
 
-/** What the watcher reads and writes of the system clipboard (replaceable in tests). */
+/** What the watcher reads of the system clipboard (replaceable in tests); it never writes it. */
 export interface ClipboardAccess {
   read(): Promise<string>;
-  clear(): Promise<void>;
 }
 
 const systemClipboard: ClipboardAccess = {
   read: async () => (await SystemClipboard.read()) ?? '',
-  clear: async () => {
-    await SystemClipboard.write('');
-  },
 };
 
 /**
  * Looks at the clipboard when the app comes to the front and offers to search what was copied.
- * Nothing is read before the privacy agreement is accepted.
+ * Nothing is read before the privacy agreement is accepted. The user's clipboard is left as it
+ * is: the text last offered is remembered (in memory) and not offered again.
  */
 export class ClipboardWatcher {
   static clipboard: ClipboardAccess = systemClipboard;
   static currentRoute: () => string | undefined = () => RouteTracker.currentRoute;
   private static opener: ClipboardDialogOpener | null = null;
   private static open: { handle: ClipboardDialogHandle; context: PageContext } | null = null;
+  private static lastOffered: string | null = null;
+
+  /** Forgets the text last offered (tests). */
+  static reset(): void {
+    ClipboardWatcher.lastOffered = null;
+    ClipboardWatcher.open = null;
+  }
 
   /** The recognition dialog registers itself here; until then nothing is shown. */
-  static useDialog(opener: ClipboardDialogOpener | null): void {
+  static setDialogOpener(opener: ClipboardDialogOpener | null): void {
     ClipboardWatcher.opener = opener;
   }
 
@@ -71,21 +75,46 @@ export class ClipboardWatcher {
     }
   }
 
-  /** Offers the search pop-up for `text`, unless the current page is on the disabled list. */
-  static async showSearchDialog(context: PageContext, text: string): Promise<void> {
-    const route = ClipboardWatcher.currentRoute() ?? '';
+  /** Whether the pop-up may show over the current page: not on a page of the disabled list (by prefix). */
+  static isClipboardPopupAllowed(): boolean {
+    const route = ClipboardWatcher.currentRoute();
+    if (route === undefined || route === '') {
+      Log.debug('当前路由未知，允许显示剪贴板弹窗');
+      return true;
+    }
     const disabled = AppConfig.current.disable_clipboard_pages;
-    if (route !== '' && disabled.some((prefix) => prefix !== '' && route.startsWith(prefix))) {
-      Log.info(`当前页面 ${route} 在禁用列表中，不显示剪贴板弹窗`);
+    if (disabled.some((prefix) => prefix !== '' && route.startsWith(prefix))) {
+      Log.debug(`当前页面 ${route} 在禁用列表中，不显示剪贴板弹窗`);
+      return false;
+    }
+    Log.debug(`当前页面 ${route} 允许显示剪贴板弹窗`);
+    return true;
+  }
+
+  /**
+   * Offers the search pop-up for `text` (closing one still open), unless the page in front is on
+   * the disabled list or the text was offered last time. Resolves once the pop-up is open.
+   */
+  static async showSearchDialog(context: PageContext, text: string): Promise<void> {
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      Log.warning('剪贴板内容为空，不显示弹窗');
+      return;
+    }
+    if (!ClipboardWatcher.isClipboardPopupAllowed()) {
+      Log.info('当前页面不显示剪贴板弹窗');
       return;
     }
     const opener = ClipboardWatcher.opener;
     if (!opener) {
-      // Without the pop-up the copied text is left where it is.
       Log.debug('剪贴板搜索弹窗未接入，跳过');
       return;
     }
-    await ClipboardWatcher.clipboard.clear();
+    if (trimmed === ClipboardWatcher.lastOffered) {
+      Log.debug('剪贴板内容已提示过，不再显示');
+      return;
+    }
+    ClipboardWatcher.lastOffered = trimmed;
     const previous = ClipboardWatcher.open;
     if (previous) {
       try {
@@ -95,8 +124,9 @@ export class ClipboardWatcher {
       }
       ClipboardWatcher.open = null;
     }
-    Log.info(`显示剪贴板搜索弹窗: ${text.slice(0, 50)}...`);
-    const handle = opener(context, text);
+    // the copied text may hold codes or passwords: only its length goes to the log
+    Log.info(`显示剪贴板搜索弹窗: 文本长度=${trimmed.length}`);
+    const handle = opener(context, trimmed);
     const entry = { handle, context };
     ClipboardWatcher.open = entry;
     void handle.closed.finally(() => {

@@ -1,11 +1,13 @@
 import { MainTabServiceRegistry } from '@/app/shell/main-tab-services';
 import { AppRoutes } from '@/routing/app-routes';
 import { lazyPage } from '@/routing/pages/lazy-page';
-import { ClipboardWatcher } from './clipboard-watcher';
 
 /** Plugs the clipboard check into the main tab shell and the search pages into the route table. */
 export function installSearchServices(): void {
-  MainTabServiceRegistry.register({ checkClipboard: (context) => ClipboardWatcher.checkClipboard(context) });
+  // the watcher and its pop-up load with the first check (the shell's first frame)
+  MainTabServiceRegistry.register({
+    checkClipboard: (context) => import('./clipboard/watch').then((m) => m.checkClipboard(context)),
+  });
   AppRoutes.registerPage(
     'SearchPage',
     lazyPage(() => import('./search-page').then((m) => m.SearchPage)),

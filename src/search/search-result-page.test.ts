@@ -10,18 +10,36 @@ const tabs = AppSettings.defaults().searchTabs;
 
 describe('search result page start', () => {
   it.each([
-    [{ tab: 'suning', keyword: '耳机' }, { kind: 'results', keyword: '耳机', index: 4 }],
-    [{ tab: 'taobao', keyword: '   ' }, { kind: 'results', keyword: '   ', index: 0 }],
-    [{ tab: 'meituan', keyword: '耳机' }, { kind: 'search', keyword: '耳机' }],
-    [{ tab: 'jingdong', keyword: '' }, { kind: 'search', keyword: '' }],
-    [{ tab: 'jingdong', keyword: 5 }, { kind: 'search', keyword: '' }],
+    [
+      { tab: 'suning', keyword: '耳机' },
+      { kind: 'results', keyword: '耳机', index: 4 },
+    ],
+    [
+      { tab: 'taobao', keyword: '   ' },
+      { kind: 'results', keyword: '   ', index: 0 },
+    ],
+    [
+      { tab: 'meituan', keyword: '耳机' },
+      { kind: 'search', keyword: '耳机' },
+    ],
+    [
+      { tab: 'jingdong', keyword: '' },
+      { kind: 'search', keyword: '' },
+    ],
+    [
+      { tab: 'jingdong', keyword: 5 },
+      { kind: 'search', keyword: '' },
+    ],
     [undefined, { kind: 'search', keyword: '' }],
   ])('%j opens %j', (args, expected) => {
     expect(resultPageStart(args, tabs)).toEqual(expected);
   });
 
   it('without search tabs goes to the search page', () => {
-    expect(resultPageStart({ tab: 'taobao', keyword: '耳机' }, [])).toEqual({ kind: 'search', keyword: '耳机' });
+    expect(resultPageStart({ tab: 'taobao', keyword: '耳机' }, [])).toEqual({
+      kind: 'search',
+      keyword: '耳机',
+    });
   });
 });
 

@@ -19,26 +19,19 @@ afterEach(() => {
 
 describe('ClipboardWatcher', () => {
   let clipboard: string;
-  let cleared: number;
   let opened: string[];
   const closed: string[] = [];
   const context = createPageContext();
 
   beforeEach(() => {
     clipboard = '';
-    cleared = 0;
     opened = [];
     closed.length = 0;
+    ClipboardWatcher.reset();
     PrivacyGate.use(() => true);
-    ClipboardWatcher.clipboard = {
-      read: async () => clipboard,
-      clear: async () => {
-        cleared++;
-        clipboard = '';
-      },
-    };
+    ClipboardWatcher.clipboard = { read: async () => clipboard };
     ClipboardWatcher.currentRoute = () => '/flutter/pages/index/index';
-    ClipboardWatcher.useDialog((_ctx, text) => {
+    ClipboardWatcher.setDialogOpener((_ctx, text) => {
       opened.push(text);
       let done!: () => void;
       const handle: ClipboardDialogHandle = {
@@ -53,7 +46,7 @@ describe('ClipboardWatcher', () => {
   });
   afterEach(() => {
     PrivacyGate.use(null);
-    ClipboardWatcher.useDialog(null);
+    ClipboardWatcher.setDialogOpener(null);
   });
 
   it('reads nothing before the privacy agreement', async () => {
@@ -65,47 +58,61 @@ describe('ClipboardWatcher', () => {
     expect(opened).toEqual([]);
   });
 
-  it('offers the trimmed text, clears the clipboard and closes the previous pop-up', async () => {
+  it('offers the trimmed text once, never writes the clipboard and closes the previous pop-up', async () => {
     clipboard = '  第一个  ';
     await ClipboardWatcher.checkClipboard(context);
-    clipboard = '第二个'.repeat(20);
+    // the same text on the next return is not offered again; the clipboard still holds it
     await ClipboardWatcher.checkClipboard(context);
-    expect(opened).toEqual(['第一个', '第二个'.repeat(20)]);
+    expect(opened).toEqual(['第一个']);
+    expect(clipboard).toBe('  第一个  ');
+    const secret = '第二个'.repeat(20);
+    clipboard = secret;
+    await ClipboardWatcher.checkClipboard(context);
+    expect(opened).toEqual(['第一个', secret]);
     expect(closed).toEqual(['第一个']);
-    expect(cleared).toBe(2);
-    expect(log.some((l) => l.message === `显示剪贴板搜索弹窗: ${'第二个'.repeat(20).slice(0, 50)}...`)).toBe(
-      true,
-    );
+    // only the length reaches the log, never the copied text
+    expect(log.some((l) => l.message === '显示剪贴板搜索弹窗: 文本长度=60')).toBe(true);
+    expect(log.some((l) => l.message.includes('第二个'))).toBe(false);
   });
 
   it('an empty clipboard only logs', async () => {
-    clipboard = '   ';
+    clipboard = ' \n  ';
     await ClipboardWatcher.checkClipboard(context);
     expect(opened).toEqual([]);
-    expect(cleared).toBe(0);
   });
 
-  it('is silent on pages of the disabled list (by prefix)', async () => {
-    AppConfig.current = AppSettings.fromJson({ disable_clipboard_pages: ['/flutter/pages/user/'] });
-    ClipboardWatcher.currentRoute = () => '/flutter/pages/user/money/money';
+  it('is silent on pages of the disabled list (by prefix) and offers the text on the next allowed page', async () => {
+    ClipboardWatcher.currentRoute = () => '/flutter/pages/user/order/order?dtype=taobao';
     clipboard = '好物';
     await ClipboardWatcher.checkClipboard(context);
     expect(opened).toEqual([]);
-    expect(cleared).toBe(0);
     expect(
       log.some(
-        (l) => l.message === '当前页面 /flutter/pages/user/money/money 在禁用列表中，不显示剪贴板弹窗',
+        (l) =>
+          l.message ===
+          '当前页面 /flutter/pages/user/order/order?dtype=taobao 在禁用列表中，不显示剪贴板弹窗',
       ),
     ).toBe(true);
+    ClipboardWatcher.currentRoute = () => 'clipboard_search_dialog';
+    await ClipboardWatcher.checkClipboard(context);
+    expect(opened).toEqual(['好物']);
+  });
+
+  it('an empty remote list allows every page; no route allows too', async () => {
+    AppConfig.current = AppSettings.fromJson({ disable_clipboard_pages: [] });
+    ClipboardWatcher.currentRoute = () => '/flutter/pages/user/order/order';
+    expect(ClipboardWatcher.isClipboardPopupAllowed()).toBe(true);
+    AppConfig.reset();
+    ClipboardWatcher.currentRoute = () => undefined;
+    expect(ClipboardWatcher.isClipboardPopupAllowed()).toBe(true);
   });
 
   it('leaves the clipboard alone (not even read) while no pop-up is plugged in', async () => {
-    ClipboardWatcher.useDialog(null);
+    ClipboardWatcher.setDialogOpener(null);
     const read = vi.spyOn(ClipboardWatcher.clipboard, 'read');
     clipboard = '好物';
     await ClipboardWatcher.checkClipboard(context);
     expect(read).not.toHaveBeenCalled();
-    expect(cleared).toBe(0);
   });
 
   it('logs a failing read and does not throw', async () => {
@@ -117,7 +124,7 @@ describe('ClipboardWatcher', () => {
   });
 
   it('logs a failing close of the previous pop-up as a warning and goes on', async () => {
-    ClipboardWatcher.useDialog((_c, text) => ({
+    ClipboardWatcher.setDialogOpener((_c, text) => ({
       closed: new Promise<void>(() => {}),
       close: () => {
         throw new Error(`gone ${text}`);

@@ -1,5 +1,6 @@
 // The search feature as other features see it: the keyword widgets and history, the clipboard watcher.
 import { ApiResponse } from '@/net/api-response';
+import type { ShopType } from '@/models/shopType';
 import type { ParseAnswer, ParseContentOptions } from './parse-content';
 
 export { SearchInputBar, type SearchInputBarProps } from '@/ui/picker/keyword-box';
@@ -56,3 +57,16 @@ export {
   type PlatformMenuEntry,
   type PlatformSearchHeaderProps,
 } from './platform-search-header';
+
+export { pendingAuthorizationPlatforms } from './clipboard/pending-authorizations';
+
+/**
+ * The authorisation the goods in a text need before they show with buy links (see
+ * `./clipboard/auth-check`), loaded with its first use; a chunk that fails to load gives null.
+ */
+export function findRequiredAuthorization(content: string): Promise<ShopType | null> {
+  return import('./clipboard/auth-check').then(
+    (m) => m.findRequiredAuthorization(content),
+    () => null,
+  );
+}

@@ -15,7 +15,9 @@ import { pictureUrl } from '../pictures';
  * - `reponse_type` "1": one goods with its buy link and command (a Taobao command "￥…￥" gives a
  *   Taobao goods, a link a JD one);
  * - otherwise the whole text rewritten with the user's links; line breaks come back as the two
- *   characters backslash and n, as the real server writes them.
+ *   characters backslash and n, as the real server writes them;
+ * - the clipboard fixtures (`clipboardFixture`) answer their own goods, and a Pinduoduo goods
+ *   requires an authorisation in the pre-check.
  */
 export const parseRequestsOf = (state: BackendApi['state']) =>
   state.store('parse-requests', () => [] as Record<string, unknown>[]);
@@ -135,6 +137,41 @@ function conversionOf(origin: string, content: string) {
   };
 }
 
+/**
+ * Copied texts the clipboard pop-up is tried with, by a marker they hold: three goods, an
+ * activity without a link, a Tmall activity, a Pinduoduo goods that needs the user's
+ * authorisation, and a plain text with nothing to recognise.
+ */
+function clipboardFixture(origin: string, content: string) {
+  const base = goodsFor(origin, content);
+  const item = (over: Record<string, unknown>) => ({ ...base, ...over });
+  if (content.includes('三件好物')) {
+    return [
+      item({ good_id: '100012', shop_type: 'j', good_title: '京东 无线蓝牙耳机降噪运动入耳式' }),
+      item({ good_id: '650000000001', shop_type: 'c', good_title: '淘宝 氨基酸洗面奶温和清洁', price: 29.9 }),
+      item({ good_id: '3001', shop_type: 'v', good_title: '唯品会 羊毛围巾冬季保暖', coupon_price: 0 }),
+    ];
+  }
+  if (content.includes('活动无链接')) {
+    return [item({ item_type: 2, click_url: '', shop_type: 'j', good_title: '京东年货节主会场' })];
+  }
+  if (content.includes('天猫活动')) {
+    return [
+      item({
+        item_type: 2,
+        shop_type: 'b',
+        good_title: '天猫超市满减活动',
+        click_url: `${new URL(origin).origin}/test-pages/hello.html`,
+      }),
+    ];
+  }
+  if (content.includes('拼多多好物')) {
+    return [item({ good_id: '2001', shop_type: 'p', good_title: '拼多多 五常大米10斤装', price: 39.9 })];
+  }
+  if (content.includes('普通文字')) return [];
+  return null;
+}
+
 export default function parse({ api, state }: BackendApi) {
   api.post('/v3/parse/content', async (c) => {
     const body = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
@@ -143,7 +180,13 @@ export default function parse({ api, state }: BackendApi) {
     if (content.includes('【慢】')) await new Promise((r) => setTimeout(r, SLOW_MS));
     if (content === '' || content.includes('无法识别')) return fail(c, 1, '内容无法识别');
     const goods = goodsFor(c.req.url, content);
-    if (body['not_click'] === '1') return ok(c, authCheck(content, goods));
+    const fixture = clipboardFixture(c.req.url, content);
+    if (body['not_click'] === '1') {
+      if (!fixture) return ok(c, authCheck(content, goods));
+      // the clipboard fixtures: a Pinduoduo goods needs the authorisation
+      const first = fixture[0] ?? goods;
+      return ok(c, { ...authCheck('', first), require_auth: first.shop_type === 'p' });
+    }
     if (body['single_not_click'] === '0') return ok(c, conversionOf(c.req.url, content));
     // a buy piece opens the backend's own goods page, so the web view shows a page
     if (body['reponse_type'] === '1') {
@@ -152,6 +195,17 @@ export default function parse({ api, state }: BackendApi) {
       page.searchParams.set('title', goods.good_title);
       page.searchParams.set('price', goods.price.toFixed(2));
       return ok(c, { ...goods, click_url: page.href });
+    }
+    if (fixture) {
+      const wenan = fixture.length > 0 ? `${content}\\n【下单链接】${fixture[0]!.click_url}` : '';
+      return ok(c, {
+        wenan,
+        items: fixture,
+        succ: fixture.length,
+        fail: 0,
+        fail_parts: [],
+        not_discern_parts: fixture.length > 0 ? [] : [content],
+      });
     }
     const wenan = `${content}\n【下单链接】${goods.click_url}`.replace(/\n/g, '\\n');
     return ok(c, { wenan, items: [goods], succ: 1, fail: 0, fail_parts: [], not_discern_parts: [] });

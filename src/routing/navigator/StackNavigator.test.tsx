@@ -54,6 +54,23 @@ const pages = () => [...host.querySelectorAll<HTMLElement>('.nav-page, .nav-popu
 const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
 
 describe('StackNavigator', () => {
+  it('lets a page that is not kept go while covered and builds it anew; a see-through page leaves the one below shown', () => {
+    const popup = new PageRoute(
+      () => <Counter />,
+      { name: 'popup' },
+      { maintainState: false, opaque: false },
+    );
+    act(() => void key.current!.push(popup));
+    act(() => byTestId('count-popup').click());
+    expect(byTestId('count-popup').textContent).toBe('1');
+    // the page below a see-through page is neither hidden nor covered
+    expect(pages()[0]!.dataset['covered']).toBe('false');
+    act(() => void key.current!.pushNamed('/detail'));
+    expect(host.querySelector('[data-testid="count-popup"]')).toBeNull();
+    act(() => void key.current!.pop());
+    expect(byTestId('count-popup').textContent).toBe('0');
+  });
+
   it('keeps a covered page mounted with its state and hides it from view and input', () => {
     act(() => byTestId('count-/').click());
     act(() => void key.current!.pushNamed('/b'));

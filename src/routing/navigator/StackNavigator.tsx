@@ -4,7 +4,7 @@ import { Log } from '@/core/log/log';
 import { NavigatorReactContext, RouteReactContext } from './context';
 import { BrowserHistorySync, routeFromLocation } from './history';
 import { AppNavigator, type NavigatorObserver, type RouteFactory } from './navigator';
-import { DialogRoute, PopupRoute, type AppRoute, type RouteSettings } from './route';
+import { DialogRoute, PageRoute, PopupRoute, type AppRoute, type RouteSettings } from './route';
 import './navigator.css';
 
 /** Holds a navigator for code that has no page at hand (`appNavigatorKey`). */
@@ -155,9 +155,11 @@ const RouteHost = memo(function RouteHost({ route, covered, current }: RouteHost
       </div>
     );
   }
+  // a page that is not kept is let go while covered and built anew when it shows again
+  const released = covered && route instanceof PageRoute && !route.maintainState;
   return (
-    <div className="nav-page" {...common}>
-      {body}
+    <div className={route.opaque ? 'nav-page' : 'nav-page nav-page--see-through'} {...common}>
+      {released ? null : body}
     </div>
   );
 });

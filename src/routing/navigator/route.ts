@@ -79,16 +79,27 @@ export abstract class AppRoute<T = unknown> {
   }
 }
 
+export interface PageRouteOptions {
+  requestedName?: string;
+  /** false: the page is let go while another page covers it and built anew when it shows again. */
+  maintainState?: boolean;
+  /** false: the page below stays drawn (a page with a see-through background). */
+  opaque?: boolean;
+}
+
 /** A full-screen page. */
 export class PageRoute<T = unknown> extends AppRoute<T> {
-  readonly opaque = true;
+  readonly opaque: boolean;
+  readonly maintainState: boolean;
 
   constructor(
     private readonly builder: () => ReactNode,
     settings?: RouteSettings,
-    options: { requestedName?: string } = {},
+    options: PageRouteOptions = {},
   ) {
     super(settings, options.requestedName);
+    this.opaque = options.opaque ?? true;
+    this.maintainState = options.maintainState ?? true;
   }
 
   buildContent(): ReactNode {
