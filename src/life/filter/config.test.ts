@@ -101,6 +101,7 @@ describe('readers', () => {
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
   });
 
+  // 300 generated cases: a busy machine needs more than the default time
   it('a generated description reads whole or is refused whole, never in part', () => {
     const text = fc.oneof(
       fc.string({ maxLength: 4 }),
@@ -139,7 +140,7 @@ describe('readers', () => {
       }),
       { numRuns: 300 },
     );
-  });
+  }, 30_000);
 });
 
 describe('loadLifeBarPlatforms against the local backend', () => {

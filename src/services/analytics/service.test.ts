@@ -122,7 +122,7 @@ describe('AnalyticsService', () => {
   });
 
   it('login records a critical event with the user and uploads a turn later; an event made before carries the user', async () => {
-    await freshService();
+    const store = await freshService();
     const early = new AnalyticsEvent({
       eventId: 'early',
       eventType: EventType.search,
@@ -131,6 +131,8 @@ describe('AnalyticsService', () => {
     await AnalyticsService.onUserLogin({ userId: '42', nick: '小王', mobile: '13800000000' });
     expect(uploaded()).toEqual([]);
     await vi.waitFor(() => expect(uploaded()).toHaveLength(1), { timeout: 10_000 });
+    // an upload still finishing would make the logout's own upload skip: wait until it is done
+    await vi.waitFor(async () => expect(await store.storedCount()).toBe(0), { timeout: 10_000 });
     const [login] = uploaded();
     expect(login).toMatchObject({
       event_type: 'login',
