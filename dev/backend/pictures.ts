@@ -7,7 +7,7 @@ import { encodePng } from '../../src/ui/image/png';
  * its lower half, under the tile's own texts), each coloured from its name so that neighbours differ.
  * Served without the app key, as image hosts are, under /fixture-img/.
  */
-export type PictureKind = 'goods' | 'banner' | 'icon' | 'square' | 'tile';
+export type PictureKind = 'goods' | 'banner' | 'icon' | 'square' | 'tile' | 'cover';
 
 /** A hue spread over the circle, so names differing in one letter get far-apart colours. */
 function hueOf(name: string): number {
@@ -49,6 +49,11 @@ export function drawPicture(kind: PictureKind, name: string): string {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 340 200"><rect width="340" height="200" rx="12" fill="hsl(${hue},70%,92%)"/><rect x="20" y="30" width="150" height="26" rx="13" fill="${ink}" opacity=".8"/><rect x="20" y="72" width="100" height="18" rx="9" fill="${ink}" opacity=".45"/><circle cx="260" cy="110" r="60" fill="${ink}" opacity=".6"/></svg>`;
   }
   const shape = SHAPES[hue % SHAPES.length]!(ink);
+  if (kind === 'cover') {
+    // a video cover: the goods shape on a 240-wide backdrop as high as the name's last number
+    const h = Math.min(480, Math.max(160, Number(/-(\d+)$/.exec(name)?.[1]) || 320));
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 ${h}"><rect width="240" height="${h}" fill="hsl(${hue},45%,30%)"/><g transform="translate(0 ${(h - 240) / 2})"><ellipse cx="120" cy="200" rx="80" ry="10" fill="#000" opacity=".2"/>${shape}</g><circle cx="120" cy="${h / 2}" r="26" fill="#000" opacity=".35"/><path d="M112 ${h / 2 - 12}l22 12-22 12z" fill="#fff" opacity=".9"/></svg>`;
+  }
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 240"><rect width="240" height="240" fill="hsl(${hue},60%,93%)"/><ellipse cx="120" cy="200" rx="80" ry="10" fill="#000" opacity=".08"/>${shape}</svg>`;
 }
 
@@ -83,7 +88,7 @@ export function servePictures<E extends Env>(app: Hono<E>): void {
   });
   app.get('/fixture-img/:kind/:file', (c) => {
     const kind = c.req.param('kind') as PictureKind;
-    if (!['goods', 'banner', 'icon', 'square', 'tile'].includes(kind)) return c.notFound();
+    if (!['goods', 'banner', 'icon', 'square', 'tile', 'cover'].includes(kind)) return c.notFound();
     // a sized copy ("….svg_310x310.jpg", as picture servers offer) is the same picture
     const name = c.req
       .param('file')

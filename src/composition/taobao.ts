@@ -52,6 +52,10 @@ export function installTaobao(): void {
     'DarenArticlePage',
     lazyPage(() => pages().then((m) => m.DarenPage)),
   );
+  AppRoutes.registerPage(
+    'DygoodPage',
+    lazyPage(() => pages().then((m) => m.DygoodPage)),
+  );
   installRoutingServices({
     openInTaobao: (url) => alibc().then((s) => s.openByUrl(url)),
   });

@@ -45,6 +45,7 @@ import vip from './vip';
 import suning from './suning';
 import videoChannels from './video-channels';
 import kefu from './kefu';
+import dygood from './dygood';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -95,4 +96,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   kefu,
   authorisationLinks,
   buyMessages,
+  dygood,
 ];

@@ -3,3 +3,4 @@ export { TaobaoCatePage } from './category/taobao-cate-page';
 export { TaobaoSubgoodPage } from './subgood/taobao-subgood-page';
 export { TaobaoFlashsalePage } from './flashsale/flash-sale-page';
 export { TaobaoPage, TaobaoBrandPage, DarenshuoPage, DarenPage } from './page/taobao-page';
+export { DygoodPage } from './dygood/dygood-page';

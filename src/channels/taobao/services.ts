@@ -55,3 +55,6 @@ export {
   FlashSaleError,
   type FlashSaleState,
 } from './flashsale/flash-sale-controller';
+
+// The Douyin goods: the cursor-paged request and its page record.
+export { getDouyinGoods, DygoodGoodsPage } from './dygood/dygood-api';

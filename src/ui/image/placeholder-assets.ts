@@ -398,6 +398,53 @@ const flashStamp =
     return ground;
   };
 
+/** A white play mark in a disc on a unit square. */
+function playMark(u: number, v: number): boolean {
+  return u >= 0.38 && u <= 0.7 && Math.abs(v - 0.5) <= (0.7 - u) * 0.62;
+}
+
+/** The Douyin-goods title: a pink-to-violet disc with a white play mark and three rising bars. */
+const dygoodTitle: Painter = (x, y, w, h) => {
+  const r = h * 0.42;
+  const cx = w / 2 - h * 0.55;
+  const cy = h / 2;
+  if (dist(x, y, cx, cy) <= r) {
+    if (playMark((x - cx + r) / (2 * r), (y - cy + r) / (2 * r))) return WHITE;
+    const t = (x - cx + r) / (2 * r);
+    return [Math.round(246 - 106 * t), Math.round(81 + 1 * t), Math.round(157 + 76 * t), 255];
+  }
+  const bars = [
+    [0.55, 0.58],
+    [0.85, 0.38],
+    [1.15, 0.2],
+  ];
+  for (const [dx, top] of bars) {
+    const left = w / 2 + h * dx!;
+    if (inRect(x, y, left, h * top!, left + h * 0.18, h * 0.82)) return WHITE;
+  }
+  return null;
+};
+
+/** The block's logo and its banner: a pink-to-violet pill with a white play mark, chevrons in the banner. */
+const dygoodPill =
+  (chevrons: boolean): Painter =>
+  (x, y, w, h) => {
+    const r = h / 2;
+    const cx = Math.min(Math.max(x, r), w - r);
+    if (dist(x, y, cx, r) > r) return null;
+    if (x < h && playMark(x / h, y / h)) return WHITE;
+    if (chevrons) {
+      const u = (x - (w - h * 3)) / h;
+      for (const k of [0, 0.9, 1.8]) {
+        const d = u - k;
+        if (d >= 0.25 && d <= 0.75 && Math.abs(Math.abs(y / h - 0.5) - (0.75 - d) * 0.7) <= 0.08)
+          return WHITE;
+      }
+    } else if (inRect(x, y, h * 1.2, h * 0.42, w - r * 1.3, h * 0.58)) return [255, 255, 255, 200];
+    const t = x / w;
+    return [Math.round(246 - 106 * t), Math.round(81 + 1 * t), Math.round(157 + 76 * t), 255];
+  };
+
 export interface PlaceholderAsset {
   /** The asset path as the app names it ("assets/…"). */
   path: string;
@@ -486,6 +533,16 @@ export const PLACEHOLDER_ASSETS: readonly PlaceholderAsset[] = [
   { path: `${dir}4d7f1a9c3e5b7d9f1a3c5e7b9d1f3a51.png`, width: 180, height: 48, paint: flashTitle },
   { path: `${dir}4d7f1a9c3e5b7d9f1a3c5e7b9d1f3a52.png`, width: 160, height: 160, paint: flashStamp('soon') },
   { path: `${dir}4d7f1a9c3e5b7d9f1a3c5e7b9d1f3a53.png`, width: 160, height: 160, paint: flashStamp('over') },
+  // The Douyin goods: page ground (375 × 667), title (84 × 35.5) at 2×, block logo (76 × 19) and banner (125 × 13) at 2×.
+  {
+    path: `${dir}6b2e9d4f1a3c5e7b9d0f2a4c6e8b1d30.png`,
+    width: 375,
+    height: 667,
+    paint: banner([74, 22, 96, 255], [55, 18, 71, 255]),
+  },
+  { path: `${dir}6b2e9d4f1a3c5e7b9d0f2a4c6e8b1d31.png`, width: 168, height: 71, paint: dygoodTitle },
+  { path: `${dir}6b2e9d4f1a3c5e7b9d0f2a4c6e8b1d32.png`, width: 152, height: 38, paint: dygoodPill(false) },
+  { path: `${dir}6b2e9d4f1a3c5e7b9d0f2a4c6e8b1d33.png`, width: 250, height: 26, paint: dygoodPill(true) },
 ];
 
 /** Renders a placeholder with 4 × 4 supersampling for smooth edges. */

@@ -1,0 +1,114 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { P, current, pullDown, scriptErrors, startAccepted } from './account-steps';
+
+const LIST = `${P}taobao/dygood/dygood`;
+const FEED = `${P}taobao/dygood/dydetail`;
+
+/** The `min_id` of every list request of the page. */
+function listCursors(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/v1/dy/goods') && url.searchParams.get('order') === '2') {
+      seen.push(url.searchParams.get('min_id') ?? '');
+    }
+  });
+  return seen;
+}
+
+type RouteEntry = { name?: string; arguments?: Record<string, unknown> };
+const lastRoute = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __appTestHook: { navigator: { routes(): RouteEntry[] } } }
+    ).__appTestHook.navigator
+      .routes()
+      .at(-1),
+  );
+
+const scroller = (page: Page) => current(page).getByTestId('pull-refresh-scroll');
+
+async function coversShown(page: Page) {
+  await page.waitForFunction(() => {
+    const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-current="true"] .dy-cover img')];
+    return imgs.length >= 4 && imgs.slice(0, 4).every((img) => img.complete && img.naturalWidth > 0);
+  });
+}
+
+test.describe('the Douyin goods list', () => {
+  test('a waterfall that pages to its end, opens the feed at a tile and refreshes', async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    const cursors = listCursors(page);
+    await startAccepted(page, LIST);
+    const grid = current(page).getByTestId('waterfall-grid');
+    await expect(grid.getByTestId('dy-tile').first()).toBeVisible();
+    await expect(grid).toHaveAttribute('data-columns', '2');
+    await expect(grid.getByTestId('dy-price').first()).toHaveText(/^¥\d+\.\d+$/);
+    await coversShown(page);
+    await shot('first-page');
+
+    // to the end through three pages; the tiles far above leave the page
+    for (let i = 0; i < 3; i++) {
+      await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(300);
+    }
+    await expect(grid.getByTestId('list-end')).toBeVisible();
+    expect(cursors).toEqual(['1', '880002', '880003']);
+    expect(await grid.getByTestId('dy-tile').count()).toBeLessThan(40);
+    await shot('end');
+
+    // the third tile opens the feed with every goods loaded so far
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await current(page).locator('[role="listitem"][data-index="2"] [data-testid="dy-tile"]').click();
+    await expect.poll(async () => (await lastRoute(page))?.name).toBe(FEED);
+    const args = (await lastRoute(page))!.arguments!;
+    expect(args).toMatchObject({ cid: 0, name: '热门', index: 2 });
+    expect(args['goods']).toHaveLength(60);
+    await page.goBack();
+    await expect.poll(async () => (await lastRoute(page))?.name).toBe(LIST);
+
+    // a pull clears the grid and asks the first page again
+    const cdp = await page.context().newCDPSession(page);
+    await pullDown(cdp, 200, 300, 180);
+    await expect.poll(() => cursors).toEqual(['1', '880002', '880003', '1']);
+    await expect(grid.getByTestId('dy-tile').first()).toBeVisible();
+    expect(scriptErrors(pageErrors)).toEqual([]);
+  });
+
+  test('a failed page keeps the tiles and shows the error with a retry', async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    await page.route('**/v1/dy/goods?**', async (route) => {
+      const minId = new URL(route.request().url()).searchParams.get('min_id');
+      if (minId === '880002') return route.fulfill({ json: { code: 500, message: '服务繁忙', data: null } });
+      return route.fallback();
+    });
+    await startAccepted(page, LIST);
+    const grid = current(page).getByTestId('waterfall-grid');
+    await expect(grid.getByTestId('dy-tile').first()).toBeVisible();
+    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(grid).toHaveAttribute('data-status', 'loadMoreError');
+    await expect(grid.getByTestId('list-error')).toHaveText('网络错误');
+    await expect(grid.getByTestId('dy-tile').first()).toBeAttached();
+    await coversShown(page);
+    await shot('page-error');
+    expect(scriptErrors(pageErrors)).toEqual([]);
+  });
+
+  test('no goods at all shows the empty view', async ({ page, pageErrors, shot }) => {
+    await page.route('**/v1/dy/goods?**', (route) =>
+      route.fulfill({ json: { code: 20000, message: '暂无数据', data: null } }),
+    );
+    await startAccepted(page, LIST);
+    const grid = current(page).getByTestId('waterfall-grid');
+    await expect(grid.getByTestId('list-empty')).toContainText('暂无数据');
+    await shot('empty');
+    expect(scriptErrors(pageErrors)).toEqual([]);
+  });
+});
