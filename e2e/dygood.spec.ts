@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, waitForHook } from './fixtures';
 import { P, current, pullDown, scriptErrors, startAccepted } from './account-steps';
 
 const LIST = `${P}taobao/dygood/dygood`;
@@ -109,6 +109,42 @@ test.describe('the Douyin goods list', () => {
     const grid = current(page).getByTestId('waterfall-grid');
     await expect(grid.getByTestId('list-empty')).toContainText('暂无数据');
     await shot('empty');
+    expect(scriptErrors(pageErrors)).toEqual([]);
+  });
+
+  test('the home block: buyers, a tile opening the feed at its goods, the banner opening the list', async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    await startAccepted(page);
+    await waitForHook(page, 'dygoodDemo');
+    await page.evaluate(() =>
+      (
+        window as unknown as { __appTestHook: { dygoodDemo: { open(): Promise<void> } } }
+      ).__appTestHook.dygoodDemo.open(),
+    );
+    const block = current(page).getByTestId('dy-entry-block');
+    await expect(block.getByTestId('dy-entry-item')).toHaveCount(10);
+    await expect(block.getByTestId('dy-entry-buyers')).toHaveText('3568人已购买');
+    await expect(block.getByTestId('avatar-ticker-item').first()).toBeVisible();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="dy-entry-item"] img')]
+        .slice(0, 2)
+        .every((img) => img.complete && img.naturalWidth > 0),
+    );
+    await shot('entry-block');
+
+    await block.getByTestId('dy-entry-item').nth(2).click();
+    await expect.poll(async () => (await lastRoute(page))?.name).toBe(FEED);
+    const args = (await lastRoute(page))!.arguments!;
+    expect(args).toMatchObject({ cid: 0, name: '热门', index: 2 });
+    expect(args['goods']).toHaveLength(10);
+    await page.goBack();
+    await expect(block.getByTestId('dy-entry-banner')).toBeVisible();
+    await block.getByTestId('dy-entry-banner').click();
+    await expect.poll(async () => (await lastRoute(page))?.name).toBe(LIST);
+    await expect(current(page).getByTestId('dy-tile').first()).toBeVisible();
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
 });

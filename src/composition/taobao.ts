@@ -56,6 +56,7 @@ export function installTaobao(): void {
     'DygoodPage',
     lazyPage(() => pages().then((m) => m.DygoodPage)),
   );
+  if (__TEST_HOOK__) void import('@/channels/taobao/dygood/demo-page');
   installRoutingServices({
     openInTaobao: (url) => alibc().then((s) => s.openByUrl(url)),
   });

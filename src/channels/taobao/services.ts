@@ -58,3 +58,5 @@ export {
 
 // The Douyin goods: the cursor-paged request and its page record.
 export { getDouyinGoods, DygoodGoodsPage } from './dygood/dygood-api';
+// The home block of the Douyin goods.
+export { DygoodEntryBlock, DygoodEntryItem } from './dygood/dygood-entry-block';
