@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { TaobaoGood } from '@/models/goods';
+import { ApiClient } from '@/net/api-client';
 import { localBackendSuite } from '@/net/testing/backend-suite';
 import { allByTestId, byTestId, mount, settle, type Mounted } from '@/ui/testing/dom';
 import { dygoodControls } from '../../../../dev/backend/modules/dygood';
@@ -14,9 +15,13 @@ afterEach(() => {
   Object.assign(dygoodControls(suite.backend.state), { fail: null, buyMessages: null });
 });
 
+/** Mounts the block and waits until the goods request was answered and drawn. */
 async function shown() {
-  view = mount(<DygoodEntryBlock />);
-  for (let i = 0; i < 4; i++) await settle(20);
+  view ??= mount(<DygoodEntryBlock />);
+  for (let waited = 0; suite.queries('/v1/dy/goods').length === 0 && waited < 5000; waited += 20)
+    await settle(20);
+  await ApiClient.idle();
+  for (let i = 0; i < 3; i++) await settle(20);
   return view.host;
 }
 
@@ -50,8 +55,9 @@ describe('DygoodEntryBlock', () => {
     dygoodControls(suite.backend.state).fail = 'all';
     view = mount(<DygoodEntryBlock />);
     expect(view.host.innerHTML).toBe('');
-    for (let i = 0; i < 4; i++) await settle(20);
-    expect(view.host.innerHTML).toBe('');
+    const host = await shown();
+    expect(host.innerHTML).toBe('');
+    expect(suite.queries('/v1/dy/goods')).toHaveLength(1);
   });
 });
 
