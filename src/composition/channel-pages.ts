@@ -12,3 +12,5 @@ export {
 } from '@/channels/pinduoduo/page/pinduoduo-page';
 export { VipPage, VipSubgoodPage } from '@/channels/vip/page/vip-page';
 export { SuningPage, SuningSubgoodPage } from '@/channels/suning/page/suning-page';
+export { DouyinPage, DouyinLivePage } from '@/channels/douyin/page/douyin-page';
+export { KuaishouPage } from '@/channels/kuaishou/page/kuaishou-page';

@@ -61,5 +61,17 @@ export function installChannels(): void {
     'SuningSubgoodPage',
     lazyPage(() => pages().then((m) => m.SuningSubgoodPage)),
   );
+  AppRoutes.registerPage(
+    'DouyinPage',
+    lazyPage(() => pages().then((m) => m.DouyinPage)),
+  );
+  AppRoutes.registerPage(
+    'DouyinLivePage',
+    lazyPage(() => pages().then((m) => m.DouyinLivePage)),
+  );
+  AppRoutes.registerPage(
+    'KuaishouPage',
+    lazyPage(() => pages().then((m) => m.KuaishouPage)),
+  );
   configureAuthorization({ getPddAuthUrl, getVipAuthUrl });
 }

@@ -1,7 +1,24 @@
 import type { BackendApi } from '../app';
 import { ok } from '../envelope';
 import { logRequest } from '../request-log';
-import { registerChannelDetails } from './channel-details';
+import { categoryRows, registerChannelDetails } from './channel-details';
+
+const VIDEO_CATEGORIES: Record<
+  'douyin' | 'kuaishou',
+  ReadonlyArray<readonly [number, string, readonly string[]]>
+> = {
+  douyin: [
+    [501, '美妆', ['面膜', '口红']],
+    [502, '食品', []],
+    [503, '服饰', ['女装']],
+    [504, '家居', []],
+  ],
+  kuaishou: [
+    [601, '农产品', ['水果']],
+    [602, '百货', []],
+    [603, '服饰', []],
+  ],
+};
 
 /**
  * The Douyin and Kuaishou goods details and buy links (no similar goods). Douyin ids: "3580012"
@@ -44,6 +61,12 @@ export default function videoChannels(backend: BackendApi) {
   });
 
   for (const platform of ['douyin', 'kuaishou'] as const) {
+    // top categories with children; children never become tabs
+    api.get(`/v1/fb${platform}/catelist`, (c) => {
+      logRequest(state, c);
+      return ok(c, categoryRows(c.req.url, platform, VIDEO_CATEGORIES[platform]));
+    });
+
     api.get(`/v1/fb${platform}/goodclick`, (c) => {
       logRequest(state, c);
       const url = c.req.query('good_url') ?? '';

@@ -102,7 +102,7 @@ export function ChannelChoiceList<C extends ChannelCategory, G>({ channel }: Cha
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function ChoiceListBody<C extends ChannelCategory, G>({ channel }: { channel: ChannelRecord<C, G, any> }) {
   const { bannerAd, gridAd, adShopType, adsAtStart } = channel.choice;
-  const brand = argb(channel.brandColor);
+  const brand = argb(channel.accentColor ?? channel.brandColor);
   const ads = useBloc(AdSlotController);
   const list = useRef<GoodsListComponentHandle>(null);
   const loadBoth = () =>
@@ -181,7 +181,7 @@ export function subCategoriesOf<C extends ChannelCategory>(
 export function ChannelCategoryTab<C extends ChannelCategory, G>(props: ChannelCategoryTabProps<C, G>) {
   const { channel, categoryId, allCategories } = props;
   const context = useNavigationContext();
-  const brand = argb(channel.brandColor);
+  const brand = argb(channel.accentColor ?? channel.brandColor);
   const [options] = useState(() => channel.category.sortOptions());
   const [children] = useState(() => subCategoriesOf(allCategories, categoryId));
   const [isGrid, setIsGrid] = useState(true);

@@ -24,6 +24,8 @@ export interface ChannelRecord<C extends ChannelCategory, G, S> {
   readonly platform: string;
   /** Brand colour of the bars (0xAARRGGBB). */
   readonly brandColor: number;
+  /** Accent of the tab pages' goods lists (0xAARRGGBB; default the brand colour). */
+  readonly accentColor?: number;
   /** Colour of the category tabs' texts (0xAARRGGBB). */
   readonly tabTextColor: number;
   /** The header's colours, made once per channel. */

@@ -40,3 +40,4 @@ export {
   type CategoryView,
 } from './channel-categories';
 export { ChannelSubgoodPage, type ChannelSubgood, type SubgoodArgs } from './channel-subgood-page';
+export { whiteHeaderTheme } from './white-header';

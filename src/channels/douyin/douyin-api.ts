@@ -3,7 +3,8 @@ import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { goodsDetailRequest } from '@/net/goods-detail';
 import { ClickUrlResult } from '@/models/clickUrlResult';
-import { asObject } from '@/models/json/json';
+import { asObject, asObjectList } from '@/models/json/json';
+import { CategoryModel } from '@/models/goods';
 import { LIST_CACHE_FIRST, LIST_NETWORK_THEN_CACHE } from '@/net/goods-pages';
 import { PagedList } from '@/net/paged-list';
 
@@ -50,5 +51,24 @@ export const DouyinApi = {
       query: { good_url: goodUrl },
       fromJson: (d) => ClickUrlResult.fromJson(asObject(d)),
     });
+  },
+
+  /** The flat category list. */
+  getCategories(): Promise<ApiResponse<CategoryModel[]>> {
+    return ApiClient.get('v1/fbdouyin/catelist', {
+      fromJson: (d) => asObjectList(d, (o) => CategoryModel.fromJson(o)),
+      cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+
+  /** One page of a category's goods: `cid`, `page`, and `sort` only when given. */
+  getCategoryGoods(
+    cid: number,
+    page: number,
+    sort?: string | null,
+  ): Promise<ApiResponse<PagedList<DouyinGood>>> {
+    const query: Record<string, unknown> = { cid, page };
+    if (sort) query['sort'] = sort;
+    return ApiClient.get(DOUYIN_GOODS_PATH, { query, fromJson: goodsPage, cacheConfig: LIST_CACHE_FIRST });
   },
 };

@@ -3,7 +3,8 @@ import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
 import { goodsDetailRequest } from '@/net/goods-detail';
 import { ClickUrlResult } from '@/models/clickUrlResult';
-import { asObject } from '@/models/json/json';
+import { asObject, asObjectList } from '@/models/json/json';
+import { CategoryModel } from '@/models/goods';
 import { LIST_CACHE_FIRST } from '@/net/goods-pages';
 import { PagedList } from '@/net/paged-list';
 
@@ -54,5 +55,22 @@ export const KuaishouApi = {
       query: { good_url: goodUrl },
       fromJson: (d) => ClickUrlResult.fromJson(asObject(d)),
     });
+  },
+
+  /** The flat category list. */
+  getCategories(): Promise<ApiResponse<CategoryModel[]>> {
+    return ApiClient.get('v1/fbkuaishou/catelist', {
+      fromJson: (d) => asObjectList(d, (o) => CategoryModel.fromJson(o)),
+      cacheConfig: LIST_CACHE_FIRST,
+    });
+  },
+
+  /** One page of a category's goods: `cid`, `p`, and `sort` only when given (an empty one as none). */
+  getKuaishouCategoryGoods(
+    cid: number,
+    p: number,
+    sort?: string | null,
+  ): Promise<ApiResponse<PagedList<KuaishouGood>>> {
+    return KuaishouApi.getKuaishouGoodsList(p, { cid, sort: sort || null });
   },
 };

@@ -1,0 +1,25 @@
+import { ChannelPage } from '@/channels/common/services';
+import { DOUYIN_CHANNEL } from './douyin-channel';
+
+/** The 抖音 channel page. */
+export function DouyinPage() {
+  return <ChannelPage channel={DOUYIN_CHANNEL} />;
+}
+
+/** "/flutter/pages/douyin/live/live": a page without app bar, its name in the middle. */
+export function DouyinLivePage() {
+  return (
+    <div
+      data-testid="douyin-live-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fff',
+      }}
+    >
+      抖音直播
+    </div>
+  );
+}
