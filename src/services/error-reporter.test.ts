@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ReportResult } from '@/net/report-api';
 import { reportsOf } from '../../dev/backend/modules/report';
 import { clearFaults, setFault } from '../../dev/backend/modules/faults';
 import { AgreementStatus, resetGlobalAgreementStatus, setGlobalAgreementStatus } from '@/core/agreement';
 import { AppInfo } from '@/app/startup/app-info';
 import { MemoryDocumentFiles } from '@/platform/document-files';
 import { captureLog, startLocalBackend, useClient, type RunningBackend } from '@/net/testing/local-backend';
-import { ErrorReporter, SPOOL_FOLDER } from './error-reporter';
+import { ErrorReporter, SPOOL_FOLDER, reportSpoolFileName, reportTextHash } from './error-reporter';
 
+// local time, so the expected names and stamps do not depend on the machine's zone
+const MADE_AT = new Date(2024, 2, 7, 9, 5, 3, 120).getTime();
 let backend: RunningBackend;
 let files: MemoryDocumentFiles;
 
@@ -37,8 +40,8 @@ beforeEach(async () => {
 const reporter = () =>
   new ErrorReporter({
     files,
-    deviceInfo: async () => ({ model: 'Pixel 7', osVersion: '14' }),
-    now: () => Date.UTC(2024, 2, 7, 4, 0, 0),
+    readDevice: async () => ({ model: 'Pixel 7', osVersion: '14', manufacturer: 'Google', androidSDKVersion: 34 }),
+    now: () => MADE_AT,
   });
 const received = () =>
   reportsOf({ state: backend.state }).map((r) => JSON.parse(r.data) as Record<string, unknown>);
@@ -71,11 +74,21 @@ describe('ErrorReporter', () => {
       message: 'App初始化失败',
       error: 'Error: boom',
       stackTrace: 'at x',
-      timestamp: '2024-03-07T04:00:00.000Z',
+      timestamp: '2024-03-07T09:05:03.120',
       platform: 'android',
       environment: 'release',
       version: '6.0.0+204',
-      deviceInfo: { model: 'Pixel 7', osVersion: '14' },
+      deviceInfo: {
+        platform: 'android',
+        platformVersion: '14',
+        brand: 'Google',
+        manufacturer: 'Google',
+        model: 'Pixel 7',
+        androidVersion: '14',
+        sdkInt: 34,
+        buildId: null,
+        hardware: null,
+      },
       extraData: { type: 'init_error' },
     });
     expect(reportsOf({ state: backend.state })[0]!.type).toBe('error');
@@ -126,5 +139,99 @@ describe('ErrorReporter', () => {
     await useClient('http://127.0.0.1:9/');
     await expect(r.report('x')).resolves.toBeUndefined();
     expect(spooled()).toHaveLength(1);
+  });
+});
+
+describe('reportSpoolFileName', () => {
+  it.each([
+    ['', '000000'], // short hashes are padded to six digits
+    ['a', '000097'],
+    ['ab', '003105'],
+    ['hello', '99162322'],
+    // wraps at 2^32 and stays unsigned
+    ['{"message":"x"}', String(reportTextHash('{"message":"x"}'))],
+  ])('names %j by local date, time and hash', (text, hash) => {
+    expect(reportSpoolFileName(text, new Date(2024, 0, 5, 7, 8, 9).getTime())).toBe(
+      `20240105_070809_hash${hash}.txt`,
+    );
+  });
+
+  it('hashes UTF-16 units modulo 2^32', () => {
+    const long = '错误'.repeat(50);
+    let h = 0n;
+    for (const c of long) h = (h * 31n + BigInt(c.charCodeAt(0))) % 2n ** 32n;
+    expect(reportTextHash(long)).toBe(Number(h));
+    expect(reportTextHash('😀')).toBe((0xd83d * 31 + 0xde00) >>> 0);
+  });
+});
+
+describe('ErrorReporter spool', () => {
+  const answer = (status: number, data: ReportResult['data'] = null): ReportResult => ({
+    ok: status === 200,
+    status,
+    data,
+  });
+
+  async function withSender(answers: Record<string, number>, seed: Record<string, string>) {
+    setGlobalAgreementStatus(new AgreementStatus(true, '1.0'));
+    for (const [path, text] of Object.entries(seed)) await files.write(path, text);
+    const sent: string[] = [];
+    const r = new ErrorReporter({
+      files,
+      readDevice: async () => ({}),
+      now: () => MADE_AT,
+      send: async (payload) => {
+        sent.push(payload);
+        return answer(answers[payload] ?? 200, { code: 500, message: '失败' });
+      },
+    });
+    await r.init();
+    await r.idle();
+    return { r, sent };
+  }
+
+  it('resends oldest first: 200 deletes whatever the body says, 500 and -999 keep, others untouched', async () => {
+    const { sent } = await withSender(
+      { b: 500, c: -999 },
+      {
+        [`${SPOOL_FOLDER}/20240102_000000_hash000001.txt`]: 'b',
+        [`${SPOOL_FOLDER}/20240101_235959_hash000002.txt`]: 'a',
+        [`${SPOOL_FOLDER}/20240103_000000_hash000003.txt`]: 'c',
+        [`${SPOOL_FOLDER}/notes.json`]: 'not a report',
+      },
+    );
+    expect(sent).toEqual(['a', 'b', 'c']);
+    expect(spooled().sort()).toEqual([
+      `${SPOOL_FOLDER}/20240102_000000_hash000001.txt`,
+      `${SPOOL_FOLDER}/20240103_000000_hash000003.txt`,
+      `${SPOOL_FOLDER}/notes.json`,
+    ]);
+  });
+
+  it('deletes an unreadable file and goes on with the next', async () => {
+    const broken = `${SPOOL_FOLDER}/20240101_000000_hash000001.txt`;
+    await files.write(broken, 'x');
+    const read = files.read.bind(files);
+    files.read = async (path) => (path === broken ? Promise.reject(new Error('EIO')) : read(path));
+    const { sent } = await withSender({}, { [`${SPOOL_FOLDER}/20240101_000001_hash000002.txt`]: 'ok' });
+    expect(sent).toEqual(['ok']);
+    expect(spooled()).toEqual([]);
+  });
+
+  it('still sends a report whose spool write failed', async () => {
+    const { r, sent } = await withSender({}, {});
+    files.write = () => Promise.reject(new Error('disk full'));
+    await r.report('写入失败也要上报');
+    expect(sent.map((p) => (JSON.parse(p) as { message: string }).message)).toEqual(['写入失败也要上报']);
+  });
+
+  it('writes absent error, stack and extra data as null, in a file named after the text', async () => {
+    const { r, sent } = await withSender({}, {});
+    files.delete = () => Promise.reject(new Error('kept for the check'));
+    await r.report('无错误对象');
+    const [text] = sent;
+    expect(JSON.parse(text!)).toMatchObject({ error: null, stackTrace: null, extraData: null });
+    expect(files.files.get(`${SPOOL_FOLDER}/${reportSpoolFileName(text!, MADE_AT)}`)?.text).toBe(text);
+    expect(reportSpoolFileName(text!, MADE_AT)).toMatch(/^20240307_090503_hash\d{6,10}\.txt$/);
   });
 });

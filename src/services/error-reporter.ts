@@ -7,22 +7,52 @@ import { getDeviceInfo } from '@/platform/device';
 
 /** Folder of reports not yet delivered, under the documents directory. */
 export const SPOOL_FOLDER = 'crash_report';
+const SPOOL_SUFFIX = '.txt';
 /** Reports made before `init` are kept (in memory only) up to this many. */
 const MAX_HELD = 20;
 
-/** One error report; its text form is the JSON text of its map. */
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local time as ISO 8601 with milliseconds and no zone ("2024-03-07T09:05:03.120"). */
+export function localIsoTime(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** 32-bit rolling hash of the text's UTF-16 units, unsigned. */
+export function reportTextHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) >>> 0;
+  return h;
+}
+
+/**
+ * "<yyyyMMdd>_<HHmmss>_hash<h>.txt" in local time. Names sort by age; the same text in the same
+ * second gets the same name (the later file replaces the earlier).
+ */
+export function reportSpoolFileName(text: string, now: number = Date.now()): string {
+  const d = new Date(now);
+  const date = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+  const time = `${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
+  return `${date}_${time}_hash${pad(reportTextHash(text), 6)}${SPOOL_SUFFIX}`;
+}
+
+/** One error report; its text form is the compact JSON of its map. */
 export class ErrorReport {
   constructor(
     readonly message: string,
     readonly error: string | null,
     readonly stackTrace: string | null,
-    /** Milliseconds since the epoch. */
+    /** Milliseconds since the epoch; written as local time. */
     readonly timestamp: number,
     readonly platform: string,
     readonly environment: string,
     readonly version: string,
     readonly deviceInfo: Readonly<Record<string, unknown>>,
-    readonly extraData: Readonly<ReportExtraData>,
+    readonly extraData: Readonly<ReportExtraData> | null,
   ) {}
 
   toMap(): Record<string, unknown> {
@@ -30,7 +60,7 @@ export class ErrorReport {
       message: this.message,
       error: this.error,
       stackTrace: this.stackTrace,
-      timestamp: new Date(this.timestamp).toISOString(),
+      timestamp: localIsoTime(this.timestamp),
       platform: this.platform,
       environment: this.environment,
       version: this.version,
@@ -44,18 +74,36 @@ export class ErrorReport {
   }
 }
 
+/** The device facts a report carries, in the reader's key order. */
+export type DeviceFacts = Partial<Awaited<ReturnType<typeof getDeviceInfo>>>;
+
+/** The nine device keys of a report. Facts the platform does not give are null. */
+export function deviceInfoMapOf(info: DeviceFacts): Record<string, unknown> {
+  return {
+    platform: 'android',
+    platformVersion: info.osVersion ?? null,
+    brand: info.manufacturer ?? null,
+    manufacturer: info.manufacturer ?? null,
+    model: info.model ?? null,
+    androidVersion: info.osVersion ?? null,
+    sdkInt: info.androidSDKVersion ?? null,
+    buildId: null,
+    hardware: null,
+  };
+}
+
 interface HeldReport {
   message: string;
   error: unknown;
   stackTrace: string | null | undefined;
-  extraData: ReportExtraData;
+  extraData: ReportExtraData | null;
   timestamp: number;
 }
 
 export interface ErrorReporterOptions {
   files?: DocumentFiles;
   send?: (payload: string) => Promise<ReportResult>;
-  deviceInfo?: () => Promise<Record<string, unknown>>;
+  readDevice?: () => Promise<DeviceFacts>;
   now?: () => number;
 }
 
@@ -63,9 +111,10 @@ const errorText = (e: unknown): string | null => (e === undefined || e === null 
 
 /**
  * Error reports to "v1/ss/report". Each report is written to the spool before it is sent and
- * deleted once the server took it; `init` sends what an earlier run left there. The reporter
- * works only after `init`, which needs the package information (read once the privacy agreement
- * is accepted); reports made before are held in memory and sent after a successful `init`.
+ * deleted once the server answered HTTP 200; `init` sends what an earlier run left there, oldest
+ * first. The reporter works only after `init`, which needs the package information (read once
+ * the privacy agreement is accepted); reports made before are held in memory and sent after a
+ * successful `init`.
  */
 export class ErrorReporter implements ErrorReporting {
   private static shared: ErrorReporter | null = null;
@@ -76,20 +125,19 @@ export class ErrorReporter implements ErrorReporting {
 
   private version: string | null = null;
   private held: HeldReport[] = [];
-  private seq = 0;
+  private deviceMap: Promise<Record<string, unknown>> | null = null;
   /** Spool files of reports being sent right now (the resend at init skips them). */
   private readonly inFlight = new Set<string>();
   private background: Promise<void> = Promise.resolve();
   private readonly files: DocumentFiles;
   private readonly send: (payload: string) => Promise<ReportResult>;
-  private readonly deviceInfo: () => Promise<Record<string, unknown>>;
+  private readonly readDevice: () => Promise<DeviceFacts>;
   private readonly now: () => number;
 
   constructor(options: ErrorReporterOptions = {}) {
     this.files = options.files ?? new CapacitorDocumentFiles();
     this.send = options.send ?? ((payload) => ReportApi.reportError(payload));
-    this.deviceInfo =
-      options.deviceInfo ?? (async () => ({ ...(await getDeviceInfo()) }) as Record<string, unknown>);
+    this.readDevice = options.readDevice ?? getDeviceInfo;
     this.now = options.now ?? Date.now;
   }
 
@@ -117,11 +165,20 @@ export class ErrorReporter implements ErrorReporting {
     return this.background;
   }
 
+  /** The device keys, read from the platform once; a failed read is tried again next time. */
+  deviceInfoMap(): Promise<Record<string, unknown>> {
+    this.deviceMap ??= this.readDevice().then(deviceInfoMapOf, (e: unknown) => {
+      this.deviceMap = null;
+      throw e;
+    });
+    return this.deviceMap;
+  }
+
   async report(
     message: string,
     error?: unknown,
     stackTrace?: string | null,
-    extraData: ReportExtraData = {},
+    extraData: ReportExtraData | null = null,
   ): Promise<void> {
     const entry: HeldReport = { message, error, stackTrace, extraData, timestamp: this.now() };
     if (!this.initialised) {
@@ -142,17 +199,18 @@ export class ErrorReporter implements ErrorReporting {
         'android',
         'release',
         this.version ?? '',
-        await this.deviceInfo().catch(() => ({})),
+        await this.deviceInfoMap().catch(() => ({})),
         entry.extraData,
       );
       const text = report.toString();
-      const path = `${SPOOL_FOLDER}/report_${entry.timestamp}_${++this.seq}_${Math.random().toString(36).slice(2, 8)}.json`;
+      const path = `${SPOOL_FOLDER}/${reportSpoolFileName(text, entry.timestamp)}`;
       this.inFlight.add(path);
       try {
         let spooled: string | null = path;
         try {
           await this.files.write(path, text);
         } catch (e) {
+          // the spool is only the retry store: the report still goes out
           Log.error(`错误报告写入失败: ${String(e)}`);
           spooled = null;
         }
@@ -168,26 +226,48 @@ export class ErrorReporter implements ErrorReporting {
   private async sendText(text: string, spooled: string | null): Promise<void> {
     const result = await this.send(text);
     if (result.ok) {
-      if (spooled) await this.files.delete(spooled);
+      if (spooled) await this.deleteSpooled(spooled);
     } else {
-      Log.warning(`错误上报未成功: ${result.status} ${JSON.stringify(result.data)}`);
+      Log.error(`错误上报失败，状态码: ${result.status}`, { response: result.data });
+    }
+  }
+
+  /** True when the file was there and is gone; never throws. */
+  private async deleteSpooled(path: string): Promise<boolean> {
+    try {
+      if (!(await this.files.stat(path))) return false;
+      await this.files.delete(path);
+      return true;
+    } catch (e) {
+      Log.error(`删除错误报告失败: ${path} ${String(e)}`);
+      return false;
     }
   }
 
   private async resendSpooled(): Promise<void> {
+    let paths: string[];
     try {
-      const entries = (await this.files.list(SPOOL_FOLDER)).filter(
-        (f) => f.type === 'file' && f.name.endsWith('.json') && !this.inFlight.has(f.path),
-      );
-      for (const f of entries) {
-        try {
-          await this.sendText(await this.files.read(f.path), f.path);
-        } catch (e) {
-          Log.error(`重发错误报告失败: ${f.name} ${String(e)}`);
-        }
-      }
+      paths = (await this.files.list(SPOOL_FOLDER))
+        .filter((f) => f.type === 'file' && f.path.endsWith(SPOOL_SUFFIX) && !this.inFlight.has(f.path))
+        .map((f) => f.path)
+        .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     } catch (e) {
       Log.error(`读取错误报告目录失败: ${String(e)}`);
+      return;
+    }
+    for (const path of paths) {
+      try {
+        let text: string | null;
+        try {
+          text = await this.files.read(path);
+        } catch {
+          text = null;
+        }
+        if (text === null) await this.deleteSpooled(path);
+        else await this.sendText(text, path);
+      } catch (e) {
+        Log.error(`重发错误报告失败: ${path} ${String(e)}`);
+      }
     }
   }
 }
