@@ -5,5 +5,5 @@ export { AnalyticsService, type AnalyticsUser } from './analytics/analytics-serv
 export { AnalyticsEvent, EventPriority, EventType } from './analytics/event';
 export { PageViewTracker } from './analytics/page-view-tracker';
 export { reportActivityClick } from './analytics/activity-click';
-export { PushService } from './push-service';
+export { PushService } from './push/push-service';
 export { UpgradeChecks } from './upgrade/lazy';
