@@ -40,7 +40,12 @@ beforeEach(async () => {
 const reporter = () =>
   new ErrorReporter({
     files,
-    readDevice: async () => ({ model: 'Pixel 7', osVersion: '14', manufacturer: 'Google', androidSDKVersion: 34 }),
+    readDevice: async () => ({
+      model: 'Pixel 7',
+      osVersion: '14',
+      manufacturer: 'Google',
+      androidSDKVersion: 34,
+    }),
     now: () => MADE_AT,
   });
 const received = () =>
@@ -206,6 +211,17 @@ describe('ErrorReporter spool', () => {
       `${SPOOL_FOLDER}/20240103_000000_hash000003.txt`,
       `${SPOOL_FOLDER}/notes.json`,
     ]);
+  });
+
+  it('resends once when start-up runs init twice at the same time', async () => {
+    setGlobalAgreementStatus(new AgreementStatus(true, '1.0'));
+    await files.write(`${SPOOL_FOLDER}/20240101_000000_hash000001.txt`, 'once');
+    const sent: string[] = [];
+    const r = new ErrorReporter({ files, send: async (p) => (sent.push(p), answer(200)) });
+    await Promise.all([r.init(), r.init()]);
+    await r.init();
+    await r.idle();
+    expect(sent).toEqual(['once']);
   });
 
   it('deletes an unreadable file and goes on with the next', async () => {

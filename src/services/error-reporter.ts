@@ -129,6 +129,7 @@ export class ErrorReporter implements ErrorReporting {
   /** Spool files of reports being sent right now (the resend at init skips them). */
   private readonly inFlight = new Set<string>();
   private background: Promise<void> = Promise.resolve();
+  private starting: Promise<void> | null = null;
   private readonly files: DocumentFiles;
   private readonly send: (payload: string) => Promise<ReportResult>;
   private readonly readDevice: () => Promise<DeviceFacts>;
@@ -146,7 +147,16 @@ export class ErrorReporter implements ErrorReporting {
   }
 
   /** Fails when the package information has not been read (agreement not accepted). */
-  async init(): Promise<void> {
+  init(): Promise<void> {
+    // a second run of start-up must not resend the spool beside the first
+    if (this.initialised) return Promise.resolve();
+    this.starting ??= this.start().finally(() => {
+      this.starting = null;
+    });
+    return this.starting;
+  }
+
+  private async start(): Promise<void> {
     await this.files.mkdirs(SPOOL_FOLDER);
     await AppInfo.init();
     const info = AppInfo.packageInfo;

@@ -60,7 +60,9 @@ export async function showPushAsLocalNotification(
     return;
   }
   Log.info(`创建本地通知: title=${title}, content=${content}`);
-  Log.debug(`本地通知数据: ${JSON.stringify({ title, body: content, extras, messageId: messageId ?? null })}`);
+  Log.debug(
+    `本地通知数据: ${JSON.stringify({ title, body: content, extras, messageId: messageId ?? null })}`,
+  );
   if (!callback) {
     Log.warning('本地通知回调未设置');
     return;
