@@ -23,6 +23,8 @@ async function openLoggedIn(page: Page, request: Parameters<typeof loggedInAt>[1
   await loggedInAt(page, request, CONVERT, flags);
   await expect(current(page)).toHaveAttribute('data-route', `/${CONVERT}`);
   await expect(status(page)).toHaveText('待转换');
+  // the user's own settings (their authorisation modes) arrive after the login's return
+  await page.waitForLoadState('networkidle');
 }
 
 test.describe('link conversion', () => {
