@@ -39,6 +39,17 @@ export function installSettingsPages(): void {
     'AboutUsPage',
     lazyPage(() => import('./about/about-page').then((m) => m.AboutUsPage)),
   );
-  AppRoutes.registerPage('KefuPage', lazyPage(() => import('./kefu/kefu-page').then((m) => m.KefuPage)));
+  AppRoutes.registerPage(
+    'MessagePage',
+    lazyPage(() => import('./messages/message-page').then((m) => m.MessagePage)),
+  );
+  AppRoutes.registerPage(
+    'MessageViewPage',
+    lazyPage(() => import('./messages/message-view-page').then((m) => m.MessageViewPage)),
+  );
+  AppRoutes.registerPage(
+    'KefuPage',
+    lazyPage(() => import('./kefu/kefu-page').then((m) => m.KefuPage)),
+  );
   if (__TEST_HOOK__) void import('./demo-page');
 }

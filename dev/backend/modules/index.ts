@@ -46,6 +46,7 @@ import suning from './suning';
 import videoChannels from './video-channels';
 import kefu from './kefu';
 import dygood from './dygood';
+import messages from './messages';
 
 /** One module per API area; each registers its own handlers. */
 export const modules: ReadonlyArray<(b: BackendApi) => void> = [
@@ -94,6 +95,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   suning,
   videoChannels,
   kefu,
+  messages,
   authorisationLinks,
   buyMessages,
   dygood,
