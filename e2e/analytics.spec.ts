@@ -100,16 +100,14 @@ test.describe('usage events', () => {
     await page.evaluate(
       (m) =>
         (window as unknown as { __appTestHook: Hook }).__appTestHook.navigator.navigateTo(
-          '/flutter/pages/lifepriv/lifepriv',
+          '/flutter/pages/user/help/list',
           {
-            arguments: { from: m, password: 'x', code: '123' },
+            arguments: { ct: 'new', from: m, password: 'x', code: '123' },
           },
         ),
       marker,
     );
-    await expect(
-      page.locator('[data-testid="not-built-page"][data-route-name="/flutter/pages/lifepriv/lifepriv"]'),
-    ).toBeVisible();
+    await expect(page.locator('[data-current="true"]').getByTestId('help-list-page')).toBeVisible();
     await shot('page-opened');
     // events of one type less than a second apart are cut by the rate limit
     await page.waitForTimeout(1200);
@@ -120,7 +118,7 @@ test.describe('usage events', () => {
     // other tests open this page too: this test's view carries the marker, and its leave is the
     // one that ends the stay the view began
     const mine = async () => {
-      const events = await uploaded((e) => e.page_name === '_flutter_pages_lifepriv_lifepriv');
+      const events = await uploaded((e) => e.page_name === '_flutter_pages_user_help_list');
       const views = events.filter((e) => e.event_type === 'page_view' && e.parameters['from'] === marker);
       const leaves = events.filter(
         (e) =>
@@ -134,8 +132,8 @@ test.describe('usage events', () => {
       .toEqual(['page_view', 'page_leave']);
     const events = await mine();
     const view = events[0]!;
-    expect(view.parameters).toEqual({ from: marker, password: '***', code: '***' });
-    expect(view.event_id).toMatch(/^page_view__flutter_pages_lifepriv_lifepriv_\d+_\d+$/);
+    expect(view.parameters).toEqual({ ct: 'new', from: marker, password: '***', code: '***' });
+    expect(view.event_id).toMatch(/^page_view__flutter_pages_user_help_list_\d+_\d+$/);
     expect(view.context).toMatchObject({ referrer: '/', platform: 'android', user_logged_in: false });
     const leave = events[1]!;
     expect(leave.duration).toBeGreaterThanOrEqual(1000);
