@@ -1,4 +1,5 @@
 import { installGoodsListRequests } from '@/goods/sources/goods-list-requests';
+import { installHomePage } from '@/home/page/install';
 import { installMyPage } from '@/home/my/install';
 import { installTopsPage } from '@/home/tops/install';
 
@@ -8,6 +9,7 @@ import { installTopsPage } from '@/home/tops/install';
  * browser tests open through the test hook.
  */
 export function installPresentation(): void {
+  installHomePage();
   installMyPage();
   installTopsPage();
   installGoodsListRequests(() => import('./goods-list-requests').then((m) => m.goodsListRequests));

@@ -15,7 +15,8 @@ import { DeepLinkService } from '@/routing/deep-links/deep-link-service';
 import { startWxMiniProgramReturnListener } from '@/routing/deep-links/wx-mini-listener';
 import { installPageViewTracker } from '@/routing/observers';
 import { AnalyticsService, ErrorReporter, PageViewTracker, PushService } from '@/services/services';
-import { CareModeController, LoadCareModeEvent, careModeTextScale } from '@/settings/services';
+// the care-mode module alone: the settings barrel would carry its other exports into the first screen
+import { CareModeController, LoadCareModeEvent, careModeTextScale } from '@/settings/care/care-mode';
 import { installSettingsPages } from '@/settings/install';
 import { WechatService } from '@/share/wechat';
 

@@ -83,6 +83,14 @@ export const DEV_USER_FIELDS: Readonly<Record<string, 'boolean' | 'number'>> = {
   noNextLevel: 'boolean',
   /** the user record's `group_name` is empty */
   noGroupName: 'boolean',
+  /** home: the pop-up's `close_after` mode (none: 20000), its `isFocusOpen` "1", the web home "two",
+   * every section switched off, the unread count and a count that is not an integer */
+  homePopup: 'number',
+  homePopupFocus: 'boolean',
+  homeStyleTwo: 'boolean',
+  homeModulesOff: 'boolean',
+  unreadCount: 'number',
+  unreadBad: 'boolean',
 };
 
 export default function devUser({ api, state }: BackendApi) {

@@ -40,6 +40,7 @@ import orderLists from './order-lists';
 import taobaoDetail from './taobao-detail';
 import authorisationLinks from './authorisation-links';
 import buyMessages from './buy-messages';
+import home from './home';
 import pinduoduo from './pinduoduo';
 import vip from './vip';
 import suning from './suning';
@@ -99,4 +100,5 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   authorisationLinks,
   buyMessages,
   dygood,
+  home,
 ];

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { loggedInOnTabs, pullDown, scriptErrors, startAccepted } from './account-steps';
+
+const homeTab = (page: Page) => page.getByTestId('main-tab-slot-0');
+const home = (page: Page) => homeTab(page).getByTestId('home-native');
+const scroller = (page: Page) => home(page).getByTestId('pull-refresh-scroll');
+
+async function picturesLoaded(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-testid="home-sections"] img')].every(
+      (img) => img.complete,
+    ),
+  );
+}
+
+test('the home tab: top bar, sections, goods tabs, the floating ad stepping aside, pull to refresh', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await startAccepted(page);
+  await expect(home(page)).toBeVisible();
+  const bar = home(page).getByTestId('home-top-bar');
+  await expect(bar.getByTestId('home-search')).toHaveText('输入标题搜索商品');
+  // a guest has no unread messages
+  await expect(bar.getByTestId('home-unread-badge')).toHaveCount(0);
+
+  const sections = home(page).getByTestId('home-sections');
+  await expect(sections.getByTestId('banner-carousel')).toBeVisible();
+  await expect(sections.getByTestId('home-round-categories')).toBeVisible();
+  await expect(sections.getByTestId('home-nav-tile')).toHaveCount(5);
+  await expect(sections.getByTestId('interactive-window')).toBeVisible();
+  await expect(sections.getByTestId('flash-sale-strip')).toBeVisible();
+
+  const tabs = home(page).getByTestId('home-goods-tabs');
+  await expect(tabs).toHaveAttribute('data-tab-count', '5');
+  const firstList = tabs.locator('[data-list-key="extended_tab_tb"]');
+  await expect(firstList.getByTestId('goods-card').first()).toBeVisible();
+  await picturesLoaded(page);
+  await shot('home-tab');
+
+  // another goods tab shows its own list; the first stays loaded behind it
+  await tabs.getByTestId('home-goods-tab').nth(1).click();
+  await expect(tabs).toHaveAttribute('data-index', '1');
+  const jdList = tabs.locator('[data-list-key="extended_tab_jd"]');
+  await expect(jdList.getByTestId('goods-card').first()).toBeVisible();
+  await expect(firstList).toBeHidden();
+
+  // scrolling hides the floating ad; it comes back 500 ms after the page stops
+  const floating = home(page).getByTestId('floating-ad');
+  await expect(floating).toHaveAttribute('data-hidden', 'false');
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 600 }));
+  await expect(floating).toHaveAttribute('data-hidden', 'true');
+  await page.waitForTimeout(300);
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 900 }));
+  await page.waitForTimeout(300);
+  await expect(floating).toHaveAttribute('data-hidden', 'true');
+  await expect(floating).toHaveAttribute('data-hidden', 'false');
+  await page.waitForTimeout(600);
+  await shot('home-tab-scrolled');
+
+  // pull to refresh asks the four home ad positions again
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(200);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/v1/fbgg/gglist')) asked.push(url.searchParams.get('type') ?? '');
+  });
+  await pullDown(cdp, 200, 200, 200);
+  await expect.poll(() => [...asked].sort()).toEqual(['ad_005', 'ad_006', 'ad_007', 'ad_043']);
+  await expect(home(page).getByText('刷新中')).toHaveCount(0);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('the home pop-up shows, closes, and in mode 0 stays away after a reload; the unread badge', async ({
+  page,
+  pageErrors,
+  request,
+  shot,
+}) => {
+  await loggedInOnTabs(page, request, { homePopup: 0, unreadCount: 150 });
+  await page.reload();
+  const popup = page.getByTestId('home-popup').locator('[data-testid="popup-overlay"]');
+  await expect(popup).toBeVisible();
+  await expect(home(page).getByTestId('home-unread-badge')).toHaveText('99');
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-testid="home-popup"] img')].every(
+      (img) => img.complete,
+    ),
+  );
+  await shot('home-popup');
+  await popup.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('home-popup')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => localStorage.getItem('CapacitorStorage.VADOVU_CN_ZYQALERT_POPUP_NEW_CLIENT')),
+    )
+    .not.toBeNull();
+
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('home-popup')).toHaveCount(0);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('with index style "two" the home is the special-topic web page', async ({
+  page,
+  pageErrors,
+  request,
+  shot,
+}) => {
+  await loggedInOnTabs(page, request, { homeStyleTwo: true });
+  await page.reload();
+  const frame = homeTab(page).locator('iframe');
+  await expect(frame).toHaveAttribute('src', /\/pages\/index\/two/);
+  await expect(frame.contentFrame().getByText('今日精选，领券再购物')).toBeVisible();
+  await shot('home-web');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});

@@ -1,0 +1,64 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { useUserState } from '@/account/services';
+import { AppConfig } from '@/config/app-config';
+import { Log } from '@/core/log/log';
+import { useNavigationContext } from '@/routing';
+import { useRoute } from '@/routing/navigator';
+import { Spinner } from '@/ui/spinner';
+import { homeVariant } from './home-variant';
+
+const parts = () => import('./home-parts');
+const NativeHomeView = lazy(() =>
+  parts()
+    .then((p) => p.loadNativeHome())
+    .then((c) => ({ default: c })),
+);
+const SpecialTopicHomeView = lazy(() =>
+  parts()
+    .then((p) => p.loadWebHome())
+    .then((c) => ({ default: c })),
+);
+
+function Loading() {
+  return (
+    <div
+      className="app-page-loading"
+      data-testid="home-loading"
+      style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}
+    >
+      <Spinner size={24} />
+    </div>
+  );
+}
+
+/** The "首页" tab: the native home, or the special-topic web home when the settings ask for it. */
+export function HomePage() {
+  // a settings change can switch the variant
+  useUserState();
+  const context = useNavigationContext();
+  const route = useRoute();
+
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let ended = false;
+    void parts()
+      .then((p) => p.loadHomeStart())
+      .then((start) => {
+        if (!ended) stop = start({ context, onScreen: () => context.mounted && (route?.isCurrent ?? true) });
+      })
+      .catch((e: unknown) => Log.error(`首页启动任务加载失败: ${String(e)}`, e));
+    return () => {
+      ended = true;
+      stop?.();
+    };
+    // once, after the first frame
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const variant = homeVariant(AppConfig.current.uistyle.index_style);
+  return (
+    <Suspense fallback={<Loading />}>
+      {variant.kind === 'web' ? <SpecialTopicHomeView style={variant.style} /> : <NativeHomeView />}
+    </Suspense>
+  );
+}

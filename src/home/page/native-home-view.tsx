@@ -1,0 +1,257 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  LinkOutline,
+  MessageOutline,
+  SearchOutline,
+  CalendarOutline,
+  UserContactOutline,
+} from 'antd-mobile-icons';
+import { appUserController, RefreshBaseSettingsEvent, useUserState } from '@/account/services';
+import { FlashSaleController } from '@/channels/taobao/services';
+import { BlocProvider } from '@/core/bloc';
+import { AppConfig } from '@/config/app-config';
+import type { HomeTabItem } from '@/config/sub-records';
+import { I18n } from '@/core/i18n/i18n';
+import { CacheStrategy } from '@/net/cache/cache-config';
+import { RouteUtils, useNavigationContext } from '@/routing';
+import { loadUnreadMessageCount } from '@/settings/services';
+import { PRIMARY_COLOR } from '@/ui/icons';
+import { PullRefreshScrollView } from '@/ui/list';
+import { Spinner } from '@/ui/spinner';
+import { TabController, useTabIndex } from '@/ui/tabs';
+import { AdSlotController, LoadAdsByIds } from '../ad-slots';
+import { AdBannerSlider } from '../ads/ad-banner-slider';
+import { RightFloatingAd } from '../ads/right-floating-ad';
+import { HomeGoodsTabBar } from '../blocks/home-goods-tab-bar';
+import { HomeNavTiles } from '../blocks/home-nav-tiles';
+import { FlashSaleStrip } from '../sections/flash-sale-strip';
+import { HomeRoundCategories } from '../sections/home-round-categories';
+import { InteractiveWindowSection } from '../sections/interactive-window';
+import { HomeGoodsTabPage } from './home-goods-tab-page';
+import {
+  FloatingAdScrollWatch,
+  HOME_AD_IDS,
+  homeSections,
+  refreshHomeData,
+  unreadBadgeText,
+  type HomeSection,
+} from './home-rules';
+import './home-page.css';
+
+const TOP_BAR_HEIGHT = 44;
+const ROUTES = {
+  sign: '/flutter/pages/user/sign/sign',
+  search: '/flutter/pages/search/search',
+  convert: '/flutter/pages/taobao/convert/convert',
+  kefu: '/flutter/pages/user/kefu/kefu',
+  message: '/flutter/pages/user/message/message',
+} as const;
+
+function TopBar({ unreadCount, onMessagesClosed }: { unreadCount: number; onMessagesClosed: () => void }) {
+  const context = useNavigationContext();
+  const badge = unreadBadgeText(unreadCount);
+  return (
+    <div className="home-top-bar" data-testid="home-top-bar" style={{ height: TOP_BAR_HEIGHT }}>
+      <span
+        className="home-top-icon"
+        data-testid="home-sign"
+        onClick={() => void RouteUtils.push(context, ROUTES.sign)}
+      >
+        <CalendarOutline fontSize={24} />
+      </span>
+      <div
+        className="home-search"
+        data-testid="home-search"
+        onClick={() => void RouteUtils.push(context, ROUTES.search)}
+      >
+        <SearchOutline fontSize={20} color="#999" />
+        <span>{I18n.translate('index.search_hint')}</span>
+      </div>
+      <span
+        className="home-top-icon"
+        data-testid="home-convert"
+        onClick={() => void RouteUtils.navigateTo(context, ROUTES.convert)}
+      >
+        <LinkOutline fontSize={24} style={{ transform: 'rotate(2.3rad)' }} />
+      </span>
+      <span
+        className="home-top-icon"
+        data-testid="home-kefu"
+        onClick={() => void RouteUtils.navigateTo(context, ROUTES.kefu)}
+      >
+        <UserContactOutline fontSize={24} />
+      </span>
+      <span
+        className="home-top-icon home-messages"
+        data-testid="home-messages"
+        onClick={() => void RouteUtils.navigateTo(context, ROUTES.message).then(onMessagesClosed)}
+      >
+        <MessageOutline fontSize={24} />
+        {badge !== null && (
+          <span className="home-unread-badge" data-testid="home-unread-badge">
+            {badge}
+          </span>
+        )}
+      </span>
+    </div>
+  );
+}
+
+function Section({ name }: { name: HomeSection }) {
+  switch (name) {
+    case 'banner':
+      return (
+        <AdBannerSlider
+          selector={(s) => s.h5HomeCarousel}
+          height={144}
+          cornerRadius={8}
+          padding="8px 10px 0"
+        />
+      );
+    case 'roundCategories':
+      return <HomeRoundCategories />;
+    case 'helpBars':
+      return (
+        <div style={{ padding: '8px 10px 0' }}>
+          <HomeNavTiles />
+        </div>
+      );
+    case 'interactiveWindow':
+      return (
+        <div style={{ paddingTop: 8 }}>
+          <InteractiveWindowSection />
+        </div>
+      );
+    case 'flashSale':
+      return <FlashSaleStrip />;
+    case 'douyinEntry':
+      // The Douyin goods entry block goes here (top padding 8).
+      return null;
+  }
+}
+
+/** The goods tabs: a bar pinned under the top bar, and one kept list per visited tab. */
+function GoodsTabs({ items }: { items: readonly HomeTabItem[] }) {
+  // a new number of tabs replaces the controller and starts again at the first tab
+  const controller = useMemo(() => new TabController(items.length), [items.length]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const index = useTabIndex(controller);
+  const [visited, setVisited] = useState<ReadonlySet<string>>(new Set());
+  const current = items[index];
+  useEffect(() => {
+    if (current && !visited.has(current.value)) setVisited(new Set([...visited, current.value]));
+  }, [current, visited]);
+  if (items.length === 0) return null;
+  return (
+    <div data-testid="home-goods-tabs" data-tab-count={items.length} data-index={index}>
+      <div className="home-goods-bar" style={{ top: TOP_BAR_HEIGHT }}>
+        <HomeGoodsTabBar
+          key={items.length}
+          controller={controller}
+          items={items}
+          accentColor={PRIMARY_COLOR}
+        />
+      </div>
+      {items.map(
+        (item, i) =>
+          (visited.has(item.value) || i === index) && (
+            <HomeGoodsTabPage key={item.value} item={item} paused={i !== index} />
+          ),
+      )}
+    </div>
+  );
+}
+
+/**
+ * The native home: a pinned top bar, the switched-on sections and the goods tabs in one page
+ * that pulls to refresh, with the floating ad stepping aside while the page scrolls.
+ */
+export function NativeHomeView() {
+  const [adController] = useState(() => new AdSlotController());
+  const user = useUserState();
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [createdAt] = useState(() => new Date());
+  const mounted = useRef(true);
+  const [watch] = useState(() => new FloatingAdScrollWatch((hidden) => RightFloatingAd.setHidden(hidden)));
+
+  const loadUnread = useCallback(
+    () =>
+      loadUnreadMessageCount({
+        get mounted() {
+          return mounted.current;
+        },
+        setUnreadCount,
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    adController.add(new LoadAdsByIds(HOME_AD_IDS, CacheStrategy.CACHE_FIRST));
+    const frame = requestAnimationFrame(() => void loadUnread());
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      watch.cancel();
+      void adController.close();
+    };
+  }, [adController, loadUnread, watch]);
+
+  const scrollRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      el.addEventListener('scroll', () => watch.onScroll(el.scrollTop), { passive: true });
+    },
+    [watch],
+  );
+
+  const onRefresh = useCallback(
+    () =>
+      refreshHomeData({
+        ads: adController,
+        refreshSettings: () => appUserController()?.add(new RefreshBaseSettingsEvent()),
+        loadUnreadCount: loadUnread,
+      }),
+    [adController, loadUnread],
+  );
+
+  let body: ReactNode;
+  if (!user.baseSettings) {
+    body = (
+      <div className="home-waiting" data-testid="home-waiting">
+        <Spinner size={24} />
+      </div>
+    );
+  } else {
+    const settings = AppConfig.current;
+    body = (
+      <div className="home-native" data-testid="home-native">
+        <PullRefreshScrollView
+          onRefresh={onRefresh}
+          scrollRef={scrollRef}
+          pinnedHeaderHeight={() => TOP_BAR_HEIGHT}
+          lastRefreshTime={createdAt}
+          headerSliverBuilder={() => [
+            <div key="bar" className="home-top-bar-pin">
+              <TopBar unreadCount={unreadCount} onMessagesClosed={() => void loadUnread()} />
+            </div>,
+            <div key="sections" className="home-sections" data-testid="home-sections">
+              {homeSections(settings).map((name) => (
+                <Section key={name} name={name} />
+              ))}
+            </div>,
+          ]}
+          body={<GoodsTabs items={settings.indexGoodsTopbar} />}
+        />
+        <RightFloatingAd />
+      </div>
+    );
+  }
+  return (
+    <BlocProvider type={AdSlotController} bloc={adController}>
+      <BlocProvider type={FlashSaleController} create={() => new FlashSaleController()}>
+        {body}
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
