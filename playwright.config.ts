@@ -20,8 +20,6 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    // the home tab asks for notifications 5 s after it shows; a test that needs another answer scripts it
-    permissions: ['notifications'],
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {

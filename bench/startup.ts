@@ -1,8 +1,9 @@
 // Start-up measurement (`npm run bench`): the release build against a bare page made of the same
 // libraries, both served the same way, in Chromium at a phone viewport with the CPU slowed 4×
 // through the DevTools protocol. Cold start: a fresh profile (empty storage and cache, the
-// privacy agreement already accepted). Warm start: the next load in the same profile. Both are
-// timed to the first frame painted after the tab bar is in the page.
+// privacy agreement already accepted). Warm start: the next load in the same profile. The app is
+// timed to the first frame painted after the home tab's first goods card is in the page, the bare
+// page to its tab bar's.
 import { spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -123,7 +124,7 @@ async function main() {
   const bare = await serveDir(path.join(root, 'dist-bare'));
   const urlOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
   const targets: Target[] = [
-    { name: 'app', url: urlOf(app), selector: '[data-testid="main-tab-page"] .adm-tab-bar' },
+    { name: 'app', url: urlOf(app), selector: '[data-testid="home-tab-page"] [data-testid="goods-card"]' },
     { name: 'bare page', url: urlOf(bare), selector: '[data-testid="bare-tab-bar"]' },
   ];
 
@@ -159,7 +160,7 @@ async function main() {
   console.log(
     [
       '',
-      `Start-up to the tab bar's first paint: Chromium, CPU ${CPU_SLOWDOWN}× slower, 390×844, median of ${RUNS} runs (ms)`,
+      `Start-up to the first paint of the home's first goods (bare page: its tab bar): Chromium, CPU ${CPU_SLOWDOWN}× slower, 390×844, median of ${RUNS} runs (ms)`,
       `${''.padEnd(6)} ${'app'.padStart(8)} ${'bare page'.padStart(10)} ${'ratio'.padStart(7)}`,
       row('cold', a.cold, b.cold),
       row('warm', a.warm, b.warm),

@@ -14,6 +14,8 @@ type DemoHook = {
 
 async function openDemo(page: Page) {
   await waitForHook(page, 'adsDemo');
+  // the home tab's own floating ad first, so that the demo's is the newer one the hook moves
+  await expect(page.getByTestId('home-native').getByTestId('floating-ad')).toBeAttached();
   await page.evaluate(() => (window as unknown as DemoHook).__appTestHook.adsDemo.open());
   await expect(page.getByTestId('ads-demo')).toBeVisible();
 }

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 export const appUrl = () => process.env.E2E_APP_URL!;
 export const backendUrl = () => process.env.E2E_BACKEND_URL!;
+/** Where the app keeps the time of its last notification check. */
+export const NOTIFICATION_CHECK_MARK = 'CapacitorStorage.notification_permission_last_check_time';
 const shotsDir = path.resolve(import.meta.dirname, '..', 'e2e-artifacts', 'shots');
 
 interface Fixtures {
@@ -18,6 +20,9 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   // The browser's clipboard outlives a test: each tab's first page load empties it, or a text an
   // earlier test copied would be offered by the app's clipboard pop-up.
+  // The home tab asks for notifications 5 s after it shows, once in 2 h: every test starts as if
+  // it had just asked, so the prompt covers no other test's page. A test of the prompt removes
+  // the mark (NOTIFICATION_CHECK_MARK) in an init script of its own.
   context: async ({ context }, use) => {
     await context.addInitScript(() => {
       // the app's own document only (not the web view's frames, some without storage)
@@ -30,6 +35,14 @@ export const test = base.extend<Fixtures>({
         // a document without storage has no clipboard of the app's either
       }
     });
+    await context.addInitScript((key) => {
+      if (window !== window.top) return;
+      try {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, `i:${Date.now()}`);
+      } catch {
+        // a document without storage keeps its default
+      }
+    }, NOTIFICATION_CHECK_MARK);
     await use(context);
   },
   consoleLog: async ({ page }, use, testInfo) => {

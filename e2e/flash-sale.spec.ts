@@ -22,6 +22,8 @@ function flashRequests(page: Page) {
   page.on('request', (r: Request) => {
     const url = new URL(r.url());
     if (!url.pathname.endsWith('/v1/taobao/hdk/flashgoods')) return;
+    // the home tab's strip under the page asks its slot with an empty page id
+    if (url.searchParams.get('page_id') === '') return;
     seen.push(`${url.searchParams.get('hour_type')}:${url.searchParams.get('page_id')}`);
   });
   return seen;

@@ -76,7 +76,8 @@ test('a slot tap shows that slot’s goods and keeps it in view; a group tab pag
   pageErrors,
   shot,
 }) => {
-  const strip = page.getByTestId('flash-sale-strip');
+  const demo = page.getByTestId('home-sections-demo');
+  const strip = demo.getByTestId('flash-sale-strip');
   await expect(strip.getByTestId('flash-goods')).toHaveAttribute('data-slot', 'id7');
   const firstGoods = await strip.getByTestId('flash-tile').first().textContent();
 
@@ -96,7 +97,7 @@ test('a slot tap shows that slot’s goods and keeps it in view; a group tab pag
   await expect(strip.getByTestId('flash-goods-state')).toHaveText('优惠信息准备中');
 
   // a group tab pages the round icons to that group
-  const round = page.getByTestId('home-round-categories');
+  const round = demo.getByTestId('home-round-categories');
   await round.getByTestId('home-round-tab').nth(1).click();
   await expect(round).toHaveAttribute('data-page', '1');
   await expect(round.getByTestId('home-round-tab').nth(1)).toHaveAttribute('data-selected', 'true');
@@ -114,7 +115,7 @@ test('a slot tap shows that slot’s goods and keeps it in view; a group tab pag
 });
 
 test('更多抢购 opens the flash-sale page', async ({ page }) => {
-  await page.getByTestId('flash-more').click();
+  await page.getByTestId('home-sections-demo').getByTestId('flash-more').click();
   await expect
     .poll(async () => (await topRoute(page))?.name)
     .toBe('/flutter/pages/taobao/flashsale/flashsale');

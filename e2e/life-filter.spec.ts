@@ -128,9 +128,12 @@ test.describe('life filter bar', () => {
     await expect(panel.getByTestId('life-date-box')).toHaveText([from, to]);
 
     // the open panel stays under the bar while the page scrolls
-    await page.getByTestId('pull-refresh-scroll').evaluate((el) => {
-      el.scrollTop = 90;
-    });
+    await page
+      .getByTestId('life-filter-demo')
+      .getByTestId('pull-refresh-scroll')
+      .evaluate((el) => {
+        el.scrollTop = 90;
+      });
     await expect
       .poll(async () => Math.abs((await edges(page)).layerTop - (await edges(page)).barBottom))
       .toBeLessThan(1);

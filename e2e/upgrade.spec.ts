@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, waitForHook } from './fixtures';
+import { test, expect, waitForHook, NOTIFICATION_CHECK_MARK } from './fixtures';
 import { scriptErrors, startAccepted, toast } from './account-steps';
 
 type Hook = {
@@ -114,6 +114,7 @@ test.describe('notification prompt', () => {
     shot,
   }) => {
     await page.clock.install();
+    await page.addInitScript((key) => localStorage.removeItem(key), NOTIFICATION_CHECK_MARK);
     await startAccepted(page);
     await waitForHook(page, 'notificationPromptDemo');
     await page.evaluate(() => {

@@ -144,7 +144,6 @@ export function HomeRoundCategories() {
             <span
               key={g.name}
               className={`home-round-dot${i === page ? ' current' : ''}`}
-              data-current={i === page}
             />
           ))}
         </div>
