@@ -7,7 +7,7 @@ async function openDemo(page: Page) {
   await waitForHook(page, 'goodsDemo');
   await page.evaluate(() => (window as unknown as DemoHook).__appTestHook.goodsDemo.open());
   await expect(page.getByTestId('goods-demo')).toBeVisible();
-  await expect(page.getByTestId('goods-card').first()).toBeVisible();
+  await expect(page.getByTestId('goods-demo').getByTestId('goods-card').first()).toBeVisible();
 }
 
 /** Waits until the visible goods pictures have loaded. */
