@@ -7,7 +7,7 @@ import {
   UserContactOutline,
 } from 'antd-mobile-icons';
 import { appUserController, RefreshBaseSettingsEvent, useUserState } from '@/account/services';
-import { FlashSaleController } from '@/channels/taobao/services';
+import { DygoodEntryBlock, FlashSaleController } from '@/channels/taobao/services';
 import { BlocProvider } from '@/core/bloc';
 import { AppConfig } from '@/config/app-config';
 import type { HomeTabItem } from '@/config/sub-records';
@@ -125,8 +125,11 @@ function Section({ name }: { name: HomeSection }) {
     case 'flashSale':
       return <FlashSaleStrip />;
     case 'douyinEntry':
-      // The Douyin goods entry block goes here (top padding 8).
-      return null;
+      return (
+        <div style={{ paddingTop: 8 }}>
+          <DygoodEntryBlock />
+        </div>
+      );
   }
 }
 
