@@ -1,5 +1,5 @@
 import { currentUser, type BackendApi, type BackendContext } from '../app';
-import { Codes, fail, ok } from '../envelope';
+import { Codes, fail, ok, okRaw } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { logRequest } from '../request-log';
 
@@ -93,7 +93,13 @@ export default function messages({ api, state, requireUser }: BackendApi) {
     for (const n of noticesOf(c)) n.Readed = 1;
     return ok(c, null);
   });
-  api.get('/v1/user/notice/new/count', requireUser, (c) =>
-    ok(c, noticesOf(c).filter((n) => n.Readed === 0).length),
-  );
+  // a guest has no messages (the home tab asks before any login); the dev flags `unreadCount`
+  // and `unreadBad` (1.5, not a count) stand in for the notices' own count
+  api.get('/v1/user/notice/new/count', (c) => {
+    const user = c.get('user');
+    if (!user) return ok(c, 0);
+    if (user['unreadBad'] === true) return okRaw(c, '1.5');
+    const count = user['unreadCount'];
+    return ok(c, typeof count === 'number' ? count : noticesOf(c).filter((n) => n.Readed === 0).length);
+  });
 }
