@@ -100,11 +100,11 @@ test('a name nothing knows shows that it does not exist, under a bar whose back 
   // a page left alone on the stack (here made so by clearing it) still has a way back
   await page.evaluate(
     ([r]) => (window as unknown as Hook).__appTestHook.navigator.navigateTo(r!, { removeAll: true }),
-    [`${P}lifepriv/lifepriv`],
+    [`${P}user/aboutus/aboutus`],
   );
-  await expect(current(page)).toContainText('页面建设中');
-  expect((await routes(page)).map((r) => r.name)).toEqual([`${P}lifepriv/lifepriv`]);
-  await current(page).locator('.adm-nav-bar-back').click();
+  await expect(current(page).getByTestId('about-page')).toBeVisible();
+  expect((await routes(page)).map((r) => r.name)).toEqual([`${P}user/aboutus/aboutus`]);
+  await current(page).getByRole('button', { name: '返回' }).last().click();
   await expect.poll(async () => (await routes(page)).map((r) => r.name)).toEqual(['/']);
   await expect(current(page).getByTestId('main-tab-page')).toBeVisible();
 });
@@ -115,9 +115,12 @@ test('the browser back button walks back through three pages, each as it was lef
   shot,
 }) => {
   await startAccepted(page);
-  const many = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`k${i}`, `第${i}行`]));
-  await navigateTo(page, `${P}takeout/takeout`, { arguments: many });
-  await expect(page).toHaveURL(/\/flutter\/pages\/takeout\/takeout\?k0=/);
+  const many = {
+    ct: 'new',
+    ...Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`k${i}`, `第${i}行`])),
+  };
+  await navigateTo(page, `${P}user/help/list`, { arguments: many });
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/help\/list\?ct=new&k0=/);
   const first = current(page);
   // make the page tall enough to scroll; the block also has to survive the trip away and back
   await first.evaluate((el) => {
@@ -130,32 +133,26 @@ test('the browser back button walks back through three pages, each as it was lef
   await expect.poll(() => first.evaluate((el) => el.scrollTop)).toBe(900);
   await shot('first-scrolled');
 
-  await navigateTo(page, `${P}lifepriv/lifepriv`);
-  await expect(page).toHaveURL(/\/flutter\/pages\/lifepriv\/lifepriv$/);
+  await navigateTo(page, `${P}user/aboutus/aboutus`);
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/aboutus\/aboutus$/);
   await navigateTo(page, new URL('test-pages/hello.html?b=1', backendUrl()).href, { title: '活动页' });
   await expect(page).toHaveURL(/\/flutter\/pages\/tools\/webview\?url=/);
   expect((await routes(page)).map((r) => r.name)).toEqual([
     '/',
-    `${P}takeout/takeout`,
-    `${P}lifepriv/lifepriv`,
+    `${P}user/help/list`,
+    `${P}user/aboutus/aboutus`,
     `${P}tools/webview`,
   ]);
   await shot('third');
 
   await page.goBack();
-  await expect(page).toHaveURL(/\/flutter\/pages\/lifepriv\/lifepriv$/);
-  await expect(current(page).getByTestId('not-built-page')).toHaveAttribute(
-    'data-route-name',
-    `${P}lifepriv/lifepriv`,
-  );
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/aboutus\/aboutus$/);
+  await expect(current(page).getByTestId('about-page')).toBeVisible();
 
   await page.goBack();
-  await expect(page).toHaveURL(/\/flutter\/pages\/takeout\/takeout\?k0=/);
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/help\/list\?ct=new&k0=/);
   const again = current(page);
-  await expect(again.getByTestId('not-built-page')).toHaveAttribute(
-    'data-route-name',
-    `${P}takeout/takeout`,
-  );
+  await expect(again.getByTestId('help-list-page')).toBeVisible();
   expect(await again.evaluate((el) => el.scrollTop)).toBe(900);
   await expect(again.locator('[data-e2e="tall"]')).toHaveCount(1);
   await shot('first-restored');
@@ -171,21 +168,21 @@ test('the Android back button pops, and pushing again after it keeps the history
 }) => {
   await startAccepted(page);
   await waitForHook(page, 'lifecycle');
-  await navigateTo(page, `${P}lifepriv/lifepriv`);
-  await navigateTo(page, `${P}lifepriv/lifepriv`);
+  await navigateTo(page, `${P}user/aboutus/aboutus`);
+  await navigateTo(page, `${P}user/aboutus/aboutus`);
   await page.evaluate(() => (window as unknown as Hook).__appTestHook.lifecycle.back());
-  await expect(page).toHaveURL(/\/flutter\/pages\/lifepriv\/lifepriv$/);
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/aboutus\/aboutus$/);
   await navigateTo(page, `${P}user/setting/setting`);
   await expect(page).toHaveURL(/\/flutter\/pages\/user\/setting\/setting$/);
   await page.goBack();
-  await expect(page).toHaveURL(/\/flutter\/pages\/lifepriv\/lifepriv$/);
-  expect((await routes(page)).map((r) => r.name)).toEqual(['/', `${P}lifepriv/lifepriv`]);
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/aboutus\/aboutus$/);
+  expect((await routes(page)).map((r) => r.name)).toEqual(['/', `${P}user/aboutus/aboutus`]);
 });
 
 test('a main-tab route clears the stack and opens the shell on that tab', async ({ page, shot }) => {
   await startAccepted(page);
-  await navigateTo(page, `${P}lifepriv/lifepriv`);
-  await expect(page).toHaveURL(/\/flutter\/pages\/lifepriv\/lifepriv$/);
+  await navigateTo(page, `${P}user/aboutus/aboutus`);
+  await expect(page).toHaveURL(/\/flutter\/pages\/user\/aboutus\/aboutus$/);
   await navigateTo(page, `${P}friend/friend`);
   await expect.poll(() => routes(page)).toEqual([{ name: '/', arguments: { initialTabIndex: 2 } }]);
   expect(new URL(page.url()).pathname).toBe('/');
