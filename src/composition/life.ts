@@ -4,9 +4,10 @@ import { lazyPage } from '@/routing/pages/lazy-page';
 import { installWebServices } from '@/web/web-services';
 
 const onDemand = () => import('./life-lazy');
+const lifePages = () => import('@/life/page-loaders');
 
 /**
- * Registers the life page, and plugs local life into the favourites list (the deal page) and the web bridge (the position);
+ * Registers the life, takeout and life-privilege pages, and plugs local life into the favourites list (the deal page) and the web bridge (the position);
  * both load with their first use. In test builds this also loads the local-life demo pages and
  * test controls.
  */
@@ -14,6 +15,14 @@ export function installLife(): void {
   AppRoutes.registerPage(
     'LifePage',
     lazyPage(() => onDemand().then((m) => m.LifePage)),
+  );
+  AppRoutes.registerPage(
+    'TakeoutPage',
+    lazyPage(() => lifePages().then((p) => p.takeoutPage())),
+  );
+  AppRoutes.registerPage(
+    'LifePrivilegePage',
+    lazyPage(() => lifePages().then((p) => p.lifePrivilegePage())),
   );
   installFavoriteDealOpener(async (context, originJson) =>
     (await onDemand()).openFavoriteDeal(context, originJson),

@@ -22,6 +22,14 @@ const recordOf =
 export const MdApi = {
   ...mdOrderCalls,
 
+  /**
+   * The takeout promotions ("v1/waimai/all", cache first); the local-life feature that shows them
+   * gives the reader of its records.
+   */
+  getTakeoutMenus<T>(fromJson: (data: JsonValue) => T): Promise<ApiResponse<T>> {
+    return ApiClient.get('v1/waimai/all', { fromJson, cacheConfig: cached(CacheStrategy.CACHE_FIRST) });
+  },
+
   getGoodsList(
     btType: FreeOrderGoodsType,
     page: number,

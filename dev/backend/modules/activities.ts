@@ -46,7 +46,7 @@ export function activityLinkFixture(c: BackendContext, actType: string, actId: s
       wx_mini_path: 'pages/act/act?id=2',
     });
   if (actId === 'act-noshare') return ok(c, { ...link, click_url: page, share_content: '' });
-  if (actId.startsWith('act-') || actType === 'S')
+  if (actId.startsWith('act-') || actId.startsWith('wm-') || actType === 'S')
     return ok(c, {
       ...link,
       click_url: page,

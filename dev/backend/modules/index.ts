@@ -30,6 +30,7 @@ import privacy from './privacy';
 import orders from './orders';
 import inviteEarnings from './invite-earnings';
 import activities from './activities';
+import takeout from './takeout';
 import search from './search';
 import uploads from './uploads';
 import team from './team';
@@ -81,6 +82,7 @@ export const modules: ReadonlyArray<(b: BackendApi) => void> = [
   orders,
   inviteEarnings,
   activities,
+  takeout,
   shareGoods,
   search,
   parse,

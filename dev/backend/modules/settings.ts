@@ -4,6 +4,7 @@ import { Codes, fail, okRaw } from '../envelope';
 import type { DevUser } from '../state';
 import { wechatSwitchOf } from './dev-wechat';
 import { lifeBarData, lifeBarSwitch } from './lifebar';
+import { lifePrivilegeData } from './takeout';
 import { privacyOf } from './privacy';
 
 const menu = (label: string, url: string, icon: string, extra: Partial<Record<string, string>> = {}) => ({
@@ -351,6 +352,8 @@ const STATIC_DATA: Record<string, unknown> = {
       data: [
         { name: '打车券', icon: icon('life_taxi'), params: 'res20001' },
         { name: '外卖红包', icon: icon('life_takeout'), params: '/pages/takeout/takeout' },
+        { name: '签到有礼', icon: icon('life_sign'), params: '/pages/user/sign/sign' },
+        { name: '敬请期待', icon: icon('life_soon'), params: '' },
       ],
     },
   ],
@@ -368,8 +371,14 @@ export default function settings(backend: BackendApi) {
   });
   api.get('/v1/static/data/:name', (c) => {
     const name = c.req.param('name');
-    const data = name === 'lifebar' ? lifeBarData(state) : STATIC_DATA[name];
+    const data =
+      name === 'lifebar'
+        ? lifeBarData(state)
+        : name === 'life'
+          ? lifePrivilegeData(state, STATIC_DATA[name])
+          : STATIC_DATA[name];
     if (data === undefined) return fail(c, Codes.badRequest, '数据不存在');
+    if (data === null) return fail(c, 30040, 'life_privilege.loading_error');
     return okRaw(c, withOrigin(c, stringify(data) ?? 'null'));
   });
 }
