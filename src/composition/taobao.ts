@@ -56,6 +56,10 @@ export function installTaobao(): void {
     'DygoodPage',
     lazyPage(() => pages().then((m) => m.DygoodPage)),
   );
+  AppRoutes.registerPage(
+    'DygoodDetailPage',
+    lazyPage(() => pages().then((m) => m.DygoodDetailPage)),
+  );
   if (__TEST_HOOK__) void import('@/channels/taobao/dygood/demo-page');
   installRoutingServices({
     openInTaobao: (url) => alibc().then((s) => s.openByUrl(url)),

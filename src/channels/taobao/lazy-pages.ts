@@ -4,3 +4,4 @@ export { TaobaoSubgoodPage } from './subgood/taobao-subgood-page';
 export { TaobaoFlashsalePage } from './flashsale/flash-sale-page';
 export { TaobaoPage, TaobaoBrandPage, DarenshuoPage, DarenPage } from './page/taobao-page';
 export { DygoodPage } from './dygood/dygood-page';
+export { DygoodDetailPage } from './dygood/dygood-detail-page';
