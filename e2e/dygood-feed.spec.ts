@@ -1,6 +1,7 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, backendGet, waitForHook } from './fixtures';
 import { P, current, scriptErrors, startAccepted } from './account-steps';
+import { dyCursors } from './dygood-steps';
 import { touchDrag } from './gestures';
 
 const FEED = `${P}taobao/dygood/dydetail`;
@@ -17,18 +18,6 @@ type Hook = {
   };
 };
 const hook = (page: Page) => page.evaluate(() => (window as unknown as Hook).__appTestHook.barStyle.last());
-
-/** The `min_id` of every request of the feed's order. */
-function feedCursors(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/v1/dy/goods') && url.searchParams.get('order') === '1') {
-      seen.push(url.searchParams.get('min_id') ?? '');
-    }
-  });
-  return seen;
-}
 
 const feed = (page: Page) => current(page).getByTestId('dy-feed');
 const pageAt = (page: Page, i: number) => feed(page).locator(`[data-page="${i}"]`);
@@ -104,7 +93,7 @@ test.describe('the Douyin goods video feed', () => {
     shot,
   }) => {
     await startAccepted(page);
-    const cursors = feedCursors(page);
+    const cursors = dyCursors(page, '1');
     const answer = await backendGet('v1/dy/goods?min_id=1&cat_id=0&back=10&order=1');
     const goods = (answer.data as { data: unknown[] }).data;
     await page.evaluate(

@@ -1,21 +1,10 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, waitForHook } from './fixtures';
 import { P, current, pullDown, scriptErrors, startAccepted } from './account-steps';
+import { dyCursors } from './dygood-steps';
 
 const LIST = `${P}taobao/dygood/dygood`;
 const FEED = `${P}taobao/dygood/dydetail`;
-
-/** The `min_id` of every list request of the page. */
-function listCursors(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/v1/dy/goods') && url.searchParams.get('order') === '2') {
-      seen.push(url.searchParams.get('min_id') ?? '');
-    }
-  });
-  return seen;
-}
 
 type RouteEntry = { name?: string; arguments?: Record<string, unknown> };
 const lastRoute = (page: Page) =>
@@ -42,7 +31,7 @@ test.describe('the Douyin goods list', () => {
     pageErrors,
     shot,
   }) => {
-    const cursors = listCursors(page);
+    const cursors = dyCursors(page, '2');
     await startAccepted(page, LIST);
     const grid = current(page).getByTestId('waterfall-grid');
     await expect(grid.getByTestId('dy-tile').first()).toBeVisible();
