@@ -114,4 +114,41 @@ test.describe('the Douyin goods video feed', () => {
     expect(cursors).toEqual(['1', '880002']);
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
+
+  test('the side actions: the sharing text dialog copies, the share dialog offers four targets', async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await startAccepted(page);
+    const answer = await backendGet('v1/dy/goods?min_id=1&cat_id=0&back=10&order=1');
+    const goods = (answer.data as { data: Array<{ rec_desc: string; title: string }> }).data;
+    await page.evaluate(
+      ([route, list]) =>
+        (window as unknown as Hook).__appTestHook.navigator.navigateTo(route as string, {
+          arguments: { cid: 0, name: '热门', goods: list, index: 1 },
+        }),
+      [FEED, goods] as const,
+    );
+    const side = pageAt(page, 1).getByTestId('dy-side');
+    await expect(side).toContainText('素材');
+    await side.getByTestId('dy-side-copy').click();
+    const copy = page.getByTestId('dy-copy-dialog');
+    await expect(copy).toContainText('朋友圈文案');
+    await expect(copy).toContainText(goods[1]!.rec_desc || goods[1]!.title);
+    await shot('copy-dialog');
+    await copy.getByTestId('dy-copy-button').click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    await expect(copy).toHaveCount(0);
+
+    await side.getByTestId('dy-side-share').click();
+    const share = page.getByTestId('dy-share-dialog');
+    for (const label of ['分享到', '微信', '朋友圈', '保存视频', '更多分享']) await expect(share).toContainText(label);
+    await shot('share-dialog');
+    await share.getByTestId('dy-share-save').click();
+    await expect(share).toHaveCount(0);
+    await expect(page.getByText('正在下载视频...')).toBeVisible();
+    expect(scriptErrors(pageErrors)).toEqual([]);
+  });
 });

@@ -12,6 +12,7 @@ import { Spinner } from '@/ui/spinner';
 import { getDouyinGoods } from './dygood-api';
 import { DyVideoState, DygoodVideoFeed } from './dy-video-feed';
 import { DygoodGoodsCard } from './dygood-goods-card';
+import { DygoodPendantBar } from './dygood-pendant-bar';
 import { DygoodVideoPlayer } from './dygood-video-player';
 import './dygood-feed.css';
 
@@ -91,6 +92,9 @@ export function DygoodDetailPage() {
                   </button>
                   <div className="dy-feed-card">
                     <DygoodGoodsCard goods={goods} />
+                  </div>
+                  <div className="dy-feed-side">
+                    <DygoodPendantBar goods={goods} />
                   </div>
                 </>
               ) : null}
