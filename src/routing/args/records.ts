@@ -175,6 +175,8 @@ export class DygoodDetailPageArgs {
     readonly name: string,
     readonly goods: readonly Readonly<Record<string, unknown>>[],
     readonly index: number,
+    /** The cursor after the handed-over goods; absent: the feed pages from the start. */
+    readonly nextId?: string,
   ) {
     frozen(this);
   }
@@ -186,7 +188,7 @@ export class DygoodDetailPageArgs {
       if (!isMap(g)) throw new RouteArgumentTypeError(`DygoodDetailPageArgs的goods[${i}]必须是Map类型`);
       return g;
     });
-    return new DygoodDetailPageArgs(cid, name, Object.freeze(goods), r.int('index'));
+    return new DygoodDetailPageArgs(cid, name, Object.freeze(goods), r.int('index'), r.optText('next_id'));
   }
 }
 

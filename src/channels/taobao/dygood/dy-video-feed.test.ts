@@ -7,11 +7,24 @@ import { DyVideoState, DygoodVideoFeed } from './dy-video-feed';
 
 const ids = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 const tb = (id: string) => TaobaoGood.fromJson({ goods_id: id, title: id } as never);
-const page = (list: string[], nextId: string) => new ApiResponse(0, '', new DygoodGoodsPage(list.map(tb), nextId));
+const page = (list: string[], nextId: string) =>
+  new ApiResponse(0, '', new DygoodGoodsPage(list.map(tb), nextId));
 
-function feedOf(count: number, index: number, answers: Array<ApiResponse<DygoodGoodsPage> | Error>, cid = 3) {
+function feedOf(
+  count: number,
+  index: number,
+  answers: Array<ApiResponse<DygoodGoodsPage> | Error>,
+  cid = 3,
+  nextId?: string,
+) {
   const asked: Array<[number, number, string, string]> = [];
-  const args = new DygoodDetailPageArgs(cid, '热门', ids('g', count).map((id) => ({ goods_id: id, title: id })), index);
+  const args = new DygoodDetailPageArgs(
+    cid,
+    '热门',
+    ids('g', count).map((id) => ({ goods_id: id, title: id })),
+    index,
+    nextId,
+  );
   const feed = new DygoodVideoFeed(
     args,
     async (back, catId, minId, order) => {
@@ -65,8 +78,21 @@ describe('DygoodVideoFeed paging', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it.each<[string, string[], boolean]>([
+    ['n2', ['n2'], true],
+    ['', [], false],
+  ])("the opener's next_id %j starts the cursor", async (nextId, cursors, more) => {
+    const { feed, asked } = feedOf(10, 0, [page(ids('c', 10), 'n3')], 0, nextId);
+    expect(feed.hasMore).toBe(more);
+    await feed.loadMore();
+    expect(asked.map((a) => a[2])).toEqual(cursors);
+  });
+
   it('skips goods already in the feed and asks the next page at once when nothing new came', async () => {
-    const { feed, asked, goodIds } = feedOf(10, 0, [page(ids('g', 10), 'n2'), page(['g1', ...ids('c', 9)], 'n3')]);
+    const { feed, asked, goodIds } = feedOf(10, 0, [
+      page(ids('g', 10), 'n2'),
+      page(['g1', ...ids('c', 9)], 'n3'),
+    ]);
     await feed.loadMore();
     expect(asked.map((a) => a[2])).toEqual(['1', 'n2']);
     expect(goodIds()).toEqual([...ids('g', 10), ...ids('c', 9)]);

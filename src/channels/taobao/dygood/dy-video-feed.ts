@@ -44,6 +44,11 @@ export class DygoodVideoFeed {
   ) {
     this.goods = args.goods.map((g) => TaobaoGood.fromJson(g as JsonObject));
     this.currentIndex = args.index;
+    // the opener's cursor goes on after its goods; an empty one means there are no more
+    if (args.nextId !== undefined) {
+      this.cursor = args.nextId;
+      this.hasMore = args.nextId !== '';
+    }
     for (let i = 0; i < this.goods.length; i++) {
       this.videoStates.set(i, i === args.index ? DyVideoState.play : DyVideoState.pause);
     }

@@ -74,7 +74,7 @@ export function DygoodEntryItem({ good, onTap }: { good: TaobaoGood; onTap: () =
  */
 export function DygoodEntryBlock() {
   const context = useNavigationContext();
-  const [state, setState] = useState<{ loading: boolean; goods: readonly TaobaoGood[] }>({
+  const [state, setState] = useState<{ loading: boolean; goods: readonly TaobaoGood[]; nextId?: string }>({
     loading: true,
     goods: [],
   });
@@ -83,8 +83,8 @@ export function DygoodEntryBlock() {
 
   useEffect(() => {
     let alive = true;
-    const done = (goods: readonly TaobaoGood[] = []) => {
-      if (alive) setState({ loading: false, goods });
+    const done = (goods: readonly TaobaoGood[] = [], nextId?: string) => {
+      if (alive) setState({ loading: false, goods, nextId });
     };
     void (async () => {
       try {
@@ -103,7 +103,7 @@ export function DygoodEntryBlock() {
           done();
         } else if (res.data.items.length > 0) {
           Log.info(`抖音好货数据加载成功: ${res.data.items.length}个商品`);
-          done(res.data.items);
+          done(res.data.items, res.data.nextId);
         } else {
           Log.warning('抖音好货数据为空');
           done();
@@ -127,6 +127,8 @@ export function DygoodEntryBlock() {
       name: I18n.translate('dygood.category.hot'),
       goods: state.goods,
       index,
+      // the feed goes on after the block's own ten, with the same cursor kind (order "1")
+      nextId: state.nextId,
     });
   };
   return (
