@@ -38,7 +38,10 @@ export async function downloadDygoodVideo(s: DygoodActionServices, context: Page
   if (!url) return s.error(t('dygood.video.empty_url'));
   s.info(t('dygood.video.downloading'));
   try {
-    const { savedCount: saved, totalCount: total } = await s.save(context, buildDygoodShareContent(goods, true));
+    const { savedCount: saved, totalCount: total } = await s.save(
+      context,
+      buildDygoodShareContent(goods, true),
+    );
     // nothing saved is never a success, not even of nothing
     if (saved > 0 && saved >= total) {
       Log.info(`视频下载成功: ${url}`);

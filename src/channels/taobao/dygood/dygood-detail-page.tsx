@@ -45,7 +45,9 @@ export function DygoodDetailPage() {
 
   useEffect(() => {
     darkBars();
-    const stop = onAppStateChange((active) => feed.setCurrent(active ? DyVideoState.continue : DyVideoState.pause));
+    const stop = onAppStateChange((active) =>
+      feed.setCurrent(active ? DyVideoState.continue : DyVideoState.pause),
+    );
     return () => {
       stop();
       feed.dispose();
@@ -61,7 +63,12 @@ export function DygoodDetailPage() {
   };
 
   return (
-    <div className="dy-feed" data-testid="dy-feed" data-index={feed.currentIndex} data-count={feed.goods.length}>
+    <div
+      className="dy-feed"
+      data-testid="dy-feed"
+      data-index={feed.currentIndex}
+      data-count={feed.goods.length}
+    >
       <Swiper
         direction="vertical"
         defaultIndex={feed.currentIndex}

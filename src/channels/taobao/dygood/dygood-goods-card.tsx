@@ -27,7 +27,9 @@ export function DygoodGoodsCard({ goods }: { goods: TaobaoGood }) {
     <div
       className="dy-card"
       data-testid="dy-card"
-      onClick={() => void openGoodDetail(context, UnifiedGood.fromTaobaoGoods(goods), { source: 'dygood_video' })}
+      onClick={() =>
+        void openGoodDetail(context, UnifiedGood.fromTaobaoGoods(goods), { source: 'dygood_video' })
+      }
     >
       <div className="dy-card-pic">
         <AppNetworkImage url={goods.img_url} fit="cover" errorView={broken} placeholder={<span />} />

@@ -1,6 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
-import { CloseCircleOutline, DownCircleOutline, FileOutline, LinkOutline, MessageOutline, SendOutline } from 'antd-mobile-icons';
+import {
+  CloseCircleOutline,
+  DownCircleOutline,
+  FileOutline,
+  LinkOutline,
+  MessageOutline,
+  SendOutline,
+} from 'antd-mobile-icons';
 import { I18n } from '@/core/i18n/i18n';
 import type { TaobaoGood } from '@/models/goods';
 import { ShareService } from '@/share/services';
@@ -32,7 +39,17 @@ const services: DygoodActionServices = {
   info: showToast,
 };
 
-function Dialog({ title, onClose, children, testId }: { title: string; onClose: () => void; children: ReactNode; testId: string }) {
+function Dialog({
+  title,
+  onClose,
+  children,
+  testId,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  testId: string;
+}) {
   return (
     // in the body: the pager's moving pages would clip a dialog placed inside them
     <Mask visible onMaskClick={onClose} getContainer={() => document.body}>
@@ -69,7 +86,12 @@ export function DygoodPendantBar({ goods }: { goods: TaobaoGood }) {
   );
   return (
     <div className="dy-side" data-testid="dy-side">
-      {button('dygood.pendant.material', <DownCircleOutline />, () => void downloadDygoodVideo(services, context, goods), 'dy-side-save')}
+      {button(
+        'dygood.pendant.material',
+        <DownCircleOutline />,
+        () => void downloadDygoodVideo(services, context, goods),
+        'dy-side-save',
+      )}
       {button('dygood.pendant.copywriting', <FileOutline />, () => setDialog('copy'), 'dy-side-copy')}
       {button('dygood.pendant.share', <SendOutline />, () => setDialog('share'), 'dy-side-share')}
       {dialog === 'copy' ? (
