@@ -145,7 +145,7 @@ export async function loggedInAt(
   await logIn(page, mobile, 'abc12345');
   // the login's own return pops its pages: a page pushed before it ends would be popped with them
   await expect
-    .poll(async () => (await routes(page)).some((r) => r.includes('/user/login/')), { timeout: 10_000 })
+    .poll(async () => (await routes(page)).some((r) => r?.includes('/user/login/')), { timeout: 10_000 })
     .toBe(false);
   return mobile;
 }
