@@ -1,10 +1,11 @@
-import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { Codes, fail } from './envelope';
-import { BackendState, type DevUser } from './state';
+import { BackendState } from './state';
+import type { Env } from './api';
 import { modules } from './modules';
 import { hang } from './modules/faults';
 import { servePictures, serveShareMedia } from './pictures';
@@ -19,26 +20,6 @@ export const DEFAULT_APP_KEY = 'KzWqMbLfN';
 export interface BackendOptions {
   appKey?: string;
   state?: BackendState;
-}
-
-type Env = { Variables: { user: DevUser | undefined; token: string | undefined } };
-
-/** What an area module gets to register its handlers with. */
-export interface BackendApi {
-  /** Routes under the API prefixes; the app key is already checked. */
-  readonly api: Hono<Env>;
-  readonly state: BackendState;
-  /** Middleware that answers 40208 unless a valid bearer token came with the request. */
-  readonly requireUser: MiddlewareHandler<Env>;
-}
-
-export type BackendContext = Context<Env>;
-
-/** The logged-in user of a request that passed `requireUser`. */
-export function currentUser(c: BackendContext): DevUser {
-  const u = c.get('user');
-  if (!u) throw new Error('route is missing requireUser');
-  return u;
 }
 
 const pagesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'pages');

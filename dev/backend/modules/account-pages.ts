@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
-import type { BackendApi, BackendContext } from '../app';
-import { currentUser } from '../app';
+import type { BackendApi, BackendContext } from '../api';
+import { currentUser } from '../api';
 import { Codes, fail, ok } from '../envelope';
 import type { BackendState, DevUser } from '../state';
 import { AccountCodes, SMS_TEST_CODE, checkCaptcha, endSessions, startSession } from './account';

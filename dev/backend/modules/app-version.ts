@@ -1,5 +1,5 @@
 import type { Env, Hono } from 'hono';
-import type { BackendApi } from '../app';
+import type { BackendApi } from '../api';
 import { Codes, fail, ok } from '../envelope';
 
 /**

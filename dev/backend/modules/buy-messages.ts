@@ -1,4 +1,4 @@
-import type { BackendApi } from '../app';
+import type { BackendApi } from '../api';
 import { fail, ok } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { logRequest } from '../request-log';

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { BackendApi } from '../app';
+import type { BackendApi } from '../api';
 import { Codes, fail, ok } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { logRequest } from '../request-log';

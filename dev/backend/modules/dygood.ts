@@ -1,4 +1,4 @@
-import type { BackendApi } from '../app';
+import type { BackendApi } from '../api';
 import type { BackendState } from '../state';
 import { Codes, fail, ok } from '../envelope';
 import { pictureUrl } from '../pictures';

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import type { BackendApi } from '../app';
+import type { BackendApi } from '../api';
 import type { BackendState } from '../state';
 import { Codes, fail, ok } from '../envelope';
 

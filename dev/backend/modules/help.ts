@@ -1,4 +1,4 @@
-import type { BackendApi, BackendContext } from '../app';
+import type { BackendApi, BackendContext } from '../api';
 import { Codes, fail, ok } from '../envelope';
 import { pictureUrl } from '../pictures';
 
@@ -123,7 +123,9 @@ function makeArticles(origin: string): Article[] {
         cate_name: cat.name,
         nid: cat.id,
         title: `${topic}（第${i + 1}课）`,
-        content: video ? videoAddress(origin, id, i) : `<p>本课介绍${topic}。</p><img src="/upload/help/${id}.png">`,
+        content: video
+          ? videoAddress(origin, id, i)
+          : `<p>本课介绍${topic}。</p><img src="/upload/help/${id}.png">`,
         summary: `${topic}，跟着步骤一看就会，帮你每次购物都更省钱。`,
         img_url: pictureUrl(`${origin}/`, 'banner', `help-${id}`),
         degree,

@@ -1,4 +1,4 @@
-import type { BackendApi } from '../app';
+import type { BackendApi } from '../api';
 import faults from './faults';
 import system from './system';
 import settings from './settings';

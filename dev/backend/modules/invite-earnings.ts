@@ -1,6 +1,6 @@
 import { LosslessNumber, stringify } from 'lossless-json';
-import type { BackendApi } from '../app';
-import { currentUser } from '../app';
+import type { BackendApi } from '../api';
+import { currentUser } from '../api';
 import { fail, ok, okRaw } from '../envelope';
 
 /**

@@ -1,6 +1,6 @@
 import { LosslessNumber, stringify } from 'lossless-json';
-import type { BackendApi, BackendContext } from '../app';
-import { currentUser } from '../app';
+import type { BackendApi, BackendContext } from '../api';
+import { currentUser } from '../api';
 import { Codes, fail, ok, okRaw } from '../envelope';
 import type { BackendState, DevUser } from '../state';
 

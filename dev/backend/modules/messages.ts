@@ -1,4 +1,4 @@
-import { currentUser, type BackendApi, type BackendContext } from '../app';
+import { currentUser, type BackendApi, type BackendContext } from '../api';
 import { Codes, fail, ok, okRaw } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { logRequest } from '../request-log';

@@ -1,4 +1,4 @@
-import { currentUser, type BackendApi } from '../app';
+import { currentUser, type BackendApi } from '../api';
 import { fail, ok } from '../envelope';
 import type { DevUser } from '../state';
 

@@ -1,4 +1,4 @@
-import type { BackendApi } from '../app';
+import type { BackendApi } from '../api';
 import { ok } from '../envelope';
 import { logRequest } from '../request-log';
 

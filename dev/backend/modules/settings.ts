@@ -1,5 +1,5 @@
 import { LosslessNumber, stringify } from 'lossless-json';
-import type { BackendApi, BackendContext } from '../app';
+import type { BackendApi, BackendContext } from '../api';
 import { Codes, fail, okRaw } from '../envelope';
 import type { DevUser } from '../state';
 import { wechatSwitchOf } from './dev-wechat';

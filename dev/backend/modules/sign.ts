@@ -1,6 +1,6 @@
 import nacl from 'tweetnacl';
-import type { BackendApi, BackendContext } from '../app';
-import { currentUser } from '../app';
+import type { BackendApi, BackendContext } from '../api';
+import { currentUser } from '../api';
 import { Codes, fail, ok } from '../envelope';
 import type { BackendState, DevUser } from '../state';
 import { AD_TASK_FILL, DEFAULT_AD_TASK_ALPHABET } from '../../../src/points/sign/ad-task-alphabet';

@@ -1,5 +1,5 @@
-import type { BackendApi } from '../app';
-import { currentUser } from '../app';
+import type { BackendApi } from '../api';
+import { currentUser } from '../api';
 import { ok } from '../envelope';
 
 /** Liveness and identity checks used by the harness and tests. */

@@ -1,4 +1,4 @@
-import type { BackendApi, BackendContext } from '../app';
+import type { BackendApi, BackendContext } from '../api';
 import type { BackendState } from '../state';
 import { fail, ok } from '../envelope';
 

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { BackendApi, BackendContext } from '../app';
+import type { BackendApi, BackendContext } from '../api';
 import type { BackendState } from '../state';
 import { Codes, fail, ok } from '../envelope';
 import { pictureUrl } from '../pictures';

@@ -1,7 +1,7 @@
 import { unzipSync } from 'fflate';
 import type { Env, Hono } from 'hono';
-import type { BackendApi } from '../app';
-import { currentUser } from '../app';
+import type { BackendApi } from '../api';
+import { currentUser } from '../api';
 import { Codes, fail, ok } from '../envelope';
 import type { BackendState } from '../state';
 

@@ -1,5 +1,5 @@
-import type { BackendApi, BackendContext } from '../app';
-import { currentUser } from '../app';
+import type { BackendApi, BackendContext } from '../api';
+import { currentUser } from '../api';
 import { Codes, fail, ok } from '../envelope';
 import type { BackendState, DevUser } from '../state';
 
