@@ -1,4 +1,4 @@
-import type { Glyph } from './icons';
+import type { Glyph } from './glyph';
 import {
   AppOutline,
   AudioOutline,

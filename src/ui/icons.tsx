@@ -1,6 +1,8 @@
-import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 
-export type Glyph = ComponentType<{ fontSize?: number | string; color?: string; style?: CSSProperties }>;
+import type { Glyph } from './glyph';
+
+export type { Glyph } from './glyph';
 
 export { IconCode } from './icon-codes';
 

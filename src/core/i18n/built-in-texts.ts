@@ -1,4 +1,4 @@
-import type { TextGroup } from './table';
+import type { TextGroup } from './text-node';
 import common from './texts/common.json';
 import account from './texts/account.json';
 import home from './texts/home.json';

@@ -1,8 +1,6 @@
-/** A node of the text table: a text, or a group of further nodes by key segment. */
-export type TextNode = string | TextGroup;
-export interface TextGroup {
-  readonly [segment: string]: TextNode;
-}
+import type { TextGroup } from './text-node';
+
+export type { TextGroup, TextNode } from './text-node';
 
 /**
  * The built-in text table, fetched as a chunk of its own: it is large, and the start-up screen

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { AgreementPlugin } from './agreement-plugin';
+import type { AgreementPlugin } from './agreement-definitions';
 import {
   ACCEPTED_VERSION_KEY,
   localStore,

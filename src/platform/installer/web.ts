@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { exposeTestControls } from '../testHook';
-import type { AppInstallerPlugin } from './index';
+import type { AppInstallerPlugin } from './definitions';
 
 /**
  * Browser form of the installer: a browser cannot install a package, so a request is only

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { exposeTestControls } from '../testHook';
-import type { PermissionStatus, PermissionsPlugin, PlatformPermission } from './index';
+import type { PermissionStatus, PermissionsPlugin, PlatformPermission } from './definitions';
 
 /**
  * Browser form of the permission service. Notifications, the camera and location map to the

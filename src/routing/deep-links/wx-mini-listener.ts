@@ -1,10 +1,9 @@
 import type { Observable, Unsubscribable } from 'rxjs';
 import { Log } from '@/core/log/log';
 
-/** A mini program's answer as WeChat hands it back: `extMsg` names the page to show. */
-export interface MiniProgramReturn {
-  readonly extMsg?: string | null;
-}
+import type { MiniProgramReturn } from './wx-mini-return';
+
+export type { MiniProgramReturn } from './wx-mini-return';
 
 /** The WeChat wrapper as the return listener sees it. */
 export interface MiniProgramReturnSource {

@@ -2,7 +2,11 @@ import { Log } from '@/core/log/log';
 import { launchOutside } from '../click-url/outside-launch';
 import { RouteTracker } from '../observers/route-tracker';
 import { appPageRouteOf, openAppPage, openWebAddress, rootContext } from './url-dispatcher';
-import type { MiniProgramReturn } from './wx-mini-listener';
+
+/** A mini program's answer as WeChat hands it back: `extMsg` names the page to show. */
+export interface MiniProgramReturn {
+  readonly extMsg?: string | null;
+}
 
 /** Whether the page on top is `target` (its name begins with it). */
 export function isAlreadyOnRoute(target: string): boolean {

@@ -13,7 +13,7 @@ import {
   useShareLayout,
 } from './layout-parts';
 import { copyButtons, type ShareLayoutController, type ShareLayoutState } from './layout-state';
-import type { ShareLayoutProps } from './layout-slot';
+import type { ShareLayoutProps } from './layout-props';
 import './share-layouts.css';
 
 const imageIcon = <PictureOutline fontSize={32} color="#c8c8c8" />;

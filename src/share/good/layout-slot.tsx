@@ -1,11 +1,8 @@
 import { ClassicShareLayout } from './classic-share-layout';
 import { PosterShareLayout } from './poster-share-layout';
-import type { ShareMap } from './share-data';
+import type { ShareLayoutProps } from './layout-props';
 
-export interface ShareLayoutProps {
-  goodInfo: ShareMap;
-  goodLink: ShareMap;
-}
+export type { ShareLayoutProps } from './layout-props';
 
 /** The layout the server chose: "two" the poster layout, any other style the classic one. */
 export function ShareLayoutSlot(props: ShareLayoutProps & { style: string }) {

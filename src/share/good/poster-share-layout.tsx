@@ -19,7 +19,7 @@ import {
   useShareLayout,
 } from './layout-parts';
 import { copyButtons, type ShareLayoutController, type ShareLayoutState } from './layout-state';
-import type { ShareLayoutProps } from './layout-slot';
+import type { ShareLayoutProps } from './layout-props';
 import './share-layouts.css';
 
 const t = (key: string) => I18n.translate(key);

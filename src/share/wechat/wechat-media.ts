@@ -2,7 +2,7 @@ import { I18n } from '@/core/i18n';
 import { Log } from '@/core/log/log';
 import { showErrorToast } from '@/ui/overlay';
 import { base64ToBytes } from '@/platform/base64';
-import type { WechatIo } from './wechat-service';
+import type { WechatIo } from './wechat-io';
 
 // Loading the pictures of shares: kept apart so that it loads with the first share needing it.
 

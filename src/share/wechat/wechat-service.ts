@@ -1,7 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Subject, type Observable } from 'rxjs';
 import { Log } from '@/core/log/log';
-import { getBytes, type ByteGet } from '@/platform/share';
+import { getBytes } from '@/platform/share';
+import type { WechatIo } from './wechat-io';
 import {
   Wechat,
   type WechatAccepted,
@@ -96,16 +97,7 @@ export type WechatShareRequest =
       thumbnail: Uint8Array | null;
     };
 
-/** Ways to fetch and read what shares need; replaced in tests. */
-export interface WechatIo {
-  get: ByteGet;
-  /** Reads a file of the app's cache directory (a path relative to it). */
-  readCacheFile(path: string): Promise<Uint8Array>;
-  /** The cache directory's address ("file:///…/cache"), to accept absolute paths inside it. */
-  cacheDirectory(): Promise<string>;
-  /** Base address of the app's bundled assets. */
-  assetBase: string;
-}
+export type { WechatIo } from './wechat-io';
 
 // picture loading loads with the first share that needs it
 const media = () => import('./wechat-media');
