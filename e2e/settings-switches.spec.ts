@@ -39,8 +39,11 @@ test.describe('notification and privacy switches', () => {
     await expect(sw(page, 'privacy-order')).toHaveAttribute('aria-checked', 'true');
     await shot('privacy');
 
+    // an accepted update refreshes the app settings, which the page reads when it opens again
+    const refreshed = page.waitForResponse((r) => r.url().includes('v1/cms/setting'));
     await sw(page, 'privacy-order').click();
     await expect(sw(page, 'privacy-order')).toHaveAttribute('aria-checked', 'false');
+    await refreshed;
     await expect.poll(async () => (await settingsOf(request, mobile))['order_privacy']).toBe(false);
     expect((await settingsOf(request, mobile))['personal_privacy']).toBe(true);
 
