@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { Log } from '@/core/log/log';
-import { PageRoute, PopupRoute, type AppRoute, type RouteArguments, type RouteSettings } from './route';
+import {
+  PageRoute,
+  PopupRoute,
+  type AppRoute,
+  type RouteArguments,
+  type RouteSettings,
+  type RouteStack,
+} from './route';
 
 /** Turns a name and arguments into a route; the app's is `AppRoutes.onGenerateRoute`. */
 export type RouteFactory = (settings: RouteSettings) => AppRoute | null | undefined;
@@ -44,7 +51,7 @@ type Event =
  * An `AppNavigator` is also a navigation context (`navigator`, `mounted`), so code without a page
  * at hand can pass the root navigator to `RouteUtils.navigateTo`.
  */
-export class AppNavigator {
+export class AppNavigator implements RouteStack {
   private stack: readonly AppRoute[] = [];
   private readonly observers: readonly NavigatorObserver[];
   private readonly listeners = new Set<() => void>();

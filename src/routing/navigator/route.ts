@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator } from './navigator';
 
 /** Route arguments: absent, or a map with text keys. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
@@ -22,6 +21,14 @@ export function argumentMapOf(value: unknown): RouteArguments | undefined {
   return isArgumentMap(value) ? value : undefined;
 }
 
+/** What a route sees of the navigator whose stack holds it. */
+export interface RouteStack {
+  readonly routes: readonly AppRoute[];
+  readonly current: AppRoute | undefined;
+  pop(result?: unknown): boolean;
+  removeRoute(route: AppRoute): boolean;
+}
+
 let lastRouteId = 0;
 
 /**
@@ -32,7 +39,7 @@ export abstract class AppRoute<T = unknown> {
   readonly id = ++lastRouteId;
   readonly settings: RouteSettings;
   /** Set while the route is on a navigator's stack. */
-  navigator: AppNavigator | null = null;
+  navigator: RouteStack | null = null;
   /**
    * The name this route was generated for, also when `settings` carries another one or none
    * (the login page standing in for a guarded page, the missing-page route). The address bar
