@@ -1,4 +1,5 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { methodScript, type MethodScript, type RecordedMethodCall } from '../method-script';
 import { exposeTestControls } from '../testHook';
 import type { AlibcMethod } from './definitions';
 
@@ -16,37 +17,18 @@ export interface AlibcScriptedAnswer {
 }
 
 /** One call as the stand-in received it. */
-export interface RecordedAlibcCall {
-  method: AlibcMethod;
-  options: unknown;
-}
+export type RecordedAlibcCall = RecordedMethodCall<AlibcMethod>;
 
 declare module '../testHook' {
   interface TestControls {
-    alibc: {
-      /** Answers every later call of `method` this way (null: back to the built-in answer). */
-      answer(method: AlibcMethod, answer: AlibcScriptedAnswer | null): void;
-      /** The calls received so far, oldest first. */
-      calls(): RecordedAlibcCall[];
-      reset(): void;
-    };
+    alibc: MethodScript<AlibcMethod, AlibcScriptedAnswer>;
   }
 }
 
-let answers: Partial<Record<AlibcMethod, AlibcScriptedAnswer>> = {};
-const calls: RecordedAlibcCall[] = [];
+const answers: Partial<Record<AlibcMethod, AlibcScriptedAnswer>> = {};
+const calls: RecordedMethodCall<AlibcMethod>[] = [];
 
-export const alibcScript = {
-  answer: (method: AlibcMethod, answer: AlibcScriptedAnswer | null) => {
-    if (answer) answers[method] = { ...answer };
-    else delete answers[method];
-  },
-  calls: () => calls.map((c) => ({ ...c })),
-  reset: () => {
-    answers = {};
-    calls.length = 0;
-  },
-};
+export const alibcScript = /* @__PURE__ */ methodScript(answers, calls);
 exposeTestControls('alibc', alibcScript);
 
 /**

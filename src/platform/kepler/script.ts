@@ -1,3 +1,4 @@
+import { methodScript, type MethodScript, type RecordedMethodCall } from '../method-script';
 import { exposeTestControls } from '../testHook';
 import type { KeplerMethod, KeplerReply } from './definitions';
 
@@ -10,37 +11,18 @@ export interface KeplerScriptedAnswer {
   error?: string;
 }
 
-export interface RecordedKeplerCall {
-  method: KeplerMethod;
-  options: unknown;
-}
+export type RecordedKeplerCall = RecordedMethodCall<KeplerMethod>;
 
 declare module '../testHook' {
   interface TestControls {
-    kepler: {
-      /** Answers every later call of `method` this way (null: back to no reply). */
-      answer(method: KeplerMethod, answer: KeplerScriptedAnswer | null): void;
-      /** The calls received so far, oldest first. */
-      calls(): RecordedKeplerCall[];
-      reset(): void;
-    };
+    kepler: MethodScript<KeplerMethod, KeplerScriptedAnswer>;
   }
 }
 
-let answers: Partial<Record<KeplerMethod, KeplerScriptedAnswer>> = {};
-const calls: RecordedKeplerCall[] = [];
+const answers: Partial<Record<KeplerMethod, KeplerScriptedAnswer>> = {};
+const calls: RecordedMethodCall<KeplerMethod>[] = [];
 
-export const keplerScript = {
-  answer: (method: KeplerMethod, answer: KeplerScriptedAnswer | null) => {
-    if (answer) answers[method] = { ...answer };
-    else delete answers[method];
-  },
-  calls: () => calls.map((c) => ({ ...c })),
-  reset: () => {
-    answers = {};
-    calls.length = 0;
-  },
-};
+export const keplerScript = /* @__PURE__ */ methodScript(answers, calls);
 exposeTestControls('kepler', keplerScript);
 
 /** Records a call and answers as scripted; unscripted calls get no reply. */
