@@ -1,39 +1,6 @@
 // The home feature as other features see it: the ad positions of every page and the ad tap.
 
-export {
-  AdItem,
-  AdSlotState,
-  AdState,
-  AdEvent,
-  AdSlotLoadEvent,
-  AdSlotController,
-  LoadAdsByIds,
-  LoadAd006Event,
-  LoadAd005Event,
-  LoadUserBottomAd,
-  LoadAd011Event,
-  LoadAd037Event,
-  LoadAd015Event,
-  LoadAd038Event,
-  LoadAd032Event,
-  LoadAd039Event,
-  LoadAd047Event,
-  LoadAd048Event,
-  LoadAd051Event,
-  LoadAd052Event,
-  LoadAd043Event,
-  LoadSearchCarouselAd,
-  LoadAd050Event,
-  LoadAdSlot055Event,
-  LoadAdSlot056Event,
-  LoadAdSlot057Event,
-  AD_SLOTS,
-  AD_LIST_PATH,
-  adSlotOf,
-  fetchAds,
-  type AdSlotName,
-  type AdSlots,
-} from './ad-slots';
+export * from './ad-slots';
 export { handleAdClick, addSourceParameter, onRightFloatingAdTap, AdClickSource } from './ad-click';
 export { BannerCarousel, type BannerCarouselProps } from './ads/banner-carousel';
 export { AdBannerSlider, type AdBannerSliderProps } from './ads/ad-banner-slider';
