@@ -19,4 +19,10 @@ export {
   type CustomScrollViewRefreshProps,
 } from './pull-refresh';
 export { PullController, PullMode, usePullInfo, type PullInfo, type PullOptions } from './pull-controller';
-export { VirtualList, ScrollParentContext, type EdgeInsets, type VirtualListProps } from './virtual-list';
+export {
+  VirtualList,
+  ObservedItem,
+  ScrollParentContext,
+  type EdgeInsets,
+  type VirtualListProps,
+} from './virtual-list';

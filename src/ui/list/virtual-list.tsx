@@ -139,10 +139,15 @@ class HeightIndex {
   }
 }
 
-const Row = memo(function Row(props: {
+/**
+ * A list item that `observer` watches while it is in the page; the observer finds the item's
+ * index in `data-index`.
+ */
+export function ObservedItem(props: {
   index: number;
-  top: number;
   observer: ResizeObserver | null;
+  className?: string;
+  style: CSSProperties;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -154,15 +159,27 @@ const Row = memo(function Row(props: {
     return () => observer.unobserve(el);
   }, [observer]);
   return (
-    <div
-      ref={ref}
-      role="listitem"
-      data-index={props.index}
+    <div ref={ref} role="listitem" data-index={props.index} className={props.className} style={props.style}>
+      {props.children}
+    </div>
+  );
+}
+
+const Row = memo(function Row(props: {
+  index: number;
+  top: number;
+  observer: ResizeObserver | null;
+  children: ReactNode;
+}) {
+  return (
+    <ObservedItem
+      index={props.index}
+      observer={props.observer}
       className="app-vlist-row"
       style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${props.top}px)` }}
     >
       {props.children}
-    </div>
+    </ObservedItem>
   );
 });
 

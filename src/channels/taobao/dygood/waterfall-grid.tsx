@@ -12,6 +12,7 @@ import {
   ListIndicatorView,
   ListPausedContext,
   ListStatus,
+  ObservedItem,
   ScrollParentContext,
   useFirstPageLoad,
   useListSource,
@@ -221,19 +222,10 @@ function Tile(props: {
   width: number;
   children: ReactNode;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { observer } = props;
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || !observer) return;
-    observer.observe(el);
-    return () => observer.unobserve(el);
-  }, [observer]);
   return (
-    <div
-      ref={ref}
-      role="listitem"
-      data-index={props.index}
+    <ObservedItem
+      index={props.index}
+      observer={props.observer}
       style={{
         position: 'absolute',
         left: 0,
@@ -243,6 +235,6 @@ function Tile(props: {
       }}
     >
       {props.children}
-    </div>
+    </ObservedItem>
   );
 }
