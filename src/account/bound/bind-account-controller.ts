@@ -3,13 +3,12 @@ import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import { AppConfig } from '@/config/app-config';
 import { isValidMobile } from '@/core/utils/validators';
-import type { ApiResponse } from '@/net/api-response';
-import type { JsonValue } from '@/models/json/json';
 import { InviteCodeCache } from '@/wallet/services';
 import { isValidPassword } from '../account-api';
 import { SmsCountdown } from '../form/countdown';
 import { saveLoginSession } from '../session-storage';
-import { quickBind, sendQuickBindSms, type QuickBindSmsResult } from './bind-api';
+import { quickBind, sendQuickBindSms } from './bind-api';
+import { textEvent } from '../form/form-events';
 
 export enum BAccountStatus {
   initial = 'initial',
@@ -55,26 +54,11 @@ export class BindAccountState {
 }
 
 export abstract class BindAccountEvent {}
-export class BindMobileChanged extends BindAccountEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class BindVerifyCodeChanged extends BindAccountEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class BindPasswordChanged extends BindAccountEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class InviteCodeChanged extends BindAccountEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
+const BindAccountTextEvent = textEvent(BindAccountEvent);
+export class BindMobileChanged extends BindAccountTextEvent {}
+export class BindVerifyCodeChanged extends BindAccountTextEvent {}
+export class BindPasswordChanged extends BindAccountTextEvent {}
+export class InviteCodeChanged extends BindAccountTextEvent {}
 export class SendBindSms extends BindAccountEvent {
   constructor(
     readonly openType: string,
@@ -119,15 +103,8 @@ export function firstBindError(s: BindAccountState, regVerifyMobile: boolean): s
 
 export interface BindAccountDeps {
   regVerifyMobile(): boolean;
-  sendSms(mobile: string, openId: string, openType: string): Promise<ApiResponse<QuickBindSmsResult>>;
-  bind(
-    inviteId: string,
-    mobile: string,
-    openId: string,
-    openType: string,
-    password: string,
-    verifyCode: string,
-  ): Promise<ApiResponse<JsonValue>>;
+  sendSms: typeof sendQuickBindSms;
+  bind: typeof quickBind;
   /** Stores the session: token, login name and login time, in this order. */
   saveSession(token: string, mobile: string): Promise<void>;
   clearInviteCode(): Promise<void>;

@@ -5,6 +5,7 @@ import { isValidMobile } from '@/core/utils/validators';
 import type { ApiResponse } from '@/net/api-response';
 import { AccountApi, isValidPassword, type LoginResult } from '../account-api';
 import { saveLoginSession } from '../session-storage';
+import { textEvent } from '../form/form-events';
 
 export enum LoginType {
   password = 'password',
@@ -47,21 +48,10 @@ export class MobileLoginState {
 }
 
 export abstract class MobileLoginEvent {}
-export class LoginMobileChanged extends MobileLoginEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class LoginPasswordChanged extends MobileLoginEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class LoginVerifyCodeChanged extends MobileLoginEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
+const MobileLoginTextEvent = textEvent(MobileLoginEvent);
+export class LoginMobileChanged extends MobileLoginTextEvent {}
+export class LoginPasswordChanged extends MobileLoginTextEvent {}
+export class LoginVerifyCodeChanged extends MobileLoginTextEvent {}
 export class LoginTypeSwitched extends MobileLoginEvent {
   constructor(readonly loginType: LoginType) {
     super();

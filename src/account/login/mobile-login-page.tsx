@@ -3,7 +3,7 @@ import { LockOutline, PhonebookOutline } from 'antd-mobile-icons';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
-import { showErrorToast, showSuccessToast } from '@/ui/overlay';
+import { showErrorToast, showSuccessToast } from '@/ui/overlay/toast';
 import { AppConfig } from '@/config/app-config';
 import { isValidMobile } from '@/core/utils/validators';
 import { AccountPageScaffold, RegistrationHeaderDecoration } from '@/ui/frame';
@@ -14,7 +14,7 @@ import { AccountSubmitButton } from '../form/account-submit-button';
 import { AuthPageHeader } from '../form/auth-page-header';
 import { SmsCodeField } from '../form/sms-code-field';
 import { localizedError } from '@/core/i18n/localized-error';
-import { refusalText } from '../ui/localized-error';
+import { runToastedRequest } from '../form/toasted-request';
 import { completeLogin } from './complete-login';
 import { REGISTER_ROUTE } from './login-page';
 import {
@@ -44,22 +44,15 @@ export async function sendLoginVerifyCode(mobile: string): Promise<boolean> {
     showErrorToast(t('user.common.mobile_invalid'));
     return false;
   }
-  try {
-    Log.debug(`发送登录验证码: ${mobile}`);
-    const res = await AccountApi.sendLoginSms(mobile);
-    if (res.code !== 0) {
-      Log.error(`登录验证码发送失败: ${res.message}`);
-      // a refusal without a message shows the fallback, not an empty toast
-      showErrorToast(refusalText(res.message, 'user.common.verify_code_send_failed'));
-      return false;
-    }
-    showSuccessToast(t('user.common.verify_code_send_success'));
-    return true;
-  } catch (e) {
-    Log.error(`发送登录验证码异常: ${String(e)}`);
-    showErrorToast(t('user.common.verify_code_send_failed'));
-    return false;
-  }
+  return runToastedRequest({
+    startLog: `发送登录验证码: ${mobile}`,
+    request: () => AccountApi.sendLoginSms(mobile),
+    refusedLog: '登录验证码发送失败: ',
+    failedLog: '发送登录验证码异常: ',
+    // a refusal without a message shows the fallback, not an empty toast
+    failureKey: 'user.common.verify_code_send_failed',
+    onAccepted: () => showSuccessToast(t('user.common.verify_code_send_success')),
+  });
 }
 
 /** Login by mobile number with a password or an SMS code. */

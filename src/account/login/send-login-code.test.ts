@@ -5,7 +5,7 @@ import { ApiResponse } from '@/net/api-response';
 import { AccountApi } from '../account-api';
 
 const toasts = vi.hoisted(() => ({ error: [] as string[], success: [] as string[] }));
-vi.mock('@/ui/overlay', () => ({
+vi.mock('@/ui/overlay/toast', () => ({
   showErrorToast: (t: string) => toasts.error.push(t),
   showSuccessToast: (t: string) => toasts.success.push(t),
 }));

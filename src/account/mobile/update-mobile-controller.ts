@@ -1,12 +1,10 @@
 import { Bloc, copyWith, droppable } from '@/core/bloc';
 import { I18n } from '@/core/i18n/i18n';
-import { Log } from '@/core/log/log';
 import { runWithLoading } from '@/ui/overlay/loading-overlay';
 import { showErrorToast, showSuccessToast } from '@/ui/overlay/toast';
 import { isValidMobile } from '@/core/utils/validators';
 import type { ApiResponse } from '@/net/api-response';
 import type { JsonValue } from '@/models/json/json';
-import { refusalText } from '../ui/localized-error';
 import { appUserController } from '../user-controller';
 import { RefreshUserInfoEvent } from '../user-events';
 import {
@@ -17,6 +15,8 @@ import {
   verifyOldMobile,
   type MobileChangeAction,
 } from './mobile-api';
+import { textEvent } from '../form/form-events';
+import { runToastedRequest } from '../form/toasted-request';
 
 /** Steps of the change flow: the current number, the old number's SMS, the new number. */
 export enum ChangeMobileStep {
@@ -57,35 +57,16 @@ export class UpdateMobileState {
 }
 
 export abstract class UpdateMobileEvent {}
+const UpdateMobileTextEvent = textEvent(UpdateMobileEvent);
 /** "更换手机号": on to the old number's verification. */
 export class ChangeMobileStarted extends UpdateMobileEvent {}
-export class OldCodeChanged extends UpdateMobileEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
+export class OldCodeChanged extends UpdateMobileTextEvent {}
 export class VerifyOldMobileSubmitted extends UpdateMobileEvent {}
-export class NewMobileChanged extends UpdateMobileEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class NewCodeChanged extends UpdateMobileEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
+export class NewMobileChanged extends UpdateMobileTextEvent {}
+export class NewCodeChanged extends UpdateMobileTextEvent {}
 export class BindNewMobileSubmitted extends UpdateMobileEvent {}
-export class BindMobileChanged extends UpdateMobileEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class BindCodeChanged extends UpdateMobileEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
+export class BindMobileChanged extends UpdateMobileTextEvent {}
+export class BindCodeChanged extends UpdateMobileTextEvent {}
 export class BindMobileSubmitted extends UpdateMobileEvent {}
 
 type Answer = Promise<ApiResponse<JsonValue>>;
@@ -222,21 +203,14 @@ export class UpdateMobileController extends Bloc<UpdateMobileEvent, UpdateMobile
   private async send(spec: SendSpec): Promise<boolean> {
     if (this.isClosed) return false;
     const [start, refused, failed] = spec.logs;
-    try {
-      Log.debug(`${start}${spec.number}`);
-      const res = await this.deps.withLoading(spec.request, t('updatemobile.sending_verify_code'));
-      if (res.code !== 0) {
-        Log.error(`${refused}${res.message}`);
-        showErrorToast(refusalText(res.message, 'updatemobile.send_verify_code_failed'));
-        return false;
-      }
-      showSuccessToast(t('updatemobile.verify_code_sent'));
-      return true;
-    } catch (e) {
-      Log.error(`${failed}${String(e)}`);
-      showErrorToast(t('updatemobile.send_verify_code_failed'));
-      return false;
-    }
+    return runToastedRequest({
+      startLog: `${start}${spec.number}`,
+      request: () => this.deps.withLoading(spec.request, t('updatemobile.sending_verify_code')),
+      refusedLog: refused,
+      failedLog: failed,
+      failureKey: 'updatemobile.send_verify_code_failed',
+      onAccepted: () => showSuccessToast(t('updatemobile.verify_code_sent')),
+    });
   }
 
   private async verifyOld(emit: (s: UpdateMobileState) => void): Promise<void> {
@@ -301,20 +275,17 @@ export class UpdateMobileController extends Bloc<UpdateMobileEvent, UpdateMobile
     if (this.state[spec.flag]) return;
     emit(this.state.copyWith({ [spec.flag]: true }));
     const [start, refused, failed] = spec.logs;
-    try {
-      Log.debug(`${start}${spec.number}`);
-      const res = await this.deps.withLoading(spec.request, t(spec.overlay));
-      if (res.code === 0) {
+    await runToastedRequest({
+      startLog: `${start}${spec.number}`,
+      request: () => this.deps.withLoading(spec.request, t(spec.overlay)),
+      refusedLog: refused,
+      failedLog: failed,
+      failureKey: 'updatemobile.operation_failed',
+      onAccepted: () => {
         showSuccessToast(t(spec.successKey));
         if (!this.isClosed) spec.followUp(emit);
-      } else {
-        Log.error(`${refused}${res.message}`);
-        showErrorToast(refusalText(res.message, 'updatemobile.operation_failed'));
-      }
-    } catch (e) {
-      Log.error(`${failed}${String(e)}`);
-      showErrorToast(t('updatemobile.operation_failed'));
-    }
+      },
+    });
     emit(this.state.copyWith({ [spec.flag]: false }));
   }
 }

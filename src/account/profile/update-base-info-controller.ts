@@ -5,6 +5,7 @@ import type { ApiResponse } from '@/net/api-response';
 import type { JsonValue } from '@/models/json/json';
 import { updateBaseInfo } from './base-info-api';
 import { validateBaseInfo, type BaseInfoFields } from './base-info-rules';
+import { textEvent } from '../form/form-events';
 
 export interface UpdateBaseInfoStatePatch {
   nick?: string;
@@ -76,6 +77,7 @@ export class UpdateBaseInfoState implements BaseInfoFields {
 }
 
 export abstract class UpdateBaseInfoEvent {}
+const UpdateBaseInfoTextEvent = textEvent(UpdateBaseInfoEvent);
 export class BaseInfoLoaded extends UpdateBaseInfoEvent {
   constructor(readonly fields: BaseInfoFields) {
     super();
@@ -83,31 +85,11 @@ export class BaseInfoLoaded extends UpdateBaseInfoEvent {
 }
 /** The user record could not be loaded; the form opens with what the user types. */
 export class BaseInfoUnavailable extends UpdateBaseInfoEvent {}
-export class NickChanged extends UpdateBaseInfoEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class QqChanged extends UpdateBaseInfoEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class WeixinChanged extends UpdateBaseInfoEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class AlipayChanged extends UpdateBaseInfoEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class RealNameChanged extends UpdateBaseInfoEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
+export class NickChanged extends UpdateBaseInfoTextEvent {}
+export class QqChanged extends UpdateBaseInfoTextEvent {}
+export class WeixinChanged extends UpdateBaseInfoTextEvent {}
+export class AlipayChanged extends UpdateBaseInfoTextEvent {}
+export class RealNameChanged extends UpdateBaseInfoTextEvent {}
 export class SubmitBaseInfo extends UpdateBaseInfoEvent {}
 
 /** Saves the given fields; an absent one is left as the server has it. */

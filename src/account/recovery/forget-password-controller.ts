@@ -7,8 +7,9 @@ import { isValidMobile } from '@/core/utils/validators';
 import type { ApiResponse } from '@/net/api-response';
 import type { JsonValue } from '@/models/json/json';
 import { isValidPassword } from '../account-api';
-import { refusalText } from '../ui/localized-error';
 import { resetPassword, sendForgetSms } from './recovery-api';
+import { textEvent } from '../form/form-events';
+import { runToastedRequest } from '../form/toasted-request';
 
 export interface ForgetPasswordStatePatch {
   mobile?: string;
@@ -36,26 +37,11 @@ export class ForgetPasswordState {
 }
 
 export abstract class ForgetPasswordEvent {}
-export class ForgetMobileChanged extends ForgetPasswordEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class ForgetPasswordChanged extends ForgetPasswordEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class ForgetConfirmationChanged extends ForgetPasswordEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class ForgetCodeChanged extends ForgetPasswordEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
+const ForgetPasswordTextEvent = textEvent(ForgetPasswordEvent);
+export class ForgetMobileChanged extends ForgetPasswordTextEvent {}
+export class ForgetPasswordChanged extends ForgetPasswordTextEvent {}
+export class ForgetConfirmationChanged extends ForgetPasswordTextEvent {}
+export class ForgetCodeChanged extends ForgetPasswordTextEvent {}
 export class PasswordResetSubmitted extends ForgetPasswordEvent {}
 
 /** The send button's rule: a valid number and a valid new password, confirmed. */
@@ -155,23 +141,19 @@ export class ForgetPasswordController extends Bloc<ForgetPasswordEvent, ForgetPa
   /** The dialog's confirm: sends the SMS and closes the dialog with whether it went out. */
   async confirmCaptcha(code: string, verifyId: string, close: (sent?: boolean) => void): Promise<void> {
     const mobile = this.state.mobile.trim();
-    try {
+    const sent = await runToastedRequest({
       // the image code itself stays out of the log
-      Log.debug(`开始发送找回密码验证码: ${mobile}, 验证码: ***`);
-      const res = await this.deps.sendSms(mobile, code, verifyId);
-      if (res.code !== 0) {
-        Log.error(`找回密码验证码发送失败: ${res.message}`);
-        showErrorToast(refusalText(res.message, 'common.error.network'));
-        close(false);
-        return;
-      }
-      showSuccessToast(t('user.common.verify_code_send_success'));
-      close(true);
-    } catch (e) {
-      Log.error(`发送找回密码验证码异常: ${String(e)}`);
-      showErrorToast(t('common.error.network'));
-      close(false);
-    }
+      startLog: `开始发送找回密码验证码: ${mobile}, 验证码: ***`,
+      request: () => this.deps.sendSms(mobile, code, verifyId),
+      refusedLog: '找回密码验证码发送失败: ',
+      failedLog: '发送找回密码验证码异常: ',
+      failureKey: 'common.error.network',
+      onAccepted: () => {
+        showSuccessToast(t('user.common.verify_code_send_success'));
+        close(true);
+      },
+    });
+    if (!sent) close(false);
   }
 
   private async submit(emit: (s: ForgetPasswordState) => void): Promise<void> {
@@ -185,25 +167,18 @@ export class ForgetPasswordController extends Bloc<ForgetPasswordEvent, ForgetPa
     const password = this.state.password.trim();
     const code = this.state.code.trim();
     emit(this.state.copyWith({ isSubmitting: true }));
-    let reset = false;
-    try {
-      Log.debug(`开始找回密码: ${mobile}`);
-      const res = await this.deps.withLoading(
-        () => this.deps.reset(mobile, password, code),
-        t('user.common.submitting'),
-      );
-      if (res.code !== 0) {
-        Log.error(`找回密码失败: ${res.message}`);
-        showErrorToast(refusalText(res.message, 'user.forget.error'));
-      } else {
+    const reset = await runToastedRequest({
+      startLog: `开始找回密码: ${mobile}`,
+      request: () =>
+        this.deps.withLoading(() => this.deps.reset(mobile, password, code), t('user.common.submitting')),
+      refusedLog: '找回密码失败: ',
+      failedLog: '找回密码异常: ',
+      failureKey: 'user.forget.error',
+      onAccepted: async () => {
         showSuccessToast(t('user.forget.success'));
         await this.deps.wait(RESET_SUCCESS_PAUSE_MS);
-        reset = true;
-      }
-    } catch (e) {
-      Log.error(`找回密码异常: ${String(e)}`);
-      showErrorToast(t('user.forget.error'));
-    }
+      },
+    });
     emit(this.state.copyWith({ isSubmitting: false, reset }));
   }
 }

@@ -9,8 +9,9 @@ import type { JsonValue } from '@/models/json/json';
 import { InviteCodeCache } from '@/wallet/services';
 import { isValidPassword } from '../account-api';
 import type { UserInfo } from '../user-info';
-import { refusalText } from '../ui/localized-error';
 import { registerUser, sendRegisterSms } from './register-api';
+import { textEvent } from '../form/form-events';
+import { runToastedRequest } from '../form/toasted-request';
 
 /** The remote settings the form follows, read afresh each time. */
 export interface RegisterSettings {
@@ -48,26 +49,11 @@ export class RegisterState {
 }
 
 export abstract class RegisterEvent {}
-export class RegisterMobileChanged extends RegisterEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class RegisterPasswordChanged extends RegisterEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class RegisterVerifyCodeChanged extends RegisterEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-export class RegisterInviteCodeChanged extends RegisterEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
+const RegisterTextEvent = textEvent(RegisterEvent);
+export class RegisterMobileChanged extends RegisterTextEvent {}
+export class RegisterPasswordChanged extends RegisterTextEvent {}
+export class RegisterVerifyCodeChanged extends RegisterTextEvent {}
+export class RegisterInviteCodeChanged extends RegisterTextEvent {}
 export class RegisterSubmitted extends RegisterEvent {}
 
 /** The form's values as they are used: surrounding blanks removed. */
@@ -160,20 +146,14 @@ export class RegisterController extends Bloc<RegisterEvent, RegisterState> {
       showErrorToast(t('register.mobile_invalid'));
       return false;
     }
-    try {
-      Log.debug(`发送注册验证码: ${mobile}`);
-      const res = await this.deps.sendSms(mobile);
-      if (res.code !== 0) {
-        Log.error(`注册验证码发送失败: ${res.message}`);
-        showErrorToast(refusalText(res.message, 'user.common.verify_code_send_failed'));
-        return false;
-      }
-      return true;
-    } catch (e) {
-      Log.error(`发送注册验证码异常: ${String(e)}`);
-      showErrorToast(t('user.common.verify_code_send_failed'));
-      return false;
-    }
+    return runToastedRequest({
+      startLog: `发送注册验证码: ${mobile}`,
+      request: () => this.deps.sendSms(mobile),
+      refusedLog: '注册验证码发送失败: ',
+      failedLog: '发送注册验证码异常: ',
+      failureKey: 'user.common.verify_code_send_failed',
+      onAccepted: () => {},
+    });
   }
 
   private async submit(emit: (s: RegisterState) => void): Promise<void> {
@@ -185,27 +165,22 @@ export class RegisterController extends Bloc<RegisterEvent, RegisterState> {
     }
     if (this.state.isSubmitting) return;
     emit(this.state.copyWith({ isSubmitting: true }));
-    let registered = false;
-    try {
-      const v = trimmed(this.state);
-      Log.debug(`开始用户注册: ${v.mobile}`);
-      const invite = v.invite === '' ? undefined : v.invite;
-      const code = settings.regVerifyMobile ? v.code : undefined;
-      const res = await this.deps.register(v.mobile, v.password, invite, code);
-      if (res.code !== 0) {
-        Log.error(`用户注册失败: ${res.message}`);
-        showErrorToast(refusalText(res.message, 'register.register_failed'));
-      } else {
+    const v = trimmed(this.state);
+    const invite = v.invite === '' ? undefined : v.invite;
+    const code = settings.regVerifyMobile ? v.code : undefined;
+    const registered = await runToastedRequest({
+      startLog: `开始用户注册: ${v.mobile}`,
+      request: () => this.deps.register(v.mobile, v.password, invite, code),
+      refusedLog: '用户注册失败: ',
+      failedLog: '用户注册异常: ',
+      failureKey: 'register.register_failed',
+      onAccepted: async () => {
         Log.info(`用户注册成功: ${v.mobile}`);
         showSuccessToast(t('register.register_success'));
         await this.deps.clearInviteCode();
         await this.deps.wait(REGISTER_SUCCESS_PAUSE_MS);
-        registered = true;
-      }
-    } catch (e) {
-      Log.error(`用户注册异常: ${String(e)}`);
-      showErrorToast(t('register.register_failed'));
-    }
+      },
+    });
     emit(this.state.copyWith({ isSubmitting: false, registered }));
   }
 }
