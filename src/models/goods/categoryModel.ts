@@ -1,25 +1,13 @@
 import type { JsonObject } from '@/models/json/json';
 import { field, readRecord, recordClass } from '@/models/record';
+import { categoryHeadFields, categoryRangeFields, categorySeoFields } from './categoryFields';
 
 export const categoryModelSchema = [
-  field.int('id'),
-  field.str('name'),
-  field.int('pid'),
-  field.str('spid'),
-  field.str('pic'),
-  field.str('classpic'),
-  field.str('inwords'),
-  field.str('nowords'),
+  ...categoryHeadFields,
   field.str('shoptype'),
-  field.double('sprice'),
-  field.double('eprice'),
-  field.int('svolume'),
-  field.int('evolume'),
-  field.int('orderid'),
+  ...categoryRangeFields,
   field.int('status'),
-  field.str('seo_title'),
-  field.str('seo_keywords'),
-  field.str('seo_desc'),
+  ...categorySeoFields,
   field.int('sort'),
   field.int('topic'),
 ] as const;

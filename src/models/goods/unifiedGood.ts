@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/models/json/json';
 import { composeSchema, field, readRecord, recordClass, type FieldsOf } from '@/models/record';
 import { coreGoodFields, sharedGoodFields } from './fields';
+import * as keys from './goodsKeyRuns';
 import { JingdongGood } from './jingdongGood';
 import { PinduoduoGood } from './pinduoduoGood';
 import { SuningGood } from './suningGood';
@@ -19,13 +20,7 @@ export const unifiedGoodSchema = composeSchema(
   [
     'id',
     'goods_id',
-    'title',
-    'sort_title',
-    'rec_desc',
-    'price',
-    'org_price',
-    'coup_price',
-    'img_url',
+    ...keys.CARD,
     'volume',
     'today_volume',
     'two_hour_volume',
@@ -37,10 +32,7 @@ export const unifiedGoodSchema = composeSchema(
     'zyq_open_app_url',
     'market_img',
     'seller_nick',
-    'sharez',
-    'buyz',
-    'upz',
-    'buyz_score',
+    ...keys.SCORES,
     'shop_type',
     'is_bj',
     'jx_only',
