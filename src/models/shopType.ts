@@ -1,3 +1,5 @@
+import { enumMembers } from '@/models/enumMembers';
+
 export type ShopTypeName =
   | 'taobao'
   | 'taobaoUnified'
@@ -41,25 +43,7 @@ export class ShopType {
   static readonly unknown = new ShopType(16, 'unknown', '', '');
 
   /** All members in declaration order. */
-  static readonly values: readonly ShopType[] = [
-    ShopType.taobao,
-    ShopType.taobaoUnified,
-    ShopType.tmall,
-    ShopType.suning,
-    ShopType.vip,
-    ShopType.pinduoduo,
-    ShopType.jingdong,
-    ShopType.jingxi,
-    ShopType.juhuasuan,
-    ShopType.douyin,
-    ShopType.kuaishou,
-    ShopType.meituan,
-    ShopType.duomai,
-    ShopType.shenghuo,
-    ShopType.eleme,
-    ShopType.alibaba,
-    ShopType.unknown,
-  ];
+  static readonly values: readonly ShopType[] = enumMembers(ShopType);
 
   private constructor(
     readonly index: number,

@@ -1,3 +1,4 @@
+import { enumMembers } from '@/models/enumMembers';
 import { ShopType } from '@/models/shopType';
 
 export type AppTypeName =
@@ -36,23 +37,8 @@ export class AppType {
   static readonly alipay = new AppType(13, 'alipay', 'alipay', '');
   static readonly other = new AppType(14, 'other', 'other', '');
 
-  static readonly values: readonly AppType[] = [
-    AppType.taobao,
-    AppType.tmall,
-    AppType.pinduoduo,
-    AppType.jingdong,
-    AppType.vip,
-    AppType.meituan,
-    AppType.eleme,
-    AppType.douyin,
-    AppType.kuaishou,
-    AppType.ksjs,
-    AppType.jingxi,
-    AppType.wechat,
-    AppType.qq,
-    AppType.alipay,
-    AppType.other,
-  ];
+  /** All members in declaration order. */
+  static readonly values: readonly AppType[] = enumMembers(AppType);
 
   private constructor(
     readonly index: number,
