@@ -6,12 +6,14 @@ import { goodsItem } from './taobao';
 /**
  * Flash-sale goods of "v1/taobao/hdk/flashgoods" by `hour_type`: two pages of 20 chained by
  * `page_id` ("" or "1" is page 1, which answers "2"; page 2 answers ""; later pages are empty).
- * Hour type 11 (tomorrow) answers 20000 and hour type 5 (yesterday) is refused. Goods of the
- * slots still to come are "willbuy", every seventh item of the others "over".
+ * Hour type 11 (tomorrow) answers 20000 and hour type 5 (yesterday) is refused. The fixture day
+ * stands at 12:30, as the browser tests' fixed clock does (the server's own clock would make the
+ * answers change with the hour the tests run at): goods of the 15:00 and 20:00 slots are still to
+ * come ("willbuy"), every seventh item of the others is "over".
  */
 const NO_DATA_HOUR = 11;
 const FAILING_HOUR = 5;
-const UPCOMING_FROM: Record<number, number> = { 7: 10, 8: 12, 9: 15, 10: 20 };
+const UPCOMING_HOUR_TYPES = new Set([9, 10]);
 
 export default function flashGoods({ api, state }: BackendApi) {
   api.get('/v1/taobao/hdk/flashgoods', (c) => {
@@ -21,8 +23,7 @@ export default function flashGoods({ api, state }: BackendApi) {
     if (hourType === FAILING_HOUR) return fail(c, 500, '服务繁忙，请稍后再试');
     const pageId = c.req.query('page_id') ?? '';
     const page = pageId === '' ? 1 : Number(pageId) || 1;
-    const hour = new Date().getHours();
-    const upcoming = (UPCOMING_FROM[hourType] ?? 0) > hour;
+    const upcoming = UPCOMING_HOUR_TYPES.has(hourType);
     const list =
       page > 2
         ? []
