@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { allowClipboard, backendPost, current, loggedInAt, scriptErrors, toast } from './account-steps';
+import { touchSwipe } from './touch';
 
 const feed = (page: Page) => page.getByTestId('main-tab-slot-2').getByTestId('friend-page');
 const tips = (page: Page) => feed(page).getByTestId('friend-tab-view-0');
@@ -19,6 +20,12 @@ async function scrollTo(page: Page, card: ReturnType<typeof cards>) {
   }
   await card.first().scrollIntoViewIfNeeded();
   return card.first();
+}
+
+/** The search page's pager has come to rest with `pane` filling the result area. */
+async function settledOn(search: Locator, pane: Locator) {
+  const body = (await search.locator('.friend-search__body').boundingBox())!;
+  await expect.poll(async () => Math.round((await pane.boundingBox())!.x - body.x)).toBe(0);
 }
 
 /** Logged in without any authorisation prompt, on the 线报 tab of 发现. */
@@ -129,6 +136,7 @@ test.describe('deal tips', () => {
     await search.getByRole('tab', { name: '搜发圈' }).click();
     const postPane = search.getByTestId('friend-search-pane-faquan');
     await expect(postPane.getByTestId('post-card').first()).toContainText('洗面奶');
+    await settledOn(search, postPane);
     await shot('friend-search-posts');
 
     // 京东 is in tips only: the post tab shows its empty view, the tip tab its results
@@ -139,6 +147,7 @@ test.describe('deal tips', () => {
     await search.getByRole('tab', { name: '搜线报' }).click();
     await expect(dealTipPane.getByTestId('deal-tip-card').first()).toBeVisible();
     await expect(dealTipPane.getByText('暂无相关线报结果')).toHaveCount(0);
+    await settledOn(search, dealTipPane);
     await shot('friend-search-tips');
 
     await search.getByTestId('search-back').click();
@@ -146,6 +155,51 @@ test.describe('deal tips', () => {
     await feed(page).getByTestId('friend-search').click();
     await expect(current(page).getByTestId('search-history-chip')).toHaveText(['京东', '洗面奶']);
     await shot('friend-search-history');
+    expect(scriptErrors(pageErrors)).toEqual([]);
+  });
+
+  test('feed search: a swipe moves between the tabs and keeps both result lists', async ({
+    page,
+    request,
+    shot,
+    pageErrors,
+  }) => {
+    await openDealTips(page, request);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/v1\/send\/(xb|share)\/list$/.test(path) && new URL(r.url()).searchParams.get('keyword'))
+        asked.push(path.replace(/.*v1\/send\//, ''));
+    });
+    await feed(page).getByTestId('friend-search').click();
+    const search = current(page).getByTestId('friend-search-page');
+    await search.getByTestId('search-keyword').fill('洗面奶');
+    await search.getByTestId('search-submit').click();
+    const tipPane = search.getByTestId('friend-search-pane-xianbao');
+    const postPane = search.getByTestId('friend-search-pane-faquan');
+    const tipCard = tipPane.getByTestId('deal-tip-card').first();
+    const postCard = postPane.getByTestId('post-card').first();
+    await expect(tipCard).toBeVisible();
+    await expect.poll(() => asked.slice().sort()).toEqual(['share/list', 'xb/list']);
+    const tab = (name: string) => search.getByRole('tab', { name });
+
+    const cdp = await page.context().newCDPSession(page);
+    const body = (await search.locator('.friend-search__body').boundingBox())!;
+    const from = (x: number) => ({ x: body.x + body.width * x, y: body.y + body.height / 2 });
+    await touchSwipe(page, cdp, from(0.8), -body.width * 0.6);
+    await expect(tab('搜发圈')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('搜线报')).toHaveAttribute('aria-selected', 'false');
+    await settledOn(search, postPane);
+    await expect(postCard).toContainText('洗面奶');
+    await shot('friend-search-swiped-posts');
+
+    await touchSwipe(page, cdp, from(0.2), body.width * 0.6);
+    await expect(tab('搜线报')).toHaveAttribute('aria-selected', 'true');
+    await settledOn(search, tipPane);
+    await expect(tipCard).toBeVisible();
+    await shot('friend-search-swiped-back');
+    // both lists were kept: neither tab asked again
+    expect(asked.slice().sort()).toEqual(['share/list', 'xb/list']);
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
 });

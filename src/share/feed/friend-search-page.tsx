@@ -13,6 +13,7 @@ import {
 } from '@/search/services';
 import { LoadingMoreListView } from '@/ui/list/loading-more-list-view';
 import { closeTopRoute } from '@/ui/overlay/route-navigator';
+import { Pager, type PagerHandle } from '@/ui/picker/pager';
 import { Spinner } from '@/ui/spinner';
 import { DealTipCard } from './deal-tip-card';
 import { DealTipSearchResults, FriendSearchState, MaterialSearchResults } from './friend-search';
@@ -117,9 +118,16 @@ export function FriendSearchPage({ args }: PageProps) {
     return () => sub.unsubscribe();
   }, [state]);
   const [index, setIndex] = useState(state.tabIndex);
-  const select = (i: number) => {
+  const pager = useRef<PagerHandle>(null);
+  // a tap animates the pager; the tab bar follows the page the pager settles on
+  const pageChanged = (i: number) => {
     state.tabIndex = i;
     setIndex(i);
+  };
+  const select = (i: number) => {
+    if (i === state.tabIndex) return;
+    pageChanged(i);
+    pager.current?.animateTo(i);
   };
   const keyword = state.keyword;
   return (
@@ -141,23 +149,27 @@ export function FriendSearchPage({ args }: PageProps) {
       </div>
       <div className="friend-search__body">
         {state.searched ? (
-          state.tabs.map((tab, i) => {
-            Log.debug(`构建搜索结果: tabType=${tab.id}, currentIndex=${index}`);
-            return (
-              <div
-                key={tab.id}
-                className={i === index ? 'friend-search__pane is-current' : 'friend-search__pane'}
-                data-testid={`friend-search-pane-${tab.id}`}
-                aria-hidden={i !== index}
-              >
-                {tab.id === 'xianbao' ? (
-                  <DealTipSearchResultsView key={`xianbao_${keyword}`} keyword={keyword} />
-                ) : (
-                  <MaterialSearchResultsView key={`faquan_${keyword}`} keyword={keyword} />
-                )}
-              </div>
-            );
-          })
+          // two pages: the one not shown is always the shown one's neighbour, so both lists stay built
+          <Pager
+            ref={pager}
+            className="friend-search__pager"
+            pageCount={state.tabs.length}
+            initialPage={index}
+            onPageChange={pageChanged}
+            renderPage={(i) => {
+              const tab = state.tabs[i]!;
+              Log.debug(`构建搜索结果: tabType=${tab.id}, currentIndex=${index}`);
+              return (
+                <div className="friend-search__pane" data-testid={`friend-search-pane-${tab.id}`}>
+                  {tab.id === 'xianbao' ? (
+                    <DealTipSearchResultsView key={`xianbao_${keyword}`} keyword={keyword} />
+                  ) : (
+                    <MaterialSearchResultsView key={`faquan_${keyword}`} keyword={keyword} />
+                  )}
+                </div>
+              );
+            }}
+          />
         ) : (
           <SearchHistoryPanel
             ref={history}
