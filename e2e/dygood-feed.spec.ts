@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, backendGet, waitForHook } from './fixtures';
-import { P, current, scriptErrors, startAccepted } from './account-steps';
+import { test, expect, backendGet, waitForHook, withWechatOn } from './fixtures';
+import { P, current, scriptErrors, startAccepted, toast } from './account-steps';
 import { dyCursors } from './dygood-steps';
 import { touchDrag } from './gestures';
 
@@ -15,8 +15,23 @@ type Hook = {
       navigateTo(route: string, options: unknown): void;
       routes(): Array<{ name?: string }>;
     };
+    wechat: {
+      setInstalled(installed: boolean): void;
+      answer(method: string, accepted: boolean): void;
+      respond(response: { kind: string; errCode: number }): void;
+      requests(): Array<{ method: string; options: { scene?: number; videoUrl?: string; title?: string } }>;
+    };
+    systemShare: {
+      answer(status: 'shared' | 'dismissed' | 'unavailable' | null): void;
+      shared(): Array<{ subject: string; text: string; files: Array<{ mimeType: string; size: number }> }>;
+    };
+    mediaSaver: { saved(): Array<{ name: string; size: number }> };
   };
 };
+/** Lets a toast finish fading in before a screenshot. */
+const toastShown = (page: Page) => page.waitForTimeout(300);
+const wechat = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hook).__appTestHook.wechat.requests());
 const hook = (page: Page) => page.evaluate(() => (window as unknown as Hook).__appTestHook.barStyle.last());
 
 const feed = (page: Page) => current(page).getByTestId('dy-feed');
@@ -59,12 +74,16 @@ test.describe('the Douyin goods video feed', () => {
     await pageAt(page, 2).getByTestId('dy-video-taps').click();
     await expect(video).toHaveAttribute('data-playing', 'false');
     await expect(pageAt(page, 2).getByTestId('dy-video-paused')).toBeVisible();
-    const at = await page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-page="2"] video')!.currentTime);
+    const at = await page.evaluate(
+      () => document.querySelector<HTMLVideoElement>('[data-page="2"] video')!.currentTime,
+    );
     expect(at).toBeGreaterThan(0);
     await shot('feed-paused');
     await pageAt(page, 2).getByTestId('dy-video-taps').click();
     await expect(video).toHaveAttribute('data-playing', 'true');
-    const again = await page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-page="2"] video')!.currentTime);
+    const again = await page.evaluate(
+      () => document.querySelector<HTMLVideoElement>('[data-page="2"] video')!.currentTime,
+    );
     expect(again).toBeGreaterThanOrEqual(at);
 
     // the background pauses, coming back goes on
@@ -82,7 +101,10 @@ test.describe('the Douyin goods video feed', () => {
 
     await pageAt(page, 3).getByTestId('dy-feed-close').click();
     await expect(block).toBeVisible();
-    expect(await hook(page)).toMatchObject({ statusBar: { darkIcons: true }, navigationBar: { color: '#FFFFFF' } });
+    expect(await hook(page)).toMatchObject({
+      statusBar: { darkIcons: true },
+      navigationBar: { color: '#FFFFFF' },
+    });
     expect(await videosWithSource(page)).toBe(0);
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
@@ -144,11 +166,101 @@ test.describe('the Douyin goods video feed', () => {
 
     await side.getByTestId('dy-side-share').click();
     const share = page.getByTestId('dy-share-dialog');
-    for (const label of ['分享到', '微信', '朋友圈', '保存视频', '更多分享']) await expect(share).toContainText(label);
+    for (const label of ['分享到', '微信', '朋友圈', '保存视频', '更多分享'])
+      await expect(share).toContainText(label);
     await shot('share-dialog');
     await share.getByTestId('dy-share-save').click();
     await expect(share).toHaveCount(0);
     await expect(page.getByText('正在下载视频...')).toBeVisible();
+    expect(scriptErrors(pageErrors)).toEqual([]);
+  });
+
+  test('the share dialog sends to a WeChat chat and moments, saves the video and offers the system sheet', async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    // four sends, each waiting for the toasts before it to go
+    test.slow();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await withWechatOn(page);
+    await startAccepted(page);
+    const answer = await backendGet('v1/dy/goods?min_id=1&cat_id=0&back=10&order=1');
+    const goods = (answer.data as { data: Array<{ rec_desc: string; title: string; video_url: string }> })
+      .data;
+    const shown = goods[1]!;
+    await page.evaluate(
+      ([route, list]) =>
+        (window as unknown as Hook).__appTestHook.navigator.navigateTo(route as string, {
+          arguments: { cid: 0, name: '热门', goods: list, index: 1 },
+        }),
+      [FEED, goods] as const,
+    );
+    await page.evaluate(() => (window as unknown as Hook).__appTestHook.wechat.setInstalled(true));
+    const side = pageAt(page, 1).getByTestId('dy-side');
+    const dialog = page.getByTestId('dy-share-dialog');
+    const shareTo = async (target: string) => {
+      await side.getByTestId('dy-side-share').click();
+      await dialog.getByTestId(`dy-share-${target}`).click();
+      await expect(dialog).toHaveCount(0);
+    };
+    const videoSends = async () => (await wechat(page)).filter((r) => r.method === 'shareVideo');
+
+    // a chat: the video goes to WeChat with the sharing text copied, and WeChat's answer 0 is a success
+    await shareTo('wechat');
+    await expect.poll(async () => (await videoSends()).length).toBe(1);
+    expect((await videoSends())[0]!.options).toMatchObject({
+      scene: 0,
+      videoUrl: shown.video_url,
+      title: shown.title,
+    });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown.rec_desc || shown.title);
+    await page.evaluate(() =>
+      (window as unknown as Hook).__appTestHook.wechat.respond({ kind: 'share', errCode: 0 }),
+    );
+    await expect(toast(page, '分享成功')).toBeVisible();
+    await toastShown(page);
+    await shot('share-wechat-done');
+    await expect(toast(page, '分享成功')).toHaveCount(0);
+
+    // moments: WeChat refuses the request
+    await page.evaluate(() => (window as unknown as Hook).__appTestHook.wechat.answer('shareVideo', false));
+    await shareTo('moments');
+    await expect(toast(page, '分享失败，请重试')).toBeVisible();
+    expect((await videoSends()).map((r) => r.options.scene)).toEqual([0, 1]);
+    await toastShown(page);
+    await shot('share-moments-refused');
+
+    // saving: the video and its cover land in the gallery
+    await expect(toast(page, '分享失败，请重试')).toHaveCount(0);
+    await shareTo('save');
+    await expect(toast(page, '视频已保存到相册')).toBeVisible();
+    const saved = await page.evaluate(() => (window as unknown as Hook).__appTestHook.mediaSaver.saved());
+    expect(saved.length).toBe(2);
+    expect(saved.every((f) => f.size > 0)).toBe(true);
+    await toastShown(page);
+    await shot('share-saved');
+
+    // the system sheet gets the downloaded video; a dismissed sheet shows nothing
+    await expect(page.getByTestId('app-toast')).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as Hook).__appTestHook.systemShare.answer('dismissed'));
+    await shareTo('system');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Hook).__appTestHook.systemShare.shared().length))
+      .toBe(1);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('app-toast')).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as Hook).__appTestHook.systemShare.answer('shared'));
+    await shareTo('system');
+    await expect(toast(page, '分享成功')).toBeVisible();
+    const sheets = await page.evaluate(() => (window as unknown as Hook).__appTestHook.systemShare.shared());
+    expect(sheets).toHaveLength(2);
+    expect(sheets[1]).toMatchObject({ subject: shown.title, text: shown.rec_desc || shown.title });
+    expect(sheets[1]!.files.map((f) => f.mimeType)).toEqual(['video/mp4']);
+    expect(sheets[1]!.files[0]!.size).toBeGreaterThan(0);
+    await expect(toast(page, '分享失败，请重试')).toHaveCount(0);
+    await toastShown(page);
+    await shot('share-system-done');
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
 });
