@@ -11,7 +11,8 @@ import {
   SearchInputBox,
   type SearchHistoryPanelHandle,
 } from '@/search/services';
-import { LoadingMoreListView } from '@/ui/list/loading-more-list-view';
+import { LoadingMoreListView, type LoadingMoreListViewProps } from '@/ui/list/loading-more-list-view';
+import type { PagedListSource } from '@/ui/list/paged-list-source';
 import { closeTopRoute } from '@/ui/overlay/route-navigator';
 import { Pager, type PagerHandle } from '@/ui/picker/pager';
 import { Spinner } from '@/ui/spinner';
@@ -19,6 +20,7 @@ import { DealTipCard } from './deal-tip-card';
 import { DealTipSearchResults, FriendSearchState, MaterialSearchResults } from './friend-search';
 import { friendSearchServices } from './friend-search-services';
 import { MaterialPostCard } from './material-post-card';
+import { useHolder } from './use-holder';
 import './friend-feed.css';
 import './deal-tip.css';
 
@@ -30,15 +32,7 @@ type Results = MaterialSearchResults | DealTipSearchResults;
 
 /** A result list's holder for one keyword: made on mount, searching after the first frame. */
 function useResults<R extends Results>(make: () => R, keyword: string): R {
-  const [results] = useState(make);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const sub = results.changes.subscribe(rerender);
-    return () => {
-      sub.unsubscribe();
-      results.dispose();
-    };
-  }, [results]);
+  const results = useHolder(make);
   useEffect(() => {
     if (keyword === '') return;
     const frame = requestAnimationFrame(() => results.update(keyword));
@@ -47,9 +41,22 @@ function useResults<R extends Results>(make: () => R, keyword: string): R {
   return results;
 }
 
-/** The deal tips holding the keyword. */
-export function DealTipSearchResultsView({ keyword }: { keyword: string }) {
-  const results = useResults(() => new DealTipSearchResults(), keyword);
+type ResultListProps<T> = Pick<
+  LoadingMoreListViewProps<T>,
+  'estimatedItemHeight' | 'emptyText' | 'itemKey' | 'itemBuilder'
+>;
+
+/** A holder's results: a spinner until its first search, then its pull-to-refresh list. */
+function ResultList<T>({
+  results,
+  ...list
+}: ResultListProps<T> & {
+  results: {
+    readonly keyword: string;
+    readonly source: PagedListSource<T> | null;
+    refresh(): Promise<boolean>;
+  };
+}) {
   const source = results.source;
   if (results.keyword === '' || !source) return <Waiting />;
   return (
@@ -57,8 +64,19 @@ export function DealTipSearchResultsView({ keyword }: { keyword: string }) {
       source={source}
       onRefresh={async () => void (await results.refresh())}
       insets={{ top: 8, left: 10, right: 10, bottom: 10 }}
-      estimatedItemHeight={360}
       emptyIcon={EMPTY_ICON}
+      {...list}
+    />
+  );
+}
+
+/** The deal tips holding the keyword. */
+export function DealTipSearchResultsView({ keyword }: { keyword: string }) {
+  const results = useResults(() => new DealTipSearchResults(), keyword);
+  return (
+    <ResultList
+      results={results}
+      estimatedItemHeight={360}
       emptyText={t('friend.search.no_xianbao_result')}
       itemBuilder={(tip) => <DealTipCard tip={tip} />}
     />
@@ -68,15 +86,10 @@ export function DealTipSearchResultsView({ keyword }: { keyword: string }) {
 /** The posts holding the keyword. */
 export function MaterialSearchResultsView({ keyword }: { keyword: string }) {
   const results = useResults(() => new MaterialSearchResults(), keyword);
-  const source = results.source;
-  if (results.keyword === '' || !source) return <Waiting />;
   return (
-    <LoadingMoreListView
-      source={source}
-      onRefresh={async () => void (await results.refresh())}
-      insets={{ top: 8, left: 10, right: 10, bottom: 10 }}
+    <ResultList
+      results={results}
       estimatedItemHeight={420}
-      emptyIcon={EMPTY_ICON}
       emptyText={t('friend.search.no_faquan_result')}
       itemKey={(p) => p.id}
       itemBuilder={(p) => <MaterialPostCard post={p} />}
