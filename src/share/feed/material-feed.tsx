@@ -1,12 +1,10 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { PullRefreshScrollView } from '@/ui/list/pull-refresh';
-import { LoadingMoreListView } from '@/ui/list/loading-more-list-view';
-import { CategoryChipBar, chipBarHeight } from './category-chip';
+import { ChipFeedFrame } from './chip-feed-frame';
 import { MaterialFeedState } from './feed-states';
 import { noPostsText } from './feed-texts';
 import type { FriendService } from './friend-service';
 import { MaterialPostCard } from './material-post-card';
 import type { MaterialCategory } from './records';
+import { useHolder } from './use-holder';
 
 export interface MaterialFeedProps {
   category: MaterialCategory;
@@ -18,55 +16,30 @@ export interface MaterialFeedProps {
 
 /** The posts of one main category: its sub-category chips pinned above the endless list. */
 export function MaterialFeed({ category, allCategories, service, isCurrent }: MaterialFeedProps) {
-  const mounted = useRef(true);
-  const [state] = useState(
-    () => new MaterialFeedState(category, allCategories, service, () => mounted.current && isCurrent()),
+  const state = useHolder(
+    (mounted) => new MaterialFeedState(category, allCategories, service, () => mounted() && isCurrent()),
   );
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    mounted.current = true;
-    const sub = state.changes.subscribe(rerender);
-    return () => {
-      mounted.current = false;
-      sub.unsubscribe();
-      state.dispose();
-    };
-  }, [state]);
   const subs = state.subCategories;
   const selected = subs.find((c) => c.id === state.selectedSubCategoryId) ?? subs[0] ?? null;
-  const source = state.currentSource;
   return (
-    <PullRefreshScrollView
-      onRefresh={() => state.refresh()}
-      lastRefreshTime={state.lastRefresh}
-      pinnedHeaderHeight={() => chipBarHeight(subs.length)}
-      headerSliverBuilder={() =>
-        subs.length
-          ? [
-              <div key="chips" className="feed-chip-header">
-                <CategoryChipBar
-                  items={subs}
-                  selectedItem={selected}
-                  onTap={(c) => state.selectSubCategory(c.id)}
-                  labelOf={(c) => c.name}
-                  keyOf={(c) => String(c.id)}
-                  isSelected={(c, current) => c.id === current?.id}
-                />
-              </div>,
-            ]
-          : []
-      }
-      body={
-        <LoadingMoreListView
-          key={state.selectedSubCategoryId}
-          source={source}
-          insets={{ top: 8, left: 10, right: 10, bottom: 10 }}
-          estimatedItemHeight={420}
-          emptyText={noPostsText()}
-          itemKey={(p) => p.id}
-          itemBuilder={(p) => <MaterialPostCard post={p} />}
-        />
-      }
+    <ChipFeedFrame
+      state={state}
+      chips={{
+        items: subs,
+        selectedItem: selected,
+        onTap: (c) => state.selectSubCategory(c.id),
+        labelOf: (c) => c.name,
+        keyOf: (c) => String(c.id),
+        isSelected: (c, current) => c.id === current?.id,
+      }}
+      listKey={state.selectedSubCategoryId}
+      list={{
+        source: state.currentSource,
+        estimatedItemHeight: 420,
+        emptyText: noPostsText(),
+        itemKey: (p) => p.id,
+        itemBuilder: (p) => <MaterialPostCard post={p} />,
+      }}
     />
   );
 }
