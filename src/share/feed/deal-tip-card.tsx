@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { AppConfig } from '@/config/app-config';
 import { I18n } from '@/core/i18n/i18n';
@@ -7,9 +6,9 @@ import { useNavigationContext } from '@/routing/navigator';
 import { showImageGallery } from '@/ui/gallery/image-gallery-view';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { dealTipBlocks, dealTipTimeText, previewIndex } from './deal-tip-card-rules';
-import { feedActionServices } from './feed-action-services';
 import { DealTipActions } from './feed-actions';
 import type { DealTipPost } from './records';
+import { useCardActions } from './use-card-actions';
 import './deal-tip.css';
 
 const t = (key: string) => I18n.translate(key);
@@ -17,20 +16,7 @@ const t = (key: string) => I18n.translate(key);
 /** One deal tip: site and time, its numbered steps with buy buttons and pictures, the button row. */
 export function DealTipCard({ tip }: { tip: DealTipPost }) {
   const context = useNavigationContext();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const [actions] = useState(
-    () =>
-      new DealTipActions(
-        tip,
-        feedActionServices(context, () => shown.current),
-      ),
-  );
+  const actions = useCardActions(context, (services) => new DealTipActions(tip, services));
   const pictures = actions.tipPictures;
   const preview = (url: string) => {
     Log.debug(`预览图片: ${url}`);

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { RightOutline, UserOutline } from 'antd-mobile-icons';
 import { AppConfig } from '@/config/app-config';
 import { I18n } from '@/core/i18n/i18n';
@@ -12,7 +11,6 @@ import { openGoodDetail } from '@/routing/route-utils';
 import { showImageGallery } from '@/ui/gallery/image-gallery-view';
 import { buildAppImage } from '@/ui/image/app-image';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
-import { feedActionServices } from './feed-action-services';
 import { MaterialPostActions, type MaterialPostAction } from './feed-actions';
 import { textOr } from './feed-texts';
 import { platformCommentLine } from './post-texts';
@@ -24,6 +22,7 @@ import {
   showsGoodsPart,
 } from './post-card-rules';
 import type { MaterialGoods, MaterialPost } from './records';
+import { useCardActions } from './use-card-actions';
 
 const t = (key: string) => I18n.translate(key);
 
@@ -57,20 +56,7 @@ function GoodsRow({ goods, onTap }: { goods: MaterialGoods; onTap: () => void })
 /** One post of the feed: sharer and time, text, pictures, comment box, goods rows and buttons. */
 export function MaterialPostCard({ post }: { post: MaterialPost }) {
   const context = useNavigationContext();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const [actions] = useState(
-    () =>
-      new MaterialPostActions(
-        post,
-        feedActionServices(context, () => shown.current),
-      ),
-  );
+  const actions = useCardActions(context, (services) => new MaterialPostActions(post, services));
   const run = (word: MaterialPostAction) => void actions.runAction(word);
   const size = postPictureSize(post.item_list.length);
   const preview = () => {
