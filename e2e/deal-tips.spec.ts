@@ -28,6 +28,17 @@ async function settledOn(search: Locator, pane: Locator) {
   await expect.poll(async () => Math.round((await pane.boundingBox())!.x - body.x)).toBe(0);
 }
 
+/** Opens the feed search from 发现 and answers its page. */
+async function openFeedSearch(page: Page) {
+  await feed(page).getByTestId('friend-search').click();
+  return current(page).getByTestId('friend-search-page');
+}
+
+async function searchFor(search: Locator, keyword: string) {
+  await search.getByTestId('search-keyword').fill(keyword);
+  await search.getByTestId('search-submit').click();
+}
+
 /** Logged in without any authorisation prompt, on the 线报 tab of 发现. */
 async function openDealTips(page: Page, request: Parameters<typeof loggedInAt>[1]) {
   await loggedInAt(page, request, 'flutter/pages/user/login/login', { tbAuthMode: 0 });
@@ -123,13 +134,11 @@ test.describe('deal tips', () => {
     pageErrors,
   }) => {
     await openDealTips(page, request);
-    await feed(page).getByTestId('friend-search').click();
-    const search = current(page).getByTestId('friend-search-page');
+    const search = await openFeedSearch(page);
     await expect(search.getByRole('tab', { name: '搜线报' })).toHaveAttribute('aria-selected', 'true');
     await expect(search.getByTestId('search-history')).toBeVisible();
 
-    await search.getByTestId('search-keyword').fill('洗面奶');
-    await search.getByTestId('search-submit').click();
+    await searchFor(search, '洗面奶');
     const dealTipPane = search.getByTestId('friend-search-pane-xianbao');
     // the tips whose text holds it (a tip with steps shows its steps, not its text)
     await expect(dealTipPane.getByTestId('deal-tip-card').first()).toBeVisible();
@@ -140,8 +149,7 @@ test.describe('deal tips', () => {
     await shot('friend-search-posts');
 
     // 京东 is in tips only: the post tab shows its empty view, the tip tab its results
-    await search.getByTestId('search-keyword').fill('京东');
-    await search.getByTestId('search-submit').click();
+    await searchFor(search, '京东');
     await expect(postPane.getByText('暂无相关发圈结果')).toBeVisible();
     await shot('friend-search-no-posts');
     await search.getByRole('tab', { name: '搜线报' }).click();
@@ -152,8 +160,10 @@ test.describe('deal tips', () => {
 
     await search.getByTestId('search-back').click();
     await expect(feed(page)).toBeVisible();
-    await feed(page).getByTestId('friend-search').click();
-    await expect(current(page).getByTestId('search-history-chip')).toHaveText(['京东', '洗面奶']);
+    await expect((await openFeedSearch(page)).getByTestId('search-history-chip')).toHaveText([
+      '京东',
+      '洗面奶',
+    ]);
     await shot('friend-search-history');
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
@@ -171,10 +181,8 @@ test.describe('deal tips', () => {
       if (/v1\/send\/(xb|share)\/list$/.test(path) && new URL(r.url()).searchParams.get('keyword'))
         asked.push(path.replace(/.*v1\/send\//, ''));
     });
-    await feed(page).getByTestId('friend-search').click();
-    const search = current(page).getByTestId('friend-search-page');
-    await search.getByTestId('search-keyword').fill('洗面奶');
-    await search.getByTestId('search-submit').click();
+    const search = await openFeedSearch(page);
+    await searchFor(search, '洗面奶');
     const tipPane = search.getByTestId('friend-search-pane-xianbao');
     const postPane = search.getByTestId('friend-search-pane-faquan');
     const tipCard = tipPane.getByTestId('deal-tip-card').first();
