@@ -144,6 +144,9 @@ describe('AnalyticsService', () => {
     expect(typeof (login?.['parameters'] as Record<string, unknown>)['login_timestamp']).toBe('number');
     expect(login?.['context']).toMatchObject({ user_id: '42', user_nick: '小王', user_logged_in: true });
 
+    // the login's second, empty upload may still be running: an upload asked for meanwhile is skipped
+    const uploader = EventUploader.instance as unknown as { uploading: boolean };
+    await vi.waitFor(() => expect(uploader.uploading).toBe(false), { timeout: 10_000 });
     await AnalyticsService.track(early);
     await AnalyticsService.onUserLogout();
     await vi.waitFor(() => expect(uploaded()).toHaveLength(3), { timeout: 10_000 });
