@@ -61,13 +61,24 @@ export interface DetailChannel<G extends ChannelGoods> {
   }) => ReactNode;
 }
 
-/** The share page's `good_link` of a buy-link record, as most channels give it. */
-export function clickUrlShareLink(r: ClickUrlResult): Record<string, string> {
+/** The share page's `good_link` of a buy-link record, with `extra` before the mini-program pair. */
+function shareLinkWith(r: ClickUrlResult, extra: Record<string, string>): Record<string, string> {
   return {
     click_url: r.click_url,
     share_click_url: r.share_url,
     app_click_url: r.app_open_url,
+    ...extra,
     appId: r.wx_mini_id,
     path: r.wx_mini_path,
   };
+}
+
+/** The share page's `good_link` of a buy-link record, as most channels give it. */
+export function clickUrlShareLink(r: ClickUrlResult): Record<string, string> {
+  return shareLinkWith(r, {});
+}
+
+/** The same for a video channel, with the link of its code page under `codeKey`. */
+export function codeShareLink(r: ClickUrlResult, codeKey: string): Record<string, string> {
+  return shareLinkWith(r, { [codeKey]: r.wx_url });
 }

@@ -97,3 +97,26 @@ export class ChannelSimilarController<G>
     this.add(new LoadSimilarGoods(goodId));
   }
 }
+
+type Request<T> = (goodId: string) => Promise<ApiResponse<T>>;
+
+/**
+ * The base of a channel's named detail holder: `request` unless the caller passes another, and
+ * `name` in its failure log line (class names do not survive minifying).
+ */
+export function detailControllerOf<G>(name: string, request: Request<G>) {
+  return class extends ChannelDetailController<G> {
+    constructor(fetch: Request<G> = request) {
+      super(fetch, name);
+    }
+  };
+}
+
+/** The base of a channel's named similar-goods holder: `request` unless the caller passes another. */
+export function similarControllerOf<G>(request: Request<G[]>, options?: SimilarOptions) {
+  return class extends ChannelSimilarController<G> {
+    constructor(fetch: Request<G[]> = request) {
+      super(fetch, options);
+    }
+  };
+}

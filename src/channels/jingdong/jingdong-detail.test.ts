@@ -1,37 +1,14 @@
 // @vitest-environment happy-dom
-import type { Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Log } from '@/core/log/log';
-import { ApiClient } from '@/net/api-client';
-import { startLocalBackend, useClient, type RunningBackend } from '@/net/testing/local-backend';
-import { clearRequestLog } from '../../../dev/backend/request-log';
+import { describe, expect, it } from 'vitest';
+import { settledState, withLocalBackend } from '@/net/testing/backend-hooks';
 import type { BackendState } from '../../../dev/backend/state';
 import { JingdongDetailController, JingdongSimilarController } from './detail/jingdong-detail';
 import { JingdongApi } from './jingdong-api';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  clearRequestLog(backend.state);
-  await useClient(backend.url);
-});
-afterEach(async () => {
-  await ApiClient.idle();
-  await Log.init({ write: () => undefined });
-});
+const local = withLocalBackend();
 
 const paths = (state: BackendState) =>
   state.store('request-log', () => [] as { path: string }[]).map((r) => r.path);
-
-async function settled<S extends { kind: string }>(holder: { state: S; stream: Observable<S> }): Promise<S> {
-  for (let i = 0; i < 100 && (holder.state.kind === 'loading' || holder.state.kind === 'initial'); i++) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  return holder.state;
-}
 
 describe('JD detail holders against the local backend', () => {
   it.each([
@@ -42,7 +19,7 @@ describe('JD detail holders against the local backend', () => {
   ])('detail %s', async (id, expected) => {
     const c = new JingdongDetailController();
     c.load(id);
-    expect(await settled(c)).toMatchObject(expected);
+    expect(await settledState(c)).toMatchObject(expected);
     await c.close();
   });
 
@@ -53,7 +30,7 @@ describe('JD detail holders against the local backend', () => {
   ])('similar %s: %s', async (id, kind) => {
     const c = new JingdongSimilarController();
     c.load(id);
-    const s = await settled(c);
+    const s = await settledState(c);
     expect(s.kind).toBe(kind);
     if (s.kind === 'failed') expect(s).toMatchObject({ message: id ? '暂无相似商品' : '网络错误' });
     await c.close();
@@ -63,7 +40,7 @@ describe('JD detail holders against the local backend', () => {
     await JingdongApi.getDetail('1/../x?a=1');
     await JingdongApi.getDetail('.');
     await JingdongApi.getSimilar('..');
-    expect(paths(backend.state)).toEqual(['/v1/fbjd/good/1%2F..%2Fx%3Fa%3D1']);
+    expect(paths(local.backend.state)).toEqual(['/v1/fbjd/good/1%2F..%2Fx%3Fa%3D1']);
   });
 
   it('reads the JD record with its coupon list, and the buy link', async () => {

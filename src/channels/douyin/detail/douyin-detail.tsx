@@ -1,13 +1,14 @@
 import {
-  ChannelDetailController,
+  detailControllerOf,
   DetailEarnCard,
   LoadGoodsDetail,
   channelMember,
+  codeShareLink,
   type DetailChannel,
   type DetailEarnCardProps,
 } from '@/channels/common/services';
 import type { ClickUrlResult } from '@/models/clickUrlResult';
-import { DouyinGood, UnifiedGood } from '@/models/goods';
+import { UnifiedGood, type DouyinGood } from '@/models/goods';
 import type { JsonObject } from '@/models/json/json';
 import { ShopType } from '@/models/shopType';
 import { DouyinDetailArgs } from '@/routing';
@@ -17,11 +18,9 @@ import { DouyinApi } from '../douyin-api';
 export class LoadDouyinDetail extends LoadGoodsDetail {}
 
 /** The Douyin goods item of a detail page. */
-export class DouyinDetailController extends ChannelDetailController<DouyinGood> {
-  constructor(fetch = (id: string) => DouyinApi.getDetail(id)) {
-    super(fetch, 'DouyinDetailController');
-  }
-}
+export class DouyinDetailController extends detailControllerOf<DouyinGood>('DouyinDetailController', (id) =>
+  DouyinApi.getDetail(id),
+) {}
 
 /** The Douyin price, earnings and coupon card. */
 export function DouyinDetailEarnCard(props: DetailEarnCardProps) {
@@ -30,24 +29,11 @@ export function DouyinDetailEarnCard(props: DetailEarnCardProps) {
 
 /** The shared goods: the loaded record with the link's values written in. */
 export function douyinShareInfo(g: DouyinGood, r: ClickUrlResult): JsonObject {
-  return new DouyinGood({
-    ...g,
-    click_url: r.click_url,
-    tbcode: r.pwd,
-    zyq_open_app_url: r.zyq_open_app_url,
-    dy_qr_code: r.pwd,
-  }).toJson();
+  return g.copyWith(r.click_url, r.pwd, r.zyq_open_app_url, r.pwd).toJson();
 }
 
 export function douyinShareLink(r: ClickUrlResult): Record<string, string> {
-  return {
-    click_url: r.click_url,
-    share_click_url: r.share_url,
-    app_click_url: r.app_open_url,
-    dy_code_url: r.wx_url,
-    appId: r.wx_mini_id,
-    path: r.wx_mini_path,
-  };
+  return codeShareLink(r, 'dy_code_url');
 }
 
 /** The Douyin member of the detail-page family: no similar goods; the buy link by the item URL. */

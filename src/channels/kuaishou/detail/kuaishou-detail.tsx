@@ -1,13 +1,14 @@
 import {
-  ChannelDetailController,
+  detailControllerOf,
   DetailEarnCard,
   LoadGoodsDetail,
   channelMember,
+  codeShareLink,
   type DetailChannel,
   type DetailEarnCardProps,
 } from '@/channels/common/services';
 import type { ClickUrlResult } from '@/models/clickUrlResult';
-import { KuaishouGood, UnifiedGood } from '@/models/goods';
+import { UnifiedGood, type KuaishouGood } from '@/models/goods';
 import type { JsonObject } from '@/models/json/json';
 import { ShopType } from '@/models/shopType';
 import { KuaishouDetailArgs } from '@/routing';
@@ -17,11 +18,10 @@ import { KuaishouApi } from '../kuaishou-api';
 export class LoadKuaishouDetail extends LoadGoodsDetail {}
 
 /** The Kuaishou goods item of a detail page. */
-export class KuaishouDetailController extends ChannelDetailController<KuaishouGood> {
-  constructor(fetch = (id: string) => KuaishouApi.getDetail(id)) {
-    super(fetch, 'KuaishouDetailController');
-  }
-}
+export class KuaishouDetailController extends detailControllerOf<KuaishouGood>(
+  'KuaishouDetailController',
+  (id) => KuaishouApi.getDetail(id),
+) {}
 
 /** The Kuaishou price, earnings and coupon card, with its own wording. */
 export function KuaishouDetailEarnCard(props: DetailEarnCardProps) {
@@ -30,23 +30,11 @@ export function KuaishouDetailEarnCard(props: DetailEarnCardProps) {
 
 /** The shared goods: the loaded record with the link's values written in; its QR code stays. */
 export function kuaishouShareInfo(g: KuaishouGood, r: ClickUrlResult): JsonObject {
-  return new KuaishouGood({
-    ...g,
-    click_url: r.click_url,
-    tbcode: r.pwd,
-    zyq_open_app_url: r.zyq_open_app_url,
-  }).toJson();
+  return g.copyWith(r.click_url, r.zyq_open_app_url, r.pwd).toJson();
 }
 
 export function kuaishouShareLink(r: ClickUrlResult): Record<string, string> {
-  return {
-    click_url: r.click_url,
-    share_click_url: r.share_url,
-    app_click_url: r.app_open_url,
-    ks_code_url: r.wx_url,
-    appId: r.wx_mini_id,
-    path: r.wx_mini_path,
-  };
+  return codeShareLink(r, 'ks_code_url');
 }
 
 /** The Kuaishou member of the detail-page family: no similar goods; the buy link by the goods id. */

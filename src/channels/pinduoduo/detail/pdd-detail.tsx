@@ -1,6 +1,6 @@
 import {
-  ChannelDetailController,
-  ChannelSimilarController,
+  detailControllerOf,
+  similarControllerOf,
   DetailEarnCard,
   LoadGoodsDetail,
   LoadSimilarGoods,
@@ -19,18 +19,15 @@ export class LoadPddDetail extends LoadGoodsDetail {}
 export class LoadPddSimilar extends LoadSimilarGoods {}
 
 /** The Pinduoduo goods item of a detail page. */
-export class PddDetailController extends ChannelDetailController<PinduoduoGood> {
-  constructor(fetch = (id: string) => PinduoduoApi.getDetail(id)) {
-    super(fetch, 'PddDetailController');
-  }
-}
+export class PddDetailController extends detailControllerOf<PinduoduoGood>('PddDetailController', (id) =>
+  PinduoduoApi.getDetail(id),
+) {}
 
 /** The similar goods of a Pinduoduo detail page; a load while one runs sends nothing. */
-export class PddSimilarController extends ChannelSimilarController<PinduoduoGood> {
-  constructor(fetch = (id: string) => PinduoduoApi.getSimilar(id)) {
-    super(fetch, { dropWhileLoading: true });
-  }
-}
+export class PddSimilarController extends similarControllerOf<PinduoduoGood>(
+  (id) => PinduoduoApi.getSimilar(id),
+  { dropWhileLoading: true },
+) {}
 
 /** The Pinduoduo price, earnings and coupon card. */
 export function PddDetailEarnCard(props: DetailEarnCardProps) {

@@ -1,6 +1,6 @@
 import {
-  ChannelDetailController,
-  ChannelSimilarController,
+  detailControllerOf,
+  similarControllerOf,
   DetailEarnCard,
   LoadGoodsDetail,
   LoadSimilarGoods,
@@ -18,18 +18,15 @@ export class LoadSuningDetail extends LoadGoodsDetail {}
 export class LoadSuningSimilar extends LoadSimilarGoods {}
 
 /** The Suning goods item of a detail page. */
-export class SuningDetailController extends ChannelDetailController<SuningGood> {
-  constructor(fetch = (id: string) => SuningApi.getDetail(id)) {
-    super(fetch, 'SuningDetailController');
-  }
-}
+export class SuningDetailController extends detailControllerOf<SuningGood>('SuningDetailController', (id) =>
+  SuningApi.getDetail(id),
+) {}
 
 /** The similar goods of a Suning detail page; a load while one runs sends nothing. */
-export class SuningSimilarController extends ChannelSimilarController<SuningGood> {
-  constructor(fetch = (id: string) => SuningApi.getSimilar(id)) {
-    super(fetch, { dropWhileLoading: true });
-  }
-}
+export class SuningSimilarController extends similarControllerOf<SuningGood>(
+  (id) => SuningApi.getSimilar(id),
+  { dropWhileLoading: true },
+) {}
 
 /** The Suning price, earnings and coupon card. */
 export function SuningDetailEarnCard(props: DetailEarnCardProps) {

@@ -1,36 +1,14 @@
 // @vitest-environment happy-dom
-import type { Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Log } from '@/core/log/log';
+import { describe, expect, it } from 'vitest';
 import { TaobaoGood } from '@/models/goods';
-import { ApiClient } from '@/net/api-client';
-import { startLocalBackend, useClient, type RunningBackend } from '@/net/testing/local-backend';
-import { clearRequestLog, requestsFor } from '../../../../dev/backend/request-log';
+import { settledState, withLocalBackend } from '@/net/testing/backend-hooks';
+import { requestsFor } from '../../../../dev/backend/request-log';
 import { TaobaoApi } from '../taobao-api';
 import { TaobaoDetailController, TaobaoSimilarController, taobaoBuyLink } from './taobao-detail';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  clearRequestLog(backend.state);
-  await useClient(backend.url);
-});
-afterEach(async () => {
-  await ApiClient.idle();
-  await Log.init({ write: () => undefined });
-});
+const local = withLocalBackend();
 
 const id = (n: number) => String(680000000000 + n * 7919);
-
-async function settled<S extends { kind: string }>(holder: { state: S; stream: Observable<S> }) {
-  for (let i = 0; i < 100 && (holder.state.kind === 'loading' || holder.state.kind === 'initial'); i++) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  return holder.state;
-}
 
 describe('Taobao detail holders against the local backend', () => {
   it.each([
@@ -41,7 +19,7 @@ describe('Taobao detail holders against the local backend', () => {
   ])('detail %s', async (goodId, expected) => {
     const c = new TaobaoDetailController();
     c.load(goodId);
-    expect(await settled(c)).toMatchObject(expected);
+    expect(await settledState(c)).toMatchObject(expected);
     await c.close();
   });
 
@@ -52,15 +30,15 @@ describe('Taobao detail holders against the local backend', () => {
   ])('similar %s', async (goodId, expected) => {
     const c = new TaobaoSimilarController();
     c.load(goodId);
-    expect(await settled(c)).toMatchObject(expected);
+    expect(await settledState(c)).toMatchObject(expected);
     await c.close();
   });
 
   it('asks for the goods on one path segment', async () => {
     await TaobaoApi.getGood('1/../x?a=');
-    expect(requestsFor(backend.state, '/v1/fbtb/good/1%2F..%2Fx%3Fa%3D')).toHaveLength(1);
+    expect(requestsFor(local.backend.state, '/v1/fbtb/good/1%2F..%2Fx%3Fa%3D')).toHaveLength(1);
     expect(await TaobaoApi.getSimilarGoods('..')).toMatchObject({ code: -999, message: '网络错误' });
-    expect(backend.state.store('request-log', () => [] as unknown[])).toHaveLength(1);
+    expect(local.backend.state.store('request-log', () => [] as unknown[])).toHaveLength(1);
   });
 });
 

@@ -1,16 +1,16 @@
 import {
-  ChannelDetailController,
-  ChannelSimilarController,
   DetailEarnCard,
   LoadGoodsDetail,
   LoadSimilarGoods,
+  channelMember,
+  detailControllerOf,
+  similarControllerOf,
   type DetailChannel,
   type DetailEarnCardProps,
 } from '@/channels/common/services';
 import { DETAIL_FRAME_MEMBERS } from '@/goods/services';
 import { ClickUrlResult } from '@/models/clickUrlResult';
 import { UnifiedGood, type TaobaoGood } from '@/models/goods';
-import { parseImageUrls } from '@/models/imageUrls';
 import { ShopType } from '@/models/shopType';
 import { TaobaoDetailArgs } from '@/routing';
 import { AppType } from '@/routing/click-url/app-type';
@@ -20,18 +20,14 @@ export class TaobaoDetailRequested extends LoadGoodsDetail {}
 export class TaobaoSimilarRequested extends LoadSimilarGoods {}
 
 /** The Taobao or Tmall goods item of a detail page. */
-export class TaobaoDetailController extends ChannelDetailController<TaobaoGood> {
-  constructor(fetch = (id: string) => TaobaoApi.getGood(id)) {
-    super(fetch, 'TaobaoDetailController');
-  }
-}
+export class TaobaoDetailController extends detailControllerOf<TaobaoGood>('TaobaoDetailController', (id) =>
+  TaobaoApi.getGood(id),
+) {}
 
 /** The similar goods of a Taobao detail page. */
-export class TaobaoSimilarController extends ChannelSimilarController<TaobaoGood> {
-  constructor(fetch = (id: string) => TaobaoApi.getSimilarGoods(id)) {
-    super(fetch);
-  }
-}
+export class TaobaoSimilarController extends similarControllerOf<TaobaoGood>((id) =>
+  TaobaoApi.getSimilarGoods(id),
+) {}
 
 /** The Taobao price, earnings and coupon card. */
 export function TaobaoDetailEarnCard(props: DetailEarnCardProps) {
@@ -58,26 +54,27 @@ export function taobaoBuyLink(g: TaobaoGood): ClickUrlResult {
 
 export const TAOBAO_DETAIL_ROUTE = DETAIL_FRAME_MEMBERS.taobao.route;
 
-/** The Taobao member of the detail-page family. */
-export const TAOBAO_DETAIL: DetailChannel<TaobaoGood> = {
-  frame: DETAIL_FRAME_MEMBERS.taobao,
-  shopType: ShopType.taobaoUnified,
-  texts: 'taobao_detail',
-  noticePlatform: 'taobao',
-  goodId: (args) => TaobaoDetailArgs.fromMap(args).good_id,
-  createDetail: () => new TaobaoDetailController(),
-  createSimilar: () => new TaobaoSimilarController(),
-  linkOf: taobaoBuyLink,
-  shareAuthCallback: TAOBAO_DETAIL_ROUTE,
-  appType: () => AppType.taobao,
-  shareLink: (r) => ({
-    click_url: r.click_url,
-    share_click_url: r.share_url,
-    app_click_url: r.zyq_open_app_url,
-    appId: '',
-    path: '',
-  }),
-  toUnified: (g) => UnifiedGood.fromTaobaoGoods(g),
-  images: (g) => parseImageUrls(g.img_url, g.img_urls),
-  earnCard: (p) => <TaobaoDetailEarnCard {...p} />,
-};
+/** The Taobao member of the detail-page family: the buy link is the record's own. */
+export const TAOBAO_DETAIL: DetailChannel<TaobaoGood> = channelMember(
+  {
+    platform: 'taobao',
+    shopType: ShopType.taobaoUnified,
+    args: TaobaoDetailArgs,
+    Detail: TaobaoDetailController,
+    Similar: TaobaoSimilarController,
+    appType: AppType.taobao,
+    toUnified: (g) => UnifiedGood.fromTaobaoGoods(g),
+    EarnCard: TaobaoDetailEarnCard,
+  },
+  {
+    linkOf: taobaoBuyLink,
+    shareAuthCallback: TAOBAO_DETAIL_ROUTE,
+    shareLink: (r) => ({
+      click_url: r.click_url,
+      share_click_url: r.share_url,
+      app_click_url: r.zyq_open_app_url,
+      appId: '',
+      path: '',
+    }),
+  },
+);

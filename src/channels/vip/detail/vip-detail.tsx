@@ -1,6 +1,6 @@
 import {
-  ChannelDetailController,
-  ChannelSimilarController,
+  detailControllerOf,
+  similarControllerOf,
   DetailEarnCard,
   LoadGoodsDetail,
   LoadSimilarGoods,
@@ -19,18 +19,14 @@ export class LoadVipDetail extends LoadGoodsDetail {}
 export class LoadVipSimilar extends LoadSimilarGoods {}
 
 /** The VIP-shop goods item of a detail page. */
-export class VipDetailController extends ChannelDetailController<VipGood> {
-  constructor(fetch = (id: string) => VipApi.getDetail(id)) {
-    super(fetch, 'VipDetailController');
-  }
-}
+export class VipDetailController extends detailControllerOf<VipGood>('VipDetailController', (id) =>
+  VipApi.getDetail(id),
+) {}
 
 /** The similar goods of a VIP-shop detail page; a load while one runs sends nothing. */
-export class VipSimilarController extends ChannelSimilarController<VipGood> {
-  constructor(fetch = (id: string) => VipApi.getSimilar(id)) {
-    super(fetch, { dropWhileLoading: true });
-  }
-}
+export class VipSimilarController extends similarControllerOf<VipGood>((id) => VipApi.getSimilar(id), {
+  dropWhileLoading: true,
+}) {}
 
 /** The VIP-shop price, earnings and coupon card. */
 export function VipDetailEarnCard(props: DetailEarnCardProps) {
