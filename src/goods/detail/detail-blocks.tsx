@@ -17,6 +17,7 @@ import {
   couponValidityText,
   dataNoticeText,
 } from './detail-rules';
+import { LineIcon } from './line-icon';
 import './detail.css';
 
 const t = (key: string) => I18n.translate(`good_detail_widgets.${key}`);
@@ -94,6 +95,25 @@ export function DetailShopTitleRow({ good }: { good: { shop_type: string; title:
   );
 }
 
+/** The button that takes the coupon, in the bar's or the box's look. */
+function CouponGetButton(p: { className: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={p.className} data-testid="coupon-get" onClick={p.onTap}>
+      {p.label}
+    </button>
+  );
+}
+
+/** An amount in yuan with the small currency sign before it. */
+function YuanAmount({ value }: { value: number }) {
+  return (
+    <span>
+      <small>¥ </small>
+      {formatPrice(value)}
+    </span>
+  );
+}
+
 export interface GoodsCouponBarProps {
   couponAmount: number;
   /** Unix seconds. */
@@ -117,14 +137,11 @@ export function GoodsCouponBar(p: GoodsCouponBarProps) {
           {couponValidityText(p.startTime, p.endTime)}
         </div>
       </div>
-      <button
-        type="button"
+      <CouponGetButton
         className="detail-coupon-bar-get"
-        data-testid="coupon-get"
-        onClick={p.onGetCoupon}
-      >
-        {t('goods_coupon_bar.get_now')}
-      </button>
+        label={t('goods_coupon_bar.get_now')}
+        onTap={p.onGetCoupon}
+      />
     </div>
   );
 }
@@ -151,10 +168,7 @@ export function GoodsCouponBarTwo(p: GoodsCouponBarTwoProps) {
             return (
               <div key={box} className="detail-box detail-box-red" data-testid="box-earnings">
                 <small>{k('earn_order')}</small>
-                <span>
-                  <small>¥ </small>
-                  {formatPrice(p.orderEarnings)}
-                </span>
+                <YuanAmount value={p.orderEarnings} />
               </div>
             );
           case 'points':
@@ -185,19 +199,13 @@ export function GoodsCouponBarTwo(p: GoodsCouponBarTwoProps) {
               >
                 <div className="detail-box-coupon-left">
                   <small>{k('exclusive_coupon')}</small>
-                  <span>
-                    <small>¥ </small>
-                    {formatPrice(p.couponAmount)}
-                  </span>
+                  <YuanAmount value={p.couponAmount} />
                 </div>
-                <button
-                  type="button"
+                <CouponGetButton
                   className="detail-box-coupon-get"
-                  data-testid="coupon-get"
-                  onClick={p.onGetCoupon}
-                >
-                  {k('get_now')}
-                </button>
+                  label={k('get_now')}
+                  onTap={p.onGetCoupon}
+                />
               </div>
             );
         }
@@ -265,19 +273,11 @@ export interface GoodsDetailBottomBarProps {
 
 function HouseIcon() {
   return (
-    <svg
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      aria-hidden
-    >
+    <LineIcon>
       <path d="M3.5 10.5 12 3.5l8.5 7" strokeLinecap="round" strokeLinejoin="round" />
       <path d="M5.5 9v11h13V9" strokeLinejoin="round" />
       <path d="M10 20v-5.5h4V20" strokeLinejoin="round" />
-    </svg>
+    </LineIcon>
   );
 }
 

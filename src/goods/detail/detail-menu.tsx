@@ -3,6 +3,7 @@ import { HeartFill, HeartOutline, SearchOutline, UserOutline } from 'antd-mobile
 import { I18n } from '@/core/i18n/i18n';
 import { RouteUtils, showDialog, useRoute, type NavigationContext } from '@/routing';
 import type { DetailFrameMember } from './frame-members';
+import { LineIcon } from './line-icon';
 import './detail-menu.css';
 
 export interface DetailMenuItem {
@@ -35,20 +36,12 @@ export const openMyPage = (context: NavigationContext | null | undefined, member
 
 function HeadsetIcon() {
   return (
-    <svg
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      aria-hidden
-    >
+    <LineIcon>
       <path d="M4 14v-2a8 8 0 0 1 16 0v2" strokeLinecap="round" />
       <rect x="3" y="13" width="4" height="6" rx="1.5" />
       <rect x="17" y="13" width="4" height="6" rx="1.5" />
       <path d="M19 19c0 1.5-1.5 2.5-4 2.5h-2" strokeLinecap="round" />
-    </svg>
+    </LineIcon>
   );
 }
 
