@@ -9,7 +9,7 @@ import { FeatureGuide, GuideShapes, GuideStep } from '@/ui/guide';
 import { PRIMARY_COLOR } from '@/ui/icons';
 import { PullRefreshScrollView } from '@/ui/list';
 import { showErrorToast } from '@/ui/overlay/toast';
-import { Pager, type PagerHandle } from '@/ui/picker/pager';
+import type { PagerHandle } from '@/ui/picker/pager';
 import { TabController } from '@/ui/tabs';
 import { freeOrderBanners } from './banners';
 import { FREE_ORDER_GOODS_TABS } from './goods-source';
@@ -17,6 +17,7 @@ import { FreeOrderGoodsTab, type FreeOrderGoodsTabState } from './goods-tab';
 import { FreeOrderIndexHeader, type GuideTargets } from './header/index-header';
 import type { FreeOrderGoodsType } from './md-api';
 import { showFreeOrderRuleSheet } from './rule/rule-sheet';
+import { FreeOrderTabPager } from './tab-pager';
 import { FreeOrderTypeTabBar } from './type-tab-bar';
 import './freeorder.css';
 
@@ -178,15 +179,13 @@ export function FreeOrderIndexPage() {
                           controller={controller}
                         />
                       </div>
-                      <Pager
-                        ref={pager}
+                      <FreeOrderTabPager
+                        pager={pager}
                         className="md-index__pager"
                         pageCount={FREE_ORDER_GOODS_TABS.length}
-                        initialPage={0}
                         curve={TAB_ANIMATION_CURVE}
-                        keepVisited
                         pinnedAbove={TYPE_BAR_HEIGHT}
-                        onPageChange={(page) => controller.animateTo(page)}
+                        controller={controller}
                         renderPage={(page) => {
                           const key = FREE_ORDER_GOODS_TABS[page]!.key;
                           return (

@@ -5,8 +5,9 @@ import { Log } from '@/core/log/log';
 import { useNavigationContext } from '@/routing';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { LoadingMoreListView, PullRefreshScrollView } from '@/ui/list';
-import { Pager, type PagerHandle } from '@/ui/picker/pager';
+import type { PagerHandle } from '@/ui/picker/pager';
 import { SharedTabBar, TabController } from '@/ui/tabs';
+import { FreeOrderTabPager } from '../tab-pager';
 import { FreeOrderChanceCard } from './chance-card';
 import { FreeOrderChanceSource } from './source';
 import './chance.css';
@@ -115,15 +116,13 @@ export function FreeOrderChancePage() {
                     tabAlignment="fill"
                   />
                 </div>
-                <Pager
-                  ref={pager}
+                <FreeOrderTabPager
+                  pager={pager}
                   className="md-chance__pager"
                   pageCount={CHANCE_TABS.length}
-                  initialPage={0}
                   curve={TAB_ANIMATION_CURVE}
-                  keepVisited
                   pinnedAbove={() => tabBar.current?.offsetHeight ?? 0}
-                  onPageChange={(page) => controller.animateTo(page)}
+                  controller={controller}
                   renderPage={(page) => (
                     <FreeOrderChanceTabList tabKey={CHANCE_TABS[page]!.key} handle={handles[page]!} />
                   )}

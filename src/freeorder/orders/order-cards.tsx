@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { InformationCircleOutline, PictureOutline } from 'antd-mobile-icons';
 import { showChoiceDialog } from '@/account/services';
 import { I18n } from '@/core/i18n/i18n';
@@ -35,6 +36,18 @@ export function showRefuseReason(context: NavigationContext, refuse: string): vo
   void showChoiceDialog(context, t('common.tips'), refuse, [
     { value: 'ok', label: t('common.confirm'), primary: true },
   ]);
+}
+
+/** The card's foot line: the exchange time, then what the card adds. */
+function OrderCardFooter({ addTime, children }: { addTime: number; children?: ReactNode }) {
+  return (
+    <div className="md-order__footer">
+      <span>
+        {t('md.orders.exchange_time')}: {formatRelativeTime(addTime)}
+      </span>
+      {children}
+    </div>
+  );
 }
 
 const BADGES = {
@@ -130,14 +143,11 @@ export function SuperReturnOrderCard({
           </div>
         </div>
       </div>
-      <div className="md-order__footer">
-        <span>
-          {t('md.orders.exchange_time')}: {formatRelativeTime(order.add_time)}
-        </span>
+      <OrderCardFooter addTime={order.add_time}>
         <span data-testid="md-subsidy-time">
           {t('md.orders.subsidy_time')}: {order.status === 1 ? formatRelativeTime(order.bt_time) : '--'}
         </span>
-      </div>
+      </OrderCardFooter>
     </div>
   );
 }
@@ -165,11 +175,7 @@ export function SuperSupplementOrderCard({ order, onFetchLink }: SuperSupplement
           </div>
         </div>
       </div>
-      <div className="md-order__footer">
-        <span>
-          {t('md.orders.exchange_time')}: {formatRelativeTime(order.add_time)}
-        </span>
-      </div>
+      <OrderCardFooter addTime={order.add_time} />
     </div>
   );
 }
