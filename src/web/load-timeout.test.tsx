@@ -1,28 +1,24 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount, type Mounted } from '@/ui/testing/dom';
 import { WEB_LOAD_TIMEOUT_MS, WebLoadStatus } from './load-timeout';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let view: Mounted;
 let host: HTMLElement;
 beforeEach(() => {
   vi.useFakeTimers();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  view = mount(null);
+  host = view.host;
 });
 afterEach(() => {
-  act(() => root.unmount());
+  view.unmount();
   document.body.innerHTML = '';
   vi.useRealTimers();
 });
 
 const reload = vi.fn();
-const render = (loading: boolean) =>
-  act(() => root.render(<WebLoadStatus loading={loading} reload={reload} />));
+const render = (loading: boolean) => view.render(<WebLoadStatus loading={loading} reload={reload} />);
 const shown = () =>
   host.querySelector('[data-testid="web-load-error"]')
     ? 'error'

@@ -1,25 +1,22 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/config/app-config';
 import { AppSettings } from '@/config/app-settings';
 import { ClickUrlResult } from '@/models/clickUrlResult';
 import { AppType } from './app-type';
+import { mount, type Mounted } from '@/ui/testing/dom';
 import { OpenMethodChooser, type OpenMethodChooserProps } from './open-method-chooser';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let view: Mounted;
 let host: HTMLElement;
 beforeEach(() => {
   AppConfig.reset();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  view = mount(null);
+  host = view.host;
 });
 afterEach(() => {
-  act(() => root.unmount());
+  view.unmount();
   document.body.innerHTML = '';
 });
 
@@ -43,7 +40,7 @@ function render(appType: AppType, overrides: Partial<OpenMethodChooserProps> = {
     onDualAccountHelp: vi.fn(),
     ...overrides,
   };
-  act(() => root.render(<OpenMethodChooser {...props} />));
+  view.render(<OpenMethodChooser {...props} />);
   return props;
 }
 const buttons = () => [...host.querySelectorAll('button')].map((b) => b.textContent);
