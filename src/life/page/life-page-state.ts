@@ -3,6 +3,7 @@ import { Log } from '@/core/log/log';
 import { TabController } from '@/ui/tabs';
 import type { FilterParams, LifeBarPlatform } from '../filter/config';
 import { emptyLocationInfo, type LocationInfo } from '../location/location-info';
+import { ObservableState } from '../observable-state';
 import type { LifeTabHandle } from './life-tab-model';
 
 /** What the page's holder reaches outside itself. */
@@ -23,7 +24,7 @@ export type LifeListArea = 'locating' | 'configLoading' | 'tabs' | 'noData' | 'l
  * selected platform and the built platform lists, with the page's operations. Observers hear
  * every change through `subscribe`.
  */
-export class LifePageState {
+export class LifePageState extends ObservableState {
   location: LocationInfo = emptyLocationInfo;
   isLocating = false;
   platforms: readonly LifeBarPlatform[] = [];
@@ -32,22 +33,10 @@ export class LifePageState {
   tabController: TabController | null = null;
   /** The built platform lists, by platform index. */
   readonly tabs = new Map<number, LifeTabHandle>();
-  private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private unlistenTabs: (() => void) | null = null;
 
-  constructor(private readonly deps: LifePageDeps) {}
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getVersion = () => this.version;
-  private changed(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+  constructor(private readonly deps: LifePageDeps) {
+    super();
   }
 
   /** Start: the filter description, the ads (cache first) and the location, none awaited. */
@@ -190,11 +179,10 @@ export class LifePageState {
     }
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.unlistenTabs?.();
     this.tabController?.dispose();
-    this.listeners.clear();
   }
 }
 

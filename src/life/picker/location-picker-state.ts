@@ -2,6 +2,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import type { LocationInfo } from '../location/location-info';
 import { emptyLocationInfo } from '../location/location-info';
+import { ObservableState } from '../observable-state';
 import { locationFromRegion, locationFromTip, tipMaps, type TipMap } from './picker-rules';
 
 export const LAST_KEYWORD_KEY = 'location_last_keyword';
@@ -28,7 +29,7 @@ export interface PickerDeps {
  * The location picker without React: the place it shows, the current position, the input tips
  * of the last keyword (kept across openings) and the three ways to choose.
  */
-export class LocationPickerState {
+export class LocationPickerState extends ObservableState {
   location: LocationInfo;
   isLocating = false;
   text = '';
@@ -38,26 +39,13 @@ export class LocationPickerState {
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** The keyword of the newest tip request; an answer for another one is dropped. */
   private asked = '';
-  private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     initial: LocationInfo,
     private readonly deps: PickerDeps,
   ) {
+    super();
     this.location = initial;
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getVersion = () => this.version;
-  private changed(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   start(): void {
@@ -181,9 +169,8 @@ export class LocationPickerState {
     this.changed();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     clearTimeout(this.timer);
-    this.listeners.clear();
   }
 }
