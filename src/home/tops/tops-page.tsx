@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Tabs } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { AppConfig } from '@/config/app-config';
 import type { UnifiedGood } from '@/models/goods';
 import { useIsTabRootRoute } from '@/routing/observers';
 import { buildAppImage } from '@/ui/image/app-image';
 import { ListPausedContext, LoadingMoreListView } from '@/ui/list';
-import { Pager, type PagerHandle } from '@/ui/picker/pager';
+import { Pager } from '@/ui/picker/pager';
+import { IndexTabs, usePagerTabs } from '@/ui/tabs';
 import { RankingCardStyleTwo, RankingItem } from './ranking-cards';
 import { RankingListSource, RankingPageCursor } from './ranking-source';
 import { TOPS_SWITCH_DECORATION, TOPS_TITLE_PICTURE } from './ranking-rules';
@@ -83,29 +83,19 @@ const titlePicture = () =>
 /** The platform layout: one ranking per `topTabs` entry under a row of equal tabs. */
 export function TopsPageStyleOne({ isTab }: { isTab: boolean }) {
   const tabs = AppConfig.current.topTabs;
-  const [index, setIndex] = useState(0);
-  const pager = useRef<PagerHandle>(null);
+  const { index, setIndex, pager, select } = usePagerTabs();
   return (
     <div className="tops-page" data-testid="tops-page" data-layout="one">
       <div className="tops-status-spacer" style={{ background: PRIMARY }} />
       <TopsHeaderBar showBack={!isTab} titleImage={titlePicture()} background={PRIMARY} iconColor="#fff" />
       <div className="tops-tab-row" data-testid="tops-platform-tabs">
         {tabs.length > 0 && (
-          <Tabs
-            activeKey={String(index)}
-            stretch
-            activeLineMode="auto"
+          <IndexTabs
+            titles={tabs.map((t) => t.label)}
+            index={index}
+            onSelect={select}
             style={tabBarStyle(PRIMARY)}
-            onChange={(key) => {
-              const i = Number(key);
-              setIndex(i);
-              pager.current?.animateTo(i);
-            }}
-          >
-            {tabs.map((t, i) => (
-              <Tabs.Tab key={String(i)} title={t.label} />
-            ))}
-          </Tabs>
+          />
         )}
       </div>
       <Pager
@@ -126,26 +116,17 @@ export function TopsPageStyleOne({ isTab }: { isTab: boolean }) {
 export function TopsCategoryTabsView({ isRealTime }: { isRealTime: boolean }) {
   const tabs = AppConfig.current.topTwoTabs;
   const mode = isRealTime ? 1 : 2;
-  const [index, setIndex] = useState(0);
-  const pager = useRef<PagerHandle>(null);
+  const { index, setIndex, pager, select } = usePagerTabs();
   return (
     <div className="tops-cate-view" data-testid="tops-category-tabs" data-mode={mode}>
       <div className="tops-cate-tabs">
         {tabs.length > 0 && (
-          <Tabs
-            activeKey={String(index)}
-            activeLineMode="auto"
+          <IndexTabs
+            titles={tabs.map((t) => t.label)}
+            index={index}
+            onSelect={select}
             style={tabBarStyle('#fff')}
-            onChange={(key) => {
-              const i = Number(key);
-              setIndex(i);
-              pager.current?.animateTo(i);
-            }}
-          >
-            {tabs.map((t, i) => (
-              <Tabs.Tab key={String(i)} title={t.label} />
-            ))}
-          </Tabs>
+          />
         )}
       </div>
       <div className="tops-cate-body">
@@ -174,7 +155,12 @@ const SALES_SIDES = [
 
 const decoration = (end: boolean) => (
   <span className={`tops-switch-deco${end ? ' tops-switch-deco-end' : ''}`}>
-    {buildAppImage(TOPS_SWITCH_DECORATION, { width: 16, height: 24, fit: 'contain', errorBuilder: () => null })}
+    {buildAppImage(TOPS_SWITCH_DECORATION, {
+      width: 16,
+      height: 24,
+      fit: 'contain',
+      errorBuilder: () => null,
+    })}
   </span>
 );
 
@@ -238,5 +224,9 @@ export function TopsPageStyleTwo() {
 /** The ranking page: the sales layout when the settings' `uistyle.toppage` is "two", else the platform one. */
 export function TopsPage() {
   const isTab = useIsTabRootRoute();
-  return AppConfig.current.uistyle.toppage === 'two' ? <TopsPageStyleTwo /> : <TopsPageStyleOne isTab={isTab} />;
+  return AppConfig.current.uistyle.toppage === 'two' ? (
+    <TopsPageStyleTwo />
+  ) : (
+    <TopsPageStyleOne isTab={isTab} />
+  );
 }

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Tabs } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
 import { showToast } from '@/ui/overlay/toast';
 import { SearchInputBar } from '@/ui/picker/keyword-box';
-import { Pager, type PagerHandle } from '@/ui/picker/pager';
+import { Pager } from '@/ui/picker/pager';
+import { IndexTabs, usePagerTabs } from '@/ui/tabs';
 import { TextController } from '@/ui/text-controller';
 import type { FilterParams, LifeBarPlatform } from '../filter/config';
 import type { LocationInfo } from '../location/location-info';
@@ -36,8 +36,7 @@ export interface LifeSearchPageProps {
 export function LifeSearchPage({ platforms, location }: LifeSearchPageProps) {
   const [text] = useState(() => new TextController());
   const [keyword, setKeyword] = useState('');
-  const [index, setIndex] = useState(0);
-  const pager = useRef<PagerHandle>(null);
+  const { index, setIndex, pager, select } = usePagerTabs();
   const tabs = useRef(new Map<number, LifeTabHandle>());
   const [registrars] = useState(() =>
     platforms.map((_, i) => (h: LifeTabHandle | null) => {
@@ -83,19 +82,12 @@ export function LifeSearchPage({ platforms, location }: LifeSearchPageProps) {
       titleStyle={{ flex: 1, width: '100%' }}
       body={
         <div className="life-search-page" data-testid="life-search-page">
-          <Tabs
+          <IndexTabs
             className="life-search-tabs"
-            activeKey={String(index)}
-            stretch
-            onChange={(k) => {
-              setIndex(Number(k));
-              pager.current?.animateTo(Number(k));
-            }}
-          >
-            {platforms.map((p, i) => (
-              <Tabs.Tab key={String(i)} title={p.name} />
-            ))}
-          </Tabs>
+            titles={platforms.map((p) => p.name)}
+            index={index}
+            onSelect={select}
+          />
           <div className="life-search-body">
             {keyword === '' ? (
               <div className="life-search-empty" data-testid="life-search-empty">
