@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { AppConfig } from '@/config/app-config';
 import type { UnifiedGood } from '@/models/goods';
@@ -6,7 +6,7 @@ import { useIsTabRootRoute } from '@/routing/observers';
 import { buildAppImage } from '@/ui/image/app-image';
 import { ListPausedContext, LoadingMoreListView } from '@/ui/list';
 import { Pager } from '@/ui/picker/pager';
-import { IndexTabs, usePagerTabs } from '@/ui/tabs';
+import { IndexTabs, usePagerTabs, type PagerTabs } from '@/ui/tabs';
 import { RankingCardStyleTwo, RankingItem } from './ranking-cards';
 import { RankingListSource, RankingPageCursor } from './ranking-source';
 import { TOPS_SWITCH_DECORATION, TOPS_TITLE_PICTURE } from './ranking-rules';
@@ -76,6 +76,27 @@ const tabBarStyle = (lineColor: string) =>
     '--adm-color-border': 'transparent',
   }) as CSSProperties;
 
+/** The pager under a tab row: a swipe selects the tab, pages once built are kept. */
+function TopsPager(props: {
+  tabs: PagerTabs;
+  className: string;
+  pageCount: number;
+  renderPage: (page: number) => ReactNode;
+}) {
+  return (
+    <Pager
+      ref={props.tabs.pager}
+      className={props.className}
+      pageCount={props.pageCount}
+      initialPage={props.tabs.index}
+      onPageChange={props.tabs.setIndex}
+      curve={EASE_IN_OUT}
+      keepVisited
+      renderPage={props.renderPage}
+    />
+  );
+}
+
 /** The title picture of the bar (92 × 18). */
 const titlePicture = () =>
   buildAppImage(TOPS_TITLE_PICTURE, { width: 92, height: 18, fit: 'contain', errorBuilder: () => null });
@@ -83,7 +104,7 @@ const titlePicture = () =>
 /** The platform layout: one ranking per `topTabs` entry under a row of equal tabs. */
 export function TopsPageStyleOne({ isTab }: { isTab: boolean }) {
   const tabs = AppConfig.current.topTabs;
-  const { index, setIndex, pager, select } = usePagerTabs();
+  const pagerTabs = usePagerTabs();
   return (
     <div className="tops-page" data-testid="tops-page" data-layout="one">
       <div className="tops-status-spacer" style={{ background: PRIMARY }} />
@@ -92,20 +113,16 @@ export function TopsPageStyleOne({ isTab }: { isTab: boolean }) {
         {tabs.length > 0 && (
           <IndexTabs
             titles={tabs.map((t) => t.label)}
-            index={index}
-            onSelect={select}
+            index={pagerTabs.index}
+            onSelect={pagerTabs.select}
             style={tabBarStyle(PRIMARY)}
           />
         )}
       </div>
-      <Pager
-        ref={pager}
+      <TopsPager
+        tabs={pagerTabs}
         className="tops-pager"
         pageCount={tabs.length}
-        initialPage={index}
-        onPageChange={setIndex}
-        curve={EASE_IN_OUT}
-        keepVisited
         renderPage={(i) => <TopsPlatformList key={tabs[i]!.value} platform={tabs[i]!.value} />}
       />
     </div>
@@ -116,28 +133,24 @@ export function TopsPageStyleOne({ isTab }: { isTab: boolean }) {
 export function TopsCategoryTabsView({ isRealTime }: { isRealTime: boolean }) {
   const tabs = AppConfig.current.topTwoTabs;
   const mode = isRealTime ? 1 : 2;
-  const { index, setIndex, pager, select } = usePagerTabs();
+  const pagerTabs = usePagerTabs();
   return (
     <div className="tops-cate-view" data-testid="tops-category-tabs" data-mode={mode}>
       <div className="tops-cate-tabs">
         {tabs.length > 0 && (
           <IndexTabs
             titles={tabs.map((t) => t.label)}
-            index={index}
-            onSelect={select}
+            index={pagerTabs.index}
+            onSelect={pagerTabs.select}
             style={tabBarStyle('#fff')}
           />
         )}
       </div>
       <div className="tops-cate-body">
-        <Pager
-          ref={pager}
+        <TopsPager
+          tabs={pagerTabs}
           className="tops-pager tops-cate-pager"
           pageCount={tabs.length}
-          initialPage={index}
-          onPageChange={setIndex}
-          curve={EASE_IN_OUT}
-          keepVisited
           renderPage={(i) => {
             const config = { cid: tabs[i]!.value, mode };
             return <TopsCategoryRankList key={rankListKey(config)} {...config} />;

@@ -1,12 +1,19 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Tabs } from 'antd-mobile';
 import type { PagerHandle } from '../picker/pager';
+
+export interface PagerTabs {
+  index: number;
+  setIndex: (index: number) => void;
+  pager: RefObject<PagerHandle | null>;
+  select: (index: number) => void;
+}
 
 /**
  * The selected tab of a row of tabs over a `Pager`: a tap on a tab selects it and animates the
  * pager there (`select`), a swipe of the pager selects the page it lands on (`setIndex`).
  */
-export function usePagerTabs(initial = 0) {
+export function usePagerTabs(initial = 0): PagerTabs {
   const [index, setIndex] = useState(initial);
   const pager = useRef<PagerHandle>(null);
   const select = (i: number) => {
