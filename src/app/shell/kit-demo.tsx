@@ -5,8 +5,6 @@
  * list and measures long lists. Release builds never import this module.
  */
 import { useMemo, useState } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { Button } from 'antd-mobile';
 import { LoadingOverlay, runWithLoading } from '@/ui/overlay/loading-overlay';
 import { showOverlayWidget } from '@/ui/overlay/popup-overlay';
@@ -17,7 +15,8 @@ import { showNotificationPermissionPrompt } from '@/ui/permission/notification-p
 import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { LoadingMoreListView } from '@/ui/list/loading-more-list-view';
-import { PagedFetchSource, PagedListSource, type PageAnswer } from '@/ui/list/paged-list-source';
+import { PagedFetchSource, type PagedListSource, type PageAnswer } from '@/ui/list/paged-list-source';
+import { AllAtOnceSource, measureMountedList } from '@/ui/testing/list-measure';
 import { PullRefreshScrollView } from '@/ui/list/pull-refresh';
 import { TabController } from '@/ui/tabs/tab-controller';
 import { SharedTabBar } from '@/ui/tabs/shared-tab-bar';
@@ -291,20 +290,6 @@ try {
   // no session storage: no demo tabs
 }
 
-/** A source that has all its rows at once. */
-class AllAtOnce extends PagedListSource<DemoGood> {
-  constructor(private readonly rows: DemoGood[]) {
-    super();
-  }
-  protected async loadData(): Promise<boolean> {
-    this.setItems(this.rows);
-    this.hasMore = false;
-    return true;
-  }
-}
-
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-
 export interface ListMeasure {
   /** From mounting the list to its first rows laid out. */
   firstRowsMs: number;
@@ -319,61 +304,31 @@ export interface ListMeasure {
 
 async function measure(count: number, scrollToEnd: boolean): Promise<ListMeasure> {
   const rows = Array.from({ length: count }, (_, i) => good(i + 1, 0));
-  const host = document.createElement('div');
-  Object.assign(host.style, { position: 'fixed', inset: '0', zIndex: '3000', background: '#f5f5f5' });
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const source = new AllAtOnce(rows);
-  const firstRow = new Promise<void>((resolve) => {
-    const mo = new MutationObserver(() => {
-      if (host.querySelector('.demo-goods-row')) {
-        mo.disconnect();
-        resolve();
-      }
-    });
-    mo.observe(host, { childList: true, subtree: true });
-  });
-  const t0 = performance.now();
-  flushSync(() =>
-    root.render(
+  const source = new AllAtOnceSource(rows);
+  const m = await measureMountedList({
+    view: (
       <LoadingMoreListView
         source={source}
         itemBuilder={(item) => <GoodsRow item={item} />}
         itemKey={(item) => item.id}
         estimatedItemHeight={111}
-      />,
+      />
     ),
-  );
-  await firstRow;
-  void host.offsetHeight; // include the layout of the first rows
-  const firstRowsMs = performance.now() - t0;
-  await nextFrame();
-  const count$ = () => host.querySelectorAll('*').length;
-  const rows$ = () => host.querySelectorAll('.demo-goods-row').length;
-  const nodesAtStart = count$();
-  const rowsAtStart = rows$();
-  let maxNodes = nodesAtStart;
-  let maxRows = rowsAtStart;
-  let reachedEnd = false;
-  if (scrollToEnd) {
-    const scroller = host.querySelector<HTMLElement>('.app-vlist-scroller')!;
-    for (let i = 0; i < 2000; i++) {
-      scroller.scrollTop += scroller.clientHeight * 4;
-      await nextFrame();
-      await nextFrame();
-      maxNodes = Math.max(maxNodes, count$());
-      maxRows = Math.max(maxRows, rows$());
-      const last = host.querySelector(`.demo-goods-row[data-id="${count}"]`);
-      if (last && host.querySelector('[data-testid="list-end"]')) {
-        reachedEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-        if (reachedEnd) break;
-      }
-    }
-  }
-  root.unmount();
-  host.remove();
+    item: '.demo-goods-row',
+    scroller: '.app-vlist-scroller',
+    last: `.demo-goods-row[data-id="${count}"]`,
+    maxSteps: 2000,
+    scrollToEnd,
+  });
   source.dispose();
-  return { firstRowsMs, nodesAtStart, maxNodes, rowsAtStart, maxRows, reachedEnd };
+  return {
+    firstRowsMs: m.firstMs,
+    nodesAtStart: m.nodesAtStart,
+    maxNodes: m.maxNodes,
+    rowsAtStart: m.itemsAtStart,
+    maxRows: m.maxItems,
+    reachedEnd: m.reachedEnd,
+  };
 }
 
 declare module '@/platform/testHook' {

@@ -4,16 +4,15 @@
  * `window.__appTestHook.channelListDemo.open(cid)`; release builds never import this module.
  */
 import { useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { JingdongApi } from '@/channels/jingdong/services';
 import { TaobaoApi } from '@/channels/taobao/services';
 import { SubCategoryItem, UnifiedGood, type JingdongGood } from '@/models/goods';
 import type { PagedList } from '@/net/paged-list';
 import { exposeTestControls } from '@/platform/testHook';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
-import { ListStatus, PagedListSource } from '@/ui/list';
+import { ListStatus } from '@/ui/list';
 import { openDemoRoute } from '@/ui/testing/demo-route';
+import { AllAtOnceSource, measureMountedList } from '@/ui/testing/list-measure';
 import { CategoryTabBar } from '../category/category-tab-bar';
 import { GoodsSortBar } from '../sort/goods-sort-bar';
 import { sortOptionsFor } from '../sort/sort-options';
@@ -66,18 +65,6 @@ export interface GridMeasure {
   reachedEnd: boolean;
 }
 
-/** A source that has all its goods at once. */
-class AllAtOnce extends PagedListSource<UnifiedGood> {
-  constructor(private readonly goods: UnifiedGood[]) {
-    super();
-  }
-  protected async loadData(): Promise<boolean> {
-    this.setItems(this.goods);
-    this.hasMore = false;
-    return true;
-  }
-}
-
 const picture = (n: number) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
     `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="hsl(${(n * 47) % 360},70%,85%)"/></svg>`,
@@ -96,67 +83,35 @@ const measureGood = (n: number) =>
     img_url: picture(n),
   } as never);
 
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-
 async function measureGrid(count: number, scrollToEnd: boolean): Promise<GridMeasure> {
-  const host = document.createElement('div');
-  Object.assign(host.style, { position: 'fixed', inset: '0', zIndex: '3000', background: '#f5f5f5' });
-  document.body.appendChild(host);
-  const root = createRoot(host);
   const goods = Array.from({ length: count }, (_, i) => measureGood(i + 1));
-  const firstCard = new Promise<void>((resolve) => {
-    const mo = new MutationObserver(() => {
-      if (host.querySelector('[data-testid="goods-card"]')) {
-        mo.disconnect();
-        resolve();
-      }
-    });
-    mo.observe(host, { childList: true, subtree: true });
-  });
-  const t0 = performance.now();
-  flushSync(() =>
-    root.render(
+  const m = await measureMountedList({
+    view: (
       <div style={{ height: '100%' }}>
         <GoodsListComponent<UnifiedGood, null>
           brandColor={BRAND}
           showEarnings
           initialGrid
           createRepository={() => null}
-          createSource={() => new AllAtOnce(goods)}
+          createSource={() => new AllAtOnceSource(goods)}
           toUnifiedGood={(g) => g}
         />
-      </div>,
+      </div>
     ),
-  );
-  await firstCard;
-  void host.offsetHeight;
-  const firstCardsMs = performance.now() - t0;
-  await nextFrame();
-  const nodes = () => host.querySelectorAll('*').length;
-  const cards = () => host.querySelectorAll('[data-testid="goods-card"]').length;
-  const nodesAtStart = nodes();
-  const cardsAtStart = cards();
-  let maxNodes = nodesAtStart;
-  let maxCards = cardsAtStart;
-  let reachedEnd = false;
-  if (scrollToEnd) {
-    const scroller = host.querySelector<HTMLElement>('[data-testid="staggered-grid"]')!;
-    for (let i = 0; i < 3000; i++) {
-      scroller.scrollTop += scroller.clientHeight * 4;
-      await nextFrame();
-      await nextFrame();
-      maxNodes = Math.max(maxNodes, nodes());
-      maxCards = Math.max(maxCards, cards());
-      const last = host.querySelector(`[data-goods-id="m${count}"]`);
-      if (last && host.querySelector('[data-testid="list-end"]')) {
-        reachedEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-        if (reachedEnd) break;
-      }
-    }
-  }
-  root.unmount();
-  host.remove();
-  return { firstCardsMs, nodesAtStart, maxNodes, cardsAtStart, maxCards, reachedEnd };
+    item: '[data-testid="goods-card"]',
+    scroller: '[data-testid="staggered-grid"]',
+    last: `[data-goods-id="m${count}"]`,
+    maxSteps: 3000,
+    scrollToEnd,
+  });
+  return {
+    firstCardsMs: m.firstMs,
+    nodesAtStart: m.nodesAtStart,
+    maxNodes: m.maxNodes,
+    cardsAtStart: m.itemsAtStart,
+    maxCards: m.maxItems,
+    reachedEnd: m.reachedEnd,
+  };
 }
 
 let shown: { source: DemoCategorySource; grid: () => boolean } | null = null;
