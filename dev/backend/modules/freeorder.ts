@@ -53,7 +53,8 @@ interface Chance {
   is_limit: number;
 }
 
-interface ReturnOrder {
+/** The fields every free-order order record has. */
+interface OrderBase {
   id: number;
   uid: number;
   item_id: string;
@@ -62,6 +63,9 @@ interface ReturnOrder {
   img_url: string;
   title: string;
   order_id: string;
+}
+
+interface ReturnOrder extends OrderBase {
   add_time: number;
   md_chance_id: number;
   sub_order_id: string;
@@ -72,15 +76,7 @@ interface ReturnOrder {
   update_time: number;
 }
 
-interface SupplementOrder {
-  id: number;
-  uid: number;
-  item_id: string;
-  price: number;
-  bt_price: number;
-  img_url: string;
-  title: string;
-  order_id: string;
+interface SupplementOrder extends OrderBase {
   sub_order_id: string;
   md_chance_id: number;
   tlj_id: number;

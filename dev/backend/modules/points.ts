@@ -208,6 +208,30 @@ const ADDRESS = JSON.stringify({
   specific_addr: '科技园南区8栋1203',
 });
 
+/** An exchange of `g` with the given head: the goods' own fields copied, no refusal or parcel yet. */
+function exchangeRecord(
+  g: Goods,
+  head: Pick<
+    ExchangeRecord,
+    'id' | 'uid' | 'account' | 'address' | 'state' | 'add_time' | 'send_time' | 'finish_time'
+  >,
+): ExchangeRecord {
+  return {
+    ...head,
+    score: g.score,
+    jid: g.id,
+    refuse: '',
+    express: '',
+    express_no: '',
+    send_explain: '',
+    auto_complete: 0,
+    title: g.title,
+    img_url: g.img_url,
+    price: g.price,
+    is_virtual: g.is_virtual,
+  };
+}
+
 function recordFixtures(uid: number, goods: Goods[], nextId: () => number): ExchangeRecord[] {
   const byTitle = (title: string) => goods.find((g) => g.title === title)!;
   const rec = (
@@ -218,25 +242,16 @@ function recordFixtures(uid: number, goods: Goods[], nextId: () => number): Exch
   ): ExchangeRecord => {
     const add = T0 - daysAgo * 86400 + 9 * 3600 + 5 * 60;
     return {
-      id: nextId(),
-      uid,
-      account: '',
-      address: '',
-      state,
-      add_time: add,
-      send_time: state === 1 || state === 2 ? add + 86400 : 0,
-      finish_time: state === 1 ? add + 4 * 86400 : 0,
-      score: g.score,
-      jid: g.id,
-      refuse: '',
-      express: '',
-      express_no: '',
-      send_explain: '',
-      auto_complete: 0,
-      title: g.title,
-      img_url: g.img_url,
-      price: g.price,
-      is_virtual: g.is_virtual,
+      ...exchangeRecord(g, {
+        id: nextId(),
+        uid,
+        account: '',
+        address: '',
+        state,
+        add_time: add,
+        send_time: state === 1 || state === 2 ? add + 86400 : 0,
+        finish_time: state === 1 ? add + 4 * 86400 : 0,
+      }),
       ...extra,
     };
   };
@@ -429,27 +444,18 @@ export default function points({ api, state, requireUser }: BackendApi) {
     points.exchanged.set(g.id, (points.exchanged.get(g.id) ?? 0) + 1);
     g.volume += 1;
     const now = Math.floor(Date.now() / 1000);
-    points.records.unshift({
-      id: s.nextRecordId++,
-      uid: user.id,
-      account: typeof body['account'] === 'string' ? body['account'] : '',
-      address: typeof body['address'] === 'string' ? body['address'] : '',
-      state: 0,
-      add_time: now,
-      send_time: 0,
-      finish_time: 0,
-      score: g.score,
-      jid: g.id,
-      refuse: '',
-      express: '',
-      express_no: '',
-      send_explain: '',
-      auto_complete: 0,
-      title: g.title,
-      img_url: g.img_url,
-      price: g.price,
-      is_virtual: g.is_virtual,
-    });
+    points.records.unshift(
+      exchangeRecord(g, {
+        id: s.nextRecordId++,
+        uid: user.id,
+        account: typeof body['account'] === 'string' ? body['account'] : '',
+        address: typeof body['address'] === 'string' ? body['address'] : '',
+        state: 0,
+        add_time: now,
+        send_time: 0,
+        finish_time: 0,
+      }),
+    );
     points.logs.unshift({
       id: 9000 - points.records.length,
       uid: user.id,
