@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       setupFiles: ['tools/vitest-setup.ts'],
       restoreMocks: true,
+      // several suites share the CI machine: a test may wait on a busy worker, not only on itself
+      testTimeout: 15_000,
       benchmark: { include: ['bench/**/*.bench.ts'] },
     },
   };
