@@ -13,6 +13,12 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
+  // The speed measurements (tagged @perf) run one at a time beside the other tests: two of them
+  // at once would load each other's figures. First in the list, so they start at once.
+  projects: [
+    { name: 'perf', grep: /@perf/, workers: 1 },
+    { name: 'e2e', grepInvert: /@perf/ },
+  ],
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,

@@ -1,7 +1,6 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, waitForHook } from './fixtures';
+import { fastestRatio, interleavedRuns, median, pairedMedianRatio, saveFigures, side } from './perf-steps';
 
 interface GridMeasure {
   firstCardsMs: number;
@@ -25,48 +24,43 @@ const measure = (page: Page, count: number, scrollToEnd = false) =>
     [count, scrollToEnd] as const,
   );
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
+test(
+  'a 2 000-goods grid keeps its page small to the end and shows its first cards as fast as a 50-goods one',
+  { tag: '@perf' },
+  async ({ page, pageErrors }) => {
+    test.setTimeout(180_000);
+    await page.addInitScript(() => {
+      sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
+    });
+    await page.goto(appUrl());
+    await waitForHook(page, 'channelListDemo');
 
-test('a 2 000-goods grid keeps its page small to the end and shows its first cards as fast as a 50-goods one', async ({
-  page,
-  pageErrors,
-}) => {
-  test.setTimeout(180_000);
-  await page.addInitScript(() => {
-    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-  });
-  await page.goto(appUrl());
-  await waitForHook(page, 'channelListDemo');
+    // small and large alternate, so both see the same moments of load
+    const first = async (n: number) => (await measure(page, n)).firstCardsMs;
+    const runs = await interleavedRuns(
+      { goods50: () => first(50), goods2000: () => first(2000) },
+      { rounds: 40 },
+    );
+    const ratio = fastestRatio(runs, 'goods2000', 'goods50');
+    const scrolled = await measure(page, 2000, true);
 
-  // warm both sizes up once, then alternate so both see the same conditions
-  await measure(page, 50);
-  await measure(page, 2000);
-  const small: number[] = [];
-  const large: number[] = [];
-  for (let i = 0; i < 11; i++) {
-    small.push((await measure(page, 50)).firstCardsMs);
-    large.push((await measure(page, 2000)).firstCardsMs);
-  }
-  // the median of the pairs' ratios: each pair ran back to back under the same load
-  const ratio = median(large.map((ms, i) => ms / small[i]!));
-  const scrolled = await measure(page, 2000, true);
+    const figures = {
+      firstCardsMs: {
+        goods50: median(side(runs, 'goods50')),
+        goods2000: median(side(runs, 'goods2000')),
+        pairedMedianRatio: pairedMedianRatio(runs, 'goods2000', 'goods50'),
+        fastestRunRatio: ratio,
+      },
+      scrollToEnd2000: scrolled,
+      runs,
+    };
+    await saveFigures('grid-perf', figures, { ...figures, runs: undefined });
 
-  const figures = {
-    firstCardsMs: { goods50: median(small), goods2000: median(large), pairedMedianRatio: ratio },
-    scrollToEnd2000: scrolled,
-  };
-  console.log(JSON.stringify(figures, null, 2));
-  const out = path.resolve(import.meta.dirname, '..', 'e2e-artifacts', 'grid-perf.json');
-  await mkdir(path.dirname(out), { recursive: true });
-  await writeFile(out, JSON.stringify(figures, null, 2));
-
-  expect(scrolled.reachedEnd).toBe(true);
-  // only the cards near the viewport are in the page, at the start and all the way down
-  expect(scrolled.maxCards).toBeLessThan(40);
-  expect(scrolled.maxNodes).toBeLessThan(scrolled.nodesAtStart * 2);
-  expect(ratio).toBeLessThanOrEqual(1.2);
-  expect(pageErrors).toEqual([]);
-});
+    expect(scrolled.reachedEnd).toBe(true);
+    // only the cards near the viewport are in the page, at the start and all the way down
+    expect(scrolled.maxCards).toBeLessThan(40);
+    expect(scrolled.maxNodes).toBeLessThan(scrolled.nodesAtStart * 2);
+    expect(ratio).toBeLessThanOrEqual(1.2);
+    expect(pageErrors).toEqual([]);
+  },
+);

@@ -1,7 +1,6 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import { test, expect, waitForHook } from './fixtures';
 import { startAccepted } from './account-steps';
+import { saveFigures } from './perf-steps';
 
 type Hook = {
   __appTestHook: {
@@ -11,19 +10,20 @@ type Hook = {
   };
 };
 
-test('packing 20 MiB of log files for feedback leaves the UI thread free', async ({ page, pageErrors }) => {
-  test.setTimeout(120_000);
-  await startAccepted(page);
-  await waitForHook(page, 'settingsDemo');
-  const figures = await page.evaluate(() =>
-    (window as unknown as Hook).__appTestHook.settingsDemo.measureLogPacking(20),
-  );
-  const ratio = figures.longestTaskMs / figures.totalMs;
-  console.log(JSON.stringify({ ...figures, longestTaskRatio: ratio }, null, 2));
-  const out = path.resolve(import.meta.dirname, '..', 'e2e-artifacts', 'log-pack-perf.json');
-  await mkdir(path.dirname(out), { recursive: true });
-  await writeFile(out, JSON.stringify({ ...figures, longestTaskRatio: ratio }, null, 2));
-  expect(figures.zipBytes).toBeGreaterThan(0);
-  expect(ratio).toBeLessThan(0.1);
-  expect(pageErrors).toEqual([]);
-});
+test(
+  'packing 20 MiB of log files for feedback leaves the UI thread free',
+  { tag: '@perf' },
+  async ({ page, pageErrors }) => {
+    test.setTimeout(120_000);
+    await startAccepted(page);
+    await waitForHook(page, 'settingsDemo');
+    const figures = await page.evaluate(() =>
+      (window as unknown as Hook).__appTestHook.settingsDemo.measureLogPacking(20),
+    );
+    const ratio = figures.longestTaskMs / figures.totalMs;
+    await saveFigures('log-pack-perf', { ...figures, longestTaskRatio: ratio });
+    expect(figures.zipBytes).toBeGreaterThan(0);
+    expect(ratio).toBeLessThan(0.1);
+    expect(pageErrors).toEqual([]);
+  },
+);

@@ -1,8 +1,7 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { passGuide } from './guide-steps';
+import { fastestRatio, interleavedRuns, pairedMedianRatio, saveFigures, side } from './perf-steps';
 import { backendPost, current, loggedInAt, type SessionHook } from './account-steps';
 
 const ORDERS = '/flutter/pages/user/order/order';
@@ -20,62 +19,62 @@ const firstCardMs = (page: Page) =>
     return performance.now() - start;
   }, ORDERS);
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+test(
+  '1 000 orders page in with the page kept small; first cards as fast as with 20 orders',
+  { tag: '@perf' },
+  async ({ page, request, pageErrors }) => {
+    test.setTimeout(180_000);
+    const mobile = await loggedInAt(page, request, ORDERS.slice(1), { ordersMany: 20 });
+    await passGuide(page);
+    await passGuide(page);
+    const setCount = async (n: number) =>
+      expect((await backendPost(request, 'v1/dev/user', { mobile, ordersMany: n })).code).toBe(0);
 
-test('1 000 orders page in with the page kept small; first cards as fast as with 20 orders', async ({
-  page,
-  request,
-  pageErrors,
-}) => {
-  test.setTimeout(180_000);
-  const mobile = await loggedInAt(page, request, ORDERS.slice(1), { ordersMany: 20 });
-  await passGuide(page);
-  await passGuide(page);
-  const setCount = async (n: number) =>
-    expect((await backendPost(request, 'v1/dev/user', { mobile, ordersMany: n })).code).toBe(0);
+    const ordersAt = async (n: number) => {
+      await setCount(n);
+      return firstCardMs(page);
+    };
+    const runs = await interleavedRuns(
+      { orders20: () => ordersAt(20), orders1000: () => ordersAt(1000) },
+      { rounds: 15 },
+    );
+    // the best run of each size: the other tests running beside this one only ever add time
+    const ratio = fastestRatio(runs, 'orders1000', 'orders20');
 
-  const small: number[] = [];
-  const large: number[] = [];
-  for (let i = 0; i < 9; i++) {
-    await setCount(20);
-    small.push(await firstCardMs(page));
-    await setCount(1000);
-    large.push(await firstCardMs(page));
-  }
-  const paired = median(large.map((ms, i) => ms / small[i]!));
-  // the best run of each size: the other tests running beside this one only ever add time
-  const ratio = Math.min(...large) / Math.min(...small);
-
-  // scroll the 1 000 orders to their end, counting what the page holds on the way
-  const view = current(page).getByTestId('my-orders-view');
-  let maxNodes = 0;
-  let maxCards = 0;
-  for (let i = 0; i < 400 && !(await view.getByText('没有更多数据了').isVisible()); i++) {
-    await page.mouse.move(200, 700);
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(60);
-    const [nodes, cards] = await page.evaluate(() => {
-      const root = document.querySelector('[data-current="true"]')!;
-      return [
-        root.querySelectorAll('*').length,
-        root.querySelectorAll('[data-testid="my-order-card"]').length,
-      ];
-    });
-    maxNodes = Math.max(maxNodes, nodes);
-    maxCards = Math.max(maxCards, cards);
-  }
-  await expect(view.getByText('没有更多数据了')).toBeVisible();
-  const figures = {
-    firstCardMs: { orders20: small, orders1000: large, pairedMedianRatio: paired, bestRunRatio: ratio },
-    maxNodes,
-    maxCards,
-  };
-  console.log(JSON.stringify(figures, null, 2));
-  const out = path.resolve(import.meta.dirname, '..', 'e2e-artifacts', 'orders-perf.json');
-  await mkdir(path.dirname(out), { recursive: true });
-  await writeFile(out, JSON.stringify(figures, null, 2));
-  expect(ratio).toBeLessThanOrEqual(1.2);
-  expect(maxCards).toBeLessThan(40);
-  expect(maxNodes).toBeLessThan(2500);
-  expect(pageErrors).toEqual([]);
-});
+    // scroll the 1 000 orders to their end, counting what the page holds on the way
+    await ordersAt(1000);
+    const view = current(page).getByTestId('my-orders-view');
+    let maxNodes = 0;
+    let maxCards = 0;
+    for (let i = 0; i < 400 && !(await view.getByText('没有更多数据了').isVisible()); i++) {
+      await page.mouse.move(200, 700);
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(60);
+      const [nodes, cards] = await page.evaluate(() => {
+        const root = document.querySelector('[data-current="true"]')!;
+        return [
+          root.querySelectorAll('*').length,
+          root.querySelectorAll('[data-testid="my-order-card"]').length,
+        ];
+      });
+      maxNodes = Math.max(maxNodes, nodes);
+      maxCards = Math.max(maxCards, cards);
+    }
+    await expect(view.getByText('没有更多数据了')).toBeVisible();
+    const figures = {
+      firstCardMs: {
+        orders20: side(runs, 'orders20'),
+        orders1000: side(runs, 'orders1000'),
+        pairedMedianRatio: pairedMedianRatio(runs, 'orders1000', 'orders20'),
+        bestRunRatio: ratio,
+      },
+      maxNodes,
+      maxCards,
+    };
+    await saveFigures('orders-perf', figures);
+    expect(ratio).toBeLessThanOrEqual(1.2);
+    expect(maxCards).toBeLessThan(40);
+    expect(maxNodes).toBeLessThan(2500);
+    expect(pageErrors).toEqual([]);
+  },
+);

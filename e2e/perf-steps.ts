@@ -1,0 +1,62 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+/**
+ * Steps of the speed measurements. They run while other tests (and other work) load the machine,
+ * at times so much that most runs are slowed several times over. That load only ever adds time,
+ * never takes it away: a figure compares the sides' fastest runs, made in turns so that both
+ * sides had the same chances of a quiet moment.
+ */
+
+/** The middle value (the upper one of an even count). */
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+/** Prints the figures and keeps them in `e2e-artifacts/<name>.json`. */
+export async function saveFigures(name: string, figures: object, printed: object = figures) {
+  console.log(JSON.stringify(printed, null, 2));
+  const out = path.resolve(import.meta.dirname, '..', 'e2e-artifacts', `${name}.json`);
+  await mkdir(path.dirname(out), { recursive: true });
+  await writeFile(out, JSON.stringify(figures, null, 2));
+}
+
+/** One round's times in ms, side by side. */
+export type Times<K extends string> = Record<K, number>;
+/** Sides timed one after the other, each answering its time in ms. */
+export type Sides<K extends string> = Record<K, () => Promise<number>>;
+
+/** One round over the sides, in turns first (round `i` starts with side `i` mod the count). */
+export async function inTurns<K extends string>(sides: Sides<K>, i: number): Promise<Times<K>> {
+  const keys = Object.keys(sides) as K[];
+  const times = {} as Times<K>;
+  for (let k = 0; k < keys.length; k++) {
+    const key = keys[(i + k) % keys.length]!;
+    times[key] = await sides[key]();
+  }
+  return times;
+}
+
+/**
+ * Times `warmUps` unrecorded rounds, then `rounds` recorded ones. A round runs each side once,
+ * back to back: `sides` in turns, or a `round` that times its sides itself.
+ */
+export async function interleavedRuns<K extends string>(
+  sides: Sides<K> | ((i: number) => Promise<Times<K>>),
+  { rounds, warmUps = 1 }: { rounds: number; warmUps?: number },
+): Promise<Times<K>[]> {
+  const round = typeof sides === 'function' ? sides : (i: number) => inTurns(sides, i);
+  for (let i = 0; i < warmUps; i++) await round(i);
+  const runs: Times<K>[] = [];
+  for (let i = 0; i < rounds; i++) runs.push(await round(i));
+  return runs;
+}
+
+/** Side `key` of every run. */
+export const side = <K extends string>(runs: Times<K>[], key: K) => runs.map((r) => r[key]);
+
+/** The fastest run of side `of` over the fastest of side `to`. */
+export const fastestRatio = <K extends string>(runs: Times<K>[], of: K, to: K) =>
+  Math.min(...side(runs, of)) / Math.min(...side(runs, to));
+
+/** The median over the rounds of the ratio `of` / `to`: shown beside the fastest runs' ratio. */
+export const pairedMedianRatio = <K extends string>(runs: Times<K>[], of: K, to: K) =>
+  median(runs.map((r) => r[of] / r[to]));
