@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { P, current, loggedInOnTabs, navigateTo, routes, scriptErrors, startAccepted } from './account-steps';
+import { picturesLoaded } from './page-steps';
 
 type NavHook = {
   __appTestHook: { navigator: { routes(): Array<{ name: string; arguments?: Record<string, unknown> }> } };
 };
 const topArguments = (page: Page) =>
   page.evaluate(() => (window as unknown as NavHook).__appTestHook.navigator.routes().at(-1)?.arguments);
-
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-current="true"] img')]
-      .filter((img) => {
-        const r = img.getBoundingClientRect();
-        return r.top < window.innerHeight && r.bottom > 0;
-      })
-      .every((img) => img.complete && img.naturalWidth > 0),
-  );
-}
 
 test('VIP-shop: an item shares its mini program by the original id; logged out, no earnings still buys', async ({
   page,
@@ -31,7 +21,7 @@ test('VIP-shop: an item shares its mini program by the original id; logged out, 
   await expect(detail.getByTestId('earn-price')).toHaveText(/^券后¥ /);
   await expect(detail.getByTestId('similar-item')).toHaveCount(4);
   await expect(detail.getByTestId('data-notice')).toBeVisible();
-  await picturesLoaded(page);
+  await picturesLoaded(page, '[data-current="true"]', { inView: 'rows' });
   await shot('vip-detail');
 
   await current(page).getByTestId('bar-share').click();
@@ -72,7 +62,7 @@ test('Suning: spinner, then the item; buy opens the web version; a failing item 
   const detail = current(page).getByTestId('channel-detail');
   await expect(detail.getByTestId('earn-price')).toHaveText(/^券后¥ /);
   await expect(detail.getByTestId('similar-item')).toHaveCount(4);
-  await picturesLoaded(page);
+  await picturesLoaded(page, '[data-current="true"]', { inView: 'rows' });
   await shot('suning-detail');
 
   await current(page).getByTestId('bar-buy').click();
@@ -97,7 +87,7 @@ test('Douyin: no similar goods; share hands over the goods copy and the link wit
   await expect(detail.getByTestId('earn-price')).toHaveText(/^券后¥ /);
   await expect(detail.getByTestId('data-notice')).toBeVisible();
   await expect(current(page).getByTestId('detail-bottom-bar')).toBeVisible();
-  await picturesLoaded(page);
+  await picturesLoaded(page, '[data-current="true"]', { inView: 'rows' });
   await expect(detail.getByTestId('similar-goods')).toHaveCount(0);
   await shot('douyin-detail');
 
@@ -137,7 +127,7 @@ test('Kuaishou: its own wording and data notice; buy opens the web version', asy
   await expect(detail.getByTestId('earn-upgrade-text')).toContainText('普通会员下单赚');
   await expect(detail.getByTestId('earn-upgrade-button')).toHaveText('立即升级');
   await expect(detail.getByTestId('data-notice')).toBeVisible();
-  await picturesLoaded(page);
+  await picturesLoaded(page, '[data-current="true"]', { inView: 'rows' });
   await shot('kuaishou-detail');
 
   await current(page).getByTestId('bar-buy').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, waitForHook } from './fixtures';
 import { pullDown } from './account-steps';
+import { picturesLoaded } from './page-steps';
 
 type DemoState = {
   length: number;
@@ -29,14 +30,6 @@ async function openCategory(page: Page, cid: number) {
 
 const state = (page: Page) =>
   page.evaluate(() => (window as unknown as Hook).__appTestHook.channelListDemo.state());
-
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-testid="channel-list-demo"] .goods-card-pic img')]
-      .slice(0, 4)
-      .every((img) => img.complete && img.naturalWidth > 0),
-  );
-}
 
 /** Goods ids of the first four cards on screen, in reading order (rows: the list's order). */
 async function shownIds(page: Page): Promise<string[]> {
@@ -69,7 +62,7 @@ test.describe('channel goods list', () => {
     const tabs = demo.getByTestId('goods-sort-tab');
     await expect(demo.getByTestId('staggered-grid')).toBeVisible();
     await expect.poll(() => state(page)).toMatchObject({ length: 20, status: 'idle', sort: '', grid: true });
-    await picturesLoaded(page);
+    await picturesLoaded(page, '[data-testid="channel-list-demo"] .goods-card-pic', { first: 4 });
     await shot('grid');
 
     await tabs.nth(1).click();
@@ -78,7 +71,7 @@ test.describe('channel goods list', () => {
     const up = (await state(page))!.prices;
     expect([...up].sort((a, b) => a - b)).toEqual(up);
     expect(new Set(await shownIds(page))).toEqual(new Set((await state(page))!.ids));
-    await picturesLoaded(page);
+    await picturesLoaded(page, '[data-testid="channel-list-demo"] .goods-card-pic', { first: 4 });
     await shot('price-ascending');
     await tabs.nth(1).click();
     await expect.poll(async () => (await state(page))?.sort).toBe('dhpdesc');
@@ -94,7 +87,7 @@ test.describe('channel goods list', () => {
     await expect(demo.getByTestId('staggered-grid')).toHaveCount(0);
     await expect(demo.getByTestId('goods-card').first()).toHaveAttribute('data-variant', /^list/);
     expect(await shownIds(page)).toEqual(order);
-    await picturesLoaded(page);
+    await picturesLoaded(page, '[data-testid="channel-list-demo"] .goods-card-pic', { first: 4 });
     await shot('rows');
     await demo.getByTestId('goods-view-toggle').click();
     await expect(demo.getByTestId('staggered-grid')).toBeVisible();
@@ -153,7 +146,7 @@ test.describe('channel goods list', () => {
     await expect(tabs).toHaveCount(10);
     await expect(tabs.first()).toHaveText('全部');
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-    await picturesLoaded(page);
+    await picturesLoaded(page, '[data-testid="channel-list-demo"] .goods-card-pic', { first: 4 });
     await shot('category-tabs');
 
     const expand = page.getByTestId('category-tab-expand');

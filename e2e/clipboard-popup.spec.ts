@@ -10,6 +10,7 @@ import {
   startAccepted,
   type SessionHook,
 } from './account-steps';
+import { picturesLoaded } from './page-steps';
 
 type Hook = {
   __appTestHook: {
@@ -43,14 +44,6 @@ function parseBodies(page: Page) {
 
 const dialog = (page: Page) => page.getByTestId('clipboard-search-dialog');
 
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-testid="clipboard-card"] img')].every(
-      (img) => img.complete && img.naturalWidth > 0,
-    ),
-  );
-}
-
 test.describe('clipboard pop-up', () => {
   test('copied goods: the pop-up lists them, a card opens its detail and coming back recognises again', async ({
     page,
@@ -68,7 +61,7 @@ test.describe('clipboard pop-up', () => {
     await expect(dialog(page).getByTestId('clipboard-header')).toHaveText('检测到如下优惠信息');
     await expect(dialog(page).getByTestId('clipboard-card')).toHaveCount(3);
     await expect(dialog(page).getByTestId('clipboard-goods-box')).toHaveCSS('height', '250px');
-    await picturesLoaded(page);
+    await picturesLoaded(page, '[data-testid="clipboard-card"]');
     await shot('goods');
     expect(bodies.at(-1)).toEqual({ content: text, reponse_type: '0', return_item_list: '1' });
     // the user's clipboard keeps what was copied
@@ -149,7 +142,7 @@ test.describe('clipboard pop-up', () => {
     await prompt.getByTestId('clipboard-auth-skip').click();
     await expect(dialog(page).getByTestId('clipboard-card')).toHaveCount(1);
     await expect(dialog(page).getByTestId('clipboard-rebates')).toBeVisible();
-    await picturesLoaded(page);
+    await picturesLoaded(page, '[data-testid="clipboard-card"]');
     await shot('skipped');
     expect(scriptErrors(pageErrors)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, waitForHook } from './fixtures';
 import { touchSwipe } from './touch';
+import { picturesLoaded } from './page-steps';
 
 interface FrameDemoOptions {
   images?: number;
@@ -20,17 +21,6 @@ type DemoHook = {
 async function openFrameDemo(page: Page, options: FrameDemoOptions = {}) {
   await waitForHook(page, 'detailFrameDemo');
   await page.evaluate((o) => (window as unknown as DemoHook).__appTestHook.detailFrameDemo.open(o), options);
-}
-
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-testid="detail-frame"] img')]
-      .filter((img) => {
-        const r = img.getBoundingClientRect();
-        return r.top < window.innerHeight && r.bottom > 0 && r.right > 0 && r.left < window.innerWidth;
-      })
-      .every((img) => img.complete && img.naturalWidth > 0),
-  );
 }
 
 test.beforeEach(async ({ page }) => {
@@ -54,7 +44,7 @@ test('detail frame: not-exist text, spinner, then content with header, similar g
   await expect(frame.getByTestId('goods-carousel-badge')).toHaveText('1/3');
   await expect(frame.getByTestId('similar-item').first()).toBeVisible();
   await expect(frame.getByTestId('detail-bottom-bar')).toBeVisible();
-  await picturesLoaded(page);
+  await picturesLoaded(page, '[data-testid="detail-frame"]', { inView: 'box' });
   await shot('frame-loaded');
 
   // one similar request for the loaded state, whatever the scrolling does afterwards
@@ -73,7 +63,7 @@ test('detail frame: not-exist text, spinner, then content with header, similar g
   await frame.getByTestId('detail-tab-detail').click();
   await expect(frame.getByTestId('detail-tab-detail')).toHaveClass(/active/);
   await expect(frame.getByTestId('detail-header')).toHaveClass(/detail-header-solid/);
-  await picturesLoaded(page);
+  await picturesLoaded(page, '[data-testid="detail-frame"]', { inView: 'box' });
   await shot('frame-detail-tab');
   await frame.getByTestId('detail-tab-good').click();
   await expect(frame.getByTestId('detail-tab-good')).toHaveClass(/active/);
@@ -128,7 +118,7 @@ test('image carousel: swiped by hand, advancing by itself every 5 s', async ({ p
   const box = (await carousel.boundingBox())!;
   await touchSwipe(page, cdp, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 0.6);
   await expect(badge).toHaveText('2/2');
-  await picturesLoaded(page);
+  await picturesLoaded(page, '[data-testid="detail-frame"]', { inView: 'box' });
   await page.waitForTimeout(900);
   await shot('carousel-swiped');
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, waitForHook } from './fixtures';
+import { picturesLoaded } from './page-steps';
 
 type DemoHook = { __appTestHook: { goodsDemo: { open(): Promise<void> } } };
 
@@ -11,14 +12,6 @@ async function openDemo(page: Page) {
 }
 
 /** Waits until the visible goods pictures have loaded. */
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-testid="goods-demo"] .goods-card-pic img')]
-      .slice(0, 4)
-      .every((img) => img.complete && img.naturalWidth > 0),
-  );
-}
-
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
@@ -45,7 +38,7 @@ test('choice goods as rows and grid cards in both styles; a tap opens the Taobao
     await demo.getByRole('tab', { name: tab }).click();
     await expect(cards.first()).toHaveAttribute('data-variant', variant);
     await expect(cards).toHaveCount(20);
-    await picturesLoaded(page);
+    await picturesLoaded(page, '[data-testid="goods-demo"] .goods-card-pic', { first: 4 });
     // the fixture mixes coupons, videos and earnings
     await expect(demo.getByTestId('goods-card-coupon').first()).toBeVisible();
     await expect(demo.getByTestId('goods-card-video').first()).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, waitForHook } from './fixtures';
+import { picturesLoaded } from './page-steps';
 
 type DemoHook = { __appTestHook: { goodsDemo: { open(section: string): Promise<void> } } };
 
@@ -7,14 +8,6 @@ async function openDemo(page: Page) {
   await waitForHook(page, 'goodsDemo');
   await page.evaluate(() => (window as unknown as DemoHook).__appTestHook.goodsDemo.open('detail'));
   await expect(page.getByTestId('detail-demo')).toBeVisible();
-}
-
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-testid="detail-demo"] img')]
-      .filter((img) => img.getBoundingClientRect().top < window.innerHeight)
-      .every((img) => img.complete && img.naturalWidth > 0),
-  );
 }
 
 test.beforeEach(async ({ page }) => {
@@ -36,7 +29,7 @@ test('goods-detail blocks under three settings sets', async ({ page, pageErrors,
   await expect(bar.getByTestId('bar-buy')).toHaveText('立即购买');
   await expect(demo.getByTestId('detail-editor')).toContainText('小编荐语');
   await expect(demo.getByTestId('similar-item').first()).toBeVisible();
-  await picturesLoaded(page);
+  await picturesLoaded(page, '[data-testid="detail-demo"]', { inView: 'top' });
   await shot('style-one');
 
   // the other style: the coupon ticket with its dates, labelled amounts on one gradient

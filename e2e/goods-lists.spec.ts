@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, waitForHook } from './fixtures';
 import { pullDown } from './account-steps';
+import { picturesLoaded } from './page-steps';
 
 type Hook = {
   __appTestHook: {
@@ -26,14 +27,6 @@ async function scrollToEnd(page: Page) {
     .getByTestId('goods-list-demo')
     .locator('.app-vlist-scroller')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
-
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-testid="goods-list-demo"] .goods-card-pic img')]
-      .slice(0, 3)
-      .every((img) => img.complete && img.naturalWidth > 0),
-  );
 }
 
 test.beforeEach(async ({ page }) => {
@@ -66,7 +59,7 @@ test.describe('goods lists', () => {
     const demo = page.getByTestId('goods-list-demo');
     await expect(demo.getByTestId('goods-card').first()).toBeVisible();
     await expect.poll(() => state(page)).toMatchObject({ length: 20, status: 'idle' });
-    await picturesLoaded(page);
+    await picturesLoaded(page, '[data-testid="goods-list-demo"] .goods-card-pic', { first: 3 });
     await shot('first-page');
 
     await scrollToEnd(page);
@@ -115,7 +108,7 @@ test.describe('goods lists', () => {
     await demo.getByTestId('list-error').click();
     await expect(demo.getByTestId('goods-card').first()).toBeVisible();
     await expect.poll(() => state(page)).toMatchObject({ length: 20, status: 'idle' });
-    await picturesLoaded(page);
+    await picturesLoaded(page, '[data-testid="goods-list-demo"] .goods-card-pic', { first: 3 });
     await shot('taobao-choice');
     expect(pageErrors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { test, expect, appUrl, waitForHook } from './fixtures';
 import { touchSwipe } from './touch';
+import { picturesLoaded } from './page-steps';
 
 type DemoHook = {
   __appTestHook: {
@@ -30,16 +31,6 @@ async function swipe(page: Page, cdp: CDPSession, target: Locator, dx: number) {
 }
 
 /** Waits until the pictures inside the locator have loaded. */
-async function picturesLoaded(page: Page, testId: string) {
-  await page.waitForFunction(
-    (id) =>
-      [...document.querySelectorAll<HTMLImageElement>(`[data-testid="${id}"] img`)].every(
-        (img) => img.complete && img.naturalWidth > 0,
-      ),
-    testId,
-  );
-}
-
 const height = async (l: Locator) => (await l.boundingBox())!.height;
 
 test.beforeEach(async ({ page }) => {
@@ -87,9 +78,9 @@ test('home tiles and the goods-tab pill, a two-page round strip swiped and tappe
   await expect(grid.getByTestId('cate-grid-tile')).toHaveCount(9);
   await expect(grid.getByTestId('cate-grid-indicator')).toBeVisible();
   await expect(grid.getByTestId('cate-grid-thumb')).toHaveAttribute('data-left', '0');
-  await picturesLoaded(page, 'home-nav-tiles');
-  await picturesLoaded(page, 'round-cate-strip');
-  await picturesLoaded(page, 'cate-grid');
+  await picturesLoaded(page, '[data-testid="home-nav-tiles"]');
+  await picturesLoaded(page, '[data-testid="round-cate-strip"]');
+  await picturesLoaded(page, '[data-testid="cate-grid"]');
   await shot('home-blocks');
 
   // a tap on a tab glides the pill there

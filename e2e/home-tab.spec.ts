@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loggedInOnTabs, pullDown, scriptErrors, startAccepted } from './account-steps';
+import { picturesLoaded } from './page-steps';
 
 const homeTab = (page: Page) => page.getByTestId('main-tab-slot-0');
 const home = (page: Page) => homeTab(page).getByTestId('home-native');
 const scroller = (page: Page) => home(page).getByTestId('pull-refresh-scroll');
-
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-testid="home-sections"] img')].every(
-      (img) => img.complete,
-    ),
-  );
-}
 
 test('the home tab: top bar, sections, goods tabs, the floating ad stepping aside, pull to refresh', async ({
   page,
@@ -38,7 +31,7 @@ test('the home tab: top bar, sections, goods tabs, the floating ad stepping asid
   await expect(tabs).toHaveAttribute('data-tab-count', '5');
   const firstList = tabs.locator('[data-list-key="extended_tab_tb"]');
   await expect(firstList.getByTestId('goods-card').first()).toBeVisible();
-  await picturesLoaded(page);
+  await picturesLoaded(page, '[data-testid="home-sections"]', { drawn: false });
   await shot('home-tab');
 
   // another goods tab shows its own list; the first stays loaded behind it

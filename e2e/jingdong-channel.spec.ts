@@ -1,24 +1,10 @@
-import type { CDPSession, Page, Request } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { touchSwipe } from './touch';
 import { P, backendPost, current, pullDown, routes, scriptErrors, startAccepted } from './account-steps';
+import { picturesLoaded, queries } from './page-steps';
 
 const JD = `${P}jingdong/jingdong`;
-
-/** The queries of one backend path the page sends (without the common parameters). */
-function queries(page: Page, path: string, keys: string[]) {
-  const seen: Record<string, string>[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!url.pathname.endsWith(path)) return;
-    seen.push(
-      Object.fromEntries(
-        keys.flatMap((k) => (url.searchParams.has(k) ? [[k, url.searchParams.get(k)!]] : [])),
-      ),
-    );
-  });
-  return seen;
-}
 
 const tabs = (page: Page) => current(page).getByTestId('category-tab-bar').getByRole('tab');
 const selectedTab = (page: Page) =>
@@ -26,16 +12,6 @@ const selectedTab = (page: Page) =>
 const shownTabPage = (page: Page) => current(page).locator('.app-pager-page[aria-hidden="false"]');
 
 const swipeLeft = (page: Page, cdp: CDPSession) => touchSwipe(page, cdp, { x: 330, y: 600 }, -260);
-
-async function picturesLoaded(page: Page, selector: string) {
-  await page.waitForFunction(
-    (sel) =>
-      [...document.querySelectorAll<HTMLImageElement>(`[data-current="true"] ${sel} img`)]
-        .slice(0, 4)
-        .every((img) => img.complete && img.naturalWidth > 0),
-    selector,
-  );
-}
 
 test.describe.configure({ mode: 'serial' });
 
@@ -70,7 +46,7 @@ test.describe('JD channel', () => {
     await expect(choice.getByTestId('ad-banner-slider')).toBeVisible();
     await expect(choice.getByTestId('round-cate-item').first()).toBeVisible();
     await expect(choice.getByTestId('goods-card').first()).toBeVisible();
-    await picturesLoaded(page, '.goods-card-pic');
+    await picturesLoaded(page, '[data-current="true"] .goods-card-pic', { first: 4 });
     await shot('jd-channel-choice');
 
     // a tab tap: the category's grid, sort bar and goods
@@ -81,7 +57,9 @@ test.describe('JD channel', () => {
     await expect(appliances.getByTestId('goods-sort-tab').first()).toBeVisible();
     await expect(appliances.getByTestId('goods-card').first()).toBeVisible();
     await expect.poll(() => goods.find((q) => q['cid'] === '101')).toEqual({ cid: '101', p: '1' });
-    await picturesLoaded(page, '.app-pager-page[aria-hidden="false"] .goods-card-pic');
+    await picturesLoaded(page, '[data-current="true"] .app-pager-page[aria-hidden="false"] .goods-card-pic', {
+      first: 4,
+    });
     await shot('jd-channel-category');
 
     // swipes move the tab bar; a category without children shows no grid
@@ -117,7 +95,7 @@ test.describe('JD channel', () => {
     await expect.poll(() => goods.at(-1)).toEqual({ cid: '1011', p: '1', sort: 'sell' });
     await sorts.nth(2).click();
     await expect.poll(() => goods.at(-1)).toEqual({ cid: '1011', p: '1', sort: 'sellasc' });
-    await picturesLoaded(page, '.goods-card-pic');
+    await picturesLoaded(page, '[data-current="true"] .goods-card-pic', { first: 4 });
     await shot('jd-subgood');
     await current(page).getByLabel('返回').click();
     await expect(current(page).getByTestId('channel-page-jingdong')).toBeVisible();

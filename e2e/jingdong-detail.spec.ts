@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   P,
@@ -10,20 +9,10 @@ import {
   startAccepted,
   type SessionHook,
 } from './account-steps';
+import { shownPicturesLoaded } from './page-steps';
 
 const DETAIL = `${P}jingdong/detail/detail`;
 const at = (id: string) => `${DETAIL}?good_id=${id}`;
-
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-current="true"] img')]
-      .filter((img) => {
-        const r = img.getBoundingClientRect();
-        return r.top < window.innerHeight && r.bottom > 0 && r.right > 0 && r.left < window.innerWidth;
-      })
-      .every((img) => img.complete && img.naturalWidth > 0),
-  );
-}
 
 test('logged out: a JD item by its route, kept as a favourite over a reload, buying asks for a login first', async ({
   page,
@@ -39,7 +28,7 @@ test('logged out: a JD item by its route, kept as a favourite over a reload, buy
   await expect(detail.getByTestId('detail-editor')).toContainText('一机多用');
   await expect(detail.getByTestId('similar-item')).toHaveCount(6);
   await expect(detail.getByTestId('data-notice')).toBeVisible();
-  await picturesLoaded(page);
+  await shownPicturesLoaded(page);
   await shot('jd-detail');
 
   const bar = current(page).getByTestId('detail-bottom-bar');
@@ -115,7 +104,7 @@ test('logged in: similar goods open the next item, buy opens the web version, sh
   await expect(detail.getByTestId('earn-upgrade-text')).toHaveText('下单赚¥4.45元，升级运营商最高赚¥8.90元');
   await expect(detail.getByTestId('earn-upgrade-button')).toHaveText('去升级');
   await expect(detail.getByTestId('similar-item').first()).toBeVisible();
-  await picturesLoaded(page);
+  await shownPicturesLoaded(page);
   await shot('jd-detail-logged-in');
 
   // 15 s on the loaded page report the browse task once

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { test, expect, appUrl } from './fixtures';
 import { touchSwipe } from './touch';
 import { P, current, navigateTo, pullDown, scriptErrors, startAccepted } from './account-steps';
+import { picturesLoaded } from './page-steps';
 
 type Hook = {
   __appTestHook: {
@@ -30,14 +31,6 @@ function lists(page: Page) {
   return seen;
 }
 
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-current="true"] img')]
-      .slice(0, 8)
-      .every((img) => img.complete),
-  );
-}
-
 test.describe('life page', () => {
   test('located: the Meituan list, a swipe to Ele.me, a sort, pull-to-refresh, then a search on both tabs', async ({
     page,
@@ -53,7 +46,7 @@ test.describe('life page', () => {
     await expect(life.getByTestId('life-location')).toContainText('三里屯');
     await expect(life.getByTestId('life-tab-meituan').getByTestId('life-deal-card').first()).toBeVisible();
     await expect(life.getByTestId('ad-banner-slider')).toBeVisible();
-    await picturesLoaded(page);
+    await picturesLoaded(page, '[data-current="true"]', { first: 8, drawn: false });
     await shot('life-meituan');
 
     // swipe the lists to Ele.me: the bar follows
@@ -80,7 +73,7 @@ test.describe('life page', () => {
     const beforePull = asked.length;
     await pullDown(cdp, 195, 200, 260);
     await expect.poll(() => asked.slice(beforePull).map((q) => q['media'])).toEqual(['ele']);
-    await picturesLoaded(page);
+    await picturesLoaded(page, '[data-current="true"]', { first: 8, drawn: false });
     await shot('life-ele');
 
     // the search page: both platforms with their keyword keys

@@ -10,6 +10,7 @@ import {
   type SessionHook,
 } from './account-steps';
 import { touchSwipe } from './touch';
+import { picturesLoaded } from './page-steps';
 
 const SEARCH = `${P}search/search`;
 const RESULT = `${P}search/result/result`;
@@ -36,19 +37,13 @@ function queriesTo(page: Page, path: string) {
 const tabPage = (page: Page, platform: string) =>
   current(page).locator(`[data-testid="search-result-tab"][data-platform="${platform}"]`);
 
-async function picturesLoaded(page: Page, platform: string) {
-  await page.waitForFunction(
-    (p) =>
-      [
-        ...document.querySelectorAll<HTMLImageElement>(
-          `[data-current="true"] [data-testid="search-result-tab"][data-platform="${p}"] .goods-card-pic img`,
-        ),
-      ]
-        .slice(0, 4)
-        .every((img) => img.complete && img.naturalWidth > 0),
-    platform,
+/** The first result cards' pictures of a platform's tab. */
+const resultPictures = (page: Page, platform: string) =>
+  picturesLoaded(
+    page,
+    `[data-current="true"] [data-testid="search-result-tab"][data-platform="${platform}"] .goods-card-pic`,
+    { first: 4 },
   );
-}
 
 async function openResults(page: Page, tab: string, keyword: string) {
   await startAccepted(page, `${SEARCH}?tab=${tab}`);
@@ -83,7 +78,7 @@ test.describe('search results', () => {
       '京东自营',
       '京东配送',
     ]);
-    await picturesLoaded(page, 'jingdong');
+    await resultPictures(page, 'jingdong');
     await shot('jd-grid');
     // the empty sort goes out as `sort=`; nothing selected and no check style: no filters
     expect(jd[0]).toEqual({ keyword: '蓝牙耳机', page: '1', size: '20', sort: '' });
@@ -111,14 +106,14 @@ test.describe('search results', () => {
       });
     await expect(jdTab.getByTestId('search-filter-coupon')).toHaveAttribute('aria-pressed', 'true');
     await expect(jdTab.getByTestId('goods-card').first()).toBeVisible();
-    await picturesLoaded(page, 'jingdong');
+    await resultPictures(page, 'jingdong');
     await shot('jd-sorted-filtered');
 
     // rows keep the goods without a request
     const before = jd.length;
     await jdTab.getByTestId('goods-view-toggle').click();
     await expect(jdTab.getByTestId('goods-card').first()).toHaveAttribute('data-variant', /^list/);
-    await picturesLoaded(page, 'jingdong');
+    await resultPictures(page, 'jingdong');
     await shot('jd-rows');
     expect(jd.length).toBe(before);
 
@@ -137,7 +132,7 @@ test.describe('search results', () => {
     await expect(dyTab.getByTestId('goods-card').first()).toBeVisible();
     await expect(dyTab.getByTestId('search-filter-bar')).toHaveCount(0);
     expect(douyin[0]).toEqual({ k: '蓝牙耳机', page: '1', sort: '' });
-    await picturesLoaded(page, 'douyin');
+    await resultPictures(page, 'douyin');
     await shot('douyin');
     const box = (await dyTab.boundingBox())!;
     await touchSwipe(page, cdp, { x: box.x + box.width * 0.8, y: box.y + 300 }, -box.width * 0.6);
@@ -162,7 +157,7 @@ test.describe('search results', () => {
     await expect.poll(() => jd.at(-1)?.['keyword']).toBe('充电宝');
     expect((await routeNames(page)).slice(-2)).toEqual([SEARCH, RESULT]);
     await expect(tabPage(page, 'jingdong').getByTestId('goods-card').first()).toBeVisible();
-    await picturesLoaded(page, 'jingdong');
+    await resultPictures(page, 'jingdong');
     await shot('searched-again');
     await page.goBack();
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(SEARCH);
@@ -187,7 +182,7 @@ test.describe('search results', () => {
     await shot('failed');
     await tb.getByTestId('list-error').click();
     await expect(tb.getByTestId('goods-card').first()).toBeVisible();
-    await picturesLoaded(page, 'taobao');
+    await resultPictures(page, 'taobao');
     await shot('retried');
 
     await current(page).getByTestId('search-keyword').fill('暂无');

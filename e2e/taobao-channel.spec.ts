@@ -1,4 +1,4 @@
-import type { CDPSession, Page, Request } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, appUrl } from './fixtures';
 import { touchSwipe } from './touch';
 import {
@@ -11,41 +11,15 @@ import {
   session,
   startAccepted,
 } from './account-steps';
+import { picturesLoaded, queries } from './page-steps';
 
 const TB = `${P}taobao/taobao`;
-
-/** Every request of a backend path, as its query (only the keys given). */
-function queries(page: Page, path: string, keys: string[]) {
-  const seen: Record<string, string>[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!url.pathname.endsWith(path)) return;
-    seen.push(
-      Object.fromEntries(
-        keys.flatMap((k) => (url.searchParams.has(k) ? [[k, url.searchParams.get(k)!]] : [])),
-      ),
-    );
-  });
-  return seen;
-}
 
 const tabs = (page: Page) => current(page).getByTestId('category-tab-bar').getByRole('tab');
 const selectedTab = (page: Page) =>
   current(page).getByTestId('category-tab-bar').locator('[aria-selected="true"]');
 const shownTabPage = (page: Page) => current(page).locator('.app-pager-page[aria-hidden="false"]');
 const swipeLeft = (page: Page, cdp: CDPSession) => touchSwipe(page, cdp, { x: 330, y: 650 }, -260);
-
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [
-      ...document.querySelectorAll<HTMLImageElement>(
-        '[data-current="true"] .app-pager-page[aria-hidden="false"] img',
-      ),
-    ]
-      .slice(0, 6)
-      .every((img) => img.complete && img.naturalWidth > 0),
-  );
-}
 
 test.describe('Taobao channel', () => {
   test('pushed: the choice tab with its ads, category tabs by tap and swipe, hot picks, refresh and a sub-category', async ({
@@ -74,7 +48,7 @@ test.describe('Taobao channel', () => {
         .map((q) => q['type'])
         .sort(),
     ).toEqual(['ad_005', 'ad_006']);
-    await picturesLoaded(page);
+    await picturesLoaded(page, '[data-current="true"] .app-pager-page[aria-hidden="false"]', { first: 6 });
     await shot('taobao-channel-choice');
     const bars = () =>
       page.evaluate(() =>
@@ -94,7 +68,7 @@ test.describe('Taobao channel', () => {
     await expect(women.getByTestId('cate-grid-tile')).toHaveCount(5);
     await expect(women.getByTestId('hot-carousel')).toBeVisible();
     await expect(women.getByTestId('goods-card').first()).toBeVisible();
-    await picturesLoaded(page);
+    await picturesLoaded(page, '[data-current="true"] .app-pager-page[aria-hidden="false"]', { first: 6 });
     await shot('taobao-channel-category');
 
     // a sort change reloads the goods, not the hot picks

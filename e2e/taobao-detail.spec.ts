@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { test, expect, waitForHook } from './fixtures';
 import {
   P,
@@ -10,22 +9,12 @@ import {
   startAccepted,
   type SessionHook,
 } from './account-steps';
+import { shownPicturesLoaded } from './page-steps';
 
 const DETAIL = `${P}taobao/detail/detail`;
 /** Items of the Taobao lists: n = 0 has a coupon, n = 2 none; n = 4 has no similar goods. */
 const id = (n: number) => String(680000000000 + n * 7919);
 const at = (n: number | string) => `${DETAIL}?good_id=${typeof n === 'number' ? id(n) : n}`;
-
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-current="true"] img')]
-      .filter((img) => {
-        const r = img.getBoundingClientRect();
-        return r.top < window.innerHeight && r.bottom > 0 && r.right > 0 && r.left < window.innerWidth;
-      })
-      .every((img) => img.complete && img.naturalWidth > 0),
-  );
-}
 
 test('from a goods card: the item, the header turning solid, the detail tab, the menu search', async ({
   page,
@@ -44,7 +33,7 @@ test('from a goods card: the item, the header turning solid, the detail tab, the
   const detail = current(page).getByTestId('channel-detail');
   await expect(detail.getByTestId('earn-price')).toHaveText(/^券后¥ \d+\.\d{2}$/);
   await expect(detail.getByTestId('similar-item')).toHaveCount(6);
-  await picturesLoaded(page);
+  await shownPicturesLoaded(page);
   await shot('tb-detail');
 
   // scrolling 0.3 of the viewport turns the header solid at full opacity
@@ -54,7 +43,7 @@ test('from a goods card: the item, the header turning solid, the detail tab, the
   await expect(current(page).getByTestId('detail-header')).toHaveClass(/detail-header-solid/);
   await current(page).getByTestId('detail-tab-detail').click();
   await expect(current(page).getByTestId('detail-tab-detail')).toHaveClass(/active/);
-  await picturesLoaded(page);
+  await shownPicturesLoaded(page);
   await shot('tb-detail-section');
 
   await current(page).getByTestId('detail-menu').click();

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { test, expect, appUrl } from './fixtures';
 import { loggedInAt, pullDown, routes, scriptErrors, session, startAccepted } from './account-steps';
 import { touchSwipe } from './touch';
+import { picturesLoaded } from './page-steps';
 
 const topsTab = (page: Page) => page.getByTestId('main-tab-slot-1');
 
@@ -20,16 +21,6 @@ const rankingRequest = (page: Page, path: string, pairs: Record<string, string>)
 /** Scrolls a list's own scroller to its end. */
 const scrollToEnd = (list: ReturnType<Page['locator']>) =>
   list.locator('.app-vlist-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-
-async function picturesLoaded(page: Page, list: string) {
-  await page.waitForFunction(
-    (sel) =>
-      [...document.querySelectorAll<HTMLImageElement>(`${sel} .rank-card-pic img`)]
-        .slice(0, 3)
-        .every((img) => img.complete && img.naturalWidth > 0),
-    list,
-  );
-}
 
 test.describe('the 疯抢榜 tab', () => {
   test('platform layout: lists load, page on, refresh, swipe between platforms and open the detail page', async ({
@@ -57,7 +48,7 @@ test.describe('the 疯抢榜 tab', () => {
     await expect(taobao.locator('[data-index="0"] [data-testid="rank-badge"]')).toBeVisible();
     await expect(taobao.locator('[data-index="3"] [data-testid="rank-badge"]')).toHaveCount(0);
     await expect(taobao.getByTestId('rank-card').first()).toContainText('今日售');
-    await picturesLoaded(page, '[data-platform="taobao"]');
+    await picturesLoaded(page, '[data-platform="taobao"] .rank-card-pic', { first: 3 });
     await shot('tops-platform-taobao');
 
     const second = rankingRequest(page, 'v1/ftb/dtk/ranktop', { page_id: '2' });
@@ -79,7 +70,7 @@ test.describe('the 疯抢榜 tab', () => {
     await expect(tops.locator('.adm-tabs-tab-active')).toHaveText('京东');
     const jdList = tops.locator('[data-platform="jingdong"]');
     await expect(jdList.getByTestId('rank-card').first()).toBeVisible();
-    await picturesLoaded(page, '[data-platform="jingdong"]');
+    await picturesLoaded(page, '[data-platform="jingdong"] .rank-card-pic', { first: 3 });
     await expect(jdList).toBeInViewport({ ratio: 0.9 });
     await shot('tops-platform-jd');
 
@@ -130,7 +121,7 @@ test.describe('the 疯抢榜 tab', () => {
     await expect(realSide.locator('[data-list-key="tab_content_0_1"] .rank-card-buybar').first()).toContainText(
       '马上抢>',
     );
-    await picturesLoaded(page, '[data-list-key="tab_content_0_1"]');
+    await picturesLoaded(page, '[data-list-key="tab_content_0_1"] .rank-card-pic', { first: 3 });
     await shot('tops-sales-real-time');
 
     // 女装 on the real-time side
@@ -146,7 +137,7 @@ test.describe('the 疯抢榜 tab', () => {
     await expect(tops.getByRole('tab', { name: '全天热销榜' })).toHaveAttribute('aria-selected', 'true');
     await expect(allSide.locator('.adm-tabs-tab-active')).toHaveText('全部');
     await expect(allSide.locator('[data-list-key="tab_content_0_2"]').getByTestId('rank-card').first()).toBeVisible();
-    await picturesLoaded(page, '[data-list-key="tab_content_0_2"]');
+    await picturesLoaded(page, '[data-list-key="tab_content_0_2"] .rank-card-pic', { first: 3 });
     await shot('tops-sales-all-day');
 
     // and back: the real-time side still shows 女装
