@@ -24,12 +24,21 @@ export const P = '/flutter/pages/';
 export const SMS_CODE = '246810';
 const APP_KEY = process.env.VITE_APP_KEY || 'KzWqMbLfN';
 
-/** The privacy agreement counts as accepted, so the app starts straight into the root view. */
-export async function startAccepted(page: Page, path = '') {
-  await page.addInitScript(() => {
+/** The privacy agreement counts as accepted in every load of the page. */
+export const acceptAgreement = (page: Page) =>
+  page.addInitScript(() => {
     sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
   });
+
+/** The app loaded at `path` with the agreement accepted, waiting for nothing further. */
+export async function openAccepted(page: Page, path = '') {
+  await acceptAgreement(page);
   await page.goto(new URL(path, appUrl()).href);
+}
+
+/** The privacy agreement counts as accepted, so the app starts straight into the root view. */
+export async function startAccepted(page: Page, path = '') {
+  await openAccepted(page, path);
   await waitForHook(page, 'navigator');
   await waitForHook(page, 'session');
   await expect(page.getByTestId('nav-stack')).toBeVisible();

@@ -8,6 +8,7 @@ import {
   routes,
   startAccepted,
   toast,
+  scriptErrors,
 } from './account-steps';
 
 const ACT = '/flutter/pages/taobao/act/act';
@@ -98,7 +99,7 @@ test.describe('hot venues', () => {
     await expect(current(page)).toHaveAttribute('data-route', '/flutter/pages/tools/webview');
     await expect(current(page)).toContainText('网页版');
     await shot('web-version');
-    expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(scriptErrors(pageErrors)).toEqual([]);
   });
 
   test('an ended activity and a mini-program-only one', async ({ page, request, shot }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, waitForHook } from './fixtures';
+import { test, expect, waitForHook } from './fixtures';
 import { touchSwipe } from './touch';
+import { openAccepted, scriptErrors } from './account-steps';
 
 type DemoHook = {
   __appTestHook: {
@@ -21,10 +22,7 @@ async function openDemo(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-  });
-  await page.goto(appUrl());
+  await openAccepted(page);
 });
 
 test('banner, square ads and the floating ad from the server; a tapped banner opens its page with the source', async ({
@@ -78,5 +76,5 @@ test('banner, square ads and the floating ad from the server; a tapped banner op
   expect(Object.keys(targets)).toContain(opened.name);
   expect(targets[opened.name!]!(opened.arguments ?? {})).toBe(true);
   await shot('target');
-  expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, waitForHook } from './fixtures';
-import { pullDown } from './account-steps';
+import { test, expect, waitForHook } from './fixtures';
+import { pullDown, openAccepted } from './account-steps';
 import { picturesLoaded } from './page-steps';
 
 type DemoState = {
@@ -45,10 +45,7 @@ async function shownIds(page: Page): Promise<string[]> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-  });
-  await page.goto(appUrl());
+  await openAccepted(page);
 });
 
 test.describe('channel goods list', () => {

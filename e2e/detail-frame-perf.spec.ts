@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, waitForHook } from './fixtures';
+import { test, expect, waitForHook } from './fixtures';
 import { fastestRatio, interleavedRuns, median, pairedMedianRatio, saveFigures, side } from './perf-steps';
+import { openAccepted } from './account-steps';
 
 interface ScrollFigures {
   scrollEvents: number;
@@ -22,10 +23,7 @@ test(
   { tag: '@perf' },
   async ({ page, pageErrors }) => {
     test.setTimeout(300_000);
-    await page.addInitScript(() => {
-      sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-    });
-    await page.goto(appUrl());
+    await openAccepted(page);
     await waitForHook(page, 'detailFrameDemo');
 
     // warm up both, then alternate so both see the same load of the tests running beside

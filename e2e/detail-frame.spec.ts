@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, waitForHook } from './fixtures';
+import { test, expect, waitForHook } from './fixtures';
 import { touchSwipe } from './touch';
 import { picturesLoaded } from './page-steps';
+import { openAccepted } from './account-steps';
 
 interface FrameDemoOptions {
   images?: number;
@@ -24,10 +25,7 @@ async function openFrameDemo(page: Page, options: FrameDemoOptions = {}) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-  });
-  await page.goto(appUrl());
+  await openAccepted(page);
 });
 
 test('detail frame: not-exist text, spinner, then content with header, similar goods and bar', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, backendGet } from './fixtures';
-import { P, pullDown, startAccepted } from './account-steps';
+import { P, pullDown, scriptErrors, startAccepted } from './account-steps';
 import { fastestRatio, interleavedRuns, median, pairedMedianRatio, saveFigures, side } from './perf-steps';
 
 const LIST = `${P}taobao/dygood/dygood`;
@@ -107,6 +107,6 @@ test(
     expect(Math.max(...counts.map((c) => c.tiles))).toBeLessThan(40);
     expect(Math.max(...counts.map((c) => c.nodes))).toBeLessThan(counts[0]!.nodes * 1.5);
     expect(figures.newPageMs.fastestRunRatio).toBeLessThanOrEqual(1.5);
-    expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(scriptErrors(pageErrors)).toEqual([]);
   },
 );

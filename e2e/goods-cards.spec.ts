@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, waitForHook } from './fixtures';
+import { test, expect, waitForHook } from './fixtures';
 import { picturesLoaded } from './page-steps';
+import { openAccepted, scriptErrors } from './account-steps';
 
 type DemoHook = { __appTestHook: { goodsDemo: { open(): Promise<void> } } };
 
@@ -13,10 +14,7 @@ async function openDemo(page: Page) {
 
 /** Waits until the visible goods pictures have loaded. */
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-  });
-  await page.goto(appUrl());
+  await openAccepted(page);
 });
 
 test('choice goods as rows and grid cards in both styles; a tap opens the Taobao detail page', async ({
@@ -55,5 +53,5 @@ test('choice goods as rows and grid cards in both styles; a tap opens the Taobao
   await expect(detail.getByTestId('channel-detail')).toBeVisible();
   expect(new URL(page.url()).searchParams.get('good_id')).toBe(goodsId);
   await shot('detail');
-  expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, waitForHook } from './fixtures';
+import { test, expect, waitForHook } from './fixtures';
 import { picturesLoaded } from './page-steps';
+import { openAccepted, scriptErrors } from './account-steps';
 
 type DemoHook = { __appTestHook: { goodsDemo: { open(section: string): Promise<void> } } };
 
@@ -11,10 +12,7 @@ async function openDemo(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-  });
-  await page.goto(appUrl());
+  await openAccepted(page);
 });
 
 test('goods-detail blocks under three settings sets', async ({ page, pageErrors, shot }) => {
@@ -55,5 +53,5 @@ test('goods-detail blocks under three settings sets', async ({ page, pageErrors,
   await demo.getByTestId('data-notice').scrollIntoViewIfNeeded();
   await expect(demo.getByTestId('data-notice')).toContainText('数据版权说明');
   await shot('notice');
-  expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });

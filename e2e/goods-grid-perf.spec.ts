@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, waitForHook } from './fixtures';
+import { test, expect, waitForHook } from './fixtures';
 import { fastestRatio, interleavedRuns, median, pairedMedianRatio, saveFigures, side } from './perf-steps';
+import { openAccepted } from './account-steps';
 
 interface GridMeasure {
   firstCardsMs: number;
@@ -29,10 +30,7 @@ test(
   { tag: '@perf' },
   async ({ page, pageErrors }) => {
     test.setTimeout(180_000);
-    await page.addInitScript(() => {
-      sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-    });
-    await page.goto(appUrl());
+    await openAccepted(page);
     await waitForHook(page, 'channelListDemo');
 
     // small and large alternate, so both see the same moments of load

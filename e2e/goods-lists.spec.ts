@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, waitForHook } from './fixtures';
-import { pullDown } from './account-steps';
+import { test, expect, waitForHook } from './fixtures';
+import { pullDown, openAccepted } from './account-steps';
 import { picturesLoaded } from './page-steps';
 
 type Hook = {
@@ -30,10 +30,7 @@ async function scrollToEnd(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-  });
-  await page.goto(appUrl());
+  await openAccepted(page);
 });
 
 /**

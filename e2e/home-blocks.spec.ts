@@ -1,7 +1,8 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, waitForHook } from './fixtures';
+import { test, expect, waitForHook } from './fixtures';
 import { touchSwipe } from './touch';
 import { picturesLoaded } from './page-steps';
+import { openAccepted, scriptErrors } from './account-steps';
 
 type DemoHook = {
   __appTestHook: {
@@ -34,10 +35,7 @@ async function swipe(page: Page, cdp: CDPSession, target: Locator, dx: number) {
 const height = async (l: Locator) => (await l.boundingBox())!.height;
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-  });
-  await page.goto(appUrl());
+  await openAccepted(page);
 });
 
 test('home tiles and the goods-tab pill, a two-page round strip swiped and tapped, a scrolled sub-category grid', async ({
@@ -107,7 +105,7 @@ test('home tiles and the goods-tab pill, a two-page round strip swiped and tappe
   await last.click();
   await expect.poll(async () => (await topRoute(page))?.name).toBe('/flutter/pages/lifepriv/lifepriv');
   expect((await topRoute(page))!.arguments).toMatchObject({ from: 'dot', source: 'simple_round_cate_dot' });
-  expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 test('a category’s hot picks as cards; a tap opens the goods; no data shows nothing', async ({
@@ -146,5 +144,5 @@ test('a category’s hot picks as cards; a tap opens the goods; no data shows no
   const top = page.getByTestId('home-blocks-demo').last();
   await expect(top.getByTestId('hot-none')).toHaveAttribute('data-empty', 'true');
   await expect(top.getByTestId('hot-card')).toHaveCount(0);
-  expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });

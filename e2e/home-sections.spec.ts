@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, waitForHook } from './fixtures';
+import { test, expect, waitForHook } from './fixtures';
+import { openAccepted, scriptErrors } from './account-steps';
 
 type DemoHook = {
   __appTestHook: {
@@ -16,10 +17,7 @@ const topRoute = (page: Page) =>
 test.beforeEach(async ({ page }) => {
   // 10:30 in the app's time zone: the 10:00 sale is running
   await page.clock.setFixedTime(new Date('2026-12-26T10:30:00+08:00'));
-  await page.addInitScript(() => {
-    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-  });
-  await page.goto(appUrl());
+  await openAccepted(page);
   await waitForHook(page, 'homeSectionsDemo');
   await page.evaluate(() => (window as unknown as DemoHook).__appTestHook.homeSectionsDemo.open());
   await expect(page.getByTestId('home-sections-demo')).toBeVisible();
@@ -68,7 +66,7 @@ test('interactive window, round categories, flash sale and the buyers strip from
     ),
   );
   await shot('home-sections');
-  expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 test('a slot tap shows that slot’s goods and keeps it in view; a group tab pages the icons', async ({
@@ -111,7 +109,7 @@ test('a slot tap shows that slot’s goods and keeps it in view; a group tab pag
   await icon.click();
   await expect.poll(async () => (await topRoute(page))?.arguments?.['source']).toBe('round_cate_dot');
 
-  expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 test('更多抢购 opens the flash-sale page', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, waitForHook } from './fixtures';
+import { scriptErrors } from './account-steps';
 
 type Hook = {
   __appTestHook: {
@@ -10,7 +11,6 @@ type Hook = {
 };
 
 const current = (page: Page) => page.locator('[data-current="true"]');
-const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 async function openDemo(page: Page) {
   await waitForHook(page, 'lifeCardsDemo');

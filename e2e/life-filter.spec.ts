@@ -1,7 +1,8 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, waitForHook } from './fixtures';
+import { test, expect, waitForHook } from './fixtures';
+import { openAccepted } from './account-steps';
 
 interface DemoHook {
   __appTestHook: {
@@ -37,10 +38,7 @@ const edges = (page: Page) =>
 
 test.describe('life filter bar', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-    });
-    await page.goto(appUrl());
+    await openAccepted(page);
   });
 
   test('category, price range and date range applied; platform switch and back keeps the choices', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, backendUrl, waitForHook } from './fixtures';
+import { scriptErrors } from './account-steps';
 
 type Hook = {
   __appTestHook: {
@@ -82,7 +83,7 @@ test.describe('life location', () => {
       return { inits: h.initCount(), init: h.calls().find((c) => c.method === 'init')?.options };
     });
     expect(hook).toEqual({ inits: 1, init: { agreePrivacy: true, apiKey: 'dev-location-key' } });
-    expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(scriptErrors(pageErrors)).toEqual([]);
   });
 
   test('the permission dialog, then the scripted fix; refused later, the cached fix', async ({
@@ -124,6 +125,6 @@ test.describe('life location', () => {
       latitude: FIX.latitude,
       isLocationSuccess: true,
     });
-    expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(scriptErrors(pageErrors)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, waitForHook } from './fixtures';
+import { test, expect, waitForHook } from './fixtures';
 import { touchDrag } from './gestures';
+import { openAccepted, scriptErrors } from './account-steps';
 
 type DemoHook = { __appTestHook: { widgetsDemo: { open(section: string): Promise<void>; close(): void } } };
 
@@ -17,15 +18,9 @@ async function centreOf(page: Page, testId: string) {
 
 const ITEM = 36;
 
-/** Script errors only: the home page behind the demo loads fixture pictures from hosts that do not exist. */
-const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
-
 test.beforeEach(async ({ page }) => {
   // The privacy agreement counts as accepted, so the app starts straight into the root view.
-  await page.addInitScript(() => {
-    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-  });
-  await page.goto(appUrl());
+  await openAccepted(page);
 });
 
 test('pick a month: February 2024 searches its first and last day', async ({ page, pageErrors, shot }) => {

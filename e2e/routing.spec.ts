@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, backendUrl, waitForHook } from './fixtures';
+import { scriptErrors } from './account-steps';
 
 type Routes = { name?: string; arguments?: Record<string, unknown> }[];
 type Hook = {
@@ -22,9 +23,6 @@ async function startAccepted(page: Page, path = '') {
   await waitForHook(page, 'navigator');
   await expect(page.getByTestId('nav-stack')).toBeVisible();
 }
-
-/** Script errors only: pictures of other features' fixtures on unreachable hosts do not count here. */
-const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 const current = (page: Page) => page.locator('[data-current="true"]');
 const routes = (page: Page) =>

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { appUrl, expect, test, waitForHook, withWechatOn } from './fixtures';
 import { touchDrag, touchHold } from './gestures';
+import { acceptAgreement, scriptErrors } from './account-steps';
 
 interface Hook {
   __appTestHook: {
@@ -22,14 +23,8 @@ interface Hook {
   };
 }
 
-/** Script errors only: the home page behind the demo loads fixture pictures from hosts that do not exist. */
-const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
-
 async function openGallery(page: Page) {
-  // the privacy agreement counts as accepted, so the app starts straight into the root view
-  await page.addInitScript(() => {
-    sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
-  });
+  await acceptAgreement(page);
   await withWechatOn(page);
   await page.goto(appUrl());
   await waitForHook(page, 'widgetsDemo');

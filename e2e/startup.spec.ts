@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, backendGet, waitForHook } from './fixtures';
+import { scriptErrors } from './account-steps';
 
 type Hook = {
   __appTestHook: { startup: { startupId(): number | null; steps(): string[]; completed(): boolean } };
@@ -18,9 +19,6 @@ interface StartupReport {
     };
   };
 }
-
-/** Script errors only: resource loads that other areas' fixtures point at are not this test's concern. */
-const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 const startupId = async (page: Page) => {
   await waitForHook(page, 'startup');

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { backendPost, current, loggedInAt, navigateTo, routes, startAccepted, toast } from './account-steps';
+import {
+  backendPost,
+  current,
+  loggedInAt,
+  navigateTo,
+  routes,
+  startAccepted,
+  toast,
+  scriptErrors,
+} from './account-steps';
 
 /** A page behind the login, where the tests log in first. */
 const EARNINGS = 'flutter/pages/user/myearnings/myearnings';
@@ -59,7 +68,7 @@ test('takeout: tab A to its end, tab B ten at a time, 点击领取 opens the act
     'MT',
     '美团外卖红包 1',
   ]);
-  expect(pageErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
 // the refusal switch is the backend's own, so the privilege tests run one after the other

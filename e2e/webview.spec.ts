@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, backendUrl, waitForHook, withWechatOn } from './fixtures';
+import { scriptErrors } from './account-steps';
 
 type Hook = {
   __appTestHook: {
@@ -66,9 +67,6 @@ async function openZtWeb(
 
 const current = (page: Page) => page.locator('[data-current="true"]');
 const frameOf = (page: Page) => current(page).frameLocator('iframe');
-
-/** Script errors only: pictures of other features' fixtures on unreachable hosts do not count. */
-const scriptErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 async function login(): Promise<string> {
   const res = await fetch(new URL('v1/user/login', backendUrl()), {
