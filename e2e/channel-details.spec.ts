@@ -1,13 +1,7 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { P, current, loggedInOnTabs, navigateTo, routes, scriptErrors, startAccepted } from './account-steps';
+import { P, current, navigateTo, scriptErrors, startAccepted } from './account-steps';
+import { buyOpensWeb, loggedInOpen, shareFromDetail } from './channel-steps';
 import { picturesLoaded } from './page-steps';
-
-type NavHook = {
-  __appTestHook: { navigator: { routes(): Array<{ name: string; arguments?: Record<string, unknown> }> } };
-};
-const topArguments = (page: Page) =>
-  page.evaluate(() => (window as unknown as NavHook).__appTestHook.navigator.routes().at(-1)?.arguments);
 
 test('VIP-shop: an item shares its mini program by the original id; logged out, no earnings still buys', async ({
   page,
@@ -15,8 +9,7 @@ test('VIP-shop: an item shares its mini program by the original id; logged out, 
   pageErrors,
   shot,
 }) => {
-  await loggedInOnTabs(page, request);
-  await navigateTo(page, `${P}vip/detail/detail?good_id=6917001`);
+  await loggedInOpen(page, request, 'vip/detail/detail?good_id=6917001');
   const detail = current(page).getByTestId('channel-detail');
   await expect(detail.getByTestId('earn-price')).toHaveText(/^券后¥ /);
   await expect(detail.getByTestId('similar-item')).toHaveCount(4);
@@ -24,9 +17,7 @@ test('VIP-shop: an item shares its mini program by the original id; logged out, 
   await picturesLoaded(page, '[data-current="true"]', { inView: 'rows' });
   await shot('vip-detail');
 
-  await current(page).getByTestId('bar-share').click();
-  await expect.poll(async () => (await routes(page)).at(-1)).toBe(`${P}share/good/good`);
-  const args = await topArguments(page);
+  const args = await shareFromDetail(page);
   expect(args?.['good_link']).toEqual({
     click_url: expect.stringContaining('vip=6917001'),
     share_click_url: expect.stringContaining('share=1'),
@@ -57,16 +48,14 @@ test('Suning: spinner, then the item; buy opens the web version; a failing item 
   pageErrors,
   shot,
 }) => {
-  await loggedInOnTabs(page, request);
-  await navigateTo(page, `${P}suning/detail/detail?good_id=1101201`);
+  await loggedInOpen(page, request, 'suning/detail/detail?good_id=1101201');
   const detail = current(page).getByTestId('channel-detail');
   await expect(detail.getByTestId('earn-price')).toHaveText(/^券后¥ /);
   await expect(detail.getByTestId('similar-item')).toHaveCount(4);
   await picturesLoaded(page, '[data-current="true"]', { inView: 'rows' });
   await shot('suning-detail');
 
-  await current(page).getByTestId('bar-buy').click();
-  await expect(current(page).getByText('网页版')).toBeVisible();
+  await buyOpensWeb(page);
   await shot('suning-buy-web');
   await page.goBack();
 
@@ -81,8 +70,7 @@ test('Douyin: no similar goods; share hands over the goods copy and the link wit
   pageErrors,
   shot,
 }) => {
-  await loggedInOnTabs(page, request);
-  await navigateTo(page, `${P}douyin/detail/detail?good_id=3580012`);
+  await loggedInOpen(page, request, 'douyin/detail/detail?good_id=3580012');
   const detail = current(page).getByTestId('channel-detail');
   await expect(detail.getByTestId('earn-price')).toHaveText(/^券后¥ /);
   await expect(detail.getByTestId('data-notice')).toBeVisible();
@@ -91,9 +79,7 @@ test('Douyin: no similar goods; share hands over the goods copy and the link wit
   await expect(detail.getByTestId('similar-goods')).toHaveCount(0);
   await shot('douyin-detail');
 
-  await current(page).getByTestId('bar-share').click();
-  await expect.poll(async () => (await routes(page)).at(-1)).toBe(`${P}share/good/good`);
-  const args = await topArguments(page);
+  const args = await shareFromDetail(page);
   const link = args?.['good_link'] as Record<string, string>;
   expect(Object.keys(link)).toEqual([
     'click_url',
@@ -119,8 +105,7 @@ test('Kuaishou: its own wording and data notice; buy opens the web version', asy
   pageErrors,
   shot,
 }) => {
-  await loggedInOnTabs(page, request);
-  await navigateTo(page, `${P}kuaishou/detail/detail?good_id=5210027`);
+  await loggedInOpen(page, request, 'kuaishou/detail/detail?good_id=5210027');
   const detail = current(page).getByTestId('channel-detail');
   await expect(detail.getByTestId('earn-price')).toHaveText(/^折扣价¥ /);
   await expect(detail.getByTestId('earn-sold')).toHaveText(/人已购买$/);
@@ -130,8 +115,7 @@ test('Kuaishou: its own wording and data notice; buy opens the web version', asy
   await picturesLoaded(page, '[data-current="true"]', { inView: 'rows' });
   await shot('kuaishou-detail');
 
-  await current(page).getByTestId('bar-buy').click();
-  await expect(current(page).getByText('网页版')).toBeVisible();
+  await buyOpensWeb(page);
   await page.goBack();
   await navigateTo(page, `${P}kuaishou/detail/detail?good_id=5210039`);
   await expect(current(page).getByTestId('detail-failed')).toHaveText('商品已下架');

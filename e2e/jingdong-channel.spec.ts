@@ -3,13 +3,9 @@ import { test, expect } from './fixtures';
 import { touchSwipe } from './touch';
 import { P, backendPost, current, pullDown, routes, scriptErrors, startAccepted } from './account-steps';
 import { picturesLoaded, queries } from './page-steps';
+import { selectedTab, shownTabPage, tabs } from './channel-steps';
 
 const JD = `${P}jingdong/jingdong`;
-
-const tabs = (page: Page) => current(page).getByTestId('category-tab-bar').getByRole('tab');
-const selectedTab = (page: Page) =>
-  current(page).getByTestId('category-tab-bar').locator('[aria-selected="true"]');
-const shownTabPage = (page: Page) => current(page).locator('.app-pager-page[aria-hidden="false"]');
 
 const swipeLeft = (page: Page, cdp: CDPSession) => touchSwipe(page, cdp, { x: 330, y: 600 }, -260);
 

@@ -1,15 +1,7 @@
 import { test, expect } from './fixtures';
-import {
-  P,
-  current,
-  loggedInAt,
-  navigateTo,
-  routes,
-  scriptErrors,
-  startAccepted,
-  type SessionHook,
-} from './account-steps';
+import { P, current, loggedInAt, navigateTo, routes, scriptErrors, startAccepted } from './account-steps';
 import { shownPicturesLoaded } from './page-steps';
+import { buyOpensWeb, shareFromDetail } from './channel-steps';
 
 const DETAIL = `${P}jingdong/detail/detail`;
 const at = (id: string) => `${DETAIL}?good_id=${id}`;
@@ -117,24 +109,19 @@ test('logged in: similar goods open the next item, buy opens the web version, sh
   await expect.poll(async () => (await routes(page)).slice(-2)).toEqual([DETAIL, DETAIL]);
   await page.goBack();
 
-  await current(page).getByTestId('bar-buy').click();
-  await expect(current(page).getByText('网页版')).toBeVisible();
+  await buyOpensWeb(page);
   await shot('jd-buy-web');
   await page.goBack();
 
-  await current(page).getByTestId('bar-share').click();
-  await expect.poll(async () => (await routes(page)).at(-1)).toBe(`${P}share/good/good`);
-  const shared = await page.evaluate(() =>
-    (window as unknown as SessionHook).__appTestHook.navigator.routes().at(-1),
-  );
-  expect(shared?.arguments?.['good_link']).toEqual({
+  const shared = await shareFromDetail(page);
+  expect(shared?.['good_link']).toEqual({
     click_url: expect.stringContaining('/test-pages/hello.html?item=100012'),
     share_click_url: 'https://u.jd.com/s/100012',
     app_click_url: '',
     appId: '',
     path: '',
   });
-  expect(shared?.arguments?.['good_info']).toMatchObject({
+  expect(shared?.['good_info']).toMatchObject({
     goods_id: '100012',
     title: expect.stringContaining('九阳'),
   });
@@ -217,8 +204,7 @@ test('with the JD app installed, buy opens the item through the JD bridge; a ref
       reply: { code: 0, message: '京东版本过低' },
     }),
   );
-  await current(page).getByTestId('bar-buy').click();
-  await expect(current(page).getByText('网页版')).toBeVisible();
+  await buyOpensWeb(page);
   await shot('jd-buy-bridge-refused');
   expect((await keplerCalls()).map((c) => c.method)).toEqual(['initSdk', 'openUrl', 'openUrl']);
   expect(scriptErrors(pageErrors)).toEqual([]);

@@ -1,9 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { P, current, loggedInOnTabs, navigateTo, routes, scriptErrors } from './account-steps';
-
-const tabs = (page: Page) => current(page).getByTestId('category-tab-bar').getByRole('tab');
-const shownTabPage = (page: Page) => current(page).locator('.app-pager-page[aria-hidden="false"]');
+import { shownTabPage, tabs } from './channel-steps';
 
 type NavHook = { __appTestHook: { navigator: { navigateTo(route: string, options?: object): void } } };
 const openWith = (page: Page, route: string, args: Record<string, unknown>) =>

@@ -12,13 +12,10 @@ import {
   startAccepted,
 } from './account-steps';
 import { picturesLoaded, queries } from './page-steps';
+import { selectedTab, shownTabPage, tabs } from './channel-steps';
 
 const TB = `${P}taobao/taobao`;
 
-const tabs = (page: Page) => current(page).getByTestId('category-tab-bar').getByRole('tab');
-const selectedTab = (page: Page) =>
-  current(page).getByTestId('category-tab-bar').locator('[aria-selected="true"]');
-const shownTabPage = (page: Page) => current(page).locator('.app-pager-page[aria-hidden="false"]');
 const swipeLeft = (page: Page, cdp: CDPSession) => touchSwipe(page, cdp, { x: 330, y: 650 }, -260);
 
 test.describe('Taobao channel', () => {

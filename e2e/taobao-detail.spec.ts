@@ -10,6 +10,7 @@ import {
   type SessionHook,
 } from './account-steps';
 import { shownPicturesLoaded } from './page-steps';
+import { buyOpensWeb, shareFromDetail } from './channel-steps';
 
 const DETAIL = `${P}taobao/detail/detail`;
 /** Items of the Taobao lists: n = 0 has a coupon, n = 2 none; n = 4 has no similar goods. */
@@ -86,16 +87,11 @@ test('logged in: favourite kept over a reload, buy opens the web version, share 
   await page.reload();
   await expect(current(page).getByTestId('bar-favorite')).toHaveAttribute('style', /color/);
 
-  await current(page).getByTestId('bar-buy').click();
-  await expect(current(page).getByText('网页版')).toBeVisible();
+  await buyOpensWeb(page);
   await page.goBack();
 
-  await current(page).getByTestId('bar-share').click();
-  await expect.poll(async () => (await routes(page)).at(-1)).toBe(`${P}share/good/good`);
-  const shared = await page.evaluate(() =>
-    (window as unknown as SessionHook).__appTestHook.navigator.routes().at(-1),
-  );
-  expect(shared?.arguments?.['good_link']).toEqual({
+  const shared = await shareFromDetail(page);
+  expect(shared?.['good_link']).toEqual({
     click_url: expect.stringContaining(`/test-pages/hello.html?tb=${id(0)}`),
     share_click_url: 'https://s.click.taobao.com/t/0',
     app_click_url: '',

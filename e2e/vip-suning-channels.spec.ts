@@ -1,12 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { P, current, loggedInOnTabs, navigateTo, routes, scriptErrors } from './account-steps';
-
-const tabs = (page: Page) => current(page).getByTestId('category-tab-bar').getByRole('tab');
-const shownTabPage = (page: Page) => current(page).locator('.app-pager-page[aria-hidden="false"]');
-type NavHook = {
-  __appTestHook: { navigator: { routes(): Array<{ arguments?: Record<string, unknown> }> } };
-};
+import { P, current, routes, scriptErrors } from './account-steps';
+import { buyOpensWeb, loggedInOpen, shareFromDetail, shownTabPage, tabs } from './channel-steps';
 
 test('VIP-shop: channel, a sub-category, a goods item, share with the mini program by its original id', async ({
   page,
@@ -14,8 +8,7 @@ test('VIP-shop: channel, a sub-category, a goods item, share with the mini progr
   pageErrors,
   shot,
 }) => {
-  await loggedInOnTabs(page, request);
-  await navigateTo(page, `${P}vip/vip`);
+  await loggedInOpen(page, request, 'vip/vip');
   await expect(tabs(page)).toHaveText(['每日优惠', '女装', '美妆', '鞋包', '居家']);
   await expect(shownTabPage(page).getByTestId('ad-banner-slider')).toBeVisible();
   await expect(shownTabPage(page).getByTestId('goods-card').first()).toBeVisible();
@@ -33,11 +26,7 @@ test('VIP-shop: channel, a sub-category, a goods item, share with the mini progr
 
   await sub.getByTestId('goods-card').first().click();
   await expect(current(page).getByTestId('channel-detail')).toBeVisible();
-  await current(page).getByTestId('bar-share').click();
-  await expect.poll(async () => (await routes(page)).at(-1)).toBe(`${P}share/good/good`);
-  const link = await page.evaluate(
-    () => (window as unknown as NavHook).__appTestHook.navigator.routes().at(-1)?.arguments?.['good_link'],
-  );
+  const link = (await shareFromDetail(page))?.['good_link'];
   expect(link).toMatchObject({ appId: 'gh_vipmini_test' });
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
@@ -48,8 +37,7 @@ test('Suning: channel in its yellow, a goods item, buy opens the web version', a
   pageErrors,
   shot,
 }) => {
-  await loggedInOnTabs(page, request);
-  await navigateTo(page, `${P}suning/suning`);
+  await loggedInOpen(page, request, 'suning/suning');
   await expect(tabs(page)).toHaveText(['每日优惠', '家电', '手机', '超市']);
   await tabs(page).nth(1).click();
   const tab = shownTabPage(page);
@@ -60,7 +48,6 @@ test('Suning: channel in its yellow, a goods item, buy opens the web version', a
 
   await tab.getByTestId('goods-card').first().click();
   await expect(current(page).getByTestId('channel-detail')).toBeVisible();
-  await current(page).getByTestId('bar-buy').click();
-  await expect(current(page).getByText('网页版')).toBeVisible();
+  await buyOpensWeb(page);
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
