@@ -138,6 +138,25 @@ export async function pullDown(cdp: CDPSession, x: number, y: number, distance: 
 }
 
 /**
+ * A fresh account (with its password and per-user backend flags, if any) that starts the app at
+ * `path` and logs in on the login page it leads to, without waiting for the login's return;
+ * answers its mobile number.
+ */
+export async function logInAt(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  { password = 'abc12345', flags = {} }: { password?: string; flags?: Record<string, unknown> } = {},
+): Promise<string> {
+  const mobile = await registered(request, password);
+  if (Object.keys(flags).length)
+    expect((await backendPost(request, 'v1/dev/user', { mobile, ...flags })).code).toBe(0);
+  await startAccepted(page, path);
+  await logIn(page, mobile, password);
+  return mobile;
+}
+
+/**
  * A fresh account (with per-user backend flags, if any) that starts the app at `path` and logs in
  * there; answers its mobile number.
  */
@@ -147,16 +166,27 @@ export async function loggedInAt(
   path: string,
   flags: Record<string, unknown> = {},
 ): Promise<string> {
-  const mobile = await registered(request, 'abc12345');
-  if (Object.keys(flags).length)
-    expect((await backendPost(request, 'v1/dev/user', { mobile, ...flags })).code).toBe(0);
-  await startAccepted(page, path);
-  await logIn(page, mobile, 'abc12345');
+  const mobile = await logInAt(page, request, path, { flags });
   // the login's own return pops its pages: a page pushed before it ends would be popped with them
   await expect
     .poll(async () => (await routes(page)).some((r) => r?.includes('/user/login/')), { timeout: 10_000 })
     .toBe(false);
   return mobile;
+}
+
+/**
+ * Logged in on a page behind the login (my earnings), then `route` opened over it: the login's
+ * return to its page ends before the next page opens.
+ */
+export async function loggedInThenOpen(
+  page: Page,
+  request: APIRequestContext,
+  route: string,
+  flags: Record<string, unknown> = {},
+) {
+  await loggedInAt(page, request, 'flutter/pages/user/myearnings/myearnings', flags);
+  await expect(current(page).getByTestId('my-earnings-page')).toBeVisible();
+  await navigateTo(page, route);
 }
 
 /** Logged in from the login page and back on the tabs, where the login's own return lands. */

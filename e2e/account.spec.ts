@@ -14,6 +14,7 @@ import {
   session,
   startAccepted,
   toast,
+  logInAt,
 } from './account-steps';
 
 test('registers with an SMS code, lands on the login page, and logs in', async ({
@@ -61,9 +62,9 @@ test('changes the password, is logged out, and logs in with the new one', async 
   request,
   shot,
 }) => {
-  const mobile = await registered(request, 'old12345');
-  await startAccepted(page, 'flutter/pages/user/updatepwd/updatepwd');
-  await logIn(page, mobile, 'old12345');
+  const mobile = await logInAt(page, request, 'flutter/pages/user/updatepwd/updatepwd', {
+    password: 'old12345',
+  });
   await expect.poll(async () => (await session(page))?.mobile).toBe(mobile);
 
   const form = current(page).getByTestId('update-password-page');
@@ -96,9 +97,7 @@ test('cancels the account after two confirmations; a login within seven days tak
   request,
   shot,
 }) => {
-  const mobile = await registered(request, 'bye12345');
-  await startAccepted(page, 'flutter/pages/user/unreg/unreg');
-  await logIn(page, mobile, 'bye12345');
+  const mobile = await logInAt(page, request, 'flutter/pages/user/unreg/unreg', { password: 'bye12345' });
   await expect.poll(async () => (await session(page))?.mobile).toBe(mobile);
 
   const cancel = current(page).getByTestId('account-cancellation-page');
@@ -181,9 +180,7 @@ test('base info saves and refreshes the user; the mobile page shows the number; 
   request,
   shot,
 }) => {
-  const mobile = await registered(request, 'abc12345');
-  await startAccepted(page, 'flutter/pages/user/updatebase/updatebase');
-  await logIn(page, mobile, 'abc12345');
+  const mobile = await logInAt(page, request, 'flutter/pages/user/updatebase/updatebase');
   const form = current(page).getByTestId('update-base-info-page');
   await expect(form).toBeVisible();
   await expect.poll(async () => (await session(page))?.mobile).toBe(mobile);
@@ -276,9 +273,7 @@ test('a save answered with the session-end code lands on login, and the login re
   request,
   shot,
 }) => {
-  const mobile = await registered(request, 'abc12345');
-  await startAccepted(page, 'flutter/pages/user/updatebase/updatebase');
-  await logIn(page, mobile, 'abc12345');
+  const mobile = await logInAt(page, request, 'flutter/pages/user/updatebase/updatebase');
   const form = current(page).getByTestId('update-base-info-page');
   await expect(form.getByTestId('base-info-nick')).toBeEditable();
   await form.getByTestId('base-info-nick').fill('小王');
@@ -304,10 +299,8 @@ test('an app link with a number in its query opens the wallet on that tab, also 
   request,
   shot,
 }) => {
-  const mobile = await registered(request, 'abc12345');
   // logged out: the link leads through the login page and comes back with its argument
-  await startAccepted(page, 'flutter/pages/user/money/money?initial_tab_index=1');
-  await logIn(page, mobile, 'abc12345');
+  await logInAt(page, request, 'flutter/pages/user/money/money?initial_tab_index=1');
   const wallet = current(page).getByTestId('money-page');
   await expect(wallet.getByTestId('money-tab-1')).toBeVisible();
   await expect(current(page).getByTestId('param-error-page')).toHaveCount(0);

@@ -1,19 +1,16 @@
-import type { Page } from '@playwright/test';
 import { test, expect, waitForHook } from './fixtures';
 import {
   allowClipboard,
   current,
-  loggedInAt,
-  navigateTo,
   routes,
   startAccepted,
   toast,
   scriptErrors,
+  loggedInThenOpen,
 } from './account-steps';
+import { wheelUntil } from './page-steps';
 
 const ACT = '/flutter/pages/taobao/act/act';
-/** A page behind the login, where the tests log in first. */
-const EARNINGS = 'flutter/pages/user/myearnings/myearnings';
 
 type Hook = {
   __appTestHook: {
@@ -22,15 +19,6 @@ type Hook = {
     webView: { setWhiteDomain(list: string | null): void };
   };
 };
-
-/** Wheels the current list down until its end line shows. */
-async function scrollToEnd(page: Page, list: ReturnType<Page['locator']>) {
-  for (let i = 0; i < 20 && (await list.getByTestId('list-end').count()) === 0; i++) {
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
-  }
-}
 
 test.describe('hot venues', () => {
   test('the Taobao list pages to its end, JD is empty, a card opens the web version, share mode copies', async ({
@@ -45,10 +33,7 @@ test.describe('hot venues', () => {
     page.on('request', (r) => {
       if (r.url().includes('v1/acts/list')) asked.push(new URL(r.url()).search);
     });
-    await loggedInAt(page, request, EARNINGS, { tbAuthorised: true });
-    // the login's return to its page ends before the activity page opens
-    await expect(current(page).getByTestId('my-earnings-page')).toBeVisible();
-    await navigateTo(page, ACT);
+    await loggedInThenOpen(page, request, ACT, { tbAuthorised: true });
     const view = current(page).getByTestId('act-page');
     await expect(view.getByRole('tab', { selected: true })).toHaveText('淘宝');
     const taobao = view.getByTestId('act-list-A');
@@ -59,7 +44,10 @@ test.describe('hot venues', () => {
     await page.waitForTimeout(400); // pictures
     await shot('list');
 
-    await scrollToEnd(page, taobao);
+    await wheelUntil(page, async () => (await taobao.getByTestId('list-end').count()) > 0, {
+      tries: 20,
+      pause: 150,
+    });
     await expect(taobao.getByTestId('list-end')).toHaveText('没有更多数据了');
     await expect(taobao.getByTestId('act-card')).not.toHaveCount(0);
     expect(
@@ -103,10 +91,7 @@ test.describe('hot venues', () => {
   });
 
   test('an ended activity and a mini-program-only one', async ({ page, request, shot }) => {
-    await loggedInAt(page, request, EARNINGS, { tbAuthorised: true });
-    // the login's return to its page ends before the activity page opens
-    await expect(current(page).getByTestId('my-earnings-page')).toBeVisible();
-    await navigateTo(page, ACT);
+    await loggedInThenOpen(page, request, ACT, { tbAuthorised: true });
     const cards = current(page).getByTestId('act-list-A').getByTestId('act-card');
     await cards.nth(2).getByTestId('act-card-share').click();
     const dialog = page.getByTestId('actmid-page');

@@ -51,3 +51,16 @@ export function queries(page: Page, path: string, keys: string[]) {
   });
   return seen;
 }
+
+/** Wheels the list under the middle of the screen down until `done` holds (at most `tries` times). */
+export async function wheelUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  { tries, pause }: { tries: number; pause: number },
+) {
+  for (let i = 0; i < tries && !(await done()); i++) {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(pause);
+  }
+}

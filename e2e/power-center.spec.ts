@@ -1,24 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import {
-  P,
-  backendPost,
-  current,
-  logIn,
-  pullDown,
-  registered,
-  routes,
-  scriptErrors,
-  startAccepted,
-  toast,
-} from './account-steps';
+import { P, backendPost, current, pullDown, routes, scriptErrors, toast, logInAt } from './account-steps';
 
 const POWER = `${P}user/powercenter/powercenter`;
 
 async function openPowerCentre(page: Page, request: APIRequestContext) {
-  const mobile = await registered(request, 'power123');
-  await startAccepted(page, POWER.slice(1));
-  await logIn(page, mobile, 'power123');
+  const mobile = await logInAt(page, request, POWER.slice(1), { password: 'power123' });
   await expect(current(page).getByTestId('power-center-page')).toBeVisible();
   return mobile;
 }

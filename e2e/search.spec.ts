@@ -3,13 +3,12 @@ import { test, expect } from './fixtures';
 import {
   P,
   current,
-  logIn,
   navigateTo,
-  registered,
   scriptErrors,
   startAccepted,
   toast,
   type SessionHook,
+  logInAt,
 } from './account-steps';
 
 const SEARCH = `${P}search/search`;
@@ -121,9 +120,7 @@ test.describe('goods search page', () => {
       route.fulfill({ json: { code: 1, message: '服务繁忙', data: null } }),
     );
     const reports = taskReports(page);
-    const mobile = await registered(request, 'srch1234');
-    await startAccepted(page, `${P}user/login/login`);
-    await logIn(page, mobile, 'srch1234');
+    await logInAt(page, request, `${P}user/login/login`, { password: 'srch1234' });
     await expect.poll(async () => (await topRoute(page))?.name).toBe('/');
     await navigateTo(page, SEARCH);
     const p = current(page);

@@ -1,17 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, withWechatOn } from './fixtures';
-import {
-  P,
-  registered,
-  backendPost,
-  current,
-  logIn,
-  routes,
-  scriptErrors,
-  session,
-  startAccepted,
-  toast,
-} from './account-steps';
+import { P, backendPost, current, routes, scriptErrors, session, toast, logInAt } from './account-steps';
+import { wechatAnswers } from './wechat-steps';
 
 type WechatHook = {
   __appTestHook: {
@@ -25,9 +15,7 @@ type WechatHook = {
 
 /** Settings as the backend sends them, with WeChat switched on, so the SDK registers at start. */
 async function openSignIn(page: Page, request: APIRequestContext) {
-  const mobile = await registered(request, 'sign1234');
-  await startAccepted(page, 'flutter/pages/user/sign/sign');
-  await logIn(page, mobile, 'sign1234');
+  const mobile = await logInAt(page, request, 'flutter/pages/user/sign/sign', { password: 'sign1234' });
   await expect(current(page).getByTestId('sign-in-page')).toBeVisible();
   return mobile;
 }
@@ -146,13 +134,7 @@ test.describe('sign-in page', () => {
     expect(Math.abs(data.time - Date.now() / 1000)).toBeLessThan(120);
 
     await expect(task(page, 'item_look_ad')).toContainText('观看广告(0/3)');
-    await page.evaluate(() =>
-      (window as unknown as WechatHook).__appTestHook.wechat.respond({
-        kind: 'launchMiniProgram',
-        errCode: 0,
-        extMsg: 'ad_done',
-      }),
-    );
+    await wechatAnswers(page, { kind: 'launchMiniProgram', errCode: 0, extMsg: 'ad_done' });
     await expect(task(page, 'item_look_ad')).toContainText('观看广告(1/3)');
     await shot('after-ad');
     expect(scriptErrors(pageErrors)).toEqual([]);

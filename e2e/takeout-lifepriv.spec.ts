@@ -1,33 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   backendPost,
   current,
-  loggedInAt,
-  navigateTo,
   routes,
   startAccepted,
   toast,
   scriptErrors,
+  loggedInThenOpen,
 } from './account-steps';
-
-/** A page behind the login, where the tests log in first. */
-const EARNINGS = 'flutter/pages/user/myearnings/myearnings';
-
-async function loggedInThenOpen(page: Page, request: Parameters<typeof loggedInAt>[1], route: string) {
-  await loggedInAt(page, request, EARNINGS);
-  await expect(current(page).getByTestId('my-earnings-page')).toBeVisible();
-  await navigateTo(page, route);
-}
-
-/** Wheels the list down until `done` holds. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>) {
-  for (let i = 0; i < 15 && !(await done()); i++) {
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(200);
-  }
-}
+import { wheelUntil } from './page-steps';
 
 const tiles = (view: Locator) => view.getByTestId('takeout-tile');
 
@@ -49,7 +31,7 @@ test('takeout: tab A to its end, tab B ten at a time, 点击领取 opens the act
   await page.waitForTimeout(400);
   await shot('takeout');
 
-  await scrollUntil(page, async () => (await tiles(view).count()) === 12);
+  await wheelUntil(page, async () => (await tiles(view).count()) === 12, { tries: 15, pause: 200 });
   await expect(tiles(view)).toHaveCount(12);
   await expect(view.getByTestId('takeout-footer')).toHaveText('没有更多数据了');
   await view.getByTestId('takeout-footer').scrollIntoViewIfNeeded();
