@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, backendUrl, waitForHook, withWechatOn } from './fixtures';
 import { P, current, navigateTo, routes, scriptErrors, startAccepted } from './account-steps';
+import { wechatAnswers } from './wechat-steps';
 
 type Hook = {
   __appTestHook: {
@@ -16,15 +17,7 @@ const GOOD = '680000000000';
 const openUrl = (page: Page, url: string) =>
   page.evaluate((u) => (window as unknown as Hook).__appTestHook.lifecycle.openUrl(u), url);
 const miniProgramReturns = (page: Page, extMsg: string) =>
-  page.evaluate(
-    (m) =>
-      (window as unknown as Hook).__appTestHook.wechat.respond({
-        kind: 'launchMiniProgram',
-        errCode: 0,
-        extMsg: m,
-      }),
-    extMsg,
-  );
+  wechatAnswers(page, { kind: 'launchMiniProgram', errCode: 0, extMsg });
 
 test('an app link switches to the my tab; a link from the start opens its page after the first frame', async ({
   page,

@@ -1,7 +1,6 @@
 import { test, expect } from './fixtures';
-import { P, current, routes, scriptErrors, toast } from './account-steps';
+import { P, current, routes, scriptErrors, toast, allowClipboard } from './account-steps';
 import { MALL, card, freshUser, openMall } from './freeorder-steps';
-import { appUrl } from './fixtures';
 
 const PILLOW = '京东京造 记忆棉枕头';
 
@@ -12,7 +11,7 @@ test('exchanging a chance for a JD goods: pick, confirm, copy the link; stock an
   pageErrors,
   shot,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+  await allowClipboard(context);
   await openMall(page, await freshUser(request));
   await current(page).getByRole('tab', { name: '超级补' }).click();
   const pillow = card(page, 'tlj', PILLOW);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, waitForHook } from './fixtures';
-import { scriptErrors } from './account-steps';
+import { scriptErrors, current } from './account-steps';
 
 type Hook = {
   __appTestHook: {
@@ -9,8 +9,6 @@ type Hook = {
     webView: { favoriteKeys(): string[] };
   };
 };
-
-const current = (page: Page) => page.locator('[data-current="true"]');
 
 async function openDemo(page: Page) {
   await waitForHook(page, 'lifeCardsDemo');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, backendUrl, waitForHook } from './fixtures';
-import { scriptErrors } from './account-steps';
+import { scriptErrors, current } from './account-steps';
+import { SANLITUN, locatedAt } from './life-steps';
 
 type Hook = {
   __appTestHook: {
@@ -15,7 +16,6 @@ type Hook = {
   };
 };
 
-const SANLITUN = { latitude: 39.933827, longitude: 116.453889 };
 const FIX = {
   latitude: 31.238068,
   longitude: 121.480539,
@@ -41,8 +41,6 @@ async function start(page: Page) {
   await expect(page.getByTestId('nav-stack')).toBeVisible();
 }
 
-const current = (page: Page) => page.locator('[data-current="true"]');
-
 test.describe('life location', () => {
   test('the test H5 page gets the device position with its place names; the SDK starts once', async ({
     page,
@@ -50,8 +48,7 @@ test.describe('life location', () => {
     pageErrors,
     shot,
   }) => {
-    await context.grantPermissions(['geolocation'], { origin: new URL(appUrl()).origin });
-    await context.setGeolocation(SANLITUN);
+    await locatedAt(context, SANLITUN);
     await start(page);
     await page.evaluate(
       (url) =>

@@ -1,8 +1,9 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, appUrl } from './fixtures';
+import { test, expect } from './fixtures';
 import { touchSwipe } from './touch';
 import { P, current, navigateTo, pullDown, scriptErrors, startAccepted } from './account-steps';
 import { picturesLoaded } from './page-steps';
+import { allowLocation, SANLITUN, locatedAt } from './life-steps';
 
 type Hook = {
   __appTestHook: {
@@ -11,7 +12,6 @@ type Hook = {
 };
 
 const LIFE = `${P}life/life`;
-const SANLITUN = { latitude: 39.933827, longitude: 116.453889 };
 
 /** The goods-list requests of the page: platform, page and the keyword keys. */
 function lists(page: Page) {
@@ -38,8 +38,7 @@ test.describe('life page', () => {
     pageErrors,
     shot,
   }) => {
-    await context.grantPermissions(['geolocation'], { origin: new URL(appUrl()).origin });
-    await context.setGeolocation(SANLITUN);
+    await locatedAt(context, SANLITUN);
     const asked = lists(page);
     await startAccepted(page, LIFE);
     const life = current(page).getByTestId('life-page');
@@ -113,7 +112,7 @@ test.describe('life page', () => {
     pageErrors,
     shot,
   }) => {
-    await context.grantPermissions(['geolocation'], { origin: new URL(appUrl()).origin });
+    await allowLocation(context);
     const asked = lists(page);
     await startAccepted(page);
     await page.evaluate(() =>

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, backendUrl, waitForHook } from './fixtures';
-import { scriptErrors } from './account-steps';
+import { scriptErrors, current } from './account-steps';
 
 type Routes = { name?: string; arguments?: Record<string, unknown> }[];
 type Hook = {
@@ -24,7 +24,6 @@ async function startAccepted(page: Page, path = '') {
   await expect(page.getByTestId('nav-stack')).toBeVisible();
 }
 
-const current = (page: Page) => page.locator('[data-current="true"]');
 const routes = (page: Page) =>
   page.evaluate(() => (window as unknown as Hook).__appTestHook.navigator.routes());
 const navigateTo = (page: Page, route: string, options?: object) =>

@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect, backendGet, waitForHook, withWechatOn } from './fixtures';
 import { backendPost, current, loggedInAt, navigateTo, startAccepted, toast } from './account-steps';
+import { wechatAuthorises } from './wechat-steps';
 
 type Hook = {
   __appTestHook: {
@@ -189,24 +190,8 @@ test.describe('account settings', () => {
       if (r.url().includes('/v1/wechat/bindlogin')) binds.push(r.postData() ?? '');
     });
     // an answer for another request (a login) is not taken
-    await page.evaluate(() =>
-      (window as unknown as Hook).__appTestHook.wechat.respond({
-        kind: 'auth',
-        errCode: 0,
-        code: 'other',
-        state: 'login-state',
-      }),
-    );
-    await page.evaluate(
-      (s) =>
-        (window as unknown as Hook).__appTestHook.wechat.respond({
-          kind: 'auth',
-          errCode: 0,
-          code: 'wx-bind-1',
-          state: s,
-        }),
-      state,
-    );
+    await wechatAuthorises(page, 'other', 'login-state');
+    await wechatAuthorises(page, 'wx-bind-1', state);
     await expect(toast(page, '绑定成功')).toBeVisible();
     await expect(row).toContainText('解绑');
     expect(binds).toEqual([JSON.stringify({ code: 'wx-bind-1' })]);

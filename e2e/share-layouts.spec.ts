@@ -11,6 +11,7 @@ import {
   startAccepted,
 } from './account-steps';
 import { openSharePage, taobaoGoods, taobaoLink, withPosterLayout } from './share-goods-steps';
+import { wechatAnswers } from './wechat-steps';
 
 interface WechatHook {
   __appTestHook: {
@@ -103,9 +104,7 @@ test('classic layout: poster, picked images, the short link, copying and a WeCha
       ),
     )
     .toContain('shareImage');
-  await page.evaluate(() =>
-    (window as unknown as WechatHook).__appTestHook.wechat.respond({ kind: 'share', errCode: 0 }),
-  );
+  await wechatAnswers(page, { kind: 'share', errCode: 0 });
   await expect(toast(page, '分享成功')).toBeVisible();
   await expect.poll(() => tasks.length).toBe(1);
   expect(tasks[0]!.postDataJSON()).toMatchObject({

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { appUrl, expect, test, waitForHook, withWechatOn } from './fixtures';
 import { touchDrag, touchHold } from './gestures';
-import { acceptAgreement, scriptErrors } from './account-steps';
+import { acceptAgreement, scriptErrors, allowClipboard } from './account-steps';
+import { wechatAnswers } from './wechat-steps';
 
 interface Hook {
   __appTestHook: {
@@ -39,7 +40,7 @@ async function centreOf(page: Page, selector: string) {
 }
 
 test.beforeEach(async ({ context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+  await allowClipboard(context);
 });
 
 test('the viewer share panel saves to the gallery, hands the system sheet the picture and shares to WeChat', async ({
@@ -81,9 +82,7 @@ test('the viewer share panel saves to the gallery, hands the system sheet the pi
       page.evaluate(() => (window as unknown as Hook).__appTestHook.wechat.requests().map((r) => r.method)),
     )
     .toContain('shareImage');
-  await page.evaluate(() =>
-    (window as unknown as Hook).__appTestHook.wechat.respond({ kind: 'share', errCode: 0 }),
-  );
+  await wechatAnswers(page, { kind: 'share', errCode: 0 });
   await expect(page.getByText('分享成功')).toBeVisible();
   await shot('wechat-shared');
   expect(scriptErrors(pageErrors)).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, backendUrl, waitForHook, withWechatOn } from './fixtures';
-import { scriptErrors } from './account-steps';
+import { scriptErrors, current, allowClipboard } from './account-steps';
 
 type Hook = {
   __appTestHook: {
@@ -65,8 +65,15 @@ async function openZtWeb(
   await expect(current(page)).toHaveAttribute('data-route', ZT_WEB);
 }
 
-const current = (page: Page) => page.locator('[data-current="true"]');
 const frameOf = (page: Page) => current(page).frameLocator('iframe');
+
+/** The bridge test page in the web view, once its bridge has answered; answers its frame. */
+async function openBridge(page: Page) {
+  await openZtWeb(page, bridgePage());
+  const frame = frameOf(page);
+  await expect(frame.locator('#status')).toHaveText('已连接');
+  return frame;
+}
 
 async function login(): Promise<string> {
   const res = await fetch(new URL('v1/user/login', backendUrl()), {
@@ -83,14 +90,12 @@ test('the test page calls zyq_copy and zyq_navigate_to, and the app reacts', asy
   pageErrors,
   shot,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+  await allowClipboard(context);
   await startAccepted(page);
   const token = await login();
   await webView(page).storeToken(token);
-  await openZtWeb(page, bridgePage());
-  const frame = frameOf(page);
+  const frame = await openBridge(page);
 
-  await expect(frame.locator('#status')).toHaveText('已连接');
   const globals = JSON.parse((await frame.locator('#globals').textContent()) ?? '{}') as Record<
     string,
     unknown
@@ -135,9 +140,7 @@ test('the same page from a host outside the list gets no bridge, no globals and 
   await webView(page).storeToken(await login());
   // only the app's own hosts: 127.0.0.1 (the API host) passes, localhost does not
   await webView(page).setWhiteDomain('');
-  await openZtWeb(page, bridgePage());
-  const frame = frameOf(page);
-  await expect(frame.locator('#status')).toHaveText('已连接');
+  const frame = await openBridge(page);
 
   // a link to a host outside the list is not followed
   await frame.locator('#link-out').click();
@@ -188,9 +191,7 @@ test('a host on the white list gets the bridge; an initial address outside it lo
 
 test('a favourite toggled from the page shows up in the store', async ({ page, pageErrors, shot }) => {
   await startAccepted(page);
-  await openZtWeb(page, bridgePage());
-  const frame = frameOf(page);
-  await expect(frame.locator('#status')).toHaveText('已连接');
+  const frame = await openBridge(page);
 
   await frame.getByRole('button', { name: '切换收藏' }).click();
   await expect(frame.locator('#answer')).toHaveText(
@@ -217,9 +218,7 @@ test('images saved from the page download one by one; a missing one fails and th
   pageErrors,
 }) => {
   await startAccepted(page);
-  await openZtWeb(page, bridgePage());
-  const frame = frameOf(page);
-  await expect(frame.locator('#status')).toHaveText('已连接');
+  const frame = await openBridge(page);
   const download = page.waitForEvent('download');
   await frame.getByRole('button', { name: '保存图片' }).click();
   expect((await download).suggestedFilename()).toMatch(/^image_\d+\.png$/);
@@ -260,9 +259,7 @@ test('the plain web page has no bridge; its back button walks the page history, 
 
 test('zyq_share opens the share panel and answers when it closes', async ({ page, pageErrors, shot }) => {
   await startAccepted(page);
-  await openZtWeb(page, bridgePage());
-  const frame = frameOf(page);
-  await expect(frame.locator('#status')).toHaveText('已连接');
+  const frame = await openBridge(page);
   await frame.getByRole('button', { name: '分享', exact: true }).click();
   const sheet = page.getByTestId('share-dialog');
   await expect(sheet).toBeVisible();
@@ -285,12 +282,10 @@ test('zyq_share with a text: copy, the system sheet, a refused and an accepted W
   pageErrors,
   shot,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+  await allowClipboard(context);
   await withWechatOn(page);
   await startAccepted(page);
-  await openZtWeb(page, bridgePage());
-  const frame = frameOf(page);
-  await expect(frame.locator('#status')).toHaveText('已连接');
+  const frame = await openBridge(page);
   const dialog = page.getByTestId('share-dialog');
   const cells = dialog.locator('.share-dialog__cell');
   const answered = 'share-text {"success":true,"message":"分享面板已打开"}';
@@ -339,9 +334,7 @@ test('zyq_share with a picture offers no copy, and a web page shares its picture
 }) => {
   await withWechatOn(page);
   await startAccepted(page);
-  await openZtWeb(page, bridgePage());
-  const frame = frameOf(page);
-  await expect(frame.locator('#status')).toHaveText('已连接');
+  const frame = await openBridge(page);
   const dialog = page.getByTestId('share-dialog');
   const cells = dialog.locator('.share-dialog__cell');
   await page.evaluate(() => (window as unknown as Hook).__appTestHook.systemShare.answer('shared'));
@@ -403,9 +396,7 @@ test('a web-view address of another scheme is refused with the parameter error a
   }
 
   // the same addresses handed to the bridge by a trusted page
-  await openZtWeb(page, bridgePage());
-  const frame = frameOf(page);
-  await expect(frame.locator('#status')).toHaveText('已连接');
+  const frame = await openBridge(page);
   for (const url of [foreign[0]!, `/flutter/pages/zt/web?url=${encodeURIComponent(foreign[2]!)}`]) {
     const answer = await frame
       .locator('body')

@@ -1,5 +1,6 @@
 import { test, expect, waitForHook } from './fixtures';
 import { current, loggedInAt, routes, scriptErrors, toast } from './account-steps';
+import { wechatAuthorises } from './wechat-steps';
 
 type WechatHook = {
   __appTestHook: {
@@ -120,24 +121,8 @@ test.describe('withdrawal', () => {
     )) as string[];
     expect(state).toHaveLength(1);
     // an answer carrying another state is not taken
-    await page.evaluate(() =>
-      (window as unknown as WechatHook).__appTestHook.wechat.respond({
-        kind: 'auth',
-        errCode: 0,
-        code: 'x',
-        state: 'tx_state',
-      }),
-    );
-    await page.evaluate(
-      (s) =>
-        (window as unknown as WechatHook).__appTestHook.wechat.respond({
-          kind: 'auth',
-          errCode: 0,
-          code: 'wx-withdraw-code',
-          state: s,
-        }),
-      state[0]!,
-    );
+    await wechatAuthorises(page, 'x', 'tx_state');
+    await wechatAuthorises(page, 'wx-withdraw-code', state[0]!);
     const confirm = page.getByRole('alertdialog', { name: '申请确认' });
     await expect(confirm).toContainText('确认提现￥5.00元');
     const body = page.waitForRequest(
