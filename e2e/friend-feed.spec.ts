@@ -11,7 +11,7 @@ import {
   startAccepted,
   toast,
 } from './account-steps';
-import { fastestRatio, inTurns, interleavedRuns, pairedMedianRatio, saveFigures, side } from './perf-steps';
+import { fastestRatio, interleavedRuns, pairedMedianRatio, saveFigures, side } from './perf-steps';
 
 type RoutesHook = {
   __appTestHook: { navigator: { routes(): { name?: string; arguments?: Record<string, unknown> }[] } };
@@ -219,12 +219,14 @@ test.describe('the 发现 tab', () => {
     request,
     pageErrors,
   }) => {
-    test.setTimeout(360_000);
+    test.setTimeout(240_000);
     await backendPost(request, 'v1/dev/feed', { feedSize: 1000 });
     await startAccepted(page);
 
-    /** Time from the tab tap to the first drawn card. */
+    /** Time from the tab tap to the first drawn card, on a freshly started app. */
     const firstCards = async (tab: string, index: number) => {
+      await page.reload();
+      await openFeedTab(page);
       await expect(tabBar(page).getByText(tab)).toBeVisible();
       return page.evaluate(
         async ([label, i]) => {
@@ -243,20 +245,12 @@ test.describe('the 发现 tab', () => {
         [tab, index] as const,
       );
     };
-    // each round starts the app afresh and times the first visit of both tabs, in turns first
     const runs = await interleavedRuns(
-      async (i) => {
-        await page.reload();
-        await openFeedTab(page);
-        return inTurns(
-          { posts20: () => firstCards('精选素材', 4), posts1000: () => firstCards('海量素材', 5) },
-          i,
-        );
-      },
-      { rounds: 8 },
+      { posts20: () => firstCards('精选素材', 4), posts1000: () => firstCards('海量素材', 5) },
+      { rounds: 5 },
     );
-    // the best run of each size: the other tests running beside this one only ever add time
-    const ratio = fastestRatio(runs, 'posts1000', 'posts20');
+    // each pair ran back to back: the median of the pairs' ratios
+    const ratio = pairedMedianRatio(runs, 'posts1000', 'posts20');
     await firstCards('海量素材', 5);
 
     // scroll the long feed to its end, counting the page's nodes on the way
@@ -286,8 +280,8 @@ test.describe('the 发现 tab', () => {
       firstCardsMs: {
         posts20: side(runs, 'posts20'),
         posts1000: side(runs, 'posts1000'),
-        pairedMedianRatio: pairedMedianRatio(runs, 'posts1000', 'posts20'),
-        fastestRunRatio: ratio,
+        pairedMedianRatio: ratio,
+        fastestRunRatio: fastestRatio(runs, 'posts1000', 'posts20'),
       },
       scrolled,
     };

@@ -25,7 +25,7 @@ export type Times<K extends string> = Record<K, number>;
 export type Sides<K extends string> = Record<K, () => Promise<number>>;
 
 /** One round over the sides, in turns first (round `i` starts with side `i` mod the count). */
-export async function inTurns<K extends string>(sides: Sides<K>, i: number): Promise<Times<K>> {
+async function inTurns<K extends string>(sides: Sides<K>, i: number): Promise<Times<K>> {
   const keys = Object.keys(sides) as K[];
   const times = {} as Times<K>;
   for (let k = 0; k < keys.length; k++) {
