@@ -6,7 +6,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/models/json/json';
-import { recordClass, templateBuilders, type Field } from '@/models/record';
+import { templateBuilders, type Field } from '@/models/record';
+import { jsonRecord } from '@/models/json-record';
 
 /** The four periods of the statistics. */
 export const INCOME_PERIODS = ['today', 'yesterday', 'month', 'last_month'] as const;
@@ -105,11 +106,9 @@ let reader: ReturnType<typeof templateBuilders> | null = null;
  * Estimated income and order counts for today, yesterday, this month and last month: totals and,
  * per platform, the person's own and their team's figures. Read-only.
  */
-export class IncomeStatistics extends recordClass(incomeStatisticsSchema) {
-  static readonly schema = incomeStatisticsSchema;
-
+export class IncomeStatistics extends jsonRecord(incomeStatisticsSchema) {
   /** Counts must be whole numbers and the nick a text; amounts never fail (see `parseAmount`). */
-  static fromJson(obj: JsonObject): IncomeStatistics {
+  static override fromJson(obj: JsonObject): IncomeStatistics {
     // amounts read by their own rule, which the generated record readers do not know
     reader ??= templateBuilders(incomeStatisticsSchema, IncomeStatistics.prototype);
     return reader.read(obj) as IncomeStatistics;

@@ -1,15 +1,12 @@
 import { asObject, type JsonObject, type JsonValue } from '@/models/json/json';
-import { field, readRecord, recordClass } from '@/models/record';
+import { field, readRecord, type JsonWritable, type RecordClass, type RecordType } from '@/models/record';
+import { jsonRecord } from '@/models/json-record';
 
 export const refundLineSchema = [field.int('start_time'), field.double('return_money')] as const;
 
 /** One refund of an order. */
-export class RefundLine extends recordClass(refundLineSchema) {
-  static readonly schema = refundLineSchema;
-
-  static fromJson(obj: JsonObject): RefundLine {
-    return readRecord(RefundLine, obj);
-  }
+export class RefundLine extends jsonRecord(refundLineSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => RefundLine;
 }
 
 export const myOrderSchema = [
@@ -39,12 +36,8 @@ export const myOrderSchema = [
 ] as const;
 
 /** One of the user's own rebate orders. */
-export class MyOrder extends recordClass(myOrderSchema) {
-  static readonly schema = myOrderSchema;
-
-  static fromJson(obj: JsonObject): MyOrder {
-    return readRecord(MyOrder, obj);
-  }
+export class MyOrder extends jsonRecord(myOrderSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => MyOrder;
 }
 
 export const teamOrderSchema = [
@@ -74,42 +67,37 @@ export const teamOrderSchema = [
 ] as const;
 
 /** An order placed by a member of the user's team. */
-export class TeamOrder extends recordClass(teamOrderSchema) {
-  static readonly schema = teamOrderSchema;
-
-  static fromJson(obj: JsonObject): TeamOrder {
-    return readRecord(TeamOrder, obj);
-  }
+export class TeamOrder extends jsonRecord(teamOrderSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => TeamOrder;
 }
 
-export const myOrderListSchema = [
-  field.list('list', MyOrder),
-  field.int('total'),
-  field.int('page'),
-] as const;
+/** The fields of a page of orders of one kind. */
+const orderListSchema = <T extends JsonWritable>(item: RecordType<T>) =>
+  [field.list('list', item), field.int('total'), field.int('page')] as const;
+
+/** Reads a page of orders; a page the server leaves out counts as page 1. */
+function readOrderList<T extends { readonly page: number }>(
+  type: RecordClass<T> & (new (fields: T) => T),
+  obj: JsonObject,
+): T {
+  const list = readRecord(type, obj);
+  return obj['page'] === undefined || obj['page'] === null ? new type({ ...list, page: 1 }) : list;
+}
+
+export const myOrderListSchema = orderListSchema(MyOrder);
 
 /** One page of own orders; `total` and `page` are read but paging ends at the first empty page. */
-export class MyOrderList extends recordClass(myOrderListSchema) {
-  static readonly schema = myOrderListSchema;
-
-  static fromJson(obj: JsonObject): MyOrderList {
-    const list = readRecord(MyOrderList, obj);
-    return obj['page'] === undefined || obj['page'] === null ? new MyOrderList({ ...list, page: 1 }) : list;
+export class MyOrderList extends jsonRecord(myOrderListSchema) {
+  static override fromJson(obj: JsonObject): MyOrderList {
+    return readOrderList(MyOrderList, obj);
   }
 }
 
-export const teamOrderListSchema = [
-  field.list('list', TeamOrder),
-  field.int('total'),
-  field.int('page'),
-] as const;
+export const teamOrderListSchema = orderListSchema(TeamOrder);
 
-export class TeamOrderList extends recordClass(teamOrderListSchema) {
-  static readonly schema = teamOrderListSchema;
-
-  static fromJson(obj: JsonObject): TeamOrderList {
-    const list = readRecord(TeamOrderList, obj);
-    return obj['page'] === undefined || obj['page'] === null ? new TeamOrderList({ ...list, page: 1 }) : list;
+export class TeamOrderList extends jsonRecord(teamOrderListSchema) {
+  static override fromJson(obj: JsonObject): TeamOrderList {
+    return readOrderList(TeamOrderList, obj);
   }
 }
 
@@ -120,12 +108,8 @@ export const orderSettleTotalsSchema = [
 ] as const;
 
 /** The three figures above an order list: order count, commission waiting and settled. */
-export class OrderSettleTotals extends recordClass(orderSettleTotalsSchema) {
-  static readonly schema = orderSettleTotalsSchema;
-
-  static fromJson(obj: JsonObject): OrderSettleTotals {
-    return readRecord(OrderSettleTotals, obj);
-  }
+export class OrderSettleTotals extends jsonRecord(orderSettleTotalsSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => OrderSettleTotals;
 }
 
 export const readMyOrderList = (data: JsonValue) => MyOrderList.fromJson(asObject(data));

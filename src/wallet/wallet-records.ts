@@ -1,5 +1,6 @@
 import { asObject, jsonDouble, jsonInt, read, type JsonObject } from '@/models/json/json';
-import { field, readRecord, recordClass } from '@/models/record';
+import { field } from '@/models/record';
+import { jsonRecord } from '@/models/json-record';
 
 export const moneyLogSchema = [
   field.int('id'),
@@ -16,22 +17,14 @@ export const moneyLogSchema = [
 ] as const;
 
 /** One change of the balance: `money` is signed, `ext1`/`ext2` name the order and its platform. */
-export class MoneyLog extends recordClass(moneyLogSchema) {
-  static readonly schema = moneyLogSchema;
-
-  static fromJson(obj: JsonObject): MoneyLog {
-    return readRecord(MoneyLog, obj);
-  }
+export class MoneyLog extends jsonRecord(moneyLogSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => MoneyLog;
 }
 
 export const moneyLogListSchema = [field.int('total'), field.list('list', MoneyLog)] as const;
 
-export class MoneyLogList extends recordClass(moneyLogListSchema) {
-  static readonly schema = moneyLogListSchema;
-
-  static fromJson(obj: JsonObject): MoneyLogList {
-    return readRecord(MoneyLogList, obj);
-  }
+export class MoneyLogList extends jsonRecord(moneyLogListSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => MoneyLogList;
 }
 
 /** Status of a withdrawal application; any other value counts as under review. */
@@ -55,33 +48,21 @@ export const withdrawRecordSchema = [
 ] as const;
 
 /** One withdrawal application as the records list shows it. */
-export class WithdrawRecord extends recordClass(withdrawRecordSchema) {
-  static readonly schema = withdrawRecordSchema;
-
-  static fromJson(obj: JsonObject): WithdrawRecord {
-    return readRecord(WithdrawRecord, obj);
-  }
+export class WithdrawRecord extends jsonRecord(withdrawRecordSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => WithdrawRecord;
 }
 
 export const withdrawRecordListSchema = [field.int('total'), field.list('list', WithdrawRecord)] as const;
 
-export class WithdrawRecordList extends recordClass(withdrawRecordListSchema) {
-  static readonly schema = withdrawRecordListSchema;
-
-  static fromJson(obj: JsonObject): WithdrawRecordList {
-    return readRecord(WithdrawRecordList, obj);
-  }
+export class WithdrawRecordList extends jsonRecord(withdrawRecordListSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => WithdrawRecordList;
 }
 
 export const withdrawAccountSchema = [field.str('alipay_name'), field.str('alipay_num')] as const;
 
 /** A payee: the Alipay holder and account, or (under `weixin`) only the WeChat id in `alipay_num`. */
-export class WithdrawAccount extends recordClass(withdrawAccountSchema) {
-  static readonly schema = withdrawAccountSchema;
-
-  static fromJson(obj: JsonObject): WithdrawAccount {
-    return readRecord(WithdrawAccount, obj);
-  }
+export class WithdrawAccount extends jsonRecord(withdrawAccountSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => WithdrawAccount;
 }
 
 export const withdrawAccountInfoSchema = [
@@ -92,12 +73,8 @@ export const withdrawAccountInfoSchema = [
 ] as const;
 
 /** A bank payee: card holder, card number, ID number and the mobile registered with the bank. */
-export class WithdrawAccountInfo extends recordClass(withdrawAccountInfoSchema) {
-  static readonly schema = withdrawAccountInfoSchema;
-
-  static fromJson(obj: JsonObject): WithdrawAccountInfo {
-    return readRecord(WithdrawAccountInfo, obj);
-  }
+export class WithdrawAccountInfo extends jsonRecord(withdrawAccountInfoSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => WithdrawAccountInfo;
 }
 
 function optRecord<T>(obj: JsonObject, key: string, fromJson: (o: JsonObject) => T): T | null {

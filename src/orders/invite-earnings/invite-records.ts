@@ -1,5 +1,6 @@
 import { asObject, type JsonObject, type JsonValue } from '@/models/json/json';
-import { field, readRecord, recordClass } from '@/models/record';
+import { field } from '@/models/record';
+import { jsonRecord } from '@/models/json-record';
 
 export const inviteIncomeStatisticsSchema = [
   field.double('reward_money'),
@@ -11,12 +12,8 @@ export const inviteIncomeStatisticsSchema = [
 ] as const;
 
 /** What the user's invitations brought in, with the reward rule ("<br/>" between its lines). */
-export class InviteIncomeStatistics extends recordClass(inviteIncomeStatisticsSchema) {
-  static readonly schema = inviteIncomeStatisticsSchema;
-
-  static fromJson(obj: JsonObject): InviteIncomeStatistics {
-    return readRecord(InviteIncomeStatistics, obj);
-  }
+export class InviteIncomeStatistics extends jsonRecord(inviteIncomeStatisticsSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => InviteIncomeStatistics;
 }
 
 export const inviteRecordSchema = [
@@ -30,23 +27,15 @@ export const inviteRecordSchema = [
 ] as const;
 
 /** One invited user. */
-export class InviteRecord extends recordClass(inviteRecordSchema) {
-  static readonly schema = inviteRecordSchema;
-
-  static fromJson(obj: JsonObject): InviteRecord {
-    return readRecord(InviteRecord, obj);
-  }
+export class InviteRecord extends jsonRecord(inviteRecordSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => InviteRecord;
 }
 
 export const inviteRecordListSchema = [field.int('total'), field.list('list', InviteRecord)] as const;
 
 /** One page of invited users; a value of the wrong type fails the whole page. */
-export class InviteRecordList extends recordClass(inviteRecordListSchema) {
-  static readonly schema = inviteRecordListSchema;
-
-  static fromJson(obj: JsonObject): InviteRecordList {
-    return readRecord(InviteRecordList, obj);
-  }
+export class InviteRecordList extends jsonRecord(inviteRecordListSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => InviteRecordList;
 }
 
 export const readInviteIncomeStatistics = (data: JsonValue) =>

@@ -2,7 +2,8 @@ import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import { PagedListSource } from '@/ui/list/paged-list-source';
 import { asObject, type JsonObject, type JsonValue } from '@/models/json/json';
-import { field, readRecord, recordClass } from '@/models/record';
+import { field } from '@/models/record';
+import { jsonRecord } from '@/models/json-record';
 import type { ApiResponse } from '@/net/api-response';
 
 export const pointsLogRecordSchema = [
@@ -38,12 +39,8 @@ const REBATE_CODES: ReadonlySet<string> = new Set([
 ]);
 
 /** One gain or spending of points. */
-export class PointsLogRecord extends recordClass(pointsLogRecordSchema) {
-  static readonly schema = pointsLogRecordSchema;
-
-  static fromJson(obj: JsonObject): PointsLogRecord {
-    return readRecord(PointsLogRecord, obj);
-  }
+export class PointsLogRecord extends jsonRecord(pointsLogRecordSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => PointsLogRecord;
 
   /** A rebate record with an order number and its platform shows the order line. */
   get showsOrderLine(): boolean {
@@ -54,12 +51,8 @@ export class PointsLogRecord extends recordClass(pointsLogRecordSchema) {
 export const pointsListPageSchema = [field.int('total'), field.list('list', PointsLogRecord)] as const;
 
 /** One page of the points log. */
-export class PointsListPage extends recordClass(pointsListPageSchema) {
-  static readonly schema = pointsListPageSchema;
-
-  static fromJson(obj: JsonObject): PointsListPage {
-    return readRecord(PointsListPage, obj);
-  }
+export class PointsListPage extends jsonRecord(pointsListPageSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => PointsListPage;
 
   static converter(data: JsonValue): PointsListPage {
     return PointsListPage.fromJson(asObject(data));

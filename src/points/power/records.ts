@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/models/json/json';
-import { field, readRecord, recordClass } from '@/models/record';
+import { field } from '@/models/record';
+import { jsonRecord } from '@/models/json-record';
 
 export const userLevelSchema = [
   field.int('id'),
@@ -13,12 +14,8 @@ export const userLevelSchema = [
 ] as const;
 
 /** One member level with its rates and requirements. */
-export class UserLevel extends recordClass(userLevelSchema) {
-  static readonly schema = userLevelSchema;
-
-  static fromJson(obj: JsonObject): UserLevel {
-    return readRecord(UserLevel, obj);
-  }
+export class UserLevel extends jsonRecord(userLevelSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => UserLevel;
 }
 
 export const userLevelInfoSchema = [
@@ -56,10 +53,6 @@ export const userLevelInfoSchema = [
  * The user's member level: what is still missing for the next level (the `*_over_*` and
  * `invite_member` counts, 0 = met), the requirements, the rates and the levels.
  */
-export class UserLevelInfo extends recordClass(userLevelInfoSchema) {
-  static readonly schema = userLevelInfoSchema;
-
-  static fromJson(obj: JsonObject): UserLevelInfo {
-    return readRecord(UserLevelInfo, obj);
-  }
+export class UserLevelInfo extends jsonRecord(userLevelInfoSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => UserLevelInfo;
 }

@@ -1,15 +1,12 @@
 import { JsonTypeError, asObject, isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json';
-import { field, readRecord, recordClass } from '@/models/record';
+import { field } from '@/models/record';
+import { jsonRecord } from '@/models/json-record';
 
 export const signCycleDaySchema = [field.int('day'), field.int('score'), field.bool('signed')] as const;
 
 /** One day of the sign cycle. */
-export class SignCycleDay extends recordClass(signCycleDaySchema) {
-  static readonly schema = signCycleDaySchema;
-
-  static fromJson(obj: JsonObject): SignCycleDay {
-    return readRecord(SignCycleDay, obj);
-  }
+export class SignCycleDay extends jsonRecord(signCycleDaySchema) {
+  declare static readonly fromJson: (obj: JsonObject) => SignCycleDay;
 }
 
 export const signInfoSchema = [
@@ -22,23 +19,15 @@ export const signInfoSchema = [
 ] as const;
 
 /** The sign summary: days signed in a row, the rules, the points and the days of the cycle. */
-export class SignInfo extends recordClass(signInfoSchema) {
-  static readonly schema = signInfoSchema;
-
-  static fromJson(obj: JsonObject): SignInfo {
-    return readRecord(SignInfo, obj);
-  }
+export class SignInfo extends jsonRecord(signInfoSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => SignInfo;
 }
 
 export const signScoreInfoSchema = [field.int('score'), field.int('tomorrow_score')] as const;
 
 /** The sign reply: the points this sign-in gave and what signing tomorrow gives. */
-export class SignScoreInfo extends recordClass(signScoreInfoSchema) {
-  static readonly schema = signScoreInfoSchema;
-
-  static fromJson(obj: JsonObject): SignScoreInfo {
-    return readRecord(SignScoreInfo, obj);
-  }
+export class SignScoreInfo extends jsonRecord(signScoreInfoSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => SignScoreInfo;
 }
 
 export const signTaskSchema = [
@@ -56,12 +45,8 @@ export const signTaskSchema = [
 ] as const;
 
 /** One daily task; also the reply of a task-progress report. */
-export class SignTask extends recordClass(signTaskSchema) {
-  static readonly schema = signTaskSchema;
-
-  static fromJson(obj: JsonObject): SignTask {
-    return readRecord(SignTask, obj);
-  }
+export class SignTask extends jsonRecord(signTaskSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => SignTask;
 }
 
 /** The task keys the app knows, in the order of the task list. */

@@ -1,18 +1,15 @@
 import { asObject, read, type JsonObject, type JsonValue } from '@/models/json/json';
-import { field, readRecord, recordClass } from '@/models/record';
+import { field } from '@/models/record';
+import { jsonRecord } from '@/models/json-record';
 
 export const pointsCategorySchema = [field.int('id'), field.str('name')] as const;
 
 /** One store category. */
-export class PointsCategory extends recordClass(pointsCategorySchema) {
-  static readonly schema = pointsCategorySchema;
+export class PointsCategory extends jsonRecord(pointsCategorySchema) {
+  declare static readonly fromJson: (obj: JsonObject) => PointsCategory;
 
   /** The category the store falls back to when the list cannot be loaded. */
   static readonly all = new PointsCategory({ id: 0, name: '全部' });
-
-  static fromJson(obj: JsonObject): PointsCategory {
-    return readRecord(PointsCategory, obj);
-  }
 }
 
 export const pointsGoodsSchema = [
@@ -52,12 +49,8 @@ export const GoodsKind = {
 } as const;
 
 /** One goods of the points store, in the list and in the detail. */
-export class PointsGoods extends recordClass(pointsGoodsSchema) {
-  static readonly schema = pointsGoodsSchema;
-
-  static fromJson(obj: JsonObject): PointsGoods {
-    return readRecord(PointsGoods, obj);
-  }
+export class PointsGoods extends jsonRecord(pointsGoodsSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => PointsGoods;
 
   /** Stock left; negative when more were exchanged than put on sale. */
   get remaining(): number {

@@ -1,6 +1,7 @@
 import { I18n } from '@/core/i18n/i18n';
 import type { JsonObject } from '@/models/json/json';
-import { field, readRecord, recordClass } from '@/models/record';
+import { field } from '@/models/record';
+import { jsonRecord } from '@/models/json-record';
 
 export const pointsExchangeRecordSchema = [
   field.int('id'),
@@ -33,12 +34,8 @@ export const ExchangeState = {
 } as const;
 
 /** One exchange of the user's points. */
-export class PointsExchangeRecord extends recordClass(pointsExchangeRecordSchema) {
-  static readonly schema = pointsExchangeRecordSchema;
-
-  static fromJson(obj: JsonObject): PointsExchangeRecord {
-    return readRecord(PointsExchangeRecord, obj);
-  }
+export class PointsExchangeRecord extends jsonRecord(pointsExchangeRecordSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => PointsExchangeRecord;
 }
 
 /** The state filter of a records tab: the value sent as `state`, absent for all states. */

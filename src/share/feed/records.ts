@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/models/json/json';
-import { field, readRecord, recordClass } from '@/models/record';
+import { field } from '@/models/record';
+import { jsonRecord } from '@/models/json-record';
 
 export const materialCategorySchema = [
   field.int('id'),
@@ -13,12 +14,8 @@ export const materialCategorySchema = [
 ] as const;
 
 /** A post category. `id` 0 is the "all" entry of a sub-category list, 8888 the deal-tip tab. */
-export class MaterialCategory extends recordClass(materialCategorySchema) {
-  static readonly schema = materialCategorySchema;
-
-  static fromJson(obj: JsonObject): MaterialCategory {
-    return readRecord(MaterialCategory, obj);
-  }
+export class MaterialCategory extends jsonRecord(materialCategorySchema) {
+  declare static readonly fromJson: (obj: JsonObject) => MaterialCategory;
 }
 
 export const materialGoodsSchema = [
@@ -44,12 +41,8 @@ export const materialGoodsSchema = [
 ] as const;
 
 /** A goods of a post, and the answer of its buy-link request. Without `item_id` it is a picture only. */
-export class MaterialGoods extends recordClass(materialGoodsSchema) {
-  static readonly schema = materialGoodsSchema;
-
-  static fromJson(obj: JsonObject): MaterialGoods {
-    return readRecord(MaterialGoods, obj);
-  }
+export class MaterialGoods extends jsonRecord(materialGoodsSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => MaterialGoods;
 }
 
 export const materialPostSchema = [
@@ -68,23 +61,15 @@ export const materialPostSchema = [
 ] as const;
 
 /** A ready-made share post: text, sharer, time and its goods. */
-export class MaterialPost extends recordClass(materialPostSchema) {
-  static readonly schema = materialPostSchema;
-
-  static fromJson(obj: JsonObject): MaterialPost {
-    return readRecord(MaterialPost, obj);
-  }
+export class MaterialPost extends jsonRecord(materialPostSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => MaterialPost;
 }
 
 export const dealTipPartSchema = [field.str('c_type'), field.str('content')] as const;
 
 /** A typed piece of a tip: "pwd" (a buy command) and "url" (a buy link) are buy pieces. */
-export class DealTipPart extends recordClass(dealTipPartSchema) {
-  static readonly schema = dealTipPartSchema;
-
-  static fromJson(obj: JsonObject): DealTipPart {
-    return readRecord(DealTipPart, obj);
-  }
+export class DealTipPart extends jsonRecord(dealTipPartSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => DealTipPart;
 
   get isBuyPiece(): boolean {
     return this.c_type === 'pwd' || this.c_type === 'url';
@@ -98,12 +83,8 @@ export const dealTipStepSchema = [
   field.list('list', DealTipPart),
 ] as const;
 
-export class DealTipStep extends recordClass(dealTipStepSchema) {
-  static readonly schema = dealTipStepSchema;
-
-  static fromJson(obj: JsonObject): DealTipStep {
-    return readRecord(DealTipStep, obj);
-  }
+export class DealTipStep extends jsonRecord(dealTipStepSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => DealTipStep;
 }
 
 export const dealTipPostSchema = [
@@ -117,23 +98,15 @@ export const dealTipPostSchema = [
 ] as const;
 
 /** A deal tip: a short notice, with numbered steps when it has some. */
-export class DealTipPost extends recordClass(dealTipPostSchema) {
-  static readonly schema = dealTipPostSchema;
-
-  static fromJson(obj: JsonObject): DealTipPost {
-    return readRecord(DealTipPost, obj);
-  }
+export class DealTipPost extends jsonRecord(dealTipPostSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => DealTipPost;
 }
 
 export const dealTipListSchema = [field.list('xb_item', DealTipPost), field.int('total')] as const;
 
 /** One page of deal tips with the total of the query. */
-export class DealTipList extends recordClass(dealTipListSchema) {
-  static readonly schema = dealTipListSchema;
-
-  static fromJson(obj: JsonObject): DealTipList {
-    return readRecord(DealTipList, obj);
-  }
+export class DealTipList extends jsonRecord(dealTipListSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => DealTipList;
 
   static empty(): DealTipList {
     return new DealTipList({ xb_item: [], total: 0 });

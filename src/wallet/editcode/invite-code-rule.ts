@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/models/json/json';
-import { field, readRecord, recordClass } from '@/models/record';
+import { field } from '@/models/record';
+import { jsonRecord } from '@/models/json-record';
 
 export const inviteCodeRuleSchema = [
   field.double('money'),
@@ -12,12 +13,8 @@ export const inviteCodeRuleSchema = [
 ] as const;
 
 /** What the backend allows for the custom invite code now (`edit_state`) and its rule lines. */
-export class InviteCodeRule extends recordClass(inviteCodeRuleSchema) {
-  static readonly schema = inviteCodeRuleSchema;
-
-  static fromJson(obj: JsonObject): InviteCodeRule {
-    return readRecord(InviteCodeRule, obj);
-  }
+export class InviteCodeRule extends jsonRecord(inviteCodeRuleSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => InviteCodeRule;
 }
 
 /** Body of the custom-code change. */

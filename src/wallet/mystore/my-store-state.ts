@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/models/json/json';
-import { field, readRecord, recordClass } from '@/models/record';
+import { field } from '@/models/record';
+import { jsonRecord } from '@/models/json-record';
 
 export const myStoreStateSchema = [
   field.str('store_url'),
@@ -9,12 +10,8 @@ export const myStoreStateSchema = [
 ] as const;
 
 /** The user's store: its address and the flags that stop it. */
-export class MyStoreState extends recordClass(myStoreStateSchema) {
-  static readonly schema = myStoreStateSchema;
-
-  static fromJson(obj: JsonObject): MyStoreState {
-    return readRecord(MyStoreState, obj);
-  }
+export class MyStoreState extends jsonRecord(myStoreStateSchema) {
+  declare static readonly fromJson: (obj: JsonObject) => MyStoreState;
 
   /** Working when it is neither closed nor faulty on the Taobao or Pinduoduo side. */
   get working(): boolean {
