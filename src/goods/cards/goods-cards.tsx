@@ -142,6 +142,34 @@ function EarningsTagTwo({ props, variant }: { props: GoodsCardProps; variant: Go
   );
 }
 
+/** The earnings row and the two price rows of the style-one cards. */
+function StyleOnePrices({ props, variant }: { props: GoodsCardProps; variant: GoodsCardVariant }) {
+  const { good } = props;
+  return (
+    <>
+      <EarningsRow props={props} variant={variant} />
+      <div className="goods-card-row">
+        <Price good={good} />
+        <Coupon good={good} outlined={false} />
+      </div>
+      <div className="goods-card-row">
+        <OrgPrice good={good} />
+        <Sales good={good} />
+      </div>
+    </>
+  );
+}
+
+/** The outlined coupon and the earnings tag of the style-two cards. */
+function StyleTwoTags({ props, variant }: { props: GoodsCardProps; variant: GoodsCardVariant }) {
+  return (
+    <div className="goods-card-tags">
+      <Coupon good={props.good} outlined />
+      <EarningsTagTwo props={props} variant={variant} />
+    </div>
+  );
+}
+
 function Card({
   props,
   variant,
@@ -184,15 +212,7 @@ export function GoodsListCardStyleOne(props: GoodsCardProps) {
         </div>
       )}
       <div className="goods-card-fill" />
-      <EarningsRow props={props} variant={v} />
-      <div className="goods-card-row">
-        <Price good={good} />
-        <Coupon good={good} outlined={false} />
-      </div>
-      <div className="goods-card-row">
-        <OrgPrice good={good} />
-        <Sales good={good} />
-      </div>
+      <StyleOnePrices props={props} variant={v} />
     </Card>
   );
 }
@@ -204,10 +224,7 @@ export function GoodsListCardStyleTwo(props: GoodsCardProps) {
   return (
     <Card props={props} variant={v}>
       <Title good={good} variant={v} lines={2} />
-      <div className="goods-card-tags">
-        <Coupon good={good} outlined />
-        <EarningsTagTwo props={props} variant={v} />
-      </div>
+      <StyleTwoTags props={props} variant={v} />
       <div className="goods-card-fill" />
       <div className="goods-card-row">
         <span className="goods-card-prices">
@@ -227,15 +244,7 @@ export function GoodsGridCardStyleOne(props: GoodsCardProps) {
   return (
     <Card props={props} variant={v}>
       <Title good={good} variant={v} lines={2} />
-      <EarningsRow props={props} variant={v} />
-      <div className="goods-card-row">
-        <Price good={good} />
-        <Coupon good={good} outlined={false} />
-      </div>
-      <div className="goods-card-row">
-        <OrgPrice good={good} />
-        <Sales good={good} />
-      </div>
+      <StyleOnePrices props={props} variant={v} />
     </Card>
   );
 }
@@ -248,10 +257,7 @@ export function GoodsGridCardStyleTwo(props: GoodsCardProps) {
     <Card props={props} variant={v}>
       <Title good={good} variant={v} lines={2} />
       <Sales good={good} />
-      <div className="goods-card-tags">
-        <Coupon good={good} outlined />
-        <EarningsTagTwo props={props} variant={v} />
-      </div>
+      <StyleTwoTags props={props} variant={v} />
       <div className="goods-card-row goods-card-row-start">
         <Price good={good} />
         <OrgPrice good={good} />
