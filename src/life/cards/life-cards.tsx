@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Button, Image } from 'antd-mobile';
 import { ClockCircleOutline, EnvironmentOutline, ShopbagOutline, TruckOutline } from 'antd-mobile-icons';
 import type { AppSettings } from '@/config/app-settings';
@@ -26,53 +27,68 @@ const t = (key: string) => I18n.translate(key);
 const LifeIcon = { star: 0xe5f9, locating: 0xf885, locationFailed: 0xf883, noPlatform: 0xf126 } as const;
 const FALLBACK = <div className="life-card-pic-fallback" />;
 
-/** An Ele.me store; a tap opens the store in Ele.me, its mini program or the web. */
-export function LifeStoreCard({ store }: { store: LifeStore }) {
-  const context = useNavigationContext();
-  const category = store.category_1_name ?? '';
+/** A card's frame: the square picture with what lies over it, and the texts beside it. */
+function CardFrame(props: {
+  testId: string;
+  onTap: () => void;
+  picture: string;
+  overlay: ReactNode;
+  children: ReactNode;
+}) {
   return (
-    <div
-      className="life-card"
-      role="button"
-      data-testid="life-store-card"
-      onClick={() => void ClickUrlLauncher.open(context, storeLink(store), AppType.eleme)}
-    >
+    <div className="life-card" role="button" data-testid={props.testId} onClick={props.onTap}>
       <div className="life-card-pic">
         <Image
-          src={store.shop_logo}
+          src={props.picture}
           fit="cover"
           width={120}
           height={120}
           fallback={FALLBACK}
           placeholder={FALLBACK}
         />
-        {category !== '' && (
+        {props.overlay}
+      </div>
+      <div className="life-card-body">{props.children}</div>
+    </div>
+  );
+}
+
+/** An Ele.me store; a tap opens the store in Ele.me, its mini program or the web. */
+export function LifeStoreCard({ store }: { store: LifeStore }) {
+  const context = useNavigationContext();
+  const category = store.category_1_name ?? '';
+  return (
+    <CardFrame
+      testId="life-store-card"
+      onTap={() => void ClickUrlLauncher.open(context, storeLink(store), AppType.eleme)}
+      picture={store.shop_logo}
+      overlay={
+        category !== '' && (
           <div className="life-card-tags">
             <span className="life-card-tag life-card-tag-blue">{category}</span>
             {store.biz_type === 'activityCps' && (
               <span className="life-card-tag life-card-tag-orange">{t('life.activity')}</span>
             )}
           </div>
+        )
+      }
+    >
+      <div className="life-card-title">{store.title}</div>
+      <div className="life-card-meta">
+        {store.service_rating && (
+          <span className="life-card-rating">
+            <AppIcon code={LifeIcon.star} size={14} color="#FFB800" />
+            {store.service_rating}
+          </span>
         )}
+        {store.indistinct_monthly_sales && <span>{store.indistinct_monthly_sales}</span>}
       </div>
-      <div className="life-card-body">
-        <div className="life-card-title">{store.title}</div>
-        <div className="life-card-meta">
-          {store.service_rating && (
-            <span className="life-card-rating">
-              <AppIcon code={LifeIcon.star} size={14} color="#FFB800" />
-              {store.service_rating}
-            </span>
-          )}
-          {store.indistinct_monthly_sales && <span>{store.indistinct_monthly_sales}</span>}
+      {store.delivery_price && (
+        <div className="life-card-delivery">
+          {t('life.delivery_price')}¥{store.delivery_price}
         </div>
-        {store.delivery_price && (
-          <div className="life-card-delivery">
-            {t('life.delivery_price')}¥{store.delivery_price}
-          </div>
-        )}
-      </div>
-    </div>
+      )}
+    </CardFrame>
   );
 }
 
@@ -89,69 +105,58 @@ export function LifeDealCard(props: { deal: MeituanDeal; showRebate: boolean; se
   const info = deal.good_type ? dealInfoParts(deal) : [];
   const chips = dealRebateChips(deal, props.showRebate, props.settings);
   return (
-    <div
-      className="life-card"
-      role="button"
-      data-testid="life-deal-card"
-      onClick={() => openLifeGoodsDetail(context, deal)}
-    >
-      <div className="life-card-pic">
-        <Image
-          src={deal.head_url}
-          fit="cover"
-          width={120}
-          height={120}
-          fallback={FALLBACK}
-          placeholder={FALLBACK}
-        />
-        {deal.brand_logo_url && (
+    <CardFrame
+      testId="life-deal-card"
+      onTap={() => openLifeGoodsDetail(context, deal)}
+      picture={deal.head_url}
+      overlay={
+        deal.brand_logo_url && (
           <div className="life-card-badge">
             <Image src={deal.brand_logo_url} fit="cover" width={20} height={20} fallback={null} />
           </div>
+        )
+      }
+    >
+      <div className="life-card-title">
+        {deal.good_type && (
+          <span className="life-card-line" style={{ background: businessLineColor(deal.good_type) }}>
+            {deal.good_type}
+          </span>
         )}
+        {deal.name}
       </div>
-      <div className="life-card-body">
-        <div className="life-card-title">
-          {deal.good_type && (
-            <span className="life-card-line" style={{ background: businessLineColor(deal.good_type) }}>
-              {deal.good_type}
+      {shop && (
+        <div className="life-card-shop">
+          {shop.logo && <Image src={shop.logo} fit="cover" width={16} height={16} fallback={null} />}
+          <span>{shop.name}</span>
+        </div>
+      )}
+      <div className="life-card-price-row">
+        <span className="life-card-price">{money(deal.sell_price)}</span>
+        {deal.sale_volume && <span className="life-card-sales">{deal.sale_volume}</span>}
+      </div>
+      {info.length > 0 && (
+        <div className="life-card-info" data-testid="life-deal-info">
+          {info.map((part, i) => (
+            <span key={i} className="life-card-info-part">
+              {i > 0 && <span className="life-card-info-dot">·</span>}
+              <InfoMark kind={part.kind} />
+              {part.text}
             </span>
-          )}
-          {deal.name}
+          ))}
         </div>
-        {shop && (
-          <div className="life-card-shop">
-            {shop.logo && <Image src={shop.logo} fit="cover" width={16} height={16} fallback={null} />}
-            <span>{shop.name}</span>
-          </div>
-        )}
-        <div className="life-card-price-row">
-          <span className="life-card-price">{money(deal.sell_price)}</span>
-          {deal.sale_volume && <span className="life-card-sales">{deal.sale_volume}</span>}
+      )}
+      {chips.length > 0 && (
+        <div className="life-card-chips" data-testid="life-deal-rebate">
+          {chips.map((c) => (
+            <span key={c.label} className="life-card-chip">
+              {c.label}
+              {c.amount}
+            </span>
+          ))}
         </div>
-        {info.length > 0 && (
-          <div className="life-card-info" data-testid="life-deal-info">
-            {info.map((part, i) => (
-              <span key={i} className="life-card-info-part">
-                {i > 0 && <span className="life-card-info-dot">·</span>}
-                <InfoMark kind={part.kind} />
-                {part.text}
-              </span>
-            ))}
-          </div>
-        )}
-        {chips.length > 0 && (
-          <div className="life-card-chips" data-testid="life-deal-rebate">
-            {chips.map((c) => (
-              <span key={c.label} className="life-card-chip">
-                {c.label}
-                {c.amount}
-              </span>
-            ))}
-          </div>
-        )}
-      </div>
-    </div>
+      )}
+    </CardFrame>
   );
 }
 
@@ -197,6 +202,15 @@ function StateView(props: {
 
 const PRIMARY = 'var(--adm-color-primary)';
 
+function RetryButton({ width, label, onTap }: { width: number; label: string; onTap: () => void }) {
+  return (
+    <Button color="primary" className="life-state-button" style={{ width }} onClick={onTap}>
+      <AppIcon code={IconCode.refresh} size={18} color="#fff" />
+      {label}
+    </Button>
+  );
+}
+
 export function LocatingView() {
   return (
     <StateView
@@ -220,10 +234,7 @@ export function LocationFailedView(props: { onRetry: () => void; onManualSelect:
       title={t('life.location.failed_title')}
       text={t('life.location.failed_desc')}
     >
-      <Button color="primary" className="life-state-button" style={{ width: 200 }} onClick={props.onRetry}>
-        <AppIcon code={IconCode.refresh} size={18} color="#fff" />
-        {t('life.location.retry')}
-      </Button>
+      <RetryButton width={200} label={t('life.location.retry')} onTap={props.onRetry} />
       <button type="button" className="life-state-link" onClick={props.onManualSelect}>
         {t('life.location.manual_select')}
       </button>
@@ -240,10 +251,7 @@ export function LifeNoDataView(props: { onRetry: () => void }) {
       title={t('common.no_data')}
       text={t('life.platform.no_data_desc')}
     >
-      <Button color="primary" className="life-state-button" style={{ width: 160 }} onClick={props.onRetry}>
-        <AppIcon code={IconCode.refresh} size={18} color="#fff" />
-        {t('common.retry')}
-      </Button>
+      <RetryButton width={160} label={t('common.retry')} onTap={props.onRetry} />
     </StateView>
   );
 }
