@@ -174,6 +174,20 @@ function Column({ label, value, testId }: { label: string; value: ReactNode; tes
 
 const incomeLabel = (status: number) => t(status === 1 ? 'order.current_income' : 'order.estimated_income');
 
+/** The paid amount and the commission: the first two columns of every order card. */
+function PaidAndIncome({ order }: { order: Pick<MyOrder, 'paymoney' | 'money' | 'status'> }) {
+  return (
+    <>
+      <Column label={t('order.payment_amount')} value={`¥${money(order.paymoney)}`} />
+      <Column label={incomeLabel(order.status)} value={`¥${money(order.money)}`} />
+    </>
+  );
+}
+
+function SettleTip({ status }: { status: number }) {
+  return status === 2 ? <div className="order-card__settle-tip">{t('order.settle_tip')}</div> : null;
+}
+
 function TimesRow({ payTime, finishedTime }: { payTime: number; finishedTime: number }) {
   return (
     <div className="order-card__times">
@@ -305,8 +319,7 @@ export function MyOrderCard({ order }: { order: MyOrder }) {
         <GoodsImage url={order.image_url} onTap={open} />
         <div className="order-card__amounts-wrap">
           <div className="order-card__amounts">
-            <Column label={t('order.payment_amount')} value={`¥${money(order.paymoney)}`} />
-            <Column label={incomeLabel(order.status)} value={`¥${money(order.money)}`} />
+            <PaidAndIncome order={order} />
             {points ? (
               <Column
                 label={t(order.status === 1 ? 'order.current_points' : 'order.estimated_points')}
@@ -316,7 +329,7 @@ export function MyOrderCard({ order }: { order: MyOrder }) {
               <Column label={t('order.purchase_quantity')} value={String(order.buy_num)} />
             )}
           </div>
-          {order.status === 2 && <div className="order-card__settle-tip">{t('order.settle_tip')}</div>}
+          <SettleTip status={order.status} />
         </div>
       </div>
       <TimesRow payTime={order.pay_time} finishedTime={order.finshed_time} />
@@ -338,6 +351,17 @@ function openMemberStatistics(context: NavigationContext, guid: number): void {
 /** Whether another person keeps this order or themselves private. */
 const isPrivate = (order: Pick<TeamOrder, 'order_privacy' | 'personal_privacy'>) =>
   order.order_privacy === 1 || order.personal_privacy === 1;
+
+/** The title line of another person's order, without their shop name when it is private. */
+function OthersTitleLine({ order, hidden }: { order: TeamOrder; hidden: boolean }) {
+  if (order.title === '') return null;
+  return (
+    <TitleLine
+      order={{ order_type: order.order_type, seller_nick: hidden ? '' : order.seller_nick }}
+      title={maskOrderTitle(order.title, order.order_privacy, order.personal_privacy)}
+    />
+  );
+}
 
 /** An order of a team member; the member column opens the member's statistics. */
 export function TeamOrderCard({
@@ -363,18 +387,12 @@ export function TeamOrderCard({
           <StatusPill status={order.status} label={order.status_label} />
         </div>
       </div>
-      {order.title !== '' && (
-        <TitleLine
-          order={{ order_type: order.order_type, seller_nick: hidden ? '' : order.seller_nick }}
-          title={maskOrderTitle(order.title, order.order_privacy, order.personal_privacy)}
-        />
-      )}
+      <OthersTitleLine order={order} hidden={hidden} />
       <div className="order-card__goods">
         <GoodsImage url={order.image_url} hidden={hidden} />
         <div className="order-card__amounts-wrap">
           <div className="order-card__amounts">
-            <Column label={t('order.payment_amount')} value={`¥${money(order.paymoney)}`} />
-            <Column label={incomeLabel(order.status)} value={`¥${money(order.money)}`} />
+            <PaidAndIncome order={order} />
             <div
               ref={guideTarget}
               className="order-card__col order-card__tappable"
@@ -387,7 +405,7 @@ export function TeamOrderCard({
               </div>
             </div>
           </div>
-          {order.status === 2 && <div className="order-card__settle-tip">{t('order.settle_tip')}</div>}
+          <SettleTip status={order.status} />
         </div>
       </div>
       <TimesRow payTime={order.pay_time} finishedTime={order.finshed_time} />
@@ -438,18 +456,12 @@ export function MemberOrderCard({ order }: { order: TeamOrder }) {
         </span>
         <StatusPill status={order.status} label={order.status_label} />
       </div>
-      {order.title !== '' && (
-        <TitleLine
-          order={{ order_type: order.order_type, seller_nick: hidden ? '' : order.seller_nick }}
-          title={maskOrderTitle(order.title, order.order_privacy, order.personal_privacy)}
-        />
-      )}
+      <OthersTitleLine order={order} hidden={hidden} />
       <div className="order-card__goods">
         <GoodsImage url={order.image_url} hidden={hidden} />
         <div className="order-card__amounts-wrap">
           <div className="order-card__amounts">
-            <Column label={t('order.payment_amount')} value={`¥${money(order.paymoney)}`} />
-            <Column label={incomeLabel(order.status)} value={`¥${money(order.money)}`} />
+            <PaidAndIncome order={order} />
           </div>
         </div>
       </div>
