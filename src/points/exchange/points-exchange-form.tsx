@@ -5,14 +5,13 @@ import { localizedError } from '@/core/i18n/localized-error';
 import { Log } from '@/core/log/log';
 import { LoadingOverlay } from '@/ui/overlay/loading-overlay';
 import { showErrorToast, showSuccessToast } from '@/ui/overlay/toast';
-import { regionPathText } from '@/ui/picker/address-item';
 import { showRegionPicker } from '@/ui/picker/region-picker';
 import { openSheet } from '@/ui/picker/sheet';
 import { useNavigationContext, type NavigationContext } from '@/routing/navigator';
 import { fetchRegionTree } from '../store/region-tree';
 import { GoodsKind, type PointsGoods } from '../store/records';
 import { UserApi } from '../user-api';
-import { FormHeading, LabeledInputField, RegionSelectRow } from './delivery-fields';
+import { AccountFields, ShippingFields, type DeliveryFieldNames } from './delivery-fields';
 import { accountJson, addressJson, validateDelivery, type DeliveryTexts } from './delivery-form';
 import { useDeliveryInputs } from './use-delivery-inputs';
 import './points-exchange-form.css';
@@ -28,6 +27,8 @@ export const EXCHANGE_FORM_TEXTS: DeliveryTexts = {
   accountTypeRequired: 'jifen_detail.account_type_required',
   accountRequired: 'jifen_detail.account_required',
 };
+
+const FIELD_NAMES: DeliveryFieldNames = { keys: 'jifen_detail', detailKey: 'detailed_address', testIds: '' };
 
 /** Height of the on-screen keyboard: what the visual viewport lacks of the layout viewport. */
 function useKeyboardInset(): number {
@@ -57,7 +58,7 @@ export interface PointsExchangeFormProps {
 export function PointsExchangeForm({ goods, onSuccess, close }: PointsExchangeFormProps) {
   const context = useNavigationContext();
   const inputs = useDeliveryInputs();
-  const { values, refs, setText } = inputs;
+  const { values } = inputs;
   const keyboard = useKeyboardInset();
   const shown = useRef(true);
   useEffect(() => {
@@ -124,66 +125,9 @@ export function PointsExchangeForm({ goods, onSuccess, close }: PointsExchangeFo
       </div>
       <div className="points-exchange-body">
         {goods.is_virtual === GoodsKind.physical ? (
-          <>
-            <FormHeading>{t('jifen_detail.shipping_info')}</FormHeading>
-            <LabeledInputField
-              ref={refs.name}
-              label={t('jifen_detail.receiver_name')}
-              hint={t('jifen_detail.receiver_name_hint')}
-              value={values.name}
-              onChange={(x) => setText('name', x)}
-              maxLength={20}
-              testId="receiver-name"
-            />
-            <LabeledInputField
-              ref={refs.mobile}
-              label={t('jifen_detail.receiver_mobile')}
-              hint={t('jifen_detail.receiver_mobile_hint')}
-              value={values.mobile}
-              onChange={(x) => setText('mobile', x)}
-              maxLength={11}
-              keyboard="phone"
-              testId="receiver-mobile"
-            />
-            <RegionSelectRow
-              label={t('jifen_detail.region')}
-              hint={t('jifen_detail.region_hint')}
-              text={regionPathText(values.regions)}
-              onTap={() => void openRegionPicker()}
-            />
-            <LabeledInputField
-              ref={refs.detail}
-              label={t('jifen_detail.detailed_address')}
-              hint={t('jifen_detail.detailed_address_hint')}
-              value={values.detail}
-              onChange={(x) => setText('detail', x)}
-              maxLength={300}
-              lines={3}
-              testId="detail-address"
-            />
-          </>
+          <ShippingFields inputs={inputs} names={FIELD_NAMES} onRegionTap={() => void openRegionPicker()} />
         ) : goods.is_virtual === GoodsKind.account ? (
-          <>
-            <FormHeading>{t('jifen_detail.account_info')}</FormHeading>
-            <LabeledInputField
-              ref={refs.accountType}
-              label={t('jifen_detail.account_type')}
-              hint={t('jifen_detail.account_type_hint')}
-              value={values.accountType}
-              onChange={(x) => setText('accountType', x)}
-              maxLength={20}
-              testId="account-type"
-            />
-            <LabeledInputField
-              ref={refs.account}
-              label={t('jifen_detail.account')}
-              hint={t('jifen_detail.account_hint')}
-              value={values.account}
-              onChange={(x) => setText('account', x)}
-              maxLength={150}
-              testId="account"
-            />
-          </>
+          <AccountFields inputs={inputs} names={FIELD_NAMES} />
         ) : goods.is_virtual === GoodsKind.freeOrderChance ? (
           <div className="points-free-order-box">
             <GiftOutline fontSize={24} color="#ff9800" />

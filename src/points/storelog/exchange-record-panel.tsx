@@ -1,13 +1,23 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { I18n } from '@/core/i18n/i18n';
-import { regionPathText } from '@/ui/picker/address-item';
-import { FormHeading, LabeledInputField, RegionSelectRow } from '../exchange/delivery-fields';
+import {
+  AccountFields,
+  FormHeading,
+  ShippingFields,
+  type DeliveryFieldNames,
+} from '../exchange/delivery-fields';
 import type { DeliveryInputs } from '../exchange/use-delivery-inputs';
 import { GoodsKind } from '../store/records';
 import { copyText, CopyableInfoBox } from './exchange-record-parts';
 import { ExchangeState, exchangeStateLabel, type PointsExchangeRecord } from './records';
 
 const t = (key: string) => I18n.translate(key);
+
+const FIELD_NAMES: DeliveryFieldNames = {
+  keys: 'storelog.form',
+  detailKey: 'detail_address',
+  testIds: 'panel-',
+};
 
 function panelTitle(state: number): string {
   switch (state) {
@@ -48,75 +58,13 @@ export function ExchangeRecordPanel({
   onRegionTap,
   onSubmit,
 }: ExchangeRecordPanelProps) {
-  const { values, refs, setText } = inputs;
   const pending = record.state === ExchangeState.pending;
   const sent = record.state === ExchangeState.completed || record.state === ExchangeState.shipped;
   let content = null;
   if (pending && record.is_virtual === GoodsKind.physical) {
-    content = (
-      <>
-        <FormHeading>{t('storelog.form.shipping_info')}</FormHeading>
-        <LabeledInputField
-          ref={refs.name}
-          label={t('storelog.form.receiver_name')}
-          hint={t('storelog.form.receiver_name_hint')}
-          value={values.name}
-          onChange={(x) => setText('name', x)}
-          maxLength={20}
-          testId="panel-receiver-name"
-        />
-        <LabeledInputField
-          ref={refs.mobile}
-          label={t('storelog.form.receiver_mobile')}
-          hint={t('storelog.form.receiver_mobile_hint')}
-          value={values.mobile}
-          onChange={(x) => setText('mobile', x)}
-          maxLength={11}
-          keyboard="phone"
-          testId="panel-receiver-mobile"
-        />
-        <RegionSelectRow
-          label={t('storelog.form.region')}
-          hint={t('storelog.form.region_hint')}
-          text={regionPathText(values.regions)}
-          onTap={onRegionTap}
-        />
-        <LabeledInputField
-          ref={refs.detail}
-          label={t('storelog.form.detail_address')}
-          hint={t('storelog.form.detail_address_hint')}
-          value={values.detail}
-          onChange={(x) => setText('detail', x)}
-          maxLength={300}
-          lines={3}
-          testId="panel-detail-address"
-        />
-      </>
-    );
+    content = <ShippingFields inputs={inputs} names={FIELD_NAMES} onRegionTap={onRegionTap} />;
   } else if (pending && record.is_virtual === GoodsKind.account) {
-    content = (
-      <>
-        <FormHeading>{t('storelog.form.account_info')}</FormHeading>
-        <LabeledInputField
-          ref={refs.accountType}
-          label={t('storelog.form.account_type')}
-          hint={t('storelog.form.account_type_hint')}
-          value={values.accountType}
-          onChange={(x) => setText('accountType', x)}
-          maxLength={20}
-          testId="panel-account-type"
-        />
-        <LabeledInputField
-          ref={refs.account}
-          label={t('storelog.form.account')}
-          hint={t('storelog.form.account_hint')}
-          value={values.account}
-          onChange={(x) => setText('account', x)}
-          maxLength={150}
-          testId="panel-account"
-        />
-      </>
-    );
+    content = <AccountFields inputs={inputs} names={FIELD_NAMES} />;
   } else if (sent) {
     content = (
       <>
