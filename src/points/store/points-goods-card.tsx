@@ -1,10 +1,9 @@
-import { PictureOutline } from 'antd-mobile-icons';
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import { showErrorToast } from '@/ui/overlay/toast';
-import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { RouteUtils } from '@/routing/route-utils';
 import type { NavigationContext } from '@/routing/navigator';
+import { GoodsPicture } from '../goods-picture';
 import { PointsGoodsState, type PointsGoods } from './records';
 
 const t = (key: string, values?: Record<string, unknown>) => I18n.translate(key, values);
@@ -68,17 +67,7 @@ export function PointsGoodsCard({ goods, context }: { goods: PointsGoods; contex
       data-testid="points-card"
       onClick={() => onTap(context, goods)}
     >
-      <div className="points-card-picture">
-        <AppNetworkImage
-          url={goods.img_url}
-          fit="cover"
-          errorView={
-            <div className="points-card-picture-error">
-              <PictureOutline fontSize={32} color="#bdbdbd" />
-            </div>
-          }
-        />
-      </div>
+      <GoodsPicture url={goods.img_url} className="points-card-picture" glyphSize={32} />
       <div className="points-card-body">
         <div className="points-card-title">{goods.title}</div>
         <div className="points-card-prices">

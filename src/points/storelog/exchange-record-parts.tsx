@@ -5,7 +5,6 @@ import {
   CloseOutline,
   ClockCircleOutline,
   MessageOutline,
-  PictureOutline,
   QuestionCircleOutline,
   TruckOutline,
   UnorderedListOutline,
@@ -13,8 +12,8 @@ import {
 import { I18n } from '@/core/i18n/i18n';
 import { formatUnixTimeToMinute } from '@/core/utils/textFormatters';
 import { showSuccessToast } from '@/ui/overlay/toast';
-import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { copyToClipboard } from '@/web/clipboard';
+import { GoodsPicture } from '../goods-picture';
 import { GoodsKind } from '../store/records';
 import { ExchangeState, exchangeStateLabel, type PointsExchangeRecord } from './records';
 
@@ -79,17 +78,7 @@ export function ExchangeRecordCard({
         </span>
       </div>
       <div className="storelog-card-goods">
-        <div className="storelog-card-picture">
-          <AppNetworkImage
-            url={record.img_url}
-            fit="cover"
-            errorView={
-              <div className="storelog-card-picture-error">
-                <PictureOutline fontSize={28} color="#bdbdbd" />
-              </div>
-            }
-          />
-        </div>
+        <GoodsPicture url={record.img_url} className="storelog-card-picture" glyphSize={28} />
         <div className="storelog-card-texts">
           <div className="storelog-card-title">{record.title}</div>
           <div className="storelog-card-cost">
