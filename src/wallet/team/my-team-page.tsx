@@ -140,30 +140,29 @@ function showHelp(context: NavigationContext): void {
   );
 }
 
+/** The direct members' card (level 0), then the indirect members' (level 1, counts under `team_`). */
+const SUMMARIES = [
+  ['team.my_team.direct_members', PRIMARY, ''],
+  ['team.my_team.indirect_members', DEEP_PURPLE, 'team_'],
+] as const;
+
 function TeamCards({ statistics, context }: { statistics: TeamStatistics; context: NavigationContext }) {
   const s = statistics;
   return (
     <div className="team-cards" data-testid="team-cards">
-      <TeamSummaryCard
-        title={t('team.my_team.direct_members')}
-        color={PRIMARY}
-        total={s.total}
-        today={s.today}
-        yesterday={s.yestoday}
-        thisMonth={s.month}
-        lastMonth={s.last_month}
-        onTap={() => openTeamMembers(context, 0)}
-      />
-      <TeamSummaryCard
-        title={t('team.my_team.indirect_members')}
-        color={DEEP_PURPLE}
-        total={s.team_total}
-        today={s.team_today}
-        yesterday={s.team_yestoday}
-        thisMonth={s.team_month}
-        lastMonth={s.team_last_month}
-        onTap={() => openTeamMembers(context, 1)}
-      />
+      {SUMMARIES.map(([title, color, p], level) => (
+        <TeamSummaryCard
+          key={level}
+          title={t(title)}
+          color={color}
+          total={s[`${p}total` as const]}
+          today={s[`${p}today` as const]}
+          yesterday={s[`${p}yestoday` as const]}
+          thisMonth={s[`${p}month` as const]}
+          lastMonth={s[`${p}last_month` as const]}
+          onTap={() => openTeamMembers(context, level)}
+        />
+      ))}
     </div>
   );
 }
@@ -171,7 +170,8 @@ function TeamCards({ statistics, context }: { statistics: TeamStatistics; contex
 function TeamStatisticsView() {
   const context = useNavigationContext();
   const state = useBlocState(TeamStatisticsController);
-  if (state instanceof TeamStatisticsLoaded) return <TeamCards statistics={state.statistics} context={context} />;
+  if (state instanceof TeamStatisticsLoaded)
+    return <TeamCards statistics={state.statistics} context={context} />;
   if (state instanceof TeamStatisticsFailed) {
     return (
       <div className="team-state" data-testid="team-failed">
