@@ -26,6 +26,12 @@ export const INVITE_ROUTE = '/flutter/pages/user/inviteuser/inviteuser';
 const BRAND_RED = '#ef3d5e';
 
 /** Opens a menu entry's link with its label as the title; an entry without a link does nothing. */
+/** Makes tap handlers that open a route on the page's navigator. */
+export function useRouteOpener(): (route: string) => () => void {
+  const context = useNavigationContext();
+  return (route) => () => void RouteUtils.push(context, route);
+}
+
 export function openMenuItem(context: NavigationContext, item: MenuItem): void {
   if (item.url === '') return;
   void RouteUtils.navigateTo(context, item.url, { title: item.label });
@@ -114,7 +120,7 @@ function Cell({ label, value, valueClass }: { label: string; value: number; valu
 
 /** The earnings card of style "two": balance and today, then yesterday, this month and last month. */
 export function MyEarningsCard({ user, statistics }: { user: UserInfo; statistics: IncomeStatistics }) {
-  const context = useNavigationContext();
+  const open = useRouteOpener();
   return (
     <section className="my-card my-earnings-card" data-testid="my-earnings-card">
       <div className="my-earnings-head">
@@ -123,7 +129,7 @@ export function MyEarningsCard({ user, statistics }: { user: UserInfo; statistic
           className="my-earnings-withdraw"
           role="button"
           data-testid="my-withdraw"
-          onClick={() => void RouteUtils.push(context, WITHDRAW_ROUTE)}
+          onClick={open(WITHDRAW_ROUTE)}
         >
           {t('my.withdraw')}
         </span>
@@ -159,7 +165,7 @@ export function MyEarningsCard({ user, statistics }: { user: UserInfo; statistic
 
 /** The default earnings card: the balance with the withdrawal button, four estimates, the settlement note. */
 export function MyBalanceCard({ user, statistics }: { user: UserInfo; statistics: IncomeStatistics | null }) {
-  const context = useNavigationContext();
+  const open = useRouteOpener();
   const cells: [string, number][] = [
     ['my.today_estimate', statistics?.today ?? 0],
     ['my.yesterday_estimate', statistics?.yesterday ?? 0],
@@ -179,7 +185,7 @@ export function MyBalanceCard({ user, statistics }: { user: UserInfo; statistics
           type="button"
           className="my-red-button"
           data-testid="my-withdraw-now"
-          onClick={() => void RouteUtils.push(context, WITHDRAW_ROUTE)}
+          onClick={open(WITHDRAW_ROUTE)}
         >
           {t('my.withdraw_now')}
         </button>
@@ -205,13 +211,13 @@ export function MyBalanceCard({ user, statistics }: { user: UserInfo; statistics
 
 /** The upgrade banner: a drawn picture that opens the power centre. */
 export function MyUpgradeBanner() {
-  const context = useNavigationContext();
+  const open = useRouteOpener();
   return (
     <div
       className="my-upgrade-banner"
       role="button"
       data-testid="my-upgrade-banner"
-      onClick={() => void RouteUtils.push(context, POWER_CENTER_ROUTE)}
+      onClick={open(POWER_CENTER_ROUTE)}
     >
       <span className="my-upgrade-banner-stars" aria-hidden>
         <StarFill fontSize={30} />
@@ -225,7 +231,7 @@ export function MyUpgradeBanner() {
 
 /** The invitation box with its button to the invite page. */
 export function MyInviteBanner() {
-  const context = useNavigationContext();
+  const open = useRouteOpener();
   return (
     <div className="my-invite-banner" data-testid="my-invite-banner">
       <TeamOutline fontSize={26} color="#b3702b" />
@@ -234,7 +240,7 @@ export function MyInviteBanner() {
         type="button"
         className="my-red-button"
         data-testid="my-invite-now"
-        onClick={() => void RouteUtils.push(context, INVITE_ROUTE)}
+        onClick={open(INVITE_ROUTE)}
       >
         {t('my.uplevel_invite.invite_now')}
       </button>

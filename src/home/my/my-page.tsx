@@ -7,7 +7,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { UserApi, type IncomeStatistics } from '@/orders/services';
-import { RouteUtils, useNavigationContext } from '@/routing';
+import { useNavigationContext } from '@/routing';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { PullController, PullMode, usePullInfo } from '@/ui/list';
 import { Spinner } from '@/ui/spinner';
@@ -22,6 +22,7 @@ import {
   MyPromoBanner,
   INVITE_ROUTE,
   POWER_CENTER_ROUTE,
+  useRouteOpener,
 } from './my-blocks';
 import { copyInviteCode, refreshMyGuestPage, refreshMyPage, type MyPageRefreshTarget } from './my-actions';
 import {
@@ -173,14 +174,14 @@ function Avatar({ url, size }: { url: string; size: number }) {
 }
 
 function LevelBadge({ name }: { name: string }) {
-  const context = useNavigationContext();
+  const open = useRouteOpener();
   if (name === '') return null;
   return (
     <span
       className="my-level-badge"
       role="button"
       data-testid="my-level-badge"
-      onClick={() => void RouteUtils.push(context, POWER_CENTER_ROUTE)}
+      onClick={open(POWER_CENTER_ROUTE)}
     >
       {name}
     </span>
@@ -188,14 +189,9 @@ function LevelBadge({ name }: { name: string }) {
 }
 
 function SettingsButton({ color, testId }: { color: string; testId: string }) {
-  const context = useNavigationContext();
+  const open = useRouteOpener();
   return (
-    <span
-      className="my-settings-button"
-      role="button"
-      data-testid={testId}
-      onClick={() => void RouteUtils.push(context, SETTING_ROUTE)}
-    >
+    <span className="my-settings-button" role="button" data-testid={testId} onClick={open(SETTING_ROUTE)}>
       <SetOutline fontSize={22} color={color} />
     </span>
   );
@@ -214,7 +210,7 @@ function MenuBlocks({ blocks }: { blocks: readonly MyPageBlock[] }) {
 
 /** The logged-out view: a header that collapses to its bar, the menus and the ads. */
 export function MyPageGuestView() {
-  const context = useNavigationContext();
+  const open = useRouteOpener();
   const target = useRefreshTarget(useMounted());
   const [expansion, setExpansion] = useState(1);
   const pull = usePull(async () => refreshMyGuestPage(target));
@@ -225,7 +221,7 @@ export function MyPageGuestView() {
     loggedIn: false,
     hasStatistics: false,
   });
-  const login = () => void RouteUtils.push(context, LOGIN_ROUTE);
+  const login = open(LOGIN_ROUTE);
   return (
     <div className="my-page" data-testid="my-guest-view">
       <div ref={scrollRef} className="my-scroll" data-testid="my-scroll">
@@ -256,7 +252,7 @@ export function MyPageGuestView() {
 }
 
 function ProfileHeader({ user }: { user: UserInfo }) {
-  const context = useNavigationContext();
+  const open = useRouteOpener();
   return (
     <div className="my-profile" data-testid="my-profile">
       <Avatar url={user.pic} size={70} />
@@ -268,12 +264,7 @@ function ProfileHeader({ user }: { user: UserInfo }) {
           <LevelBadge name={user.group_name} />
         </div>
         <div className="my-profile-chips">
-          <span
-            className="my-chip"
-            role="button"
-            data-testid="my-invite-code"
-            onClick={() => void RouteUtils.push(context, INVITE_ROUTE)}
-          >
+          <span className="my-chip" role="button" data-testid="my-invite-code" onClick={open(INVITE_ROUTE)}>
             {t('my.invite_code')}
             {user.invite_code}
           </span>
