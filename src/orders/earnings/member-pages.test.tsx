@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, settle } from '@/ui/testing/dom';
-import { AppRoutes, StackNavigator, installRoutingServices, type NavigatorKey } from '@/routing';
+import { settle } from '@/ui/testing/dom';
+import { mountRoute } from '@/ui/testing/route-mount';
+import { AppRoutes } from '@/routing';
 import { UserApi } from '../user-api';
 import { MemberOrderPage } from './member-order-page';
 import { MemberStatisticsPage } from './member-statistics-page';
@@ -22,17 +23,7 @@ describe('member pages without a member', () => {
     const member = vi.spyOn(UserApi, 'getMemberStatistics');
     AppRoutes.registerPage('MemberOrderPage', MemberOrderPage);
     AppRoutes.registerPage('MemberStatisticsPage', MemberStatisticsPage);
-    installRoutingServices({ storedToken: () => 'token' });
-    const key: NavigatorKey = { current: null };
-    const { host } = mount(
-      <StackNavigator
-        onGenerateRoute={AppRoutes.onGenerateRoute}
-        navigatorKey={key}
-        browserHistory={false}
-        backButton={false}
-        initialRoute={{ name: route }}
-      />,
-    );
+    const { host, key } = mountRoute(route);
     await settle(50);
     expect(document.body.textContent).toContain('参数错误，请返回重试');
     expect(host.querySelector(`[data-testid="${testId}"]`)).toBeNull();

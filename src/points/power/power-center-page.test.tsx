@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/net/api-response';
-import { mount, settle } from '@/ui/testing/dom';
-import { AppRoutes, StackNavigator, installRoutingServices, type NavigatorKey } from '@/routing';
+import { settle } from '@/ui/testing/dom';
+import { mountRoute } from '@/ui/testing/route-mount';
+import { AppRoutes } from '@/routing';
 import { UserApi } from '../user-api';
 import { PowerCenterPage } from './power-center-page';
 
@@ -16,17 +17,7 @@ describe('PowerCenterPage', () => {
   it('without a user record shows only the login-required text', async () => {
     const load = vi.spyOn(UserApi, 'getLevelInfo').mockResolvedValue(new ApiResponse(1, '未登录'));
     AppRoutes.registerPage('PowerCenterPage', PowerCenterPage);
-    installRoutingServices({ storedToken: () => 'stale-token' });
-    const key: NavigatorKey = { current: null };
-    const { host } = mount(
-      <StackNavigator
-        onGenerateRoute={AppRoutes.onGenerateRoute}
-        navigatorKey={key}
-        browserHistory={false}
-        backButton={false}
-        initialRoute={{ name: '/flutter/pages/user/powercenter/powercenter' }}
-      />,
-    );
+    const { host } = mountRoute('/flutter/pages/user/powercenter/powercenter', 'stale-token');
     await settle(50);
     const page = host.querySelector('[data-current="true"]')!;
     // the record is asked for all the same, and a failed answer changes nothing on screen

@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/net/api-response';
 import { asObject, parseJson } from '@/models/json/json';
-import { click, mount, settle } from '@/ui/testing/dom';
-import { AppRoutes, StackNavigator, installRoutingServices, type NavigatorKey } from '@/routing';
+import { click, settle } from '@/ui/testing/dom';
+import { mountRoute } from '@/ui/testing/route-mount';
+import { AppRoutes, type NavigatorKey } from '@/routing';
 import { UserApi } from '../user-api';
 import { SignInfo, SignScoreInfo, readSignTaskMap } from './records';
 import { SignInPage } from './sign-in-page';
@@ -32,17 +33,9 @@ const tasks = readSignTaskMap(parseJson('{"item_today_sign":{"require_progress":
 let key: NavigatorKey;
 function open() {
   AppRoutes.registerPage('SignInPage', SignInPage);
-  installRoutingServices({ storedToken: () => 'token' });
-  key = { current: null };
-  return mount(
-    <StackNavigator
-      onGenerateRoute={AppRoutes.onGenerateRoute}
-      navigatorKey={key}
-      browserHistory={false}
-      backButton={false}
-      initialRoute={{ name: SIGN }}
-    />,
-  ).host;
+  const mounted = mountRoute(SIGN);
+  key = mounted.key;
+  return mounted.host;
 }
 const routes = () => key.current!.routes.map((r) => r.settings.name);
 const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
