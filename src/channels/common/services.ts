@@ -43,3 +43,16 @@ export {
 } from './channel-categories';
 export { ChannelSubgoodPage, type ChannelSubgood, type SubgoodArgs } from './channel-subgood-page';
 export { whiteHeaderTheme } from './white-header';
+export { ChannelBarePage } from './channel-bare-page';
+export {
+  UsualCategoryController,
+  dailyDealsCategory,
+  usualChannel,
+  whiteChannel,
+  usualSubgood,
+  scidOrCid,
+  type ChannelNames,
+  type UsualChannelParts,
+  type WhiteChannelParts,
+  type UsualSubgoodParts,
+} from './channel-usual';

@@ -1,4 +1,4 @@
-import { ChannelPage } from '@/channels/common/services';
+import { ChannelBarePage, ChannelPage } from '@/channels/common/services';
 import { DOUYIN_CHANNEL } from './douyin-channel';
 
 /** The 抖音 channel page. */
@@ -8,18 +8,5 @@ export function DouyinPage() {
 
 /** "/flutter/pages/douyin/live/live": a page without app bar, its name in the middle. */
 export function DouyinLivePage() {
-  return (
-    <div
-      data-testid="douyin-live-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#fff',
-      }}
-    >
-      抖音直播
-    </div>
-  );
+  return <ChannelBarePage testId="douyin-live-page" title="抖音直播" />;
 }

@@ -1,4 +1,4 @@
-import { ChannelPage, ChannelSubgoodPage } from '@/channels/common/services';
+import { ChannelBarePage, ChannelPage, ChannelSubgoodPage } from '@/channels/common/services';
 import type { PageProps } from '@/routing/app-routes';
 import { PINDUODUO_CHANNEL, PINDUODUO_SUBGOOD } from './pinduoduo-channel';
 
@@ -14,18 +14,5 @@ export function PinduoduoSubgoodPage({ args }: PageProps) {
 
 /** The top-up page: a placeholder without app bar. */
 export function PinduoduoChargePage() {
-  return (
-    <div
-      data-testid="pdd-charge-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#fff',
-      }}
-    >
-      充值页面
-    </div>
-  );
+  return <ChannelBarePage testId="pdd-charge-page" title="充值页面" />;
 }
