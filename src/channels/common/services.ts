@@ -44,6 +44,7 @@ export {
 export { ChannelSubgoodPage, type ChannelSubgood, type SubgoodArgs } from './channel-subgood-page';
 export { whiteHeaderTheme } from './white-header';
 export { ChannelBarePage } from './channel-bare-page';
+export { ChannelChoiceSource, ChannelCategorySource, type ChannelLists } from './channel-sources';
 export {
   UsualCategoryController,
   dailyDealsCategory,

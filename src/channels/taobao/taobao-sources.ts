@@ -1,54 +1,24 @@
+import { ChannelCategorySource, ChannelChoiceSource, type ChannelLists } from '@/channels/common/services';
 import { Log } from '@/core/log/log';
-import {
-  CategoryGoodsSource,
-  GOODS_PAGE_RULES,
-  GoodsSource,
-  readGoodsPage,
-  refreshGoodsList,
-  type GoodsListRef,
-} from '@/goods/services';
+import { GOODS_PAGE_RULES, refreshGoodsList, type GoodsListRef } from '@/goods/services';
 import type { TaobaoGood } from '@/models/goods';
-import type { PagedList } from '@/net/paged-list';
 import { LoadHotRecommend, type HotRecommendController } from './hot-recommend/hot-recommend-controller';
 import { TaobaoApi } from './taobao-api';
 
 type TaobaoListApi = Pick<typeof TaobaoApi, 'getTaobaoGoodsList' | 'getTaobaoChoiceGoods'>;
+const LISTS: ChannelLists = { logName: '淘宝', rule: GOODS_PAGE_RULES.taobao };
 
 /** The goods of one Taobao category, in the order of its sort (empty: the server's). */
-export class TaobaoCategoryGoodsSource extends CategoryGoodsSource<TaobaoGood> {
-  protected readonly rule = GOODS_PAGE_RULES.taobao;
-  protected readonly failureLog = '加载淘宝分类商品数据失败: ';
-
-  constructor(
-    categoryId: number,
-    sort = '',
-    private readonly api: TaobaoListApi = TaobaoApi,
-  ) {
-    super(categoryId, {}, sort);
-  }
-
-  protected fetchPage(page: number): Promise<PagedList<TaobaoGood>> {
-    return readGoodsPage(() => this.api.getTaobaoGoodsList(this.categoryId, page, this.sort), page, {
-      failed: '淘宝分类商品获取失败: ',
-      exception: '淘宝分类商品获取异常: ',
-    });
+export class TaobaoCategoryGoodsSource extends ChannelCategorySource<TaobaoGood> {
+  constructor(categoryId: number, sort = '', api: TaobaoListApi = TaobaoApi) {
+    super(LISTS, categoryId, (cid, page, s) => api.getTaobaoGoodsList(cid, page, s), sort);
   }
 }
 
 /** The goods of the Taobao channel's choice list. */
-export class TaobaoChoiceGoodsSource extends GoodsSource<TaobaoGood> {
-  protected readonly rule = GOODS_PAGE_RULES.taobao;
-  protected readonly failureLog = '加载淘宝精选商品数据失败: ';
-
-  constructor(private readonly api: TaobaoListApi = TaobaoApi) {
-    super();
-  }
-
-  protected fetchPage(page: number): Promise<PagedList<TaobaoGood>> {
-    return readGoodsPage(() => this.api.getTaobaoChoiceGoods(page), page, {
-      failed: '淘宝精选商品获取失败: ',
-      exception: '淘宝精选商品获取异常: ',
-    });
+export class TaobaoChoiceGoodsSource extends ChannelChoiceSource<TaobaoGood> {
+  constructor(api: TaobaoListApi = TaobaoApi) {
+    super(LISTS, (page) => api.getTaobaoChoiceGoods(page));
   }
 }
 
