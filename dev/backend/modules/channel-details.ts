@@ -106,18 +106,22 @@ export function registerChannelDetails({ api, state }: BackendApi, ch: ChannelDe
   });
 }
 
-/** A flat category list: top categories (pid 0) and their children, with drawn icons. */
+/**
+ * A flat category list: top categories (pid 0) and their children, with drawn icons (one of 16
+ * "<picture>-cate-<n>", or the name `picture` gives a category id).
+ */
 export function categoryRows(
   origin: string,
-  picture: string,
+  picture: string | ((id: number) => string),
   tops: ReadonlyArray<readonly [number, string, readonly string[]]>,
 ) {
+  const icon = typeof picture === 'string' ? (id: number) => `${picture}-cate-${id % 16}` : picture;
   const row = (id: number, name: string, pid: number, sort: number) => ({
     id,
     name,
     pid,
     spid: pid === 0 ? '' : String(pid),
-    pic: pid === 0 ? '' : pictureUrl(origin, 'icon', `${picture}-cate-${id % 16}`),
+    pic: pid === 0 ? '' : pictureUrl(origin, 'icon', icon(id)),
     classpic: '',
     inwords: '',
     nowords: '',

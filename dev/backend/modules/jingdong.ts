@@ -3,6 +3,7 @@ import type { BackendState } from '../state';
 import { Codes, fail, ok } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { logRequest } from '../request-log';
+import { categoryRows } from './channel-details';
 
 /**
  * The JD channel's goods details, similar goods and buy links. Goods ids:
@@ -29,32 +30,7 @@ type CatelistMode = 'normal' | 'noData' | 'fail' | 'noTop';
 const catelistMode = (state: BackendState) =>
   state.store('jingdong.catelist', () => ({ mode: 'normal' as CatelistMode }));
 
-function categories(origin: string) {
-  const row = (id: number, name: string, pid: number, sort: number) => ({
-    id,
-    name,
-    pid,
-    spid: pid === 0 ? '' : String(pid),
-    pic: pid === 0 ? '' : pictureUrl(origin, 'icon', `jd-cate-${id}`),
-    classpic: '',
-    inwords: '',
-    nowords: '',
-    sprice: 0,
-    eprice: 0,
-    svolume: 0,
-    evolume: 0,
-    orderid: sort,
-    seo_title: name,
-    seo_keywords: '',
-    seo_desc: '',
-    status: 1,
-    sort,
-  });
-  return TOP_CATEGORIES.flatMap(([id, name, children], i) => [
-    row(id, name, 0, i),
-    ...children.map((child, k) => row(id * 10 + k + 1, child, id, k)),
-  ]);
-}
+const categories = (origin: string) => categoryRows(origin, (id) => `jd-cate-${id}`, TOP_CATEGORIES);
 
 const ITEMS = [
   ['100012', '京东自营 九阳破壁机家用多功能料理机', '一机多用 静音降噪', 1, 1],
