@@ -13,11 +13,11 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
-  // The speed measurements (tagged @perf) run one at a time beside the other tests: two of them
-  // at once would load each other's figures. First in the list, so they start at once.
+  // The speed measurements (tagged @perf) run one at a time once the other tests are done: any
+  // other test beside them would load their figures.
   projects: [
-    { name: 'perf', grep: /@perf/, workers: 1 },
     { name: 'e2e', grepInvert: /@perf/ },
+    { name: 'perf', grep: /@perf/, workers: 1, dependencies: ['e2e'] },
   ],
   use: {
     viewport: { width: 390, height: 844 },

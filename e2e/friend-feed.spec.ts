@@ -212,85 +212,85 @@ test.describe('the 发现 tab', () => {
     await expect(feed(page).getByTestId('friend-loading')).toHaveCount(0);
   });
 
-  // measured here, after this file's other tests (they share the feed switches), not in the
-  // one-at-a-time lane of the other speed measurements
-  test('a 1 000-post feed keeps its page small to the end and shows its first cards as fast as a 20-post one', async ({
-    page,
-    request,
-    pageErrors,
-  }) => {
-    test.setTimeout(240_000);
-    await backendPost(request, 'v1/dev/feed', { feedSize: 1000 });
-    await startAccepted(page);
+  // measured with the other speed measurements, after every other test (the feed tests share
+  // the backend's feed switches)
+  test(
+    'a 1 000-post feed keeps its page small to the end and shows its first cards as fast as a 20-post one',
+    { tag: '@perf' },
+    async ({ page, request, pageErrors }) => {
+      test.setTimeout(240_000);
+      await backendPost(request, 'v1/dev/feed', { feedSize: 1000 });
+      await startAccepted(page);
 
-    /** Time from the tab tap to the first drawn card, on a freshly started app. */
-    const firstCards = async (tab: string, index: number) => {
-      await page.reload();
-      await openFeedTab(page);
-      await expect(tabBar(page).getByText(tab)).toBeVisible();
-      return page.evaluate(
-        async ([label, i]) => {
-          const bar = document.querySelector(
-            '[data-testid="main-tab-slot-2"] [data-testid="friend-tab-bar"]',
-          )!;
-          const title = [...bar.querySelectorAll<HTMLElement>('.adm-tabs-tab')].find(
-            (el) => el.textContent === label,
-          )!;
-          const start = performance.now();
-          title.click();
-          const selector = `[data-testid="main-tab-slot-2"] [data-testid="friend-tab-view-${i}"] [data-testid="post-card"]`;
-          while (!document.querySelector(selector)) await new Promise(requestAnimationFrame);
-          return performance.now() - start;
-        },
-        [tab, index] as const,
+      /** Time from the tab tap to the first drawn card, on a freshly started app. */
+      const firstCards = async (tab: string, index: number) => {
+        await page.reload();
+        await openFeedTab(page);
+        await expect(tabBar(page).getByText(tab)).toBeVisible();
+        return page.evaluate(
+          async ([label, i]) => {
+            const bar = document.querySelector(
+              '[data-testid="main-tab-slot-2"] [data-testid="friend-tab-bar"]',
+            )!;
+            const title = [...bar.querySelectorAll<HTMLElement>('.adm-tabs-tab')].find(
+              (el) => el.textContent === label,
+            )!;
+            const start = performance.now();
+            title.click();
+            const selector = `[data-testid="main-tab-slot-2"] [data-testid="friend-tab-view-${i}"] [data-testid="post-card"]`;
+            while (!document.querySelector(selector)) await new Promise(requestAnimationFrame);
+            return performance.now() - start;
+          },
+          [tab, index] as const,
+        );
+      };
+      const runs = await interleavedRuns(
+        { posts20: () => firstCards('精选素材', 4), posts1000: () => firstCards('海量素材', 5) },
+        { rounds: 5 },
       );
-    };
-    const runs = await interleavedRuns(
-      { posts20: () => firstCards('精选素材', 4), posts1000: () => firstCards('海量素材', 5) },
-      { rounds: 5 },
-    );
-    // each pair ran back to back: the median of the pairs' ratios
-    const ratio = pairedMedianRatio(runs, 'posts1000', 'posts20');
-    await firstCards('海量素材', 5);
+      // each pair ran back to back: the median of the pairs' ratios
+      const ratio = pairedMedianRatio(runs, 'posts1000', 'posts20');
+      await firstCards('海量素材', 5);
 
-    // scroll the long feed to its end, counting the page's nodes on the way
-    const scrolled = await page.evaluate(async () => {
-      const root = document.querySelector(
-        '[data-testid="main-tab-slot-2"] [data-testid="friend-tab-view-5"]',
-      )!;
-      const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(
-        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-      )!;
-      const nodes = () => document.getElementsByTagName('*').length;
-      const rows = () => root.querySelectorAll('[data-testid="post-card"]').length;
-      const nodesAtStart = nodes();
-      let maxNodes = nodesAtStart;
-      let maxRows = rows();
-      const last = '[data-testid="post-card"][data-post-id="901000"]';
-      for (let i = 0; i < 3000 && !root.querySelector(last); i++) {
-        scroller.scrollBy(0, 600);
-        await new Promise((r) => setTimeout(r, 16));
-        maxNodes = Math.max(maxNodes, nodes());
-        maxRows = Math.max(maxRows, rows());
-      }
-      return { reachedEnd: root.querySelector(last) !== null, nodesAtStart, maxNodes, maxRows };
-    });
+      // scroll the long feed to its end, counting the page's nodes on the way
+      const scrolled = await page.evaluate(async () => {
+        const root = document.querySelector(
+          '[data-testid="main-tab-slot-2"] [data-testid="friend-tab-view-5"]',
+        )!;
+        const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(
+          (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+        )!;
+        const nodes = () => document.getElementsByTagName('*').length;
+        const rows = () => root.querySelectorAll('[data-testid="post-card"]').length;
+        const nodesAtStart = nodes();
+        let maxNodes = nodesAtStart;
+        let maxRows = rows();
+        const last = '[data-testid="post-card"][data-post-id="901000"]';
+        for (let i = 0; i < 3000 && !root.querySelector(last); i++) {
+          scroller.scrollBy(0, 600);
+          await new Promise((r) => setTimeout(r, 16));
+          maxNodes = Math.max(maxNodes, nodes());
+          maxRows = Math.max(maxRows, rows());
+        }
+        return { reachedEnd: root.querySelector(last) !== null, nodesAtStart, maxNodes, maxRows };
+      });
 
-    const figures = {
-      firstCardsMs: {
-        posts20: side(runs, 'posts20'),
-        posts1000: side(runs, 'posts1000'),
-        pairedMedianRatio: ratio,
-        fastestRunRatio: fastestRatio(runs, 'posts1000', 'posts20'),
-      },
-      scrolled,
-    };
-    await saveFigures('friend-feed-perf', figures);
+      const figures = {
+        firstCardsMs: {
+          posts20: side(runs, 'posts20'),
+          posts1000: side(runs, 'posts1000'),
+          pairedMedianRatio: ratio,
+          fastestRunRatio: fastestRatio(runs, 'posts1000', 'posts20'),
+        },
+        scrolled,
+      };
+      await saveFigures('friend-feed-perf', figures);
 
-    expect(scrolled.reachedEnd).toBe(true);
-    expect(scrolled.maxRows).toBeLessThan(30);
-    expect(scrolled.maxNodes).toBeLessThan(scrolled.nodesAtStart * 2);
-    expect(ratio).toBeLessThanOrEqual(1.2);
-    expect(scriptErrors(pageErrors)).toEqual([]);
-  });
+      expect(scrolled.reachedEnd).toBe(true);
+      expect(scrolled.maxRows).toBeLessThan(30);
+      expect(scrolled.maxNodes).toBeLessThan(scrolled.nodesAtStart * 2);
+      expect(ratio).toBeLessThanOrEqual(1.2);
+      expect(scriptErrors(pageErrors)).toEqual([]);
+    },
+  );
 });
