@@ -39,8 +39,21 @@ test.describe('notification and privacy switches', () => {
     await expect(sw(page, 'privacy-order')).toHaveAttribute('aria-checked', 'true');
     await shot('privacy');
 
-    // an accepted update refreshes the app settings, which the page reads when it opens again
-    const refreshed = page.waitForResponse((r) => r.url().includes('v1/cms/setting'));
+    // an accepted update refreshes the app settings, which the page reads when it opens again;
+    // only a settings read sent after the update's answer carries the new value
+    const refreshed = new Promise<void>((resolve) => {
+      let updated = false;
+      const sent = new Set<object>();
+      page.on('response', (r) => {
+        if (r.url().includes('privacy/update')) updated = true;
+      });
+      page.on('request', (r) => {
+        if (updated && r.url().includes('v1/cms/setting')) sent.add(r);
+      });
+      page.on('requestfinished', (r) => {
+        if (sent.has(r)) resolve();
+      });
+    });
     await sw(page, 'privacy-order').click();
     await expect(sw(page, 'privacy-order')).toHaveAttribute('aria-checked', 'false');
     await refreshed;

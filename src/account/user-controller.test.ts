@@ -6,7 +6,13 @@ import { ApiResponse } from '@/net/api-response';
 import type { CacheStrategy } from '@/net/cache/cache-config';
 import { AuthStatus } from '@/net/session-hooks';
 import { UserController, waitForUserSessionReady, type SessionServices } from './user-controller';
-import { ClearUserErrorEvent, LoginSuccessEvent, LogoutEvent, RefreshUserInfoEvent } from './user-events';
+import {
+  ClearUserErrorEvent,
+  LoginSuccessEvent,
+  LogoutEvent,
+  RefreshBaseSettingsEvent,
+  RefreshUserInfoEvent,
+} from './user-events';
 import { UserInfo } from './user-info';
 import { DataRequirement, UserState } from './user-state';
 
@@ -294,5 +300,24 @@ describe('UserController session changes', () => {
     const s = await until(c, (x) => x.errorMessage !== null);
     expect(s.errorMessage).toBe('网络异常');
     expect(s.baseSettings).toBe(settingsA);
+  });
+
+  it('an earlier read that answers last does not replace a later one', async () => {
+    const { w, c } = await loggedIn();
+    const older = AppSettings.fromData({ order_privacy: true });
+    const newer = AppSettings.fromData({ order_privacy: false });
+    const pending: ((r: ApiResponse<AppSettings>) => void)[] = [];
+    vi.mocked(w.services.getSettings).mockImplementation(
+      () => new Promise<ApiResponse<AppSettings>>((resolve) => pending.push(resolve)),
+    );
+    c.add(new RefreshBaseSettingsEvent());
+    c.add(new RefreshBaseSettingsEvent());
+    while (pending.length < 2) await settle();
+    pending[1]!(new ApiResponse(0, '', newer));
+    await until(c, (s) => s.baseSettings === newer);
+    pending[0]!(new ApiResponse(0, '', older));
+    await settle();
+    expect(c.state.baseSettings).toBe(newer);
+    expect(AppConfig.current).toBe(newer);
   });
 });

@@ -65,6 +65,9 @@ const aliasOf = (info: UserInfo) => `uid${info.id}`;
 export class UserController extends Bloc<UserEvent, UserState> {
   private readonly tokenSubscription: Subscription;
   private endingSession = false;
+  // Settings reads run concurrently; one started earlier may answer later with older data.
+  private settingsRead = 0;
+  private settingsApplied = 0;
 
   constructor(private readonly services: SessionServices = appSessionServices()) {
     super(UserState.initial());
@@ -88,8 +91,9 @@ export class UserController extends Bloc<UserEvent, UserState> {
 
   private async onInit(emit: (s: UserState) => void): Promise<void> {
     try {
+      const read = ++this.settingsRead;
       const settings = await this.services.getSettings(CacheStrategy.CACHE_FIRST);
-      if (succeeded(settings)) {
+      if (succeeded(settings) && this.appliesSettings(read)) {
         AppConfig.current = settings.data;
         emit(this.state.copyWith({ baseSettings: settings.data, settingsLoaded: true }));
       } else {
@@ -203,8 +207,10 @@ export class UserController extends Bloc<UserEvent, UserState> {
 
   private async onRefreshBaseSettings(emit: (s: UserState) => void): Promise<void> {
     try {
+      const read = ++this.settingsRead;
       const settings = await this.services.getSettings(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK);
       if (succeeded(settings)) {
+        if (!this.appliesSettings(read)) return;
         AppConfig.current = settings.data;
         emit(this.state.copyWith({ baseSettings: settings.data }));
       } else {
@@ -214,6 +220,13 @@ export class UserController extends Bloc<UserEvent, UserState> {
       Log.error(`UserController 刷新基础设置失败: ${String(e)}`);
       emit(this.state.copyWith({ errorMessage: networkFailureText() }));
     }
+  }
+
+  /** Whether the answer of settings read `read` is newer than the one applied last. */
+  private appliesSettings(read: number): boolean {
+    if (read < this.settingsApplied) return false;
+    this.settingsApplied = read;
+    return true;
   }
 
   /**
