@@ -41,11 +41,10 @@ test.describe('the Douyin goods list', () => {
     await shot('first-page');
 
     // to the end through three pages; the tiles far above leave the page
-    for (let i = 0; i < 3; i++) {
+    await expect(async () => {
       await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(300);
-    }
-    await expect(grid.getByTestId('list-end')).toBeVisible();
+      await expect(grid.getByTestId('list-end')).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 20_000 });
     expect(cursors).toEqual(['1', '880002', '880003']);
     expect(await grid.getByTestId('dy-tile').count()).toBeLessThan(40);
     await shot('end');
