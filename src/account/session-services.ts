@@ -5,8 +5,38 @@ import { ApiClient } from '@/net/api-client';
 import { TokenStatusNotifier } from '@/net/session-hooks';
 import { AccountApi } from './account-api';
 import { SessionKeys, clearUserStorage, getStoredToken } from './session-storage';
-import type { SessionServices } from './user-controller';
-import { getUserInfo } from './user-info';
+import type { Observable } from 'rxjs';
+import type { AppSettings } from '@/config/app-settings';
+import type { ApiResponse } from '@/net/api-response';
+import type { CacheStrategy } from '@/net/cache/cache-config';
+import type { AuthStatus } from '@/net/session-hooks';
+import { getUserInfo, type UserInfo } from './user-info';
+
+/** What the session holder needs from the rest of the app; start-up plugs in the real ones. */
+export interface SessionServices {
+  getSettings(strategy: CacheStrategy): Promise<ApiResponse<AppSettings>>;
+  getUserInfo(strategy: CacheStrategy): Promise<ApiResponse<UserInfo>>;
+  getStoredToken(): Promise<string | null>;
+  /** Removes every session key; never fails. */
+  clearUserStorage(): Promise<void>;
+  /** Ends the server's session of `token` (the logout request). */
+  logoutRequest(token: string): Promise<ApiResponse<unknown>>;
+  /**
+   * After the session keys are gone: removes the user's cached answers and tells the mounted
+   * trusted pages that the token is empty. Never fails.
+   */
+  endLocalSession(): Promise<void>;
+  /** Stores the record's JSON text under "user_info". */
+  saveUserInfo(info: UserInfo): Promise<unknown>;
+  setPushAlias(alias: string): Promise<boolean>;
+  deletePushAlias(): Promise<boolean>;
+  onUserLogin(mobile: string, userId: string, nick: string): Promise<void> | void;
+  onUserLogout(): Promise<void> | void;
+  /** Told once per ended session, after its storage is cleared (the login road follows it). */
+  onSessionExpired?(): void;
+  /** The request layer's token-status stream. */
+  readonly tokenStatus: Observable<AuthStatus>;
+}
 
 /** The push alias and the analytics user context, which follow the session. */
 export interface SessionFollowers {

@@ -1,14 +1,13 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { Bloc } from '@/core/bloc';
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import { AppSession } from '@/app/startup/startup-environment';
 import { AppConfig } from '@/config/app-config';
-import type { AppSettings } from '@/config/app-settings';
 import type { ApiResponse } from '@/net/api-response';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { AuthStatus } from '@/net/session-hooks';
-import { appSessionServices } from './session-services';
+import { appSessionServices, type SessionServices } from './session-services';
 import type { UserInfo } from './user-info';
 import {
   ClearUserErrorEvent,
@@ -22,31 +21,7 @@ import {
 } from './user-events';
 import { UserState } from './user-state';
 
-/** What the session holder needs from the rest of the app; start-up plugs in the real ones. */
-export interface SessionServices {
-  getSettings(strategy: CacheStrategy): Promise<ApiResponse<AppSettings>>;
-  getUserInfo(strategy: CacheStrategy): Promise<ApiResponse<UserInfo>>;
-  getStoredToken(): Promise<string | null>;
-  /** Removes every session key; never fails. */
-  clearUserStorage(): Promise<void>;
-  /** Ends the server's session of `token` (the logout request). */
-  logoutRequest(token: string): Promise<ApiResponse<unknown>>;
-  /**
-   * After the session keys are gone: removes the user's cached answers and tells the mounted
-   * trusted pages that the token is empty. Never fails.
-   */
-  endLocalSession(): Promise<void>;
-  /** Stores the record's JSON text under "user_info". */
-  saveUserInfo(info: UserInfo): Promise<unknown>;
-  setPushAlias(alias: string): Promise<boolean>;
-  deletePushAlias(): Promise<boolean>;
-  onUserLogin(mobile: string, userId: string, nick: string): Promise<void> | void;
-  onUserLogout(): Promise<void> | void;
-  /** Told once per ended session, after its storage is cleared (the login road follows it). */
-  onSessionExpired?(): void;
-  /** The request layer's token-status stream. */
-  readonly tokenStatus: Observable<AuthStatus>;
-}
+export type { SessionServices } from './session-services';
 
 const networkFailureText = () => I18n.translate('common.error.network');
 

@@ -1,4 +1,4 @@
-import type { AppSettingsFields } from './app-settings';
+import type { AppSettingsFields } from './app-settings-schema';
 import {
   BottomTabItem,
   HomeTabItem,
