@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { App } from './App';
 import { PlaceholderApp } from './app/root/screens';
 import { reportFrameworkError, reportPlatformError } from './app/startup/error-handlers';
 import { main } from './app/startup/run-startup';
 import { installWidgets } from './composition/widgets';
 import { installRouting, preloadFirstTab } from './composition/routing';
+import { setPagePrerequisite } from './routing/pages/lazy-page';
 import { installStartup } from './composition/startup';
 import { installAccount } from './composition/account';
 import { installShell } from './composition/shell';
@@ -22,18 +22,8 @@ import { installChannels } from './composition/channels';
 import './platform/sql';
 import './styles.css';
 
-// antd-mobile's imperative overlays (Toast, Dialog, ...) render through this on React 19.
-unstableSetRender((node, container) => {
-  const c = container as (Element | DocumentFragment) & { _reactRoot?: ReturnType<typeof createRoot> };
-  c._reactRoot ??= createRoot(c);
-  const root = c._reactRoot;
-  root.render(node);
-  return async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    root.unmount();
-  };
-});
-
+// every page's code waits for the toolkit's overlay renderer, which loads beside the first page
+setPagePrerequisite(() => import('./app/root/toolkit-render'));
 installWidgets();
 installRouting();
 installStartup();

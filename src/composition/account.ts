@@ -5,7 +5,7 @@ import { appNavigatorKey } from '@/routing/app-navigator-key';
 import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
 import { configuredAppKey, configuredBaseUrl } from '@/config/api-config';
 import { setDevWechatSwitch, type DevWechatSwitch } from '@/platform/wechat/script';
-import { WechatService } from '@/share/wechat';
+import { WechatService } from '@/share/wechat/wechat-service';
 import { installInviteCodeCache } from '@/wallet/services';
 
 /**

@@ -1,10 +1,12 @@
 import { installSessionStorage } from '@/account/services';
 import { setRootViewParts } from '@/app/root/root-parts';
-import { MainBottomTabConfig, MainTabPage, setMainTabRouteTable } from '@/app/shell';
+import { MainBottomTabConfig, setMainTabRouteTable } from '@/app/shell/main-bottom-tab-config';
+import { MainTabPage } from '@/app/shell/main-tab-page';
 import { AppConfig } from '@/config/app-config';
-import { AppRoutes, installRoutingServices } from '@/routing';
+import { AppRoutes } from '@/routing/app-routes';
+import { installRoutingServices } from '@/routing/services';
 import { createAppNavigatorObservers } from '@/routing/observers';
-import { WechatService } from '@/share/wechat';
+import { WechatService } from '@/share/wechat/wechat-service';
 
 /**
  * Plugs routing and the features it needs into each other: the stored token for the login guard

@@ -1,6 +1,7 @@
-import { MainTabServiceRegistry } from '@/app/shell';
+import { MainTabServiceRegistry } from '@/app/shell/main-tab-services';
 import { installSearchServices } from '@/search/install';
-import { AnalyticsService, UpgradeChecks } from '@/services/services';
+import { AnalyticsService } from '@/services/analytics/analytics-service';
+import { UpgradeChecks } from '@/services/upgrade/lazy';
 
 /**
  * Plugs the features into the main tab shell: the clipboard check into the first frame and the

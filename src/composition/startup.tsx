@@ -14,11 +14,14 @@ import { RouteArgsValidators } from '@/routing/args/validators';
 import { DeepLinkService } from '@/routing/deep-links/deep-link-service';
 import { startWxMiniProgramReturnListener } from '@/routing/deep-links/wx-mini-listener';
 import { installPageViewTracker } from '@/routing/observers';
-import { AnalyticsService, ErrorReporter, PageViewTracker, PushService } from '@/services/services';
+import { AnalyticsService } from '@/services/analytics/analytics-service';
+import { PageViewTracker } from '@/services/analytics/page-view-tracker';
+import { ErrorReporter } from '@/services/error-reporter';
+import { PushService } from '@/services/push/push-service';
 // the care-mode module alone: the settings barrel would carry its other exports into the first screen
 import { CareModeController, LoadCareModeEvent, careModeTextScale } from '@/settings/care/care-mode';
 import { installSettingsPages } from '@/settings/install';
-import { WechatService } from '@/share/wechat';
+import { WechatService } from '@/share/wechat/wechat-service';
 
 function CareModeScale({ render }: { render: (textScale: number) => ReactNode }) {
   return render(useBlocSelector(CareModeController, careModeTextScale));

@@ -5,7 +5,7 @@ import {
   installSessionFollowers,
   saveStoredToken,
 } from '@/account/services';
-import { installRoutingServices } from '@/routing';
+import { installRoutingServices } from '@/routing/services';
 import { reportActivityClick } from '@/services/analytics/activity-click';
 import { showShareDialog } from '@/share/lazy-panels';
 import { exposeTestControls } from '@/platform/testHook';

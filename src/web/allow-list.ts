@@ -1,7 +1,7 @@
 import { Log } from '@/core/log/log';
 import { AppConfig } from '@/config/app-config';
 import { configuredBaseUrl } from '@/config/api-config';
-import { isWebAddress } from '@/routing/args/records';
+import { isWebAddress } from '@/routing/args/web-address';
 import { specialTopicHost } from '@/routing/zt-host';
 
 /**

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { formatLogTime } from '@/core/utils/clock-text';
 import { phaseText, type StartupPhase } from './startup-phase';
 
 /** One recorded start-up step. Immutable; compared by identity. */
@@ -21,7 +21,7 @@ export class StartupStep {
   }
 
   toString(): string {
-    const time = dayjs(this.timestamp).format('YYYY-MM-DD HH:mm:ss.SSS');
+    const time = formatLogTime(this.timestamp);
     const error = this.hasError ? String(this.error) : 'null';
     return `StartupStep(phase: ${phaseText(this.phase)}, description: ${this.description}, timestamp: ${time}, error: ${error})`;
   }

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { formatLogTime } from '@/core/utils/clock-text';
 import { LogLevel } from './log-level';
 
 const LEVEL_LABELS: Record<LogLevel, string> = {
@@ -44,7 +44,7 @@ export class BoxPrinter {
     if (error !== undefined && error !== null) body.push(...errorLines(error));
     return [
       this.top,
-      `│ ${dayjs(time).format('YYYY-MM-DD HH:mm:ss.SSS')} ${levelLabel(level)}`,
+      `│ ${formatLogTime(time)} ${levelLabel(level)}`,
       this.divider,
       ...body.map((l) => `│ ${l}`),
       this.bottom,

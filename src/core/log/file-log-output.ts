@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { formatCompactDate } from '@/core/utils/clock-text';
 import type { DocumentFiles, FileEntry } from '@/platform/document-files';
 
 /** Folder of the log files inside the documents directory. */
@@ -13,7 +13,7 @@ export const TOTAL_SIZE_CAP = 0x6400000;
 const PART_PATTERN = /log_\d{8}_(\d+)\.log/;
 const DATE_PATTERN = /log_(\d{8})_\d+\.log/;
 
-export const logDate = (time: number): string => dayjs(time).format('YYYYMMDD');
+export const logDate = (time: number): string => formatCompactDate(time);
 export const logFileName = (date: string, part: number): string => `log_${date}_${part}.log`;
 
 /** What preparation found: where the files go and which part of today is written. */

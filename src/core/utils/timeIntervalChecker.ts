@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { formatLogTime } from '@/core/utils/clock-text';
 import { Log } from '@/core/log/log';
 
 /** The part of the preference store the checker needs: whole numbers by key. */
@@ -61,7 +61,7 @@ export class TimeIntervalChecker {
     try {
       const now = Date.now();
       await TimeIntervalChecker.store.setInt(key, now);
-      Log.info(`记录执行时间: ${key} - ${dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS')}`);
+      Log.info(`记录执行时间: ${key} - ${formatLogTime(now)}`);
     } catch (error) {
       Log.error(`记录执行时间失败: ${key}, 错误: ${String(error)}`, error);
     }

@@ -2,8 +2,8 @@ import { lazy, Suspense, useEffect } from 'react';
 import { useUserState } from '@/account/services';
 import { AppConfig } from '@/config/app-config';
 import { Log } from '@/core/log/log';
-import { useNavigationContext } from '@/routing';
-import { useRoute } from '@/routing/navigator';
+// the navigator's hooks alone: the routing barrel would load every page's argument records with the first tab
+import { useNavigationContext, useRoute } from '@/routing/navigator/context';
 import { Spinner } from '@/ui/spinner';
 import { homeVariant } from './home-variant';
 

@@ -11,6 +11,9 @@ import {
   textForm,
   typeName,
 } from './values';
+import { isWebAddress } from './web-address';
+
+export { isWebAddress };
 
 /** A page's arguments are missing or a required key is absent. */
 export class RouteArgumentError extends Error {
@@ -407,15 +410,6 @@ export class TeamMemberPageArgs {
   }
 }
 
-/** Only addresses on the web may open in the web view: no file:, javascript:, data: or app schemes. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 export class WebViewPageArgs {
   constructor(

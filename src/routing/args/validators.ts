@@ -1,5 +1,5 @@
 import { isArgumentMap, type RouteArguments } from '../navigator/route';
-import { isWebAddress } from './records';
+import { isWebAddress } from './web-address';
 import {
   boolArgument,
   intArgument,

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRoutes, type PageProps } from '../app-routes';
-import { lazyPage, type LazyPage } from './lazy-page';
+import { lazyPage, setPagePrerequisite, type LazyPage } from './lazy-page';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -36,6 +36,7 @@ afterEach(() => {
   act(() => root.unmount());
   host.remove();
   AppRoutes.resetPages();
+  setPagePrerequisite(() => Promise.resolve());
 });
 
 const shown = () => host.querySelector('[data-testid]')?.getAttribute('data-testid');
@@ -85,5 +86,26 @@ describe('a lazily registered page', () => {
     await open(page);
     expect(shown()).toBe('the-page');
     expect(calls).toHaveLength(1);
+  });
+
+  it('shows only once the pages\' shared prerequisite has loaded too; its failure is a page error', async () => {
+    const loads: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    setPagePrerequisite(() => new Promise<void>((resolve, reject) => loads.push({ resolve, reject })));
+    const { page, calls } = scriptedLoader();
+    await open(page);
+    calls[0]!.resolve();
+    loads[0]!.reject(new Error('chunk failed'));
+    await flush();
+    expect(shown()).toBe('page-load-error');
+
+    const retry = [...host.querySelectorAll('button')].find((b) => b.textContent === '重试')!;
+    await act(async () => retry.click());
+    expect([calls.length, loads.length]).toEqual([2, 2]);
+    calls[1]!.resolve();
+    await flush();
+    expect(shown()).toBe('page-loading');
+    loads[1]!.resolve();
+    await flush();
+    expect(shown()).toBe('the-page');
   });
 });

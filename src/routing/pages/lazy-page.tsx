@@ -6,6 +6,16 @@ import { Log } from '@/core/log/log';
 import { useCanPop, useNavigator } from '../navigator/context';
 import './pages.css';
 
+let prerequisite: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * Code every page needs loaded before it shows, fetched beside each page's own chunk (the
+ * composition root sets it; a failure fails the page like its own fetch would).
+ */
+export function setPagePrerequisite(load: () => Promise<unknown>): void {
+  prerequisite = load;
+}
+
 /**
  * A page whose code is fetched the first time it is shown (or preloaded). A failed fetch is
  * forgotten, so the next attempt fetches again.
@@ -18,8 +28,8 @@ export class LazyPage<P = object> {
   constructor(private readonly loader: () => Promise<ComponentType<P>>) {}
 
   load(): Promise<ComponentType<P>> {
-    return (this.pending ??= this.loader().then(
-      (component) => (this.component = component),
+    return (this.pending ??= Promise.all([this.loader(), prerequisite()]).then(
+      ([component]) => (this.component = component),
       (error: unknown) => {
         this.pending = null;
         throw error;

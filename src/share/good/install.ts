@@ -1,4 +1,5 @@
-import { AppRoutes, lazyPage } from '@/routing';
+import { AppRoutes } from '@/routing/app-routes';
+import { lazyPage } from '@/routing/pages/lazy-page';
 
 /** Registers the share-goods page with the route table. */
 export function installShareGoodPage(): void {
