@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -17,7 +17,11 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     // every pixel font size follows the care-mode text scale the root view sets
     css: { postcss: { plugins: [textScalePlugin()] } },
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      // RxJS publishes its ES2015 build under this condition; its default one is ES5 with helpers
+      conditions: ['es2015', ...defaultClientConditions],
+    },
     define: {
       __TEST_HOOK__: JSON.stringify(testHook),
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -26,8 +30,15 @@ export default defineConfig(({ mode }) => {
     // The wasm build must be served as-is: pre-bundling breaks its worker and wasm lookups.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    // the manifest tells the size check which chunks the first screen loads
-    build: { target: 'es2022', sourcemap: mode === 'test', chunkSizeWarningLimit: 2048, manifest: true },
+    build: {
+      target: 'es2022',
+      sourcemap: mode === 'test',
+      chunkSizeWarningLimit: 2048,
+      // the manifest tells the size check which chunks the first screen loads
+      manifest: true,
+      // the app's web views all know module preloading: no polyfill in the entry chunk
+      modulePreload: { polyfill: false },
+    },
     server: { host: '127.0.0.1' },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'tools/**/*.test.ts'],

@@ -4,8 +4,6 @@ import { getTaobaoAuthUrl } from '@/channels/taobao/auth/taobao-auth-api';
 import { AppRoutes } from '@/routing/app-routes';
 import { lazyPage } from '@/routing/pages/lazy-page';
 import { installRoutingServices } from '@/routing/services';
-// test builds script the SDK stand-in before the bridge first loads
-import '@/platform/alibc/script';
 
 const alibc = () => import('@/channels/taobao/sdk/alibc-service').then((m) => m.AlibcService.instance);
 
@@ -15,6 +13,8 @@ const alibc = () => import('@/channels/taobao/sdk/alibc-service').then((m) => m.
  * through Taobao's authorisation, and the channel's pages load with their first visit.
  */
 export function installTaobao(): void {
+  // test builds: the SDK stand-in's script, reachable before the bridge first loads
+  if (__TEST_HOOK__) void import('@/platform/alibc/script');
   AppRoutes.registerPage(
     'TaobaoDetailPage',
     lazyPage(() => import('@/channels/taobao/detail/taobao-detail-page').then((m) => m.TaobaoDetailPage)),

@@ -11,7 +11,6 @@ import { showShareDialog } from '@/share/lazy-panels';
 import { exposeTestControls } from '@/platform/testHook';
 import { loadActivityChunk, registerWebPages } from '@/web/install';
 import { installWebServices } from '@/web/web-services';
-import { overrideWhiteDomainForTests } from '@/web/allow-list';
 
 declare module '@/platform/testHook' {
   interface TestControls {
@@ -62,10 +61,13 @@ export function installWeb(): void {
       }),
   });
   if (__TEST_HOOK__) {
-    exposeTestControls('webView', {
-      setWhiteDomain: overrideWhiteDomainForTests,
-      favoriteKeys: () => FavoriteService.getFavorites().map((f) => f.key),
-      storeToken: saveStoredToken,
-    });
+    // a static import of the allow-list would bring the web pages' uses of it into start-up
+    void import('@/web/allow-list').then(({ overrideWhiteDomainForTests }) =>
+      exposeTestControls('webView', {
+        setWhiteDomain: overrideWhiteDomainForTests,
+        favoriteKeys: () => FavoriteService.getFavorites().map((f) => f.key),
+        storeToken: saveStoredToken,
+      }),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { Log } from '@/core/log/log';
-import { isNetworkUrl } from '@/core/utils/textFormatters';
+import { isNetworkUrl } from '@/core/utils/network-url';
 import type { UnifiedGood } from '@/models/goods/unifiedGood';
 import { ShopType } from '@/models/shopType';
 import { launchOutside } from './click-url/outside-launch';

@@ -1,5 +1,6 @@
 import { I18n } from '@/core/i18n';
 import { AppConfig } from '@/config/app-config';
+import { isNetworkUrl } from './network-url';
 
 /**
  * A price with two decimals (12.5 → "12.50"); with `trimZeros`, without trailing zeros and a bare
@@ -59,12 +60,7 @@ export function formatUnixTimeToMinute(seconds: number): string {
   );
 }
 
-const networkPrefixes = ['http://', 'https://', 'ftp://'];
-
-/** True for a text that starts with "http://", "https://" or "ftp://" (lower case). */
-export function isNetworkUrl(text: string): boolean {
-  return networkPrefixes.some((prefix) => text.startsWith(prefix));
-}
+export { isNetworkUrl };
 
 /**
  * An image address ready to load: network addresses unchanged, "/upload/…" paths behind the

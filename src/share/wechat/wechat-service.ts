@@ -1,7 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Subject, type Observable } from 'rxjs';
 import { Log } from '@/core/log/log';
-import { getBytes } from '@/platform/share';
+// the byte GET alone: the platform share barrel would bring the system sheet into start-up
+import { getBytes } from '@/platform/share/byte-get';
 import type { WechatIo } from './wechat-io';
 import {
   Wechat,
