@@ -1,6 +1,5 @@
 import { MainTabServiceRegistry } from '@/app/shell/main-tab-services';
 import { AppRoutes } from '@/routing/app-routes';
-import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
 import type { NavigationContext } from '@/routing/navigator';
 import { ReturnRouteCacheService } from '@/routing/return-route/return-route-cache';
 import { RouteUtils } from '@/routing/route-utils';
@@ -41,7 +40,10 @@ export function installLoginRoad(): void {
   });
   configureAuthorization({
     pushRoute: (context, route) => RouteUtils.push(context, route),
-    openLink: (context, result, appType) => ClickUrlLauncher.open(context, result, appType),
+    openLink: (context, result, appType) =>
+      import('@/routing/click-url/click-url-launcher').then((m) =>
+        m.ClickUrlLauncher.open(context, result, appType),
+      ),
   });
   installRoutingServices({
     checkPlatformAuthorization: (context, platform) => checkPlatformAuthorization(context, platform),

@@ -2,7 +2,6 @@ import { installWechatAuth } from '@/account/services';
 import { installLoginRoad } from '@/account/install';
 import { installAccountPages } from '@/account/register/install-account-pages';
 import { appNavigatorKey } from '@/routing/app-navigator-key';
-import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
 import { configuredAppKey, configuredBaseUrl } from '@/config/api-config';
 import { setDevWechatSwitch, type DevWechatSwitch } from '@/platform/wechat/script';
 import { WechatService } from '@/share/wechat/wechat-service';
@@ -30,13 +29,16 @@ export function installAccount(): void {
   installAccountPages();
   installInviteCodeCache();
   installWechatAuth(WechatService.instance);
-  ClickUrlLauncher.configure({
-    wechat: {
-      isInstalled: () => WechatService.instance.isInstalled(),
-      launchMiniProgram: (path, userName) => WechatService.instance.launchMiniProgram(path, userName),
-    },
-    rootContext: () => appNavigatorKey.current,
-    // the notice's dialogs load with its first showing
-    showAppListNotice: () => import('@/ui/permission').then((m) => m.AppListNotice.show()),
-  });
+  // links open only on a tap: the launcher and its chooser sheet load beside the first screen
+  void import('@/routing/click-url/click-url-launcher').then(({ ClickUrlLauncher }) =>
+    ClickUrlLauncher.configure({
+      wechat: {
+        isInstalled: () => WechatService.instance.isInstalled(),
+        launchMiniProgram: (path, userName) => WechatService.instance.launchMiniProgram(path, userName),
+      },
+      rootContext: () => appNavigatorKey.current,
+      // the notice's dialogs load with its first showing
+      showAppListNotice: () => import('@/ui/permission').then((m) => m.AppListNotice.show()),
+    }),
+  );
 }
