@@ -102,7 +102,9 @@ test.describe('earnings', () => {
       if (r.url().includes('countteamordertotalsettle')) totals.push(new URL(r.url()));
     });
     await loggedInAt(page, request, ORDERS);
-    // the order page's own guides are not this test's business
+    // the order page's own guides are not this test's business: the page's guide, then the one it
+    // chains for the first platform (it would cover the tab if left to come)
+    await passGuide(page);
     await passGuide(page);
     await current(page).getByTestId('order-top-tabs').getByText('团队订单').click();
     const team = current(page).getByTestId('team-orders-view');

@@ -1,13 +1,23 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** Waits for a coach-mark guide and taps through its steps until no guide is left. */
+/**
+ * Waits for a coach-mark guide and taps through its steps until its layer is gone. Each tap waits
+ * for its own effect (the next step, or the end of this guide), so a guide the page chains after
+ * this one is never tapped by mistake: that one is the next call's.
+ */
 export async function passGuide(page: Page) {
   const overlay = page.getByTestId('coach-overlay');
   await expect(overlay).toBeVisible();
-  for (let i = 0; i < 10 && (await overlay.count()) > 0; i++) {
-    await overlay.click({ position: { x: 20, y: 20 } });
-    await page.waitForTimeout(450);
+  const layer = (await overlay.elementHandle())!;
+  for (let i = 0; i < 10; i++) {
+    const step = await layer.getAttribute('data-step');
+    await layer.click({ position: { x: 20, y: 20 } });
+    await page.waitForFunction(
+      ([el, s]) => !el.isConnected || el.getAttribute('data-step') !== s,
+      [layer, step] as const,
+    );
+    if (!(await layer.evaluate((el) => el.isConnected))) return;
   }
-  await expect(overlay).toHaveCount(0);
+  throw new Error('the guide did not end after 10 taps');
 }

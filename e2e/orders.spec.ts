@@ -103,6 +103,9 @@ test.describe('my orders', () => {
     await expect(page.getByTestId('coach-overlay')).toContainText('切换订单类型');
     await shot('page-guide');
     await passGuide(page);
+    // the page's guide chains the first platform's own; it would cover the tab if left to come
+    await expect(page.getByTestId('coach-overlay')).toContainText('搜索订单');
+    await passGuide(page);
     await current(page).getByTestId('order-top-tabs').getByText('团队订单').click();
     const view = current(page).getByTestId('team-orders-view');
     await expect(view.getByTestId('team-order-card').first()).toBeVisible();
