@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { createRef, useContext, useEffect } from 'react';
 import { act } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListPausedContext } from '../list/loading-more-list-view';
 import { mount, settle, type Mounted } from '../testing/dom';
 import { Pager, type PagerHandle } from './pager';
@@ -10,6 +10,7 @@ let view: Mounted | null = null;
 afterEach(() => {
   view?.unmount();
   view = null;
+  vi.useRealTimers();
 });
 
 /** A page that logs its mounts and ends, and shows whether its lists are paused. */
@@ -74,6 +75,22 @@ describe('Pager page lifetimes', () => {
     act(() => pager.current!.animateTo(1));
     expect(pages()).toEqual(['0', '1', '']);
     await settleTrack();
+    expect(pages()).toEqual(['', '1', '']);
+    expect(log).toEqual(['+0', '+1', '-0']);
+  });
+
+  it('a slide that starts late keeps the page left behind on screen until it has slid out', () => {
+    vi.useFakeTimers();
+    const { log, pager, pages } = show('neighboursOnlyWhileMoving');
+    const track = () => view!.host.querySelector('.app-pager-track')!;
+    act(() => pager.current!.animateTo(1));
+    // a busy page starts the 300 ms slide only 300 ms after it was asked for
+    act(() => void vi.advanceTimersByTime(300));
+    act(() => void track().dispatchEvent(new Event('transitionrun', { bubbles: true })));
+    act(() => void vi.advanceTimersByTime(250));
+    expect(pages()).toEqual(['0', '1', '']);
+    // its transitionend lost, the pager still settles once the slide is over
+    act(() => void vi.advanceTimersByTime(200));
     expect(pages()).toEqual(['', '1', '']);
     expect(log).toEqual(['+0', '+1', '-0']);
   });

@@ -101,6 +101,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
 
   const settle = () => {
     clearTimeout(settleTimer.current);
+    settleTimer.current = undefined;
     setSpan(null);
   };
   const spanning = (a: number, b: number) =>
@@ -115,6 +116,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
       spanning(pageRef.current, next);
       settleTimer.current = setTimeout(settle, SETTLE_FALLBACK_MS);
     } else {
+      settleTimer.current = undefined;
       setSpan(null);
     }
     setDrag(null);
@@ -197,6 +199,13 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
         style={{
           transform: `translateX(calc(${(rtl() ? 1 : -1) * page * 100}% + ${drag ?? 0}px))`,
           transition: animate && drag === null ? `transform 300ms ${props.curve ?? DEFAULT_CURVE}` : 'none',
+        }}
+        onTransitionRun={(e) => {
+          // A busy page can start the slide well after it was asked for: the fallback counts from
+          // the real start, or it would end the page left behind while it still slides out.
+          if (e.target !== e.currentTarget || settleTimer.current === undefined) return;
+          clearTimeout(settleTimer.current);
+          settleTimer.current = setTimeout(settle, SETTLE_FALLBACK_MS);
         }}
         onTransitionEnd={(e) => {
           if (e.target === e.currentTarget && drag === null) settle();
