@@ -115,12 +115,18 @@ test.describe('shell', () => {
   });
 
   test('toasts stack, the loading overlay and the pop-up overlay', async ({ page, pageErrors, shot }) => {
+    await page.clock.install();
     await startShell(page, { demoTabs: true });
     await tabBar(page).getByText('发圈').click();
     const demo = slot(page, 2);
+    // the page's clock stands still while the three toasts are looked at: a toast lives 2.3 s,
+    // which a busy machine can spend on the taps and checks alone
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await demo.getByText('普通提示').click();
     await demo.getByText('成功提示').click();
     await demo.getByText('错误提示').click();
+    // the frame that fades them in
+    await page.clock.runFor(50);
     await expect(page.getByTestId('app-toast')).toHaveText(['这是一条提示', '操作成功', '网络异常']);
     const colours = await page
       .getByTestId('app-toast')
@@ -128,6 +134,7 @@ test.describe('shell', () => {
     expect(colours).toEqual(['rgba(0, 0, 0, 0.867)', 'rgb(76, 175, 80)', 'rgb(244, 67, 54)']);
     for (const t of await page.getByTestId('app-toast').all()) await expect(t).toHaveCSS('opacity', '1');
     await shot('toasts');
+    await page.clock.resume();
     await expect(page.getByTestId('app-toast')).toHaveCount(0, { timeout: 4000 });
 
     await demo.getByText('加载失败').click();
