@@ -194,11 +194,14 @@ test('base info saves and refreshes the user; the mobile page shows the number; 
   await form.getByTestId('base-info-qq').fill('12345');
   await expect(save).toBeEnabled();
   await shot('base-info');
-  const refreshed = page.waitForResponse((r) => r.url().includes('v1/user/userinfo'));
+  // the session reloads the user record, which now carries the new nickname (a reload of the
+  // login's may still be on the way and answer first with the old one)
+  const refreshed = page.waitForResponse(
+    async (r) => r.url().includes('v1/user/userinfo') && (await r.text()).includes('"nick":"小明"'),
+  );
   await save.click();
   await expect(toast(page, '修改成功')).toBeVisible();
-  // the session reloads the user record, which now carries the new nickname
-  expect(await (await refreshed).text()).toContain('"nick":"小明"');
+  await refreshed;
   await expect(form).toBeVisible();
 
   await navigateTo(page, `${P}user/updatemobile/updatemobile`);
