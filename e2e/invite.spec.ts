@@ -102,9 +102,15 @@ test('the invite page: the guide once, copy code and link, the offline QR code s
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
+/** A drag on the poster pager, then a wait until its pages rest on a whole page again. */
 async function swipe(page: Page, cdp: CDPSession, dx: number) {
   await touchDrag(page, cdp, { x: 195 - dx / 2, y: 420 }, dx, 0);
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() => {
+    const track = document.querySelector<HTMLElement>(
+      '[data-testid="invite-poster-pager"] .adm-swiper-track-inner',
+    );
+    return track !== null && /^(none|translate3d\(-\d+00%, ?0px, ?0px\))$/.test(track.style.transform);
+  });
 }
 
 test('posters: the pager makes each once, saves the shown one and shares to WeChat; the bottom sheet without WeChat', async ({
