@@ -12,6 +12,7 @@ type Hook = {
   };
 };
 
+/** Opens the demo list of a platform code over the started app. */
 async function openList(page: Page, list: string) {
   await waitForHook(page, 'goodsListDemo');
   await page.evaluate((l) => (window as unknown as Hook).__appTestHook.goodsListDemo.open(l), list);
@@ -29,21 +30,19 @@ async function scrollToEnd(page: Page) {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-test.beforeEach(async ({ page }) => {
-  await openAccepted(page);
-});
-
 /**
- * The next request on `path` is refused by the server (code 500); intercepted in this page only, as the
- * backend's own fault switch is shared by the tests running beside this one.
+ * Requests on `path` are refused by the server (code 500), only the next one with `once`, else
+ * until `release` is called; intercepted in this page only, as the backend's own fault switch is
+ * shared by the tests running beside this one.
  */
-async function failOnce(page: Page, path: string) {
+async function refuse(page: Page, path: string, { once = false } = {}) {
   let armed = true;
   await page.route(`**/${path}?**`, async (route) => {
     if (!armed) return route.fallback();
-    armed = false;
+    if (once) armed = false;
     await route.fulfill({ json: { code: 500, message: '服务器错误', data: null } });
   });
+  return { release: () => void (armed = false) };
 }
 
 test.describe('goods lists', () => {
@@ -52,6 +51,7 @@ test.describe('goods lists', () => {
     pageErrors,
     shot,
   }) => {
+    await openAccepted(page);
     await openList(page, 'jd');
     const demo = page.getByTestId('goods-list-demo');
     await expect(demo.getByTestId('goods-card').first()).toBeVisible();
@@ -63,7 +63,7 @@ test.describe('goods lists', () => {
     await expect.poll(async () => (await state(page))?.length).toBe(40);
 
     // page 3 fails once: the load-more error row, whose tap loads the list again from page 1
-    await failOnce(page, 'v1/fbjd/choicegoods');
+    await refuse(page, 'v1/fbjd/choicegoods', { once: true });
     await scrollToEnd(page);
     await expect(demo.getByTestId('list-error')).toHaveText('网络错误');
     expect((await state(page))?.status).toBe('loadMoreError');
@@ -96,10 +96,14 @@ test.describe('goods lists', () => {
     pageErrors,
     shot,
   }) => {
-    await failOnce(page, 'v1/fbtb/choicegoods');
+    // the home tab asks for the same page on its own: refused from the start until the list shows
+    // its error, or the home tab's answer could take the one failure, or be cached and handed on
+    const refusal = await refuse(page, 'v1/fbtb/choicegoods');
+    await openAccepted(page);
     await openList(page, 'tb');
     const demo = page.getByTestId('goods-list-demo');
     await expect(demo.getByTestId('list-error')).toHaveText('网络错误');
+    refusal.release();
     expect((await state(page))?.status).toBe('firstPageError');
     await shot('first-page-error');
     await demo.getByTestId('list-error').click();
@@ -118,6 +122,10 @@ test.describe('goods lists', () => {
     page.on('request', (r) => {
       if (/choicegoods|goodslist/.test(r.url())) asked.push(r.url());
     });
+    // the home tab's own Taobao list comes first, a while after the start
+    await openAccepted(page);
+    await expect.poll(() => asked.map((u) => new URL(u).pathname)).toEqual(['/v1/fbtb/choicegoods']);
+    asked.length = 0;
     await openList(page, 'mt');
     await expect(page.getByTestId('goods-list-demo').getByTestId('list-error')).toHaveText('网络错误');
     await shot('unknown-platform');
