@@ -20,11 +20,19 @@ const area = (page: Page) => current(page).getByTestId('convert_input_area');
 const status = (page: Page) => area(page).getByTestId('convert-status');
 
 async function openLoggedIn(page: Page, request: Parameters<typeof loggedInAt>[1], flags = {}) {
+  // the user's own settings (their authorisation modes) are read again once the login is answered
+  let loggedIn = false;
+  let ownSettings = false;
+  page.on('response', (r) => {
+    if (r.url().includes('/v1/user/login?')) loggedIn = true;
+  });
+  page.on('requestfinished', (r) => {
+    if (loggedIn && r.url().includes('/v1/cms/setting?')) ownSettings = true;
+  });
   await loggedInAt(page, request, CONVERT, flags);
   await expect(current(page)).toHaveAttribute('data-route', `/${CONVERT}`);
   await expect(status(page)).toHaveText('待转换');
-  // the user's own settings (their authorisation modes) arrive after the login's return
-  await page.waitForLoadState('networkidle');
+  await expect.poll(() => ownSettings).toBe(true);
 }
 
 test.describe('link conversion', () => {
