@@ -84,7 +84,8 @@ test('a login survives a reload', async ({ page, pageErrors }) => {
   await waitForHook(page, 'session');
   await expect.poll(async () => (await session(page))?.isLoggedIn).toBe(true);
   expect(await storedToken(page)).toBe(token);
-  // a guarded page now opens without the login page
+  // a guarded page now opens without the login page (the navigator's control comes after the session's)
+  await waitForHook(page, 'navigator');
   await navigateTo(page, `${P}user/order/order`);
   await expect.poll(async () => (await routes(page)).at(-1)).toBe(`${P}user/order/order`);
   expect(scriptErrors(pageErrors)).toEqual([]);
