@@ -56,9 +56,12 @@ test.describe('points exchange records', () => {
     await expect(panel(page).getByTestId('panel-receiver-mobile')).toBeFocused();
     await panel(page).getByTestId('panel-receiver-mobile').fill('13912345678');
 
-    await panel(page).getByTestId('region-row').click();
+    // the region tree is a large static file: a tap before it has arrived only says it is loading
     const picker = page.getByTestId('region-picker');
-    await expect(picker.getByRole('tab')).toHaveText(['广东省', '深圳市', '南山区']);
+    await expect(async () => {
+      if (!(await picker.isVisible())) await panel(page).getByTestId('region-row').click({ timeout: 2_000 });
+      await expect(picker.getByRole('tab')).toHaveText(['广东省', '深圳市', '南山区'], { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
     await expect(picker.getByRole('option', { name: '南山区' })).toHaveAttribute('aria-selected', 'true');
     await picker.getByRole('tab', { name: '广东省' }).click();
     await picker.getByRole('option', { name: '北京市' }).click();
