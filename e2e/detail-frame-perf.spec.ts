@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForHook } from './fixtures';
-import { fastestRatio, interleavedRuns, median, pairedMedianRatio, saveFigures, side } from './perf-steps';
+import {
+  lowerQuartileRatio,
+  interleavedRuns,
+  median,
+  pairedMedianRatio,
+  saveFigures,
+  side,
+} from './perf-steps';
 import { openAccepted } from './account-steps';
 
 interface ScrollFigures {
@@ -42,7 +49,7 @@ test(
     );
     const events = following.reduce((n, f) => n + f.scrollEvents, 0);
     const renders = following.reduce((n, f) => n + f.contentRenders, 0);
-    const ratio = fastestRatio(runs, 'followingHeader', 'staticHeader');
+    const ratio = lowerQuartileRatio(runs, 'followingHeader', 'staticHeader');
     const figures = {
       scrollEvents: events,
       contentRenders: renders,
@@ -51,7 +58,7 @@ test(
         followingHeader: median(side(runs, 'followingHeader')),
         staticHeader: median(side(runs, 'staticHeader')),
         pairedMedianRatio: pairedMedianRatio(runs, 'followingHeader', 'staticHeader'),
-        fastestRunRatio: ratio,
+        lowerQuartileRatio: ratio,
       },
       runs: { following, fixed },
     };

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, backendGet } from './fixtures';
 import { P, pullDown, scriptErrors, startAccepted } from './account-steps';
-import { fastestRatio, interleavedRuns, median, pairedMedianRatio, saveFigures, side } from './perf-steps';
+import {
+  lowerQuartileRatio,
+  interleavedRuns,
+  median,
+  pairedMedianRatio,
+  saveFigures,
+  side,
+} from './perf-steps';
 
 const LIST = `${P}taobao/dygood/dygood`;
 const PAGES = 21;
@@ -96,7 +103,7 @@ test(
         at20Tiles: median(side(runs, 'at20')),
         at400Tiles: median(side(runs, 'at400')),
         pairedMedianRatio: pairedMedianRatio(runs, 'at400', 'at20'),
-        fastestRunRatio: fastestRatio(runs, 'at400', 'at20'),
+        lowerQuartileRatio: lowerQuartileRatio(runs, 'at400', 'at20'),
       },
       runs,
       whileScrolling: counts,
@@ -106,7 +113,7 @@ test(
     // only the tiles near the viewport stay in the page, from the first pages to the last
     expect(Math.max(...counts.map((c) => c.tiles))).toBeLessThan(40);
     expect(Math.max(...counts.map((c) => c.nodes))).toBeLessThan(counts[0]!.nodes * 1.5);
-    expect(figures.newPageMs.fastestRunRatio).toBeLessThanOrEqual(1.5);
+    expect(figures.newPageMs.lowerQuartileRatio).toBeLessThanOrEqual(1.5);
     expect(scriptErrors(pageErrors)).toEqual([]);
   },
 );

@@ -11,7 +11,7 @@ import {
   startAccepted,
   toast,
 } from './account-steps';
-import { fastestRatio, interleavedRuns, pairedMedianRatio, saveFigures, side } from './perf-steps';
+import { lowerQuartileRatio, interleavedRuns, pairedMedianRatio, saveFigures, side } from './perf-steps';
 
 type RoutesHook = {
   __appTestHook: { navigator: { routes(): { name?: string; arguments?: Record<string, unknown> }[] } };
@@ -248,7 +248,7 @@ test.describe('the 发现 tab', () => {
         { posts20: () => firstCards('精选素材', 4), posts1000: () => firstCards('海量素材', 5) },
         { rounds: 9 },
       );
-      const ratio = fastestRatio(runs, 'posts1000', 'posts20');
+      const ratio = lowerQuartileRatio(runs, 'posts1000', 'posts20');
       await firstCards('海量素材', 5);
 
       // scroll the long feed to its end, counting the page's nodes on the way
@@ -279,7 +279,7 @@ test.describe('the 发现 tab', () => {
           posts20: side(runs, 'posts20'),
           posts1000: side(runs, 'posts1000'),
           pairedMedianRatio: pairedMedianRatio(runs, 'posts1000', 'posts20'),
-          fastestRunRatio: ratio,
+          lowerQuartileRatio: ratio,
         },
         scrolled,
       };

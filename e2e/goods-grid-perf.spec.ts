@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForHook } from './fixtures';
-import { fastestRatio, interleavedRuns, median, pairedMedianRatio, saveFigures, side } from './perf-steps';
+import {
+  lowerQuartileRatio,
+  interleavedRuns,
+  median,
+  pairedMedianRatio,
+  saveFigures,
+  side,
+} from './perf-steps';
 import { openAccepted } from './account-steps';
 
 interface GridMeasure {
@@ -39,7 +46,7 @@ test(
       { goods50: () => first(50), goods2000: () => first(2000) },
       { rounds: 40 },
     );
-    const ratio = fastestRatio(runs, 'goods2000', 'goods50');
+    const ratio = lowerQuartileRatio(runs, 'goods2000', 'goods50');
     const scrolled = await measure(page, 2000, true);
 
     const figures = {
@@ -47,7 +54,7 @@ test(
         goods50: median(side(runs, 'goods50')),
         goods2000: median(side(runs, 'goods2000')),
         pairedMedianRatio: pairedMedianRatio(runs, 'goods2000', 'goods50'),
-        fastestRunRatio: ratio,
+        lowerQuartileRatio: ratio,
       },
       scrollToEnd2000: scrolled,
       runs,

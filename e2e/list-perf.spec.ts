@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startShell } from './shell-app';
-import { fastestRatio, interleavedRuns, median, pairedMedianRatio, saveFigures, side } from './perf-steps';
+import {
+  lowerQuartileRatio,
+  interleavedRuns,
+  median,
+  pairedMedianRatio,
+  saveFigures,
+  side,
+} from './perf-steps';
 
 interface ListMeasure {
   firstRowsMs: number;
@@ -30,13 +37,13 @@ test(
     await startShell(page);
 
     // Warm up both sizes once, then alternate so both see the same conditions; the check compares
-    // the fastest run of each size.
+    // the quick runs (lower quartile) of each size.
     const first = async (n: number) => (await measure(page, n)).firstRowsMs;
     const runs = await interleavedRuns(
       { rows50: () => first(50), rows5000: () => first(5000) },
       { rounds: 21 },
     );
-    const ratio = fastestRatio(runs, 'rows5000', 'rows50');
+    const ratio = lowerQuartileRatio(runs, 'rows5000', 'rows50');
     const small = side(runs, 'rows50');
     const large = side(runs, 'rows5000');
 
@@ -50,7 +57,7 @@ test(
         medianRatio: median(large) / median(small),
         best: { rows50: Math.min(...small), rows5000: Math.min(...large) },
         pairedMedianRatio: pairedMedianRatio(runs, 'rows5000', 'rows50'),
-        fastestRunRatio: ratio,
+        lowerQuartileRatio: ratio,
         runs: { rows50: small, rows5000: large },
       },
       scrollToEnd5000: scrolled,

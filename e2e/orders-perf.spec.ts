@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { passGuide } from './guide-steps';
-import { fastestRatio, interleavedRuns, pairedMedianRatio, saveFigures, side } from './perf-steps';
+import { lowerQuartileRatio, interleavedRuns, pairedMedianRatio, saveFigures, side } from './perf-steps';
 import { backendPost, current, loggedInAt, type SessionHook } from './account-steps';
 
 const ORDERS = '/flutter/pages/user/order/order';
@@ -39,7 +39,7 @@ test(
       { rounds: 15 },
     );
     // the best run of each size: the other tests running beside this one only ever add time
-    const ratio = fastestRatio(runs, 'orders1000', 'orders20');
+    const ratio = lowerQuartileRatio(runs, 'orders1000', 'orders20');
 
     // scroll the 1 000 orders to their end, counting what the page holds on the way
     await ordersAt(1000);
@@ -66,7 +66,7 @@ test(
         orders20: side(runs, 'orders20'),
         orders1000: side(runs, 'orders1000'),
         pairedMedianRatio: pairedMedianRatio(runs, 'orders1000', 'orders20'),
-        bestRunRatio: ratio,
+        lowerQuartileRatio: ratio,
       },
       maxNodes,
       maxCards,

@@ -3,9 +3,10 @@ import path from 'node:path';
 
 /**
  * Steps of the speed measurements. They run while other tests (and other work) load the machine,
- * at times so much that most runs are slowed several times over. That load only ever adds time,
- * never takes it away: a figure compares the sides' fastest runs, made in turns so that both
- * sides had the same chances of a quiet moment.
+ * at times so much that most runs are slowed several times over. That load only adds time: a
+ * figure compares the sides' quick runs (their lower quartiles), made in turns so that both sides
+ * had the same chances of a quiet moment. Not the single fastest run: at a few milliseconds one
+ * lucky run (a collection that happened to fall elsewhere) would decide the figure alone.
  */
 
 /** The middle value (the upper one of an even count). */
@@ -53,10 +54,13 @@ export async function interleavedRuns<K extends string>(
 /** Side `key` of every run. */
 export const side = <K extends string>(runs: Times<K>[], key: K) => runs.map((r) => r[key]);
 
-/** The fastest run of side `of` over the fastest of side `to`. */
-export const fastestRatio = <K extends string>(runs: Times<K>[], of: K, to: K) =>
-  Math.min(...side(runs, of)) / Math.min(...side(runs, to));
+/** The lower quartile of `xs`: the value a quarter of the way up from the fastest. */
+const lowerQuartile = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 4)]!;
 
-/** The median over the rounds of the ratio `of` / `to`: shown beside the fastest runs' ratio. */
+/** The lower quartile of side `of` over that of side `to`. */
+export const lowerQuartileRatio = <K extends string>(runs: Times<K>[], of: K, to: K) =>
+  lowerQuartile(side(runs, of)) / lowerQuartile(side(runs, to));
+
+/** The median over the rounds of the ratio `of` / `to`: shown beside the quick runs' ratio. */
 export const pairedMedianRatio = <K extends string>(runs: Times<K>[], of: K, to: K) =>
   median(runs.map((r) => r[of] / r[to]));

@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, test, waitForHook } from './fixtures';
 import { startAccepted } from './account-steps';
 import { taobaoGoods, taobaoLink } from './share-goods-steps';
-import { fastestRatio, interleavedRuns, median, pairedMedianRatio, saveFigures, side } from './perf-steps';
+import {
+  lowerQuartileRatio,
+  interleavedRuns,
+  median,
+  pairedMedianRatio,
+  saveFigures,
+  side,
+} from './perf-steps';
 
 interface Times {
   poster: number;
@@ -43,12 +50,12 @@ test(
       },
       { rounds: 21, warmUps: 3 },
     );
-    const ratio = fastestRatio(runs, 'poster', 'bare');
+    const ratio = lowerQuartileRatio(runs, 'poster', 'bare');
     const figures = {
       posterMs: median(side(runs, 'poster')),
       bareMs: median(side(runs, 'bare')),
       pairedMedianRatio: pairedMedianRatio(runs, 'poster', 'bare'),
-      fastestRunRatio: ratio,
+      lowerQuartileRatio: ratio,
       runs,
     };
     await saveFigures('share-poster-perf', figures);
