@@ -9,7 +9,7 @@ import { setGuideFlagStore } from '@/ui/guide/flag-store';
 import { prepareUserSession } from '@/account/prepare-user-session';
 import { installSessionFollowers } from '@/account/session-services';
 import { UserController } from '@/account/user-controller';
-// the ad slots alone: the home barrel's widgets (and their styles) would ride in the entry
+// the ad slots alone: the ads barrel's widgets (and their styles) would ride in the entry
 import { RouteArgsValidators } from '@/routing/args/validators';
 import { DeepLinkService } from '@/routing/deep-links/deep-link-service';
 import { startWxMiniProgramReturnListener } from '@/routing/deep-links/wx-mini-listener';
@@ -55,7 +55,7 @@ export function installStartup(): void {
     createUserController: () => new UserController(),
     // the start-up ads only warm the cache: their controller loads beside the first screen
     loadAdSlots: (ids, strategy) =>
-      void import('@/home/ad-slots').then(({ AdSlotController, LoadAdsByIds }) =>
+      void import('@/ads/ad-slots').then(({ AdSlotController, LoadAdsByIds }) =>
         new AdSlotController().add(new LoadAdsByIds(ids, strategy)),
       ),
     deepLinks: {
