@@ -102,3 +102,18 @@ export { showChoiceDialog, type Choice } from './cancel/choice-dialog';
 export { bindWechatLogin, unbindWechat } from './bound/bind-api';
 export { installFavoriteDealOpener, type FavoriteDealOpener } from './favorites-page/deal-opener';
 export { openModal } from './ui/modal';
+
+// The inviter's code kept for registration and binding, and the checks of payee accounts.
+export {
+  InviteCodeCache,
+  INVITE_CODE_KEY,
+  type InviteCodeStorage,
+} from './invite-code-cache/invite-code-cache';
+export { installInviteCodeCache } from './invite-code-cache/install';
+export {
+  isValidAlipayAccount,
+  isValidWechatId,
+  isValidIdCard,
+  isValidBankCard,
+  isValidEmail,
+} from './validators';

@@ -9,7 +9,7 @@ import {
   isValidEmail,
   isValidIdCard,
   isValidWechatId,
-} from '../validators';
+} from '@/account/services';
 import type { WalletApi } from '../user-api';
 import type { LastWithdrawInfo } from '../wallet-records';
 
