@@ -9,7 +9,6 @@ export {
   type TabBox,
   type TabBarLayout,
 } from './blocks/goods-tab-geometry';
-export { PurchaseAvatarFrame, PurchaseAvatarTicker } from './sections/purchase-avatar-ticker';
 export {
   MyEarningsCard,
   MyBalanceCard,

@@ -16,7 +16,7 @@ import { AdSlotController, LoadAdsByIds } from '@/ads/services';
 import { FlashSaleStrip } from './flash-sale-strip';
 import { HomeRoundCategories } from './home-round-categories';
 import { InteractiveWindowSection } from './interactive-window';
-import { PurchaseAvatarFrame } from './purchase-avatar-ticker';
+import { PurchaseAvatarFrame } from '@/channels/taobao/services';
 
 declare module '@/platform/testHook' {
   interface TestControls {
