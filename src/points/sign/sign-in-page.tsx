@@ -10,9 +10,9 @@ import { Spinner } from '@/ui/spinner';
 import { appUserController } from '@/account/services';
 import { localizedError } from '@/core/i18n/localized-error';
 import { RouteUtils, useIsRootRoute, useNavigationContext, type NavigationContext } from '@/routing';
-import { WechatService } from '@/share/services';
 import { loginRequiredText } from '../login-required';
 import { UserApi } from '../user-api';
+import { signInWechat } from './sign-in-wechat';
 import { ALREADY_SIGNED_CODE, type SignInfo, type SignTaskKey } from './records';
 import {
   LoadSignIn,
@@ -192,7 +192,7 @@ function useSignInStart(controller: SignInController, context: NavigationContext
         if (context.mounted) void RouteUtils.navigateTo(context, LOGIN_ROUTE);
       }, 500);
     }
-    const wechat = WechatService.instance;
+    const wechat = signInWechat();
     const sub = wechat.registered
       ? wechat.miniProgramResponses.subscribe({
           next: (answer) => {
