@@ -65,6 +65,7 @@ export {
   clearPendingAuthorization,
   pendingAuthorizationPlatform,
   configureAuthorization,
+  authorizationServices,
   decideAuthorization,
   BeianType,
   type PlatformAuthPromptOptions,

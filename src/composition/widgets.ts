@@ -8,7 +8,10 @@ import { installFriendPages } from '@/share/feed/install';
  */
 export function installWidgets(): void {
   installShareWidgets();
-  installShareGoodPage();
+  // the short link is Taobao's request; the channel's module loads with the first share
+  installShareGoodPage((midkey) =>
+    import('@/channels/taobao/taobao-api').then((m) => m.TaobaoApi.getMidpage(midkey)),
+  );
   installFriendPages();
   if (__TEST_HOOK__) {
     void import('@/ui/picker/demo-page');

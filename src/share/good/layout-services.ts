@@ -1,5 +1,4 @@
 import { appUserController, UserState } from '@/account/services';
-import { TaobaoApi } from '@/channels/taobao/services';
 import { UserApi as PointsApi } from '@/points/services';
 import type { NavigationContext } from '@/routing/navigator';
 import { showImageGallery } from '@/ui/gallery';
@@ -7,12 +6,13 @@ import { showToast } from '@/ui/overlay';
 import { copyToClipboard } from '@/web/clipboard';
 import { renderClassicPoster, renderModernPoster } from '../poster/generate';
 import type { ShareLayoutServices } from './layout-state';
+import { requestShortLink } from './short-link';
 
 /** The app's session, requests, posters, clipboard, toasts and gallery for a layout on a page. */
 export function appLayoutServices(context: NavigationContext | null): ShareLayoutServices {
   return {
     userState: () => appUserController()?.state ?? UserState.initial(),
-    getMidpage: (key) => TaobaoApi.getMidpage(key),
+    getMidpage: requestShortLink,
     reportTaskProgress: (task, options) => PointsApi.reportTaskProgress(task, options),
     renderPoster: (style, data) =>
       style === 'classic' ? renderClassicPoster(data) : renderModernPoster(data),
