@@ -6,13 +6,10 @@ import { RouteUtils, useNavigationContext } from '@/routing';
 import { Spinner } from '@/ui/spinner';
 import type { FreeOrderExchangeInfo } from '../records';
 import {
-  ExchangeInfoLoaded,
-  ExchangeInfoLoading,
   FreeOrderExchangeInfoController,
   FreeOrderNoticeController,
-  FreeOrderNoticeLoaded,
-  LoadExchangeInfo,
-  LoadFreeOrderNotice,
+  HeaderLoading,
+  LoadHeader,
 } from './controllers';
 import { FreeOrderNoticeBand } from './notice-band';
 import './header.css';
@@ -52,9 +49,10 @@ export function FreeOrderChancePanel({ targets }: { targets: GuideTargets }) {
   const context = useNavigationContext();
   const info = useBlocState(FreeOrderExchangeInfoController);
   const notice = useBlocState(FreeOrderNoticeController);
-  const band = notice instanceof FreeOrderNoticeLoaded ? <FreeOrderNoticeBand text={notice.text} /> : null;
+  const noticeText = notice.loaded();
+  const band = noticeText !== null ? <FreeOrderNoticeBand text={noticeText} /> : null;
 
-  if (info instanceof ExchangeInfoLoading) {
+  if (info instanceof HeaderLoading) {
     return (
       <div className="md-panel" data-testid="md-chance-panel" data-state="loading">
         <div className="md-panel__loading">
@@ -73,8 +71,7 @@ export function FreeOrderChancePanel({ targets }: { targets: GuideTargets }) {
     );
   }
 
-  const counts: Pick<FreeOrderExchangeInfo, keyof typeof ZERO> =
-    info instanceof ExchangeInfoLoaded ? info.info : ZERO;
+  const counts: Pick<FreeOrderExchangeInfo, keyof typeof ZERO> = info.loaded() ?? ZERO;
   const count = (n: number) => String(Math.trunc(n));
   return (
     <div className="md-panel" data-testid="md-chance-panel" data-state="shown">
@@ -119,13 +116,13 @@ export function FreeOrderChancePanel({ targets }: { targets: GuideTargets }) {
 
 function createInfoController() {
   const c = new FreeOrderExchangeInfoController();
-  c.add(new LoadExchangeInfo());
+  c.add(new LoadHeader());
   return c;
 }
 
 function createNoticeController() {
   const c = new FreeOrderNoticeController();
-  c.add(new LoadFreeOrderNotice());
+  c.add(new LoadHeader());
   return c;
 }
 
