@@ -104,17 +104,10 @@ export { bindWechatLogin, unbindWechat } from './bound/bind-api';
 export { installFavoriteDealOpener, type FavoriteDealOpener } from './favorites-page/deal-opener';
 export { openModal } from './ui/modal';
 
-// The inviter's code kept for registration and binding, and the checks of payee accounts.
+// The inviter's code kept for registration and binding.
 export {
   InviteCodeCache,
   INVITE_CODE_KEY,
   type InviteCodeStorage,
 } from './invite-code-cache/invite-code-cache';
 export { installInviteCodeCache } from './invite-code-cache/install';
-export {
-  isValidAlipayAccount,
-  isValidWechatId,
-  isValidIdCard,
-  isValidBankCard,
-  isValidEmail,
-} from './validators';

@@ -8,10 +8,7 @@ import { installFriendPages } from '@/share/feed/install';
  */
 export function installWidgets(): void {
   installShareWidgets();
-  // the short link is Taobao's request; the channel's module loads with the first share
-  installShareGoodPage((midkey) =>
-    import('@/channels/taobao/taobao-api').then((m) => m.TaobaoApi.getMidpage(midkey)),
-  );
+  installShareGoodPage();
   installFriendPages();
   if (__TEST_HOOK__) {
     void import('@/ui/picker/demo-page');

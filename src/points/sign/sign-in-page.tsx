@@ -12,7 +12,7 @@ import { localizedError } from '@/core/i18n/localized-error';
 import { RouteUtils, useIsRootRoute, useNavigationContext, type NavigationContext } from '@/routing';
 import { loginRequiredText } from '../login-required';
 import { UserApi } from '../user-api';
-import { signInWechat } from './sign-in-wechat';
+import { setSignInWechat, signInWechat, type SignInWechat } from './sign-in-wechat';
 import { ALREADY_SIGNED_CODE, type SignInfo, type SignTaskKey } from './records';
 import {
   LoadSignIn,
@@ -234,4 +234,10 @@ export function SignInPage() {
       <SignInFrame />
     </BlocProvider>
   );
+}
+
+/** The page, with the app's WeChat wrapper for the ads mini program and its answers. */
+export function signInPage(wechat: SignInWechat): typeof SignInPage {
+  setSignInWechat(wechat);
+  return SignInPage;
 }

@@ -1,4 +1,3 @@
-import { Log } from '@/core/log/log';
 import type { NavigationContext } from '@/routing/navigator';
 
 /** A recognised goods as the clipboard dialog shares it. */
@@ -12,10 +11,11 @@ export interface ClipboardShareContent {
 /** Opens the share dialog (the sharing feature's, plugged in by the composition root). */
 export type OpenShareDialog = (context: NavigationContext, content: ClipboardShareContent) => Promise<void>;
 
-let openShareDialog: OpenShareDialog = async () => Log.warning('剪贴板分享尚未接入');
+let openShareDialog: OpenShareDialog | null = null;
 
 export function setClipboardShareDialog(open: OpenShareDialog): void {
   openShareDialog = open;
 }
 
-export const shareFromClipboard: OpenShareDialog = (context, content) => openShareDialog(context, content);
+export const shareFromClipboard: OpenShareDialog = async (context, content) =>
+  openShareDialog?.(context, content);

@@ -9,7 +9,7 @@ import {
   isValidEmail,
   isValidIdCard,
   isValidWechatId,
-} from '@/account/services';
+} from '@/core/utils/payee-validators';
 import type { WalletApi } from '../user-api';
 import type { LastWithdrawInfo } from '../wallet-records';
 
