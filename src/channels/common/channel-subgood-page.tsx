@@ -13,7 +13,7 @@ import {
 } from '@/goods/services';
 import type { UnifiedGood } from '@/models/goods';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
-import { argb } from '@/ui/icons';
+import { accentOnWhite, argb, readableOn } from '@/ui/icons';
 
 /** The sub-category route's three arguments. */
 export interface SubgoodArgs {
@@ -64,6 +64,8 @@ export function ChannelSubgoodPage<G>({ channel, args }: { channel: ChannelSubgo
   const [options] = useState(channel.sortOptions);
   const list = useRef<GoodsListComponentHandle>(null);
   const brand = argb(channel.brandColor);
+  const onBrand = argb(readableOn(channel.brandColor));
+  const accent = argb(accentOnWhite(channel.brandColor));
 
   const refresh = async (): Promise<boolean> => {
     try {
@@ -80,7 +82,7 @@ export function ChannelSubgoodPage<G>({ channel, args }: { channel: ChannelSubgo
     <CommonAppBar
       theme={AppBarTheme.defaultTheme}
       title={keyword}
-      {...(channel.brandBar ? { backgroundColor: brand, foregroundColor: '#fff', iconColor: '#fff' } : {})}
+      {...(channel.brandBar ? { backgroundColor: brand, foregroundColor: onBrand, iconColor: onBrand } : {})}
       body={
         <div
           className="channel-subgood-page"
@@ -103,7 +105,7 @@ export function ChannelSubgoodPage<G>({ channel, args }: { channel: ChannelSubgo
               <GoodsListComponent<G, null>
                 ref={list}
                 categoryId={scid}
-                brandColor={brand}
+                brandColor={accent}
                 showEarnings={AppConfig.showRebate}
                 initialGrid
                 createRepository={() => null}
