@@ -87,8 +87,17 @@ test('a sideways swipe over the goods list changes the goods tab, and the pill f
   };
   // with the goods list up under the pinned bar, so that the swipe starts on goods
   const swipeOnGoods = async (dx: number) => {
-    await scroller(page).evaluate((el) => el.scrollTo({ top: 1500 }));
-    await expect.poll(() => scroller(page).evaluate((el) => Math.round(el.scrollTop))).toBe(1500);
+    // the pages' top just under the pinned bars
+    const pagesTop = () =>
+      scroller(page).evaluate((el) => {
+        const pages = el.querySelector('[data-testid="home-goods-tabs"] .app-pager')!;
+        return Math.round(pages.getBoundingClientRect().top - el.getBoundingClientRect().top);
+      });
+    await scroller(page).evaluate((el) => {
+      const pages = el.querySelector('[data-testid="home-goods-tabs"] .app-pager')!;
+      el.scrollBy({ top: pages.getBoundingClientRect().top - el.getBoundingClientRect().top - 120 });
+    });
+    await expect.poll(pagesTop).toBe(120);
     await touchSwipe(page, cdp, { x: dx < 0 ? 330 : 60, y: 500 }, dx, 12);
   };
 
