@@ -111,6 +111,10 @@ test('Kuaishou: its own wording and data notice; buy opens the web version', asy
   await expect(detail.getByTestId('earn-sold')).toHaveText(/人已购买$/);
   await expect(detail.getByTestId('earn-upgrade-text')).toContainText('普通会员下单赚');
   await expect(detail.getByTestId('earn-upgrade-button')).toHaveText('立即升级');
+  // each amount keeps its "元" on its own line, never split from it
+  const amounts = detail.getByTestId('earn-upgrade-text').locator('.channel-earn-amount');
+  await expect(amounts).toHaveText([/^¥[\d.]+元$/, /^¥[\d.]+元$/]);
+  expect(await amounts.evaluateAll((els) => els.map((el) => el.getClientRects().length))).toEqual([1, 1]);
   await expect(detail.getByTestId('data-notice')).toBeVisible();
   await picturesLoaded(page, '[data-current="true"]', { inView: 'rows' });
   await shot('kuaishou-detail');
