@@ -114,7 +114,12 @@ test('Kuaishou: its own wording and data notice; buy opens the web version', asy
   // each amount keeps its "元" on its own line, never split from it
   const amounts = detail.getByTestId('earn-upgrade-text').locator('.channel-earn-amount');
   await expect(amounts).toHaveText([/^¥[\d.]+元$/, /^¥[\d.]+元$/]);
-  expect(await amounts.evaluateAll((els) => els.map((el) => el.getClientRects().length))).toEqual([1, 1]);
+  const onOneLine = (els: Element[]) =>
+    els.map((el) => {
+      const rects = [...el.getClientRects()];
+      return Math.max(...rects.map((r) => r.top)) - Math.min(...rects.map((r) => r.top)) < 8;
+    });
+  expect(await amounts.evaluateAll(onOneLine)).toEqual([true, true]);
   await expect(detail.getByTestId('data-notice')).toBeVisible();
   await picturesLoaded(page, '[data-current="true"]', { inView: 'rows' });
   await shot('kuaishou-detail');

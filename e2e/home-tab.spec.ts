@@ -97,8 +97,10 @@ test('a sideways swipe over the goods list changes the goods tab, and the pill f
       const pages = el.querySelector('[data-testid="home-goods-tabs"] .app-pager')!;
       el.scrollBy({ top: pages.getBoundingClientRect().top - el.getBoundingClientRect().top - 120 });
     });
-    await expect.poll(pagesTop).toBe(120);
-    await touchSwipe(page, cdp, { x: dx < 0 ? 330 : 60, y: 500 }, dx, 12);
+    // a list still short may leave the pages lower; the swipe starts on them either way
+    const top = await pagesTop();
+    expect(top).toBeLessThan(500);
+    await touchSwipe(page, cdp, { x: dx < 0 ? 330 : 60, y: Math.max(top, 120) + 200 }, dx, 12);
   };
 
   for (const [dx, index, key] of [

@@ -64,7 +64,7 @@ export function showNotificationPermissionPrompt(context?: PageContext | null): 
 export const APP_LIST_NOTICE_MS = 3000;
 
 /** The bars a page may show at its top: the frame's bar, the web page's bar, a detail page's buttons. */
-const PAGE_BARS = '.app-bar, .detail-header';
+const PAGE_BARS = '.adm-nav-bar, .app-bar, .detail-header';
 const BAR_WATCH_MS = 200;
 
 /** The bottom of the bars at the top of the page on top of the navigator; null without any. */
