@@ -48,7 +48,11 @@ test('Suning: channel in its yellow, a goods item, buy opens the web version', a
   await shot('suning-channel-category');
   // on the yellow: dark tab texts; on the white cards: prices in a deep ochre of it
   const colour = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
-  expect(await colour(tabs(page).nth(2))).toBe('rgb(51, 51, 51)');
+  const label = (i: number) => tabs(page).nth(i).locator('.category-tab-label');
+  expect(await colour(label(1))).toBe('rgb(51, 51, 51)');
+  expect(await colour(label(2))).toBe('rgb(51, 51, 51)');
+  // an unselected tab is not faded below that
+  expect(await label(2).evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   expect(await colour(tab.locator('.goods-card-price').first())).toBe('rgb(122, 105, 34)');
 
   // the sub-category page's yellow bar carries its title in the dark grey too
