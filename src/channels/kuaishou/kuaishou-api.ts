@@ -18,7 +18,7 @@ export interface KuaishouListQuery {
 
 /** The Kuaishou channel's list requests; every list is one path paged by `p`. */
 export const KuaishouApi = {
-  /** One page of goods: `cid` when given, `p`, `sort` when given, `k` when given. */
+  /** One page of goods: `cid` when given, `p`, `sort` when given (an empty one as none), `k` when given. */
   getKuaishouGoodsList(
     p: number,
     { cid, sort, k }: KuaishouListQuery = {},
@@ -26,7 +26,7 @@ export const KuaishouApi = {
     const query: Record<string, unknown> = {};
     if (cid !== null && cid !== undefined) query['cid'] = cid;
     query['p'] = p;
-    if (sort !== null && sort !== undefined) query['sort'] = sort;
+    if (sort) query['sort'] = sort;
     if (k !== null && k !== undefined) query['k'] = k;
     return ApiClient.get('v1/fbkuaishou/goodslist', {
       query,
@@ -71,6 +71,6 @@ export const KuaishouApi = {
     p: number,
     sort?: string | null,
   ): Promise<ApiResponse<PagedList<KuaishouGood>>> {
-    return KuaishouApi.getKuaishouGoodsList(p, { cid, sort: sort || null });
+    return KuaishouApi.getKuaishouGoodsList(p, { cid, sort });
   },
 };
