@@ -32,11 +32,17 @@ test.describe('hot venues', () => {
     ['/flutter/pages/jingdong/act/act', { platform: 'A' }, '淘宝'],
   ];
 
-  test('each route opens on its own platform unless the caller names one', async ({ page, request, shot }) => {
+  test('each route opens on its own platform unless the caller names one', async ({
+    page,
+    request,
+    shot,
+  }) => {
     for (const [i, [route, args, tab]] of OPENING_TABS.entries()) {
       if (i === 0) await loggedInThenOpen(page, request, route, { tbAuthorised: true });
       else await (args ? navigateWith(page, route, args) : navigateTo(page, route));
-      await expect(current(page).getByTestId('act-page').getByRole('tab', { selected: true })).toHaveText(tab);
+      await expect(current(page).getByTestId('act-page').getByRole('tab', { selected: true })).toHaveText(
+        tab,
+      );
     }
     await shot('jd-opening');
   });

@@ -3,7 +3,6 @@ import { test, expect } from './fixtures';
 import { P, current, loggedInOnTabs, navigateTo, navigateWith, routes, scriptErrors } from './account-steps';
 import { shownTabPage, tabs } from './channel-steps';
 
-
 function goodlistQueries(page: Page) {
   const seen: Record<string, string>[] = [];
   page.on('request', (r: Request) => {

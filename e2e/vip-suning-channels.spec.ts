@@ -53,19 +53,28 @@ test('Suning: channel in its yellow, a goods item, buy opens the web version', a
 });
 
 // [route, arguments, the parameter-error page's message, or the category the page lists]
-const SUBGOOD_ARGUMENTS: ReadonlyArray<readonly [string, Record<string, unknown>, string | { cid: string }]> = [
-  [`${P}vip/subgood`, { cid: 'abc', scid: 1, keyword: '女装' }, 'VipSubgoodPageArgs的cid不是有效的整数: abc'],
-  [`${P}vip/subgood`, { cid: 301, scid: 'x', keyword: '女装' }, 'VipSubgoodPageArgs的scid不是有效的整数: x'],
-  [`${P}vip/subgood`, { cid: 301, keyword: '女装' }, 'VipSubgoodPageArgs需要scid参数'],
-  [`${P}vip/subgood`, { cid: '301', scid: '3011', keyword: '连衣裙' }, { cid: '3011' }],
+const SUBGOOD_ARGUMENTS: ReadonlyArray<readonly [string, Record<string, unknown>, string | { cid: string }]> =
   [
-    `${P}suning/subgood/subgood`,
-    { cid: '401', scid: 4011, keyword: '冰箱' },
-    'SuningSubgoodPageArgs的cid必须是int类型，实际类型: String',
-  ],
-  [`${P}suning/subgood/subgood`, { cid: 401, scid: 4011 }, 'SuningSubgoodPageArgs需要keyword参数'],
-  [`${P}suning/subgood/subgood`, { cid: 401, scid: 4011, keyword: '冰箱' }, { cid: '4011' }],
-];
+    [
+      `${P}vip/subgood`,
+      { cid: 'abc', scid: 1, keyword: '女装' },
+      'VipSubgoodPageArgs的cid不是有效的整数: abc',
+    ],
+    [
+      `${P}vip/subgood`,
+      { cid: 301, scid: 'x', keyword: '女装' },
+      'VipSubgoodPageArgs的scid不是有效的整数: x',
+    ],
+    [`${P}vip/subgood`, { cid: 301, keyword: '女装' }, 'VipSubgoodPageArgs需要scid参数'],
+    [`${P}vip/subgood`, { cid: '301', scid: '3011', keyword: '连衣裙' }, { cid: '3011' }],
+    [
+      `${P}suning/subgood/subgood`,
+      { cid: '401', scid: 4011, keyword: '冰箱' },
+      'SuningSubgoodPageArgs的cid必须是int类型，实际类型: String',
+    ],
+    [`${P}suning/subgood/subgood`, { cid: 401, scid: 4011 }, 'SuningSubgoodPageArgs需要keyword参数'],
+    [`${P}suning/subgood/subgood`, { cid: 401, scid: 4011, keyword: '冰箱' }, { cid: '4011' }],
+  ];
 
 test('VIP-shop and Suning sub-category arguments that do not read show their parse message', async ({
   page,
@@ -77,8 +86,7 @@ test('VIP-shop and Suning sub-category arguments that do not read show their par
   const listed: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (/\/v1\/(fbvip|fbsn)\/goodlist$/.test(url.pathname))
-      listed.push(url.searchParams.get('cid')!);
+    if (/\/v1\/(fbvip|fbsn)\/goodlist$/.test(url.pathname)) listed.push(url.searchParams.get('cid')!);
   });
   for (const [route, args, expected] of SUBGOOD_ARGUMENTS) {
     await navigateWith(page, route, args);

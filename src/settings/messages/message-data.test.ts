@@ -82,7 +82,11 @@ describe('MessageRepository.fetchMessages', () => {
   it.each<[string, () => Promise<ApiResponse>, boolean | string]>([
     ['code 0', async () => new ApiResponse(0, ''), true],
     ['a refusal with a code', async () => new ApiResponse(1, 'x'), false],
-    ['no network (the client answers -999)', async () => new ApiResponse(-999, '网络异常'), '消息标记为已读失败'],
+    [
+      'no network (the client answers -999)',
+      async () => new ApiResponse(-999, '网络异常'),
+      '消息标记为已读失败',
+    ],
     ['an exception', () => Promise.reject(new Error('x')), '消息标记为已读失败'],
   ])('marks all read: %s', async (_what, reply, expected) => {
     const repo = new MessageRepository({ getNoticeList: async () => page(0), setAllNoticesRead: reply });

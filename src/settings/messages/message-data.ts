@@ -128,7 +128,8 @@ export class MessageRepository {
     } catch {
       code = NETWORK_ERROR_CODE;
     }
-    if (code === NETWORK_ERROR_CODE) throw new MessageFailure(I18n.translate('user.message.set_message_read_failed'));
+    if (code === NETWORK_ERROR_CODE)
+      throw new MessageFailure(I18n.translate('user.message.set_message_read_failed'));
     return code === 0;
   }
 }
