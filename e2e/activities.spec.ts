@@ -43,8 +43,8 @@ test.describe('hot venues', () => {
       await expect(current(page).getByTestId('act-page').getByRole('tab', { selected: true })).toHaveText(
         tab,
       );
+      if (i === 0) await shot('jd-opening');
     }
-    await shot('jd-opening');
   });
 
   test('the Taobao list pages to its end, JD is empty, a card opens the web version, share mode copies', async ({
