@@ -139,6 +139,7 @@ export class FreeOrderGoodsTabState {
   /** After an exchange: the command or link, and the list again from page 1 behind it. */
   onExchangeSuccess(result: ClickUrlResult, shopCode: string): void {
     Log.info(`商品兑换成功: ${shopCode}`);
+    this.services.chancesChanged();
     if (this.context) {
       this.services.showResult(
         this.context,

@@ -8,7 +8,7 @@ import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { closeControllerWithLog } from '@/ui/holder';
 import { Spinner } from '@/ui/spinner';
-import { RefreshUserInfoEvent, appUserController } from '@/account/services';
+import { RefreshUserInfoEvent, appUserController, refreshUserInfo } from '@/account/services';
 import { RouteUtils } from '@/routing/route-utils';
 import { JifenDetailPageArgs } from '@/routing/args/records';
 import { useNavigationContext, type RouteArguments } from '@/routing/navigator';
@@ -107,6 +107,13 @@ function DetailBody({ id }: { id: number }) {
     }, RECORDS_DELAY_MS);
   };
 
+  // after an exchange of unknown outcome: the goods and the points as the server has them now
+  const reread = () =>
+    Promise.all([
+      new Promise<void>((resolve) => controller.add(new LoadPointsGoodsDetail(id, resolve))),
+      refreshUserInfo(),
+    ]);
+
   let body;
   if (isLoading && !detail) {
     body = (
@@ -129,7 +136,7 @@ function DetailBody({ id }: { id: number }) {
       <div className="points-detail-scroll" data-testid="points-detail">
         <GoodsCard
           goods={detail}
-          onExchange={() => void showPointsExchangeForm(context, detail, onExchanged)}
+          onExchange={() => void showPointsExchangeForm(context, detail, onExchanged, reread)}
         />
         <IntroCard content={detail.content} />
       </div>

@@ -16,6 +16,7 @@ import {
   appUserController,
   localizedError,
   newAuthState,
+  refreshUserInfo,
   RefreshUserInfoEvent,
   showChoiceDialog,
   useUserState,
@@ -340,6 +341,7 @@ function pageDeps(context: NavigationContext, balance: () => number | null): Wit
       appUserController()?.add(new RefreshUserInfoEvent(false));
       void RouteUtils.replace(context, MONEY_ROUTE, { arguments: { initial_tab_index: 1 } });
     },
+    reread: () => refreshUserInfo(),
     later: (action, ms) => void setTimeout(action, ms),
   };
 }

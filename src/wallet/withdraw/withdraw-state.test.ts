@@ -104,6 +104,7 @@ function setup(
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
     applied: vi.fn(),
+    reread: vi.fn(async () => {}),
     later: (action) => later.push(action),
   };
   const state = new WithdrawPageState(deps);
@@ -272,6 +273,25 @@ describe('WithdrawPageState', () => {
     await answer(new ApiResponse(30001, '提现金额不能超过可提现余额'));
     expect(toasts).toEqual(['error:提现金额不能超过可提现余额']);
     expect(state.inputs.amount).toBe('10');
+    expect(deps.applied).not.toHaveBeenCalled();
+    expect(deps.reread).not.toHaveBeenCalled();
+  });
+
+  it('a lost answer reads the balance again before the button can be used again', async () => {
+    const o = { balance: 30 as number | null };
+    const { state, deps, fill, answer, toasts } = setup(o);
+    fill({ ...alipay, amount: '20' });
+    const seen: unknown[] = [];
+    vi.mocked(deps.reread).mockImplementation(async () => {
+      seen.push(state.submitting, vi.mocked(deps.hideLoading).mock.calls.length);
+      o.balance = 10;
+      state.balanceChanged();
+    });
+    void state.submit();
+    await answer(ApiResponse.networkError());
+    expect(seen).toEqual([true, 0]);
+    expect(toasts).toEqual(['error:网络异常']);
+    expect(state.submitEnabled).toBe(false);
     expect(deps.applied).not.toHaveBeenCalled();
   });
 
