@@ -13,6 +13,7 @@ import { RouteUtils } from '@/routing/route-utils';
 import { JifenDetailPageArgs } from '@/routing/args/records';
 import { useNavigationContext, type RouteArguments } from '@/routing/navigator';
 import { ServerHtmlView } from '@/web/html/server-html';
+import { notePointsExchange } from '../exchange/exchange-events';
 import { showPointsExchangeForm } from '../exchange/points-exchange-form';
 import { PointsGoodsState, type PointsGoods } from '../store/records';
 import { LoadPointsGoodsDetail, PointsGoodsDetailController } from './points-goods-detail-controller';
@@ -100,6 +101,7 @@ function DetailBody({ id }: { id: number }) {
 
   const onExchanged = () => {
     controller.add(new LoadPointsGoodsDetail(id));
+    notePointsExchange();
     // the points shown elsewhere (store header, sign-in page) follow the spent points
     appUserController()?.add(new RefreshUserInfoEvent(false));
     timer.current = setTimeout(() => {
@@ -108,11 +110,13 @@ function DetailBody({ id }: { id: number }) {
   };
 
   // after an exchange of unknown outcome: the goods and the points as the server has them now
-  const reread = () =>
-    Promise.all([
+  const reread = () => {
+    notePointsExchange();
+    return Promise.all([
       new Promise<void>((resolve) => controller.add(new LoadPointsGoodsDetail(id, resolve))),
       refreshUserInfo(),
     ]);
+  };
 
   let body;
   if (isLoading && !detail) {

@@ -66,28 +66,39 @@ describe('PointsExchangeForm', () => {
       '',
       42,
     );
-    expect([close.mock.calls.length, onSuccess.mock.calls.length, reread.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([close.mock.calls.length, onSuccess.mock.calls.length, reread.mock.calls.length]).toEqual([
+      0, 0, 0,
+    ]);
     expect(toasts()).toContain(shown);
   });
 
   it.each([
     ['a lost answer', () => Promise.resolve(ApiResponse.networkError<{ auto_send: boolean }>())],
     ['a thrown error', () => Promise.reject(new Error('boom'))],
-  ])('after %s the goods are read again under the overlay and the sheet keeps its input', async (_what, answer) => {
-    vi.spyOn(UserApi, 'exchangePointsGoods').mockImplementation(answer);
-    const { onSuccess, close, reread } = open({ is_virtual: 2 });
-    const overlayDuringReread: boolean[] = [];
-    reread.mockImplementation(async () => void overlayDuringReread.push(LoadingOverlay.isShowing));
-    type(byTestId(view!.host, 'account-type'), '中国移动');
-    type(byTestId(view!.host, 'account'), '13388888888');
-    click(byTestId(view!.host, 'confirm-exchange'));
-    await settle();
-    expect(overlayDuringReread).toEqual([true]);
-    expect([close.mock.calls.length, onSuccess.mock.calls.length, LoadingOverlay.isShowing]).toEqual([0, 0, false]);
-    expect(toasts()).toContain('兑换失败');
-    const kept = ['account-type', 'account'].map((id) => (byTestId(view!.host, id) as HTMLInputElement).value);
-    expect(kept).toEqual(['中国移动', '13388888888']);
-  });
+  ])(
+    'after %s the goods are read again under the overlay and the sheet keeps its input',
+    async (_what, answer) => {
+      vi.spyOn(UserApi, 'exchangePointsGoods').mockImplementation(answer);
+      const { onSuccess, close, reread } = open({ is_virtual: 2 });
+      const overlayDuringReread: boolean[] = [];
+      reread.mockImplementation(async () => void overlayDuringReread.push(LoadingOverlay.isShowing));
+      type(byTestId(view!.host, 'account-type'), '中国移动');
+      type(byTestId(view!.host, 'account'), '13388888888');
+      click(byTestId(view!.host, 'confirm-exchange'));
+      await settle();
+      expect(overlayDuringReread).toEqual([true]);
+      expect([close.mock.calls.length, onSuccess.mock.calls.length, LoadingOverlay.isShowing]).toEqual([
+        0,
+        0,
+        false,
+      ]);
+      expect(toasts()).toContain('兑换失败');
+      const kept = ['account-type', 'account'].map(
+        (id) => (byTestId(view!.host, id) as HTMLInputElement).value,
+      );
+      expect(kept).toEqual(['中国移动', '13388888888']);
+    },
+  );
 
   it('an invalid form stays open and sends nothing', async () => {
     const exchange = vi.spyOn(UserApi, 'exchangePointsGoods');
