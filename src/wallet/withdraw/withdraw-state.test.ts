@@ -4,6 +4,7 @@ import { ApiResponse } from '@/net/api-response';
 import { LastWithdrawInfo, WithdrawAccount } from '../wallet-records';
 import {
   EMPTY_INPUTS,
+  METHOD_FIELDS,
   WithdrawPageState,
   canSubmitWith,
   confirmText,
@@ -120,6 +121,28 @@ function setup(
 }
 
 describe('WithdrawPageState', () => {
+  // a method left keeps the errors its fields showed; a method moved to shows none yet
+  it.each<[string, PaySwitchValues, number, boolean, string[]]>([
+    ['only the bank card', { alipay: 0, wx_pay: 0, bank_pay: 1 }, 3, true, []],
+    [
+      'Alipay among others',
+      { alipay: 1, wx_pay: 0, bank_pay: 1 },
+      1,
+      false,
+      ['请输入真实姓名', '请输入支付宝账号'],
+    ],
+    ['WeChat and the bank card', { alipay: 0, wx_pay: 1, bank_pay: 1 }, 2, false, []],
+  ])('the settings of a login move the method when they offer %s', (_w, after, method, enabled, shown) => {
+    const o = { pay: { alipay: 1, wx_pay: 0, bank_pay: 0 } as PaySwitchValues };
+    const { state, fill } = setup(o);
+    fill({ amount: '10', bankUser: '王明', bankCard: '6222020012345671', idCard: '11010519491231002X' });
+    state.setInput('bankMobile', '13812345678');
+    o.pay = after;
+    state.settingsChanged();
+    const errors = METHOD_FIELDS[state.method].map((k) => state.errors[k]).filter(Boolean);
+    expect([state.method, state.submitEnabled, errors]).toEqual([method, enabled, shown]);
+  });
+
   it('starts on the only method the settings offer', () => {
     expect(setup({ pay: { alipay: 0, wx_pay: 0, bank_pay: 1 } }).state.method).toBe(3);
     expect(setup({ pay: { alipay: 1, wx_pay: 0, bank_pay: 1 } }).state.method).toBe(1);

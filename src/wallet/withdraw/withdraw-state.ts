@@ -274,6 +274,23 @@ export class WithdrawPageState {
     this.changed();
   }
 
+  /**
+   * The settings changed (they come with a login): a method they no longer offer gives way to
+   * one they do, and the button follows the switches.
+   */
+  settingsChanged(): void {
+    const methods = enabledMethods(this.deps.paySwitches());
+    const next = methods.length === 1 || !methods.includes(this.method) ? methods[0] : undefined;
+    if (next !== undefined && next !== this.method) {
+      this.method = next;
+      this.lastInfoBar = false;
+      this.changed();
+      this.updateLastInfoBar();
+    }
+    // nothing typed has been checked yet: the fields show no errors, only the button follows
+    this.balanceChanged();
+  }
+
   /** The user record came or changed: the button follows the balance, whatever was typed before it. */
   balanceChanged(): void {
     const enabled = this.canSubmit();
