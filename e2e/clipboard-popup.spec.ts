@@ -11,6 +11,7 @@ import {
   type SessionHook,
 } from './account-steps';
 import { picturesLoaded } from './page-steps';
+import { openSharePage, taobaoGoods, taobaoLink } from './share-goods-steps';
 
 type Hook = {
   __appTestHook: {
@@ -164,4 +165,33 @@ test.describe('clipboard pop-up', () => {
     expect(asked).toEqual([]);
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
+});
+
+test('the command a share copied is not offered back on return; what another app copies next is', async ({
+  page,
+  context,
+  pageErrors,
+  shot,
+}) => {
+  await allowClipboard(context);
+  const bodies = parseBodies(page);
+  await startAccepted(page, '/');
+  await expect.poll(async () => (await session(page))?.settingsLoaded).toBe(true);
+  await openSharePage(page, taobaoGoods(), taobaoLink());
+  const layout = current(page).getByTestId('classic-share-layout');
+  await layout.getByTestId('copy-code').click();
+  await expect(page.getByTestId('app-toast').filter({ hasText: '淘口令复制成功' })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^￥\w+￥$/);
+  await page.evaluate(() => (window as unknown as Hook).__appTestHook.lifecycle.resume());
+
+  const other = '三件好物 https://u.jd.com/Xy12 ￥Ab34Cd￥ 快来买';
+  await copyAndReturn(page, other);
+  await expect(dialog(page).getByTestId('clipboard-card')).toHaveCount(3);
+  // only the other app's text was ever sent for recognition
+  expect(bodies.length).toBeGreaterThan(0);
+  expect(bodies.filter((b) => b['content'] !== other)).toEqual([]);
+  expect((await routeNames(page)).filter((n) => n === DIALOG)).toHaveLength(1);
+  await shot('offered-after-own-copy');
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });

@@ -110,12 +110,13 @@ function DetailBody({ id }: { id: number }) {
   };
 
   // after an exchange of unknown outcome: the goods and the points as the server has them now
-  const reread = () => {
+  const reread = async () => {
     notePointsExchange();
-    return Promise.all([
+    await Promise.all([
       new Promise<void>((resolve) => controller.add(new LoadPointsGoodsDetail(id, resolve))),
       refreshUserInfo(),
     ]);
+    return controller.state.detail?.state === PointsGoodsState.exchangeable;
   };
 
   let body;

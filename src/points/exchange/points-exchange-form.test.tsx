@@ -31,7 +31,7 @@ describe('PointsExchangeForm', () => {
   function open(fields: Record<string, number | string>) {
     const onSuccess = vi.fn();
     const close = vi.fn();
-    const reread = vi.fn(async () => {});
+    const reread = vi.fn(async () => true);
     const goods = PointsGoods.fromJson({ id: 42, title: '杯子', ...fields });
     view = mount(<PointsExchangeForm goods={goods} onSuccess={onSuccess} reread={reread} close={close} />);
     return { onSuccess, close, reread };
@@ -81,7 +81,10 @@ describe('PointsExchangeForm', () => {
       vi.spyOn(UserApi, 'exchangePointsGoods').mockImplementation(answer);
       const { onSuccess, close, reread } = open({ is_virtual: 2 });
       const overlayDuringReread: boolean[] = [];
-      reread.mockImplementation(async () => void overlayDuringReread.push(LoadingOverlay.isShowing));
+      reread.mockImplementation(async () => {
+        overlayDuringReread.push(LoadingOverlay.isShowing);
+        return true;
+      });
       type(byTestId(view!.host, 'account-type'), '中国移动');
       type(byTestId(view!.host, 'account'), '13388888888');
       click(byTestId(view!.host, 'confirm-exchange'));
@@ -99,6 +102,17 @@ describe('PointsExchangeForm', () => {
       expect(kept).toEqual(['中国移动', '13388888888']);
     },
   );
+
+  it('a lost answer after which the goods can no longer be exchanged closes the sheet', async () => {
+    vi.spyOn(UserApi, 'exchangePointsGoods').mockResolvedValue(ApiResponse.networkError());
+    const { onSuccess, close, reread } = open({ is_virtual: 1 });
+    reread.mockResolvedValue(false);
+    click(byTestId(view!.host, 'confirm-exchange'));
+    await settle();
+    expect([reread.mock.calls.length, close.mock.calls.length, onSuccess.mock.calls.length]).toEqual([
+      1, 1, 0,
+    ]);
+  });
 
   it('an invalid form stays open and sends nothing', async () => {
     const exchange = vi.spyOn(UserApi, 'exchangePointsGoods');

@@ -51,8 +51,11 @@ function useKeyboardInset(): number {
 export interface PointsExchangeFormProps {
   goods: PointsGoods;
   onSuccess: () => void;
-  /** Reads the goods and the points again after an exchange whose outcome is unknown. */
-  reread: () => Promise<unknown>;
+  /**
+   * Reads the goods and the points again after an exchange whose outcome is unknown; answers
+   * whether the goods can still be exchanged.
+   */
+  reread: () => Promise<boolean>;
   /** Closes the sheet the form sits in. */
   close: () => void;
 }
@@ -98,12 +101,15 @@ export function PointsExchangeForm({ goods, onSuccess, reread, close }: PointsEx
     // The sheet stays, under the loading overlay, until the exchange has succeeded: a refused
     // or lost exchange keeps what the user typed.
     sending.current = true;
+    let exchangeable = true;
     try {
       LoadingOverlay.show(t('jifen_detail.exchanging'));
       Log.debug(`开始兑换积分商品: jid=${goods.id}`);
       const res = await sendValueRequest(
         () => UserApi.exchangePointsGoods(accountJson(values), addressJson(values), goods.id),
-        reread,
+        async () => {
+          exchangeable = await reread();
+        },
       );
       LoadingOverlay.hide();
       if (res.code !== 0) {
@@ -122,6 +128,8 @@ export function PointsExchangeForm({ goods, onSuccess, reread, close }: PointsEx
       showErrorToast(t('jifen_detail.exchange_failed'));
     } finally {
       sending.current = false;
+      // a lost exchange that went through: the goods cannot be exchanged again
+      if (!exchangeable) close();
     }
   };
 
@@ -170,7 +178,7 @@ export async function showPointsExchangeForm(
   context: NavigationContext,
   goods: PointsGoods,
   onSuccess: () => void,
-  reread: () => Promise<unknown>,
+  reread: () => Promise<boolean>,
 ): Promise<void> {
   await openSheet<true>(
     context,
