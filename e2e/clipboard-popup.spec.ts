@@ -170,6 +170,7 @@ test.describe('clipboard pop-up', () => {
 test('the command a share copied is not offered back on return; what another app copies next is', async ({
   page,
   context,
+  consoleLog,
   pageErrors,
   shot,
 }) => {
@@ -183,7 +184,11 @@ test('the command a share copied is not offered back on return; what another app
   await expect(page.getByTestId('app-toast').filter({ hasText: '淘口令复制成功' })).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/^￥\w+￥$/);
+  const before = consoleLog.length;
   await page.evaluate(() => (window as unknown as Hook).__appTestHook.lifecycle.resume());
+  // the check on return has read the clipboard and decided
+  await expect.poll(() => consoleLog.slice(before).some((l) => l.includes('剪贴板'))).toBe(true);
+  expect(await routeNames(page)).not.toContain(DIALOG);
 
   const other = '三件好物 https://u.jd.com/Xy12 ￥Ab34Cd￥ 快来买';
   await copyAndReturn(page, other);
