@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   P,
@@ -45,6 +45,15 @@ function parseBodies(page: Page) {
 
 const dialog = (page: Page) => page.getByTestId('clipboard-search-dialog');
 
+/** The app started on the tabs with the clipboard allowed; answers the recognition bodies it posts. */
+async function startWatching(page: Page, context: BrowserContext) {
+  await allowClipboard(context);
+  const bodies = parseBodies(page);
+  await startAccepted(page, '/');
+  await expect.poll(async () => (await session(page))?.settingsLoaded).toBe(true);
+  return bodies;
+}
+
 test.describe('clipboard pop-up', () => {
   test('copied goods: the pop-up lists them, a card opens its detail and coming back recognises again', async ({
     page,
@@ -52,10 +61,7 @@ test.describe('clipboard pop-up', () => {
     pageErrors,
     shot,
   }) => {
-    await allowClipboard(context);
-    const bodies = parseBodies(page);
-    await startAccepted(page, '/');
-    await expect.poll(async () => (await session(page))?.settingsLoaded).toBe(true);
+    const bodies = await startWatching(page, context);
     const text = '三件好物 https://u.jd.com/Xy12 ￥Ab34Cd￥ 快来买';
     await copyAndReturn(page, text);
     await expect(dialog(page)).toBeVisible();
@@ -174,10 +180,7 @@ test('the command a share copied is not offered back on return; what another app
   pageErrors,
   shot,
 }) => {
-  await allowClipboard(context);
-  const bodies = parseBodies(page);
-  await startAccepted(page, '/');
-  await expect.poll(async () => (await session(page))?.settingsLoaded).toBe(true);
+  const bodies = await startWatching(page, context);
   await openSharePage(page, taobaoGoods(), taobaoLink());
   const layout = current(page).getByTestId('classic-share-layout');
   await layout.getByTestId('copy-code').click();
