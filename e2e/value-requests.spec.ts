@@ -73,11 +73,13 @@ const valueRequests: ValueRequest[] = [
       await sheet.getByTestId('md-chance-row').first().click();
       await sheet.getByTestId('md-exchange-confirm').click();
     },
-    // the spent chance is gone from the sheet
+    // the spent chance is gone from the sheet, the stock behind it went down
     truth: async (page) => {
-      const rows = page.getByTestId('md-exchange-sheet').getByTestId('md-chance-row');
-      await expect(rows).toHaveCount(1);
-      await expect(rows).toContainText('可免金额：¥100.00');
+      const sheet = page.getByTestId('md-exchange-sheet');
+      await expect(sheet.getByTestId('md-chance-row')).toHaveCount(1);
+      await expect(sheet.getByTestId('md-chance-row')).toContainText('可免金额：¥100.00');
+      await sheet.getByRole('button', { name: '取消' }).click();
+      await expect(card(page, 'tlj', PILLOW)).toContainText('仅剩9件');
     },
   },
   {
