@@ -1,15 +1,17 @@
-import type { ReactNode, RefObject } from 'react';
+import { useEffect, type ReactNode, type RefObject } from 'react';
 import { GiftOutline, ReceiptOutline } from 'antd-mobile-icons';
-import { BlocProvider, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { I18n } from '@/core/i18n/i18n';
 import { RouteUtils, useNavigationContext } from '@/routing';
 import { Spinner } from '@/ui/spinner';
+import { chanceChanges } from '../exchange-events';
 import type { FreeOrderExchangeInfo } from '../records';
 import {
   FreeOrderExchangeInfoController,
   FreeOrderNoticeController,
   HeaderLoading,
   LoadHeader,
+  RefreshHeader,
 } from './controllers';
 import { FreeOrderNoticeBand } from './notice-band';
 import './header.css';
@@ -47,7 +49,12 @@ const ZERO = { chance_num: 0, exchange_num: 0, super_going: 0 };
 /** The counts and the way to the chances and exchanges pages; zeros while there are none. */
 export function FreeOrderChancePanel({ targets }: { targets: GuideTargets }) {
   const context = useNavigationContext();
+  const infoController = useBloc(FreeOrderExchangeInfoController);
   const info = useBlocState(FreeOrderExchangeInfoController);
+  useEffect(() => {
+    const sub = chanceChanges.subscribe(() => infoController.add(new RefreshHeader()));
+    return () => sub.unsubscribe();
+  }, [infoController]);
   const notice = useBlocState(FreeOrderNoticeController);
   const noticeText = notice.loaded();
   const band = noticeText !== null ? <FreeOrderNoticeBand text={noticeText} /> : null;
