@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { textScalePlugin } from './tools/css/text-scale.ts';
+import { startPreloadPlugin } from './tools/build/start-preload.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -14,7 +15,21 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const testHook = mode !== 'production';
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // what a start draws before the home's first goods card, fetched beside the entry
+      startPreloadPlugin([
+        'src/core/i18n/built-in-texts.ts',
+        'src/platform/agreement/agreement-web.ts',
+        'src/app/root/toolkit-render.ts',
+        'src/platform/sql/worker-driver.ts',
+        'src/home/ad-slots.ts',
+        'src/home/page/home-page.tsx',
+        'src/home/page/home-parts.ts',
+        'src/home/page/native-home-view.tsx',
+        'src/composition/goods-list-requests.ts',
+      ]),
+    ],
     // every pixel font size follows the care-mode text scale the root view sets
     css: { postcss: { plugins: [textScalePlugin()] } },
     resolve: {

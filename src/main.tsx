@@ -19,8 +19,11 @@ import { installLife } from './composition/life';
 import { installJingdong } from './composition/jingdong';
 import { installOrders } from './composition/orders';
 import { installChannels } from './composition/channels';
-import './platform/sql';
+import { startSqlEngine } from './platform/sql';
 import './styles.css';
+
+// the SQLite engine compiles in its worker while the rest of start-up runs
+startSqlEngine();
 
 // every page's code waits for the toolkit's overlay renderer, which loads beside the first page
 setPagePrerequisite(() => import('./app/root/toolkit-render'));

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { HomeTabItem } from '@/config/sub-records';
 import { AppConfig } from '@/config/app-config';
+import { firstScreenDrawn } from '@/core/first-screen';
 import { GoodShape, GoodsCard, homeTabSource } from '@/goods/services';
 import { UnifiedGood } from '@/models/goods';
 import { PRIMARY_COLOR } from '@/ui/icons';
@@ -16,6 +17,19 @@ export const homeTabListKey = (value: string) => `extended_tab_${value}`;
 export function HomeGoodsTabPage({ item, paused }: { item: HomeTabItem; paused: boolean }) {
   const [source] = useState(() => homeTabSource(item.value));
   useEffect(() => () => source.dispose(), [source]);
+  useEffect(() => {
+    // the frame after the first answer is drawn: the start's deferred work may begin
+    let frame = 0;
+    const sub = source.changes.subscribe(() => {
+      if (!source.hasLoaded || frame) return;
+      frame = requestAnimationFrame(firstScreenDrawn);
+      sub.unsubscribe();
+    });
+    return () => {
+      sub.unsubscribe();
+      cancelAnimationFrame(frame);
+    };
+  }, [source]);
   const listKey = homeTabListKey(item.value);
   return (
     <div className="home-tab-page" data-testid="home-tab-page" data-list-key={listKey} hidden={paused}>

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { useUserState } from '@/account/services';
 import { AppConfig } from '@/config/app-config';
+import { afterFirstScreen } from '@/core/first-screen';
 import { Log } from '@/core/log/log';
 // the navigator's hooks alone: the routing barrel would load every page's argument records with the first tab
 import { useNavigationContext, useRoute } from '@/routing/navigator/context';
@@ -41,7 +42,9 @@ export function HomePage() {
   useEffect(() => {
     let stop: (() => void) | null = null;
     let ended = false;
-    void parts()
+    // the pop-up and the notification check wait for the first goods on screen
+    void afterFirstScreen()
+      .then(parts)
       .then((p) => p.loadHomeStart())
       .then((start) => {
         if (!ended) stop = start({ context, onScreen: () => context.mounted && (route?.isCurrent ?? true) });
@@ -51,7 +54,7 @@ export function HomePage() {
       ended = true;
       stop?.();
     };
-    // once, after the first frame
+    // once, after the first goods
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -124,7 +124,10 @@ export class CacheInterceptor implements Interceptor {
     if (config && isCacheable(response)) {
       const key = cacheKeyOf(response.request);
       if (this.storable(response.request) && readerAccepts(response, key)) {
-        await this.db.put(key, response.rawText!, config.ttlSeconds, isUserCachePath(response.request.path));
+        // the caller does not wait for the write; a later read of the key queues behind it
+        this.track(
+          this.db.put(key, response.rawText!, config.ttlSeconds, isUserCachePath(response.request.path)),
+        );
       }
     }
     return next(response);
@@ -170,7 +173,7 @@ export class CacheInterceptor implements Interceptor {
     return epoch === undefined || epoch === this.userEpoch;
   }
 
-  /** Resolves when every background refresh started so far has finished (tests, benchmarks). */
+  /** Resolves when every background refresh and write started so far has finished (tests, benchmarks). */
   async idle(): Promise<void> {
     while (this.refreshes.size) await Promise.all([...this.refreshes]);
   }

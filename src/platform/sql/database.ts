@@ -83,6 +83,17 @@ async function defaultDriver(): Promise<SqlDriver> {
   return workerDriver;
 }
 
+/**
+ * Starts the browser engine (its worker, and the wasm fetch and compile) without opening
+ * anything, so the first database open does not wait for it. No-op where another engine is set.
+ */
+export function startSqlEngine(): void {
+  if (driver || typeof window === 'undefined') return;
+  void import('./worker-driver')
+    .then((m) => m.startSqlWorker())
+    .catch(() => undefined); // the first open reports the failure
+}
+
 /** Opens (creating when needed) the database of this name. */
 export async function openDatabase(name: string): Promise<SqlDatabase> {
   if (!driver) driver = await defaultDriver();
