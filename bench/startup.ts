@@ -95,11 +95,33 @@ interface Measured {
 // the query parameters every API request carries
 const COMMON_PARAMS = ['_code_v', '_app_v', '_fm'];
 
+/** Names of the app's chunks that their file name does not tell apart ("web", "index"). */
+let chunkNames = new Map<string, string>();
+
+async function readChunkNames(dir: string): Promise<void> {
+  const manifest = JSON.parse(await readFile(path.join(dir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string }
+  >;
+  chunkNames = new Map(
+    Object.entries(manifest).map(([key, { file }]) => [
+      `/${file}`,
+      key
+        .replace(/^node_modules\/(@[^/]+\/[^/]+|[^/]+)\/.*?([^/]+)\.\w+$/, '$1 $2')
+        .replace(/^src\/(.+)\.\w+$/, '$1')
+        .replace(/^_/, '')
+        .replace(/-[\w-]{8}\.\w+$/, ''),
+    ]),
+  );
+}
+
 /** A short name: a chunk without its hash, an API path with its own query; null for pictures. */
 function label(req: Request): string | null {
   if (req.resourceType() === 'image' || req.resourceType() === 'document') return null;
   const url = new URL(req.url());
   const asset = url.pathname.match(/^\/assets\/(.+?)(?:-[\w-]{8})?\.(\w+)$/);
+  if (asset && asset[2] === 'js' && /^(web|index)$/.test(asset[1]!))
+    return chunkNames.get(url.pathname) ?? asset[1]!;
   if (asset) return asset[2] === 'js' ? asset[1]! : `${asset[1]}.${asset[2]}`;
   COMMON_PARAMS.forEach((p) => url.searchParams.delete(p));
   return `${url.pathname.replace(/^\//, '')}${url.search}`;
@@ -178,6 +200,7 @@ async function main() {
   const backendUrl = `http://127.0.0.1:${(backend.address() as AddressInfo).port}/`;
   build(['--outDir', 'dist-bench', '--emptyOutDir'], backendUrl);
   build(['--config', 'bench/bare-page/vite.config.ts'], backendUrl);
+  await readChunkNames(path.join(root, 'dist-bench'));
   const app = await serveDir(path.join(root, 'dist-bench'));
   const bare = await serveDir(path.join(root, 'dist-bare'));
   const urlOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
@@ -196,7 +219,10 @@ async function main() {
     ],
   });
   const results = new Map(
-    targets.map((t) => [t.name, { cold: [] as number[], warm: [] as number[], waterfalls: [] as Started[][] }]),
+    targets.map((t) => [
+      t.name,
+      { cold: [] as number[], warm: [] as number[], waterfalls: [] as Started[][] },
+    ]),
   );
   try {
     // the two alternate, so that load on the machine falls on both alike
@@ -218,7 +244,10 @@ async function main() {
   const b = results.get('bare page')!;
   // the waterfall of the app's cold run nearest its median
   const mid = median(a.cold);
-  const nearest = a.cold.reduce((best, x, i) => (Math.abs(x - mid) < Math.abs(a.cold[best]! - mid) ? i : best), 0);
+  const nearest = a.cold.reduce(
+    (best, x, i) => (Math.abs(x - mid) < Math.abs(a.cold[best]! - mid) ? i : best),
+    0,
+  );
   const row = (label: string, x: number[], y: number[]) =>
     `${label.padEnd(6)} ${median(x).toFixed(0).padStart(8)} ${median(y).toFixed(0).padStart(10)} ${(median(x) / median(y)).toFixed(2).padStart(7)}`;
   console.log(

@@ -1,5 +1,9 @@
 import { AppConfig } from '@/config/app-config';
-import { CHOICE_SHOP_CODES, goodsListRequests, type ChoiceShopCode } from '@/goods/sources/goods-list-requests';
+import {
+  CHOICE_SHOP_CODES,
+  goodsListRequests,
+  type ChoiceShopCode,
+} from '@/goods/sources/goods-list-requests';
 import { ApiClient } from '@/net/api-client';
 import { ROUTE_TABLE } from '@/routing/route-table';
 import { homeVariant } from '@/home/page/home-variant';

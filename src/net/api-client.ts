@@ -156,10 +156,7 @@ export class ApiClient {
   /** The pipeline's answer of a GET, shared with identical requests in flight or fetched ahead. */
   private static sharedGet(key: string, send: () => Promise<HttpResponse>): Promise<HttpResponse> {
     const held = ApiClient.sharedGets.get(key);
-    if (
-      held &&
-      (held.answeredAt === null || ApiClient.now() - held.answeredAt <= AHEAD_ANSWER_MS)
-    )
+    if (held && (held.answeredAt === null || ApiClient.now() - held.answeredAt <= AHEAD_ANSWER_MS))
       return held.response;
     const entry: SharedGet = { response: send(), ahead: ApiClient.aheadDepth > 0, answeredAt: null };
     ApiClient.sharedGets.set(key, entry);

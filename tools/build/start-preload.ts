@@ -30,7 +30,9 @@ export function startPreloadPlugin(modules: readonly string[]): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
-        const chunks = Object.values(ctx.bundle).filter((c): c is BundleChunk & typeof c => c.type === 'chunk');
+        const chunks = Object.values(ctx.bundle).filter(
+          (c): c is BundleChunk & typeof c => c.type === 'chunk',
+        );
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const closure = (start: readonly BundleChunk[]) => {
           const seen = new Set<string>();

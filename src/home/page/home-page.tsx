@@ -9,6 +9,10 @@ import { Spinner } from '@/ui/spinner';
 import { homeVariant } from './home-variant';
 
 const parts = () => import('./home-parts');
+// the native home is the usual variant: its code runs while start-up waits for the settings
+void parts()
+  .then((p) => p.loadNativeHome())
+  .catch(() => undefined); // the variant's own load reports a failure
 const NativeHomeView = lazy(() =>
   parts()
     .then((p) => p.loadNativeHome())

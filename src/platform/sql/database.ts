@@ -89,9 +89,7 @@ async function defaultDriver(): Promise<SqlDriver> {
  */
 export function startSqlEngine(): void {
   if (driver || typeof window === 'undefined') return;
-  void import('./worker-driver')
-    .then((m) => m.startSqlWorker())
-    .catch(() => undefined); // the first open reports the failure
+  void import('./worker-driver').then((m) => m.startSqlWorker()).catch(() => undefined); // the first open reports the failure
 }
 
 /** Opens (creating when needed) the database of this name. */

@@ -45,7 +45,9 @@ export const workerDriver: SqlDriver = {
     await send({ type: 'open', name });
     return {
       run: (sql, params, wantRows) =>
-        send({ type: 'run', name, sql, params: [...params], wantRows }) as Promise<{ rows: SqlRow[] } & RunResult>,
+        send({ type: 'run', name, sql, params: [...params], wantRows }) as Promise<
+          { rows: SqlRow[] } & RunResult
+        >,
       close: async () => {
         await send({ type: 'close', name });
       },
