@@ -19,6 +19,7 @@ import { installLife } from './composition/life';
 import { installJingdong } from './composition/jingdong';
 import { installOrders } from './composition/orders';
 import { installChannels } from './composition/channels';
+import { warmHomeGoods } from './composition/home-prefetch';
 import { startSqlEngine } from './platform/sql';
 import './styles.css';
 
@@ -43,6 +44,7 @@ installJingdong();
 installOrders();
 installChannels();
 preloadFirstTab();
+warmHomeGoods();
 main({
   bindToolkit: () => {
     const root = createRoot(document.getElementById('root')!, {

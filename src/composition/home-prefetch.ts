@@ -11,6 +11,16 @@ import { homeVariant } from '@/home/page/home-variant';
 const isChoiceCode = (code: string): code is ChoiceShopCode =>
   (CHOICE_SHOP_CODES as readonly string[]).includes(code);
 
+let requests: ReturnType<typeof goodsListRequests> | null = null;
+
+/** Loads the goods requests' code ahead of the settings. */
+export function warmHomeGoods(): void {
+  requests ??= goodsListRequests();
+  requests.catch(() => {
+    requests = null; // the list loads them again and shows its own failure
+  });
+}
+
 /**
  * Once the settings are known: when the native home is the first tab, its first goods tab's
  * first page is fetched ahead, so that the list takes the answer when its code has arrived.
@@ -22,7 +32,7 @@ export function prefetchHomeGoods(): void {
   if (homeVariant(settings.uistyle.index_style).kind !== 'native') return;
   const code = settings.indexGoodsTopbar[0]?.value;
   if (code === undefined || !isChoiceCode(code)) return;
-  void goodsListRequests()
-    .then((requests) => ApiClient.fetchAhead(() => void requests.choice[code](1)))
+  void (requests ?? goodsListRequests())
+    .then((r) => ApiClient.fetchAhead(() => void r.choice[code](1)))
     .catch(() => undefined); // the list asks again and shows its own failure
 }

@@ -48,6 +48,8 @@ function AppHolders({ session, children }: AppHoldersProps) {
 
 /** Plugs the features into start-up, the root view and the stores of the shared widgets. */
 export function installStartup(): void {
+  // loaded while start-up waits for the settings, so the requests go the moment they are known
+  const adSlots = import('@/home/ad-slots');
   installSettingsPages();
   setErrorReporter(ErrorReporter.instance);
   setStartupEnvironment({
@@ -55,9 +57,9 @@ export function installStartup(): void {
     analyticsInit: () => AnalyticsService.init(),
     prepareUserSession,
     createUserController: () => new UserController(),
-    // the home's first load takes these answers; the requests load beside the first screen
+    // the home's first load takes these answers
     loadAdSlots: (ids, strategy) =>
-      void import('@/home/ad-slots').then(({ fetchAds }) =>
+      void adSlots.then(({ fetchAds }) =>
         ApiClient.fetchAhead(() => ids.forEach((id) => void fetchAds(strategy, id))),
       ),
     prefetchFirstGoods: prefetchHomeGoods,

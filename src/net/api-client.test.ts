@@ -7,6 +7,7 @@ import { asObject } from '@/models/json/json';
 import { setFault, clearFaults } from '../../dev/backend/modules/faults';
 import { AHEAD_ANSWER_MS, ApiClient } from './api-client';
 import { CacheConfig, CacheStrategy } from './cache/cache-config';
+import type { NetworkCacheDb } from './cache/network-cache-db';
 import { axiosTransport } from './http/axios-transport';
 import type { HttpRequest, HttpTransport, RawHttpResponse } from './http/http-client';
 import { AuthStatus, TokenStatusNotifier, setStoredTokenProvider } from './session-hooks';
@@ -273,7 +274,7 @@ describe('the shared client', () => {
     expect(opens).toBe(1);
   });
 
-  it('a failed build fails that request and is retried by the next', async () => {
+  it('a failed cache open fails the request that reads the cache and is retried by the next', async () => {
     let attempt = 0;
     const cache = await (await import('./testing/local-backend')).freshCache();
     ApiClient.configure({
@@ -283,8 +284,17 @@ describe('the shared client', () => {
         return cache;
       },
     });
-    expect((await ApiClient.get('v1/ping')).code).toBe(-999);
+    const cached = { cacheConfig: new CacheConfig({ strategy: CacheStrategy.CACHE_FIRST }) };
+    expect((await ApiClient.get('v1/ping', cached)).code).toBe(-999);
+    expect((await ApiClient.get('v1/ping', cached)).code).toBe(0);
+  });
+
+  it('a request that reads no cache does not wait for the cache to open', async () => {
+    let opened: (db: NetworkCacheDb) => void = () => undefined;
+    const cache = await (await import('./testing/local-backend')).freshCache();
+    ApiClient.configure({ baseUrl: backend.url, openCache: () => new Promise((r) => (opened = r)) });
     expect((await ApiClient.get('v1/ping')).code).toBe(0);
+    opened(cache);
   });
 });
 

@@ -101,10 +101,17 @@ export class ApiClient {
     return ApiClient.building;
   }
 
-  /** Builds a client: opens the response cache, then installs the five interceptors in order. */
+  /**
+   * Builds a client with the five interceptors in order. The response cache opens meanwhile:
+   * only the requests that read or write it wait for it.
+   */
   static async createClient(): Promise<HttpClient> {
     const settings = (ApiClient.settings ??= defaultSettings());
-    const db = await settings.openCache();
+    const db = settings.openCache();
+    // a failed open drops this client: the next request builds one that tries again
+    db.catch(() => {
+      ApiClient.building = null;
+    });
     const options = {
       baseUrl: settings.baseUrl,
       timeoutMs: settings.timeoutMs,
