@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { useUserState } from '@/account/services';
 import { AppConfig } from '@/config/app-config';
 import { afterFirstScreen } from '@/core/first-screen';
@@ -9,11 +9,14 @@ import { Spinner } from '@/ui/spinner';
 import { homeVariant } from './home-variant';
 
 const parts = () => import('./home-parts');
-// the native home is the usual variant: its code runs while start-up waits for the settings
+// the native home is the usual variant: its code runs while start-up waits for the settings,
+// and once there it is drawn at once, without a suspended first render
+let loadedNativeHome: ComponentType | null = null;
 void parts()
   .then((p) => p.loadNativeHome())
+  .then((c) => (loadedNativeHome = c))
   .catch(() => undefined); // the variant's own load reports a failure
-const NativeHomeView = lazy(() =>
+const LazyNativeHomeView = lazy(() =>
   parts()
     .then((p) => p.loadNativeHome())
     .then((c) => ({ default: c })),
@@ -63,6 +66,7 @@ export function HomePage() {
   }, []);
 
   const variant = homeVariant(AppConfig.current.uistyle.index_style);
+  const NativeHomeView = loadedNativeHome ?? LazyNativeHomeView;
   return (
     <Suspense fallback={<Loading />}>
       {variant.kind === 'web' ? <SpecialTopicHomeView style={variant.style} /> : <NativeHomeView />}
