@@ -58,13 +58,19 @@ function build(args: string[], backendUrl: string) {
   if (r.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
 }
 
-/** Records when the first frame after `selector` entered the page was painted. */
-const paintProbe = (selector: string) => `
+/**
+ * Records when the first frame after `selector` entered the page was painted, and when each of
+ * the `milestones` (name → selector) first entered it.
+ */
+const paintProbe = (selector: string, milestones: Record<string, string>) => `
   (() => {
     const done = () => requestAnimationFrame(() => requestAnimationFrame(() => {
       window.__shellPaint ??= performance.now();
     }));
+    const seen = (window.__milestones = {});
     const look = () => {
+      for (const [name, sel] of Object.entries(${JSON.stringify(milestones)}))
+        if (!(name in seen) && document.querySelector(sel)) seen[name] = performance.now();
       if (!document.querySelector(${JSON.stringify(selector)})) return false;
       done();
       return true;
@@ -77,6 +83,8 @@ interface Target {
   name: string;
   url: string;
   selector: string;
+  /** Views whose arrival the waterfall shows. */
+  milestones?: Record<string, string>;
 }
 
 /** One request of a start: when it started (ms from navigation) and what it was. */
@@ -137,7 +145,7 @@ async function measure(browser: Browser, target: Target): Promise<Measured> {
   });
   // the agreement was accepted before: the app starts straight into the root view
   await context.addInitScript(() => localStorage.setItem('agreement.accepted_version', '1.0'));
-  await context.addInitScript(paintProbe(target.selector));
+  await context.addInitScript(paintProbe(target.selector, target.milestones ?? {}));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -149,15 +157,16 @@ async function measure(browser: Browser, target: Target): Promise<Measured> {
     await page.waitForFunction(() => (window as unknown as { __shellPaint?: number }).__shellPaint, null, {
       timeout: 60_000,
     });
-    const [t, origin] = await page.evaluate(() => [
-      (window as unknown as { __shellPaint: number }).__shellPaint,
-      performance.timeOrigin,
-    ]);
+    const [t, origin, milestones] = await page.evaluate(() => {
+      const w = window as unknown as { __shellPaint: number; __milestones: Record<string, number> };
+      return [w.__shellPaint, performance.timeOrigin, w.__milestones] as const;
+    });
     // let start-up work after the first paint settle before the next load
     await page.waitForLoadState('networkidle');
     const waterfall = requests
       .map((r) => ({ at: r.timing().startTime - origin, what: label(r) }))
       .filter((r): r is Started => r.what !== null && r.at <= t)
+      .concat(Object.entries(milestones).map(([name, at]) => ({ at, what: `[${name} in the page]` })))
       .sort((x, y) => x.at - y.at);
     return { t, waterfall };
   };
@@ -179,7 +188,11 @@ function waterfallLines(waterfall: Started[], end: number): string[] {
     group = [];
   };
   for (const r of waterfall) {
-    if (group.length && r.at - group[0]!.at > 25) flush();
+    if (
+      group.length &&
+      (r.at - group[0]!.at > 25 || r.what.startsWith('[') || group[0]!.what.startsWith('['))
+    )
+      flush();
     group.push(r);
   }
   flush();
@@ -205,7 +218,17 @@ async function main() {
   const bare = await serveDir(path.join(root, 'dist-bare'));
   const urlOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
   const targets: Target[] = [
-    { name: 'app', url: urlOf(app), selector: '[data-testid="home-tab-page"] [data-testid="goods-card"]' },
+    {
+      name: 'app',
+      url: urlOf(app),
+      selector: '[data-testid="home-tab-page"] [data-testid="goods-card"]',
+      milestones: {
+        'root view': '[data-testid="root-view"]',
+        'tab shell': '[data-testid="main-tab-page"]',
+        'native home': '[data-testid="home-native"]',
+        'goods list': '[data-testid="home-tab-page"]',
+      },
+    },
     { name: 'bare page', url: urlOf(bare), selector: '[data-testid="bare-goods"] .adm-list-item' },
   ];
 

@@ -15,16 +15,23 @@ export const homeTabListKey = (value: string) => `extended_tab_${value}`;
  * style; a record that cannot be shown as goods takes no room. Kept while another tab shows.
  */
 export function HomeGoodsTabPage({ item, paused }: { item: HomeTabItem; paused: boolean }) {
-  const [source] = useState(() => homeTabSource(item.value));
+  const [source] = useState(() => {
+    const created = homeTabSource(item.value);
+    // the first page is asked for with the tab, not after its first paint: the answer start-up
+    // fetched ahead is usually there already
+    void created.loadMore();
+    return created;
+  });
   useEffect(() => () => source.dispose(), [source]);
   useEffect(() => {
     // the frame after the first answer is drawn: the start's deferred work may begin
     let frame = 0;
-    const sub = source.changes.subscribe(() => {
+    const check = () => {
       if (!source.hasLoaded || frame) return;
       frame = requestAnimationFrame(firstScreenDrawn);
-      sub.unsubscribe();
-    });
+    };
+    const sub = source.changes.subscribe(check);
+    check();
     return () => {
       sub.unsubscribe();
       cancelAnimationFrame(frame);

@@ -27,8 +27,14 @@ async function open(name: string) {
   return { persistent };
 }
 
-self.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
-  const msg = ev.data;
+// messages are handled one after another in arrival order (an open waits for the engine), so
+// the page may send a call before the one before it was answered
+let handling: Promise<void> = Promise.resolve();
+self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
+  handling = handling.then(() => handle(ev.data));
+};
+
+async function handle(msg: WorkerRequest): Promise<void> {
   const reply = (r: { ok: true; result: unknown } | { ok: false; error: string }) =>
     self.postMessage({ id: msg.id, ...r } as WorkerResponse);
   try {
@@ -45,4 +51,4 @@ self.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
   } catch (e) {
     reply({ ok: false, error: e instanceof Error ? e.message : String(e) });
   }
-};
+}

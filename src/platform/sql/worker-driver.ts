@@ -44,6 +44,8 @@ export const workerDriver: SqlDriver = {
     const send = worker();
     await send({ type: 'open', name });
     return {
+      // the worker answers its messages one after another, in the order sent
+      ordered: true,
       run: (sql, params, wantRows) =>
         send({ type: 'run', name, sql, params: [...params], wantRows }) as Promise<
           { rows: SqlRow[] } & RunResult
