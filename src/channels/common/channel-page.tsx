@@ -101,7 +101,7 @@ export function ChannelChoiceList<C extends ChannelCategory, G>({ channel }: Cha
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function ChoiceListBody<C extends ChannelCategory, G>({ channel }: { channel: ChannelRecord<C, G, any> }) {
-  const { bannerAd, gridAd, adShopType, adsAtStart } = channel.choice;
+  const { bannerAd, gridAd, adShopType, adsAtStart, slotReloads } = channel.choice;
   const brand = argb(channel.accentColor ?? channel.brandColor);
   const ads = useBloc(AdSlotController);
   const list = useRef<GoodsListComponentHandle>(null);
@@ -115,8 +115,8 @@ function ChoiceListBody<C extends ChannelCategory, G>({ channel }: { channel: Ch
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const loadSlot = (id: string) => (c: AdSlotController) => {
-    // a start request of both positions is on its way already
-    if (!adsAtStart) c.add(new LoadAdsByIds([id], CacheStrategy.CACHE_FIRST, adShopType));
+    // a start request of both positions is on its way already, unless the slots ask their own too
+    if (!adsAtStart || slotReloads) c.add(new LoadAdsByIds([id], CacheStrategy.CACHE_FIRST, adShopType));
   };
   const refresh = () => {
     loadBoth();

@@ -56,6 +56,8 @@ export interface ChannelRecord<C extends ChannelCategory, G, S> {
      * nothing of their own); otherwise each asks its own position as it appears.
      */
     readonly adsAtStart?: boolean;
+    /** With `adsAtStart`, the banner and strip still run their own reload action, one id each. */
+    readonly slotReloads?: boolean;
     /** Logged before the error of a refresh that throws. */
     readonly refreshFailureLog?: string;
     createSource(): GoodsListSource<G>;
