@@ -227,6 +227,9 @@ async function main() {
         'tab shell': '[data-testid="main-tab-page"]',
         'native home': '[data-testid="home-native"]',
         'goods list': '[data-testid="home-tab-page"]',
+        'goods list answered':
+          '[data-testid="home-tab-page"] [data-status]:not([data-status="firstPageLoading"])',
+        'first goods card': '[data-testid="home-tab-page"] [data-testid="goods-card"]',
       },
     },
     { name: 'bare page', url: urlOf(bare), selector: '[data-testid="bare-goods"] .adm-list-item' },

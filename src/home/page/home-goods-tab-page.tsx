@@ -24,17 +24,19 @@ export function HomeGoodsTabPage({ item, paused }: { item: HomeTabItem; paused: 
   });
   useEffect(() => () => source.dispose(), [source]);
   useEffect(() => {
-    // the frame after the first answer is drawn: the start's deferred work may begin
+    // once the frame with the first answer is painted, the start's deferred work may begin
     let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const check = () => {
       if (!source.hasLoaded || frame) return;
-      frame = requestAnimationFrame(firstScreenDrawn);
+      frame = requestAnimationFrame(() => (timer = setTimeout(firstScreenDrawn, 0)));
     };
     const sub = source.changes.subscribe(check);
     check();
     return () => {
       sub.unsubscribe();
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [source]);
   const listKey = homeTabListKey(item.value);
