@@ -67,6 +67,15 @@ test.describe('hot venues', () => {
     await expect(first).toContainText('年货节主会场 第1场');
     await expect(first).toContainText('分享会场');
     await expect(first).toContainText('12-30 20:00结束');
+    // the end label: a small pill inside the bottom quarter of the picture, its text whole
+    const picture = (await first.getByTestId('act-card-image').boundingBox())!;
+    const end = first.getByTestId('act-card-end');
+    const label = (await end.boundingBox())!;
+    expect(label.y).toBeGreaterThanOrEqual(picture.y + picture.height * 0.75);
+    expect(label.y + label.height).toBeLessThanOrEqual(picture.y + picture.height);
+    expect(label.x).toBeGreaterThanOrEqual(picture.x);
+    expect(label.width).toBeLessThan(picture.width / 2);
+    expect(await end.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await page.waitForTimeout(400); // pictures
     await shot('list');
 

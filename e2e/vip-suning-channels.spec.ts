@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { P, current, loggedInOnTabs, navigateWith, routes, scriptErrors } from './account-steps';
 import { buyOpensWeb, loggedInOpen, shareFromDetail, shownTabPage, tabs } from './channel-steps';
@@ -45,6 +46,23 @@ test('Suning: channel in its yellow, a goods item, buy opens the web version', a
   await expect(tab.getByTestId('goods-card').first()).toBeVisible();
   await page.waitForTimeout(500);
   await shot('suning-channel-category');
+  // on the yellow: dark tab texts; on the white cards: prices in a deep ochre of it
+  const colour = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
+  const label = (i: number) => tabs(page).nth(i).locator('.category-tab-label');
+  expect(await colour(label(1))).toBe('rgb(51, 51, 51)');
+  expect(await colour(label(2))).toBe('rgb(51, 51, 51)');
+  // an unselected tab is not faded below that
+  expect(await label(2).evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  expect(await colour(tab.locator('.goods-card-price').first())).toBe('rgb(122, 105, 34)');
+
+  // the sub-category page's yellow bar carries its title in the dark grey too
+  await tab.getByTestId('cate-grid-tile').first().click();
+  const sub = current(page).getByTestId('suning-subgood-page');
+  await expect(sub.getByTestId('goods-card').first()).toBeVisible();
+  const title = current(page).locator('.app-bar-title');
+  expect(await colour(title)).toBe('rgb(51, 51, 51)');
+  await shot('suning-subgood');
+  await page.goBack();
 
   await tab.getByTestId('goods-card').first().click();
   await expect(current(page).getByTestId('channel-detail')).toBeVisible();

@@ -15,7 +15,7 @@ import type { UnifiedGood } from '@/models/goods';
 import { ParamErrorPage } from '@/routing';
 import { isArgumentMap } from '@/routing/navigator/route';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
-import { argb } from '@/ui/icons';
+import { accentOnWhite, argb, readableOn } from '@/ui/icons';
 
 /** The sub-category route's three arguments. */
 export interface SubgoodArgs {
@@ -77,6 +77,8 @@ function SubgoodGoods<G>({ channel, parsed }: { channel: ChannelSubgood<G>; pars
   const [options] = useState(channel.sortOptions);
   const list = useRef<GoodsListComponentHandle>(null);
   const brand = argb(channel.brandColor);
+  const onBrand = argb(readableOn(channel.brandColor));
+  const accent = argb(accentOnWhite(channel.brandColor));
 
   const refresh = async (): Promise<boolean> => {
     try {
@@ -93,7 +95,7 @@ function SubgoodGoods<G>({ channel, parsed }: { channel: ChannelSubgood<G>; pars
     <CommonAppBar
       theme={AppBarTheme.defaultTheme}
       title={keyword}
-      {...(channel.brandBar ? { backgroundColor: brand, foregroundColor: '#fff', iconColor: '#fff' } : {})}
+      {...(channel.brandBar ? { backgroundColor: brand, foregroundColor: onBrand, iconColor: onBrand } : {})}
       body={
         <div
           className="channel-subgood-page"
@@ -116,7 +118,7 @@ function SubgoodGoods<G>({ channel, parsed }: { channel: ChannelSubgood<G>; pars
               <GoodsListComponent<G, null>
                 ref={list}
                 categoryId={scid}
-                brandColor={brand}
+                brandColor={accent}
                 showEarnings={AppConfig.showRebate}
                 initialGrid
                 createRepository={() => null}

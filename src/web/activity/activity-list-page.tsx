@@ -38,7 +38,7 @@ export function ActivityCard({
     <div className="act-card" data-testid="act-card">
       <div className="act-card__image" role="button" onClick={onTap} data-testid="act-card-image">
         <AppNetworkImage url={item.image_url} fit="cover" />
-        <span className="act-card__end">{activityEndLabel(item.end_time)}</span>
+        <span className="act-card__end" data-testid="act-card-end">{activityEndLabel(item.end_time)}</span>
       </div>
       <div className="act-card__body">
         <div className="act-card__text">
