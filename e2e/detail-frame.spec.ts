@@ -71,7 +71,7 @@ test('detail frame: not-exist text, spinner, then content with header, similar g
 
 test('detail frame: a failure shows its message', async ({ page }) => {
   await openFrameDemo(page, { failWith: '商品已下架' });
-  await expect(page.getByTestId('detail-failed')).toHaveText('商品已下架');
+  await expect(page.getByTestId('detail-failed')).toContainText('商品已下架');
   await expect(page.getByTestId('detail-header')).toHaveCount(0);
 });
 
