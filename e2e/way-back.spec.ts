@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { P, current, loggedInOnTabs, navigateTo, routes, scriptErrors, startAccepted } from './account-steps';
+
+/**
+ * Every page has a way back in every state: the goods detail pages while loading, failed, gone
+ * and opened without arguments.
+ */
+
+interface DetailCase {
+  route: string;
+  /** Loads once the fault is lifted. */
+  goodId: string;
+  /** Answered as gone by the backend, with this text. */
+  goneId: string;
+  goneText: string;
+  path: string;
+  login?: boolean;
+}
+
+const DETAILS: ReadonlyArray<readonly [string, DetailCase]> = [
+  [
+    'taobao',
+    {
+      route: 'taobao/detail/detail',
+      goodId: '680000015838',
+      goneId: '680000000002',
+      goneText: '商品不存在',
+      path: 'v1/fbtb/good',
+    },
+  ],
+  [
+    'jingdong',
+    {
+      route: 'jingdong/detail/detail',
+      goodId: '100027',
+      goneId: '100039',
+      goneText: '商品已下架',
+      path: 'v1/fbjd/good',
+    },
+  ],
+  [
+    'pinduoduo',
+    {
+      route: 'pinduoduo/detail/detail',
+      goodId: '530027',
+      goneId: '530039',
+      goneText: '商品已下架',
+      path: 'v1/fbpdd/good',
+      login: true,
+    },
+  ],
+  [
+    'suning',
+    {
+      route: 'suning/detail/detail',
+      goodId: '1101202',
+      goneId: '1101203',
+      goneText: '商品已下架',
+      path: 'v1/fbsn/good',
+    },
+  ],
+  [
+    'vip',
+    {
+      route: 'vip/detail/detail',
+      goodId: '6917002',
+      goneId: '6917003',
+      goneText: '商品已下架',
+      path: 'v1/fbvip/good',
+    },
+  ],
+  [
+    'douyin',
+    {
+      route: 'douyin/detail/detail',
+      goodId: '3580027',
+      goneId: '3580039',
+      goneText: '商品已下架',
+      path: 'v1/fbdouyin/good',
+    },
+  ],
+  [
+    'kuaishou',
+    {
+      route: 'kuaishou/detail/detail',
+      goodId: '5210027',
+      goneId: '5210039',
+      goneText: '商品已下架',
+      path: 'v1/fbkuaishou/good',
+    },
+  ],
+];
+
+/**
+ * The detail request of `goodId` is held until `answer` is called, then refused (code 500); later
+ * requests pass. Intercepted in this page only: the backend's fault switch is shared by the tests
+ * running beside this one.
+ */
+async function holdThenRefuse(page: Page, path: string, goodId: string) {
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  let armed = true;
+  await page.route(`**/${path}/${goodId}**`, async (route) => {
+    if (!armed) return route.fallback();
+    armed = false;
+    await answered;
+    await route.fulfill({ json: { code: 500, message: '服务器错误', data: null } });
+  });
+  return answer;
+}
+
+async function backTakesHome(page: Page) {
+  await current(page).getByTestId('detail-back').click();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/');
+}
+
+for (const [platform, c] of DETAILS) {
+  test(`${platform} detail: back while loading, failed and gone; 重试 loads it; no arguments is the parameter error`, async ({
+    page,
+    request,
+    pageErrors,
+    shot,
+  }) => {
+    if (c.login) await loggedInOnTabs(page, request);
+    else await startAccepted(page);
+    const answer = await holdThenRefuse(page, c.path, c.goodId);
+
+    await navigateTo(page, `${P}${c.route}?good_id=${c.goodId}`);
+    await expect(current(page).getByTestId('detail-loading')).toBeVisible();
+    await expect(current(page).getByTestId('detail-back')).toBeVisible();
+    answer();
+    const failed = current(page).getByTestId('detail-failed');
+    await expect(failed).toContainText('服务器错误');
+    await expect(current(page).getByTestId('detail-back')).toBeVisible();
+    await shot(`${platform}-failed`);
+    await failed.getByTestId('failure-retry').click();
+    await expect(current(page).getByTestId('detail-frame')).toBeVisible();
+    await backTakesHome(page);
+
+    await navigateTo(page, `${P}${c.route}?good_id=${c.goneId}`);
+    await expect(current(page).getByTestId('detail-failed')).toContainText(c.goneText);
+    await backTakesHome(page);
+
+    await navigateTo(page, `${P}${c.route}`);
+    const error = current(page).getByTestId('param-error-page');
+    await expect(error).toContainText('参数不能为空');
+    await expect(error.locator('.adm-nav-bar-back')).toBeVisible();
+    await shot(`${platform}-no-arguments`);
+    await error.getByRole('button', { name: '返回首页' }).click();
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe('/');
+    expect(scriptErrors(pageErrors)).toEqual([]);
+  });
+}
