@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { P, current, loggedInOnTabs, navigateTo, routes, scriptErrors, startAccepted } from './account-steps';
 
@@ -149,6 +149,46 @@ for (const [platform, c] of DETAILS) {
     await shot(`${platform}-no-arguments`);
     await error.getByRole('button', { name: '返回首页' }).click();
     await expect.poll(async () => (await routes(page)).at(-1)).toBe('/');
+    expect(scriptErrors(pageErrors)).toEqual([]);
+  });
+}
+
+const SETTINGS_FAULTS: ReadonlyArray<readonly [string, (route: Route) => Promise<void> | void]> = [
+  ['fails', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' })],
+  ['hangs', () => undefined],
+  [
+    'answers malformed',
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":0,"data":{' }),
+  ],
+  ['drops', (route) => route.abort('connectionreset')],
+];
+
+/** The request layer's time-out, as the app is built with it. */
+const REQUEST_TIMEOUT_MS = 15_000;
+
+for (const [kind, fault] of SETTINGS_FAULTS) {
+  test(`a first start whose settings read ${kind} shows 重试 on the home tab, which builds the home once the fault is lifted`, async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    test.setTimeout(60_000);
+    // agreed before, nothing cached: intercepted in this page only, as the backend's fault switch
+    // is shared by the tests running beside this one
+    let armed = true;
+    await page.route('**/v1/cms/setting*', (route) => (armed ? fault(route) : route.fallback()));
+    await startAccepted(page);
+    const home = page.getByTestId('main-tab-slot-0');
+    const failed = home.getByTestId('home-settings-failed');
+    await expect(failed).toBeVisible({ timeout: REQUEST_TIMEOUT_MS + 3_000 });
+    await expect(failed).toContainText('网络错误');
+    await expect(home.getByRole('progressbar')).toHaveCount(0);
+    await shot(`settings-${kind.replace(' ', '-')}`);
+
+    armed = false;
+    await failed.getByTestId('failure-retry').click();
+    await expect(home.getByTestId('home-native')).toBeVisible();
+    await expect(home.getByTestId('goods-card').first()).toBeVisible();
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
 }

@@ -1,7 +1,7 @@
 import { Component, memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { exitApp, onBackButton } from '@/platform/app-lifecycle';
 import { Log } from '@/core/log/log';
-import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import { NavigatorReactContext, RouteReactContext, useCanGoBack, useNavigator } from './context';
 import { BrowserHistorySync, routeFromLocation } from './history';
 import { AppNavigator, type NavigatorObserver, type RouteFactory } from './navigator';
@@ -191,7 +191,18 @@ function RenderFailed({ message }: { message: string }) {
   const canGoBack = useCanGoBack();
   return (
     <div className="nav-page-error" role="alert">
-      <NavBar backIcon={canGoBack} onBack={() => navigator?.goBack()} />
+      <div className="nav-page-error-bar">
+        {canGoBack && (
+          <button
+            type="button"
+            aria-label="返回"
+            data-testid="page-error-back"
+            onClick={() => navigator?.goBack()}
+          >
+            <LeftOutline fontSize={24} />
+          </button>
+        )}
+      </div>
       <p>页面加载失败</p>
       <pre>{message}</pre>
     </div>
