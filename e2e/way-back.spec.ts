@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { P, current, loggedInOnTabs, navigateTo, routes, scriptErrors, startAccepted } from './account-steps';
+import { SANLITUN, locatedAt } from './life-steps';
 
 /**
  * Every page has a way back in every state: the goods detail pages while loading, failed, gone
@@ -192,3 +193,63 @@ for (const [kind, fault] of SETTINGS_FAULTS) {
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
 }
+
+test('a main tab opened by address is that tab; 我的 pushed where the settings make it no tab has a back arrow', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  // the settings of this page name no page for the 我的 tab, so the shell leaves it out
+  await page.route('**/v1/cms/setting*', async (route) => {
+    try {
+      const res = await route.fetch();
+      const body = (await res.text()).replace(
+        '"pagePath":"/flutter/pages/my/my"',
+        '"pagePath":"/flutter/pages/none/none"',
+      );
+      await route.fulfill({ response: res, body });
+    } catch {
+      // the page went away while its settings were on the way
+    }
+  });
+  await startAccepted(page, `${P}tops/tops`.slice(1));
+  const shell = page.getByTestId('main-tab-page');
+  await expect(shell).toHaveAttribute('data-current-index', '1');
+  await expect(page.locator('.app-main-tab-bar')).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await expect(page).toHaveURL(/\/$/);
+  await shot('tops-by-address');
+
+  await navigateTo(page, `${P}my/my`);
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe(`${P}my/my`);
+  const back = current(page).getByTestId('pushed-page-back');
+  await expect(back).toBeVisible();
+  await shot('my-pushed');
+  await back.click();
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('life page → deal → 立即购买 (web page) → back shows the deal, a second back the life page', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await locatedAt(context, SANLITUN);
+  await startAccepted(page, `${P}life/life`.slice(1));
+  const life = current(page).getByTestId('life-page');
+  await life.getByTestId('life-tab-meituan').getByTestId('life-deal-card').first().click();
+  const deal = current(page).getByTestId('life-deal-page');
+  await expect(deal).toBeVisible();
+  await deal.getByTestId('life-deal-buy').click();
+  const top = page.locator('.nav-page[data-current="true"]');
+  await expect(top).toContainText('网页版');
+
+  await page.goBack();
+  await expect(top.getByTestId('life-deal-page')).toBeVisible();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBeUndefined();
+  await top.getByTestId('life-deal-page').getByRole('button', { name: '返回' }).click();
+  await expect(top.getByTestId('life-page')).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['/', `${P}life/life`]);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
