@@ -78,15 +78,16 @@ function BackButton({ color, size = 20 }: { color: string; size?: number }) {
 
 /**
  * The way back of a page whose own header draws none (a main-tab page): a round arrow over its
- * top-left corner whenever the page is pushed rather than shown as a tab.
+ * top-left corner (`inline`: a plain arrow in the header's row) whenever the page is pushed
+ * rather than shown as a tab.
  */
-export function PushedPageBackButton() {
+export function PushedPageBackButton({ inline = false }: { inline?: boolean }) {
   const { close, canPop } = useCloseTopRoute();
   if (!canPop) return null;
   return (
     <button
       type="button"
-      className="app-pushed-back"
+      className={inline ? 'app-pushed-back-inline' : 'app-pushed-back'}
       aria-label="返回"
       data-testid="pushed-page-back"
       onClick={close}
