@@ -58,6 +58,14 @@ export const session = (page: Page) =>
   page.evaluate(() => (window as unknown as SessionHook).__appTestHook.session.state());
 export const navigateTo = (page: Page, route: string) =>
   page.evaluate((r) => (window as unknown as SessionHook).__appTestHook.navigator.navigateTo(r), route);
+type ArgsNavigator = { __appTestHook: { navigator: { navigateTo(route: string, options?: object): void } } };
+/** Opens a route with an argument map, as a caller in the app would. */
+export const navigateWith = (page: Page, route: string, args: Record<string, unknown>) =>
+  page.evaluate(
+    ([r, a]) =>
+      (window as unknown as ArgsNavigator).__appTestHook.navigator.navigateTo(r as string, { arguments: a }),
+    [route, args] as const,
+  );
 
 /** Posts to the local backend with the app key, as the app does. */
 export async function backendPost(request: APIRequestContext, path: string, data: unknown) {

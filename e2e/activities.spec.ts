@@ -2,6 +2,8 @@ import { test, expect, waitForHook } from './fixtures';
 import {
   allowClipboard,
   current,
+  navigateTo,
+  navigateWith,
   routes,
   startAccepted,
   toast,
@@ -21,6 +23,30 @@ type Hook = {
 };
 
 test.describe('hot venues', () => {
+  // [route, arguments, the tab it opens on]
+  const OPENING_TABS: ReadonlyArray<readonly [string, Record<string, unknown> | null, string]> = [
+    ['/flutter/pages/jingdong/act/act', null, '京东'],
+    ['/flutter/pages/taobao/act/act', null, '淘宝'],
+    ['/flutter/pages/suning/act/act', null, '淘宝'],
+    ['/flutter/pages/taobao/act/act', { platform: 'J' }, '京东'],
+    ['/flutter/pages/jingdong/act/act', { platform: 'A' }, '淘宝'],
+  ];
+
+  test('each route opens on its own platform unless the caller names one', async ({
+    page,
+    request,
+    shot,
+  }) => {
+    for (const [i, [route, args, tab]] of OPENING_TABS.entries()) {
+      if (i === 0) await loggedInThenOpen(page, request, route, { tbAuthorised: true });
+      else await (args ? navigateWith(page, route, args) : navigateTo(page, route));
+      await expect(current(page).getByTestId('act-page').getByRole('tab', { selected: true })).toHaveText(
+        tab,
+      );
+      if (i === 0) await shot('jd-opening');
+    }
+  });
+
   test('the Taobao list pages to its end, JD is empty, a card opens the web version, share mode copies', async ({
     page,
     context,
@@ -41,6 +67,15 @@ test.describe('hot venues', () => {
     await expect(first).toContainText('年货节主会场 第1场');
     await expect(first).toContainText('分享会场');
     await expect(first).toContainText('12-30 20:00结束');
+    // the end label: a small pill inside the bottom quarter of the picture, its text whole
+    const picture = (await first.getByTestId('act-card-image').boundingBox())!;
+    const end = first.getByTestId('act-card-end');
+    const label = (await end.boundingBox())!;
+    expect(label.y).toBeGreaterThanOrEqual(picture.y + picture.height * 0.75);
+    expect(label.y + label.height).toBeLessThanOrEqual(picture.y + picture.height);
+    expect(label.x).toBeGreaterThanOrEqual(picture.x);
+    expect(label.width).toBeLessThan(picture.width / 2);
+    expect(await end.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await page.waitForTimeout(400); // pictures
     await shot('list');
 

@@ -111,6 +111,15 @@ test('Kuaishou: its own wording and data notice; buy opens the web version', asy
   await expect(detail.getByTestId('earn-sold')).toHaveText(/人已购买$/);
   await expect(detail.getByTestId('earn-upgrade-text')).toContainText('普通会员下单赚');
   await expect(detail.getByTestId('earn-upgrade-button')).toHaveText('立即升级');
+  // each amount keeps its "元" on its own line, never split from it
+  const amounts = detail.getByTestId('earn-upgrade-text').locator('.channel-earn-amount');
+  await expect(amounts).toHaveText([/^¥[\d.]+元$/, /^¥[\d.]+元$/]);
+  const onOneLine = (els: Element[]) =>
+    els.map((el) => {
+      const rects = [...el.getClientRects()];
+      return Math.max(...rects.map((r) => r.top)) - Math.min(...rects.map((r) => r.top)) < 8;
+    });
+  expect(await amounts.evaluateAll(onOneLine)).toEqual([true, true]);
   await expect(detail.getByTestId('data-notice')).toBeVisible();
   await picturesLoaded(page, '[data-current="true"]', { inView: 'rows' });
   await shot('kuaishou-detail');

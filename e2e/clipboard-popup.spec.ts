@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   P,
@@ -11,6 +11,7 @@ import {
   type SessionHook,
 } from './account-steps';
 import { picturesLoaded } from './page-steps';
+import { openSharePage, taobaoGoods, taobaoLink } from './share-goods-steps';
 
 type Hook = {
   __appTestHook: {
@@ -44,6 +45,15 @@ function parseBodies(page: Page) {
 
 const dialog = (page: Page) => page.getByTestId('clipboard-search-dialog');
 
+/** The app started on the tabs with the clipboard allowed; answers the recognition bodies it posts. */
+async function startWatching(page: Page, context: BrowserContext) {
+  await allowClipboard(context);
+  const bodies = parseBodies(page);
+  await startAccepted(page, '/');
+  await expect.poll(async () => (await session(page))?.settingsLoaded).toBe(true);
+  return bodies;
+}
+
 test.describe('clipboard pop-up', () => {
   test('copied goods: the pop-up lists them, a card opens its detail and coming back recognises again', async ({
     page,
@@ -51,10 +61,7 @@ test.describe('clipboard pop-up', () => {
     pageErrors,
     shot,
   }) => {
-    await allowClipboard(context);
-    const bodies = parseBodies(page);
-    await startAccepted(page, '/');
-    await expect.poll(async () => (await session(page))?.settingsLoaded).toBe(true);
+    const bodies = await startWatching(page, context);
     const text = '三件好物 https://u.jd.com/Xy12 ￥Ab34Cd￥ 快来买';
     await copyAndReturn(page, text);
     await expect(dialog(page)).toBeVisible();
@@ -164,4 +171,35 @@ test.describe('clipboard pop-up', () => {
     expect(asked).toEqual([]);
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
+});
+
+test('the command a share copied is not offered back on return; what another app copies next is', async ({
+  page,
+  context,
+  consoleLog,
+  pageErrors,
+  shot,
+}) => {
+  const bodies = await startWatching(page, context);
+  await openSharePage(page, taobaoGoods(), taobaoLink());
+  const layout = current(page).getByTestId('classic-share-layout');
+  await layout.getByTestId('copy-code').click();
+  await expect(page.getByTestId('app-toast').filter({ hasText: '淘口令复制成功' })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^￥\w+￥$/);
+  const before = consoleLog.length;
+  await page.evaluate(() => (window as unknown as Hook).__appTestHook.lifecycle.resume());
+  // the check on return has read the clipboard and decided
+  await expect.poll(() => consoleLog.slice(before).some((l) => l.includes('剪贴板'))).toBe(true);
+  expect(await routeNames(page)).not.toContain(DIALOG);
+
+  const other = '三件好物 https://u.jd.com/Xy12 ￥Ab34Cd￥ 快来买';
+  await copyAndReturn(page, other);
+  await expect(dialog(page).getByTestId('clipboard-card')).toHaveCount(3);
+  // only the other app's text was ever sent for recognition
+  expect(bodies.length).toBeGreaterThan(0);
+  expect(bodies.filter((b) => b['content'] !== other)).toEqual([]);
+  expect((await routeNames(page)).filter((n) => n === DIALOG)).toHaveLength(1);
+  await shot('offered-after-own-copy');
+  expect(scriptErrors(pageErrors)).toEqual([]);
 });

@@ -87,6 +87,10 @@ test.describe('invite earnings', () => {
     await expect(summary).toContainText('邀请总数');
     const all = view.getByTestId('invite-list-all');
     await expect(all.getByTestId('invite-record').nth(1)).toContainText('已认证');
+    // every time is shown whole, none cut with an ellipsis
+    const times = all.locator('.invite-record__line--whole .invite-record__value');
+    await expect(times.first()).toHaveText(/\d{2}:\d{2}$/);
+    expect(await times.evaluateAll((els) => els.every((el) => el.scrollWidth <= el.clientWidth + 1))).toBe(true);
     await shot('invite-earnings');
 
     await current(page).getByTestId('invite-rule-button').click();

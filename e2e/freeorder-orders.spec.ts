@@ -138,3 +138,48 @@ test('swiping the lists moves the tab bar, a tab tap moves the pages back', asyn
   expect(box?.x).toBe(0);
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
+
+// taps in one go, before the page has drawn the first one's result
+for (const [taps, pill, state] of [
+  [['异常', '全部'], '全部', 'all'],
+  [['异常', '超级补', '超级返'], '异常', 'refuse'],
+  [['待确认', '异常', '已补贴'], '已补贴', 'pass'],
+] as const) {
+  test(`fast taps ${taps.join(' ')}: the last filter tapped is shown with its own list`, async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const states: string[] = [];
+    const firsts = new Map<string, { title: string; order_id: string }>();
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/v1/md/fhf/orders')) states.push(url.searchParams.get('state') ?? '');
+    });
+    page.on('response', async (r) => {
+      const url = new URL(r.url());
+      if (!url.pathname.endsWith('/v1/md/fhf/orders')) return;
+      const body = (await r.json()) as { data?: { list?: { title: string; order_id: string }[] } };
+      const first = body.data?.list?.[0];
+      if (first && url.searchParams.get('page') === '1')
+        firsts.set(url.searchParams.get('state') ?? '', first);
+    });
+    await openLoggedIn(page, ORDERS, await freshUser(request));
+    const orders = current(page).getByTestId('md-return-order');
+    await expect(orders.first()).toBeVisible();
+    await page.evaluate((names) => {
+      const shown = document.querySelector('[data-current="true"]')!;
+      for (const name of names) {
+        [...shown.querySelectorAll<HTMLElement>('[role="tab"]')].find((b) => b.textContent === name)!.click();
+      }
+    }, taps);
+    const bar = current(page).getByTestId('md-state-bar');
+    await expect(bar.getByRole('tab', { selected: true })).toHaveText(pill);
+    await expect.poll(() => states.at(-1)).toBe(state);
+    await expect.poll(() => firsts.has(state)).toBe(true);
+    const first = firsts.get(state)!;
+    await expect(orders.first()).toContainText(first.title);
+    await expect(orders.first()).toContainText(first.order_id || '未提交');
+    expect(scriptErrors(pageErrors)).toEqual([]);
+  });
+}

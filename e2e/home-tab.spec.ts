@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loggedInOnTabs, pullDown, scriptErrors, startAccepted } from './account-steps';
 import { picturesLoaded } from './page-steps';
+import { touchSwipe } from './touch';
 
 const homeTab = (page: Page) => page.getByTestId('main-tab-slot-0');
 const home = (page: Page) => homeTab(page).getByTestId('home-native');
@@ -65,6 +66,55 @@ test('the home tab: top bar, sections, goods tabs, the floating ad stepping asid
   await pullDown(cdp, 200, 200, 200);
   await expect.poll(() => [...asked].sort()).toEqual(['ad_005', 'ad_006', 'ad_007', 'ad_043']);
   await expect(home(page).getByText('刷新中')).toHaveCount(0);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+test('a sideways swipe over the goods list changes the goods tab, and the pill follows', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await startAccepted(page);
+  const tabs = home(page).getByTestId('home-goods-tabs');
+  const list = (key: string) => tabs.locator(`[data-list-key="extended_tab_${key}"]`);
+  await expect(list('tb').getByTestId('goods-card').first()).toBeVisible();
+  const pill = tabs.getByTestId('home-goods-pill');
+  const pillOver = async (i: number) => {
+    const p = (await pill.boundingBox())!;
+    const t = (await tabs.getByTestId('home-goods-tab').nth(i).boundingBox())!;
+    return Math.abs(p.x + p.width / 2 - (t.x + t.width / 2)) < 2;
+  };
+  // with the goods list up under the pinned bar, so that the swipe starts on goods
+  const swipeOnGoods = async (dx: number) => {
+    // the pages' top just under the pinned bars
+    const pagesTop = () =>
+      scroller(page).evaluate((el) => {
+        const pages = el.querySelector('[data-testid="home-goods-tabs"] .app-pager')!;
+        return Math.round(pages.getBoundingClientRect().top - el.getBoundingClientRect().top);
+      });
+    await scroller(page).evaluate((el) => {
+      const pages = el.querySelector('[data-testid="home-goods-tabs"] .app-pager')!;
+      el.scrollBy({ top: pages.getBoundingClientRect().top - el.getBoundingClientRect().top - 120 });
+    });
+    // a list still short may leave the pages lower; the swipe starts on them either way
+    const top = await pagesTop();
+    expect(top).toBeLessThan(500);
+    await touchSwipe(page, cdp, { x: dx < 0 ? 330 : 60, y: Math.max(top, 120) + 200 }, dx, 12);
+  };
+
+  for (const [dx, index, key] of [
+    [-260, 1, 'jd'],
+    [-260, 2, 'dy'],
+    [260, 1, 'jd'],
+  ] as const) {
+    await swipeOnGoods(dx);
+    await expect(tabs).toHaveAttribute('data-index', String(index));
+    await expect(list(key).getByTestId('goods-card').first()).toBeVisible();
+    await expect.poll(() => pillOver(index)).toBe(true);
+  }
+  await expect(list('tb')).toBeHidden();
+  await shot('home-goods-swiped');
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
 

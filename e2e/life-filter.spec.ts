@@ -41,6 +41,29 @@ test.describe('life filter bar', () => {
     await openAccepted(page);
   });
 
+  test('the price inputs keep digits and one decimal point of what is typed', async ({ page, shot }) => {
+    await openDemo(page);
+    await page.getByTestId('life-filter-bar').getByTestId('life-filter-group').nth(2).click();
+    const panel = page.getByTestId('life-filter-panel');
+    const low = panel.getByPlaceholder('最低价');
+    // [pasted, kept]
+    const cases: ReadonlyArray<readonly [string, string]> = [
+      ['abc', ''],
+      ['12a', '12'],
+      ['1.2.3', '1.2'],
+      ['9.5元', '9.5'],
+    ];
+    for (const [pasted, kept] of cases) {
+      await low.fill(pasted);
+      await expect(low).toHaveValue(kept);
+    }
+    // typed key by key: the letter is dropped, the digits stay
+    await panel.getByPlaceholder('最高价').pressSequentially('8x0');
+    await shot('price-inputs');
+    await panel.getByRole('button', { name: '确定' }).click();
+    expect(await lastFilter(page)).toMatchObject({ min_price: '9.5', max_price: '80' });
+  });
+
   test('category, price range and date range applied; platform switch and back keeps the choices', async ({
     page,
     pageErrors,

@@ -93,6 +93,29 @@ test.describe('my orders', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('the empty list shows its picture under the deep address; no asset is asked below a page', async ({
+    page,
+    request,
+    shot,
+  }) => {
+    const misplaced: string[] = [];
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (/^\/.+\/assets\//.test(pathname)) misplaced.push(pathname);
+    });
+    await loggedInAt(page, request, ORDERS);
+    const view = current(page).getByTestId('my-orders-view');
+    await expect(view.getByTestId('my-order-card').first()).toBeVisible();
+    await passGuide(page);
+    await passGuide(page);
+    await view.getByTestId('order-platform-tab').filter({ hasText: '唯品会' }).click();
+    await expect(view.getByText('暂无数据')).toBeVisible();
+    const picture = view.locator('img[data-asset$="ea05bcdd3f8211642f7dd59b5232461a.png"]');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await shot('orders-empty');
+    expect(misplaced).toEqual([]);
+  });
+
   test('team orders: a nickname opens the member statistics; the guides show once', async ({
     page,
     request,

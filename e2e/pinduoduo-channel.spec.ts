@@ -1,15 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { P, current, loggedInOnTabs, navigateTo, routes, scriptErrors } from './account-steps';
+import { P, current, loggedInOnTabs, navigateTo, navigateWith, routes, scriptErrors } from './account-steps';
 import { shownTabPage, tabs } from './channel-steps';
-
-type NavHook = { __appTestHook: { navigator: { navigateTo(route: string, options?: object): void } } };
-const openWith = (page: Page, route: string, args: Record<string, unknown>) =>
-  page.evaluate(
-    ([r, a]) =>
-      (window as unknown as NavHook).__appTestHook.navigator.navigateTo(r as string, { arguments: a }),
-    [route, args] as const,
-  );
 
 function goodlistQueries(page: Page) {
   const seen: Record<string, string>[] = [];
@@ -82,10 +74,10 @@ test('Pinduoduo sub-category route: scid 0 lists the parent, an empty keyword ti
 }) => {
   const goods = goodlistQueries(page);
   await loggedInOnTabs(page, request);
-  await openWith(page, `${P}pinduoduo/subgood/subgood`, { cid: 202, scid: 0, keyword: '' });
+  await navigateWith(page, `${P}pinduoduo/subgood/subgood`, { cid: 202, scid: 0, keyword: '' });
   await expect(current(page).locator('.app-bar-title')).toHaveText('分类商品');
   await expect.poll(() => goods.at(-1)).toEqual({ cid: '202', p: '1' });
-  await openWith(page, `${P}pinduoduo/subgood/subgood`, { cid: 0, scid: 1, keyword: 'x' });
+  await navigateWith(page, `${P}pinduoduo/subgood/subgood`, { cid: 0, scid: 1, keyword: 'x' });
   await expect(current(page).getByText('PinduoduoSubgoodPageArgs业务逻辑验证失败')).toBeVisible();
   await navigateTo(page, `${P}pinduoduo/charge/charge`);
   await expect(current(page).getByTestId('pdd-charge-page')).toHaveText('充值页面');

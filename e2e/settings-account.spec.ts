@@ -105,6 +105,36 @@ test.describe('account settings', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a WebP picture is refused with the format message, before the cropper and without an upload', async ({
+    page,
+    request,
+    shot,
+  }) => {
+    await loggedInAt(page, request, GUARDED);
+    const demo = await openDemo(page);
+    let uploads = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/v1/user/modify/headpic')) uploads++;
+    });
+    const webp = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 64;
+      canvas.getContext('2d')!.fillRect(0, 0, 64, 64);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/webp'));
+      return [...new Uint8Array(await blob!.arrayBuffer())];
+    });
+    await demo.getByTestId('avatar-badge').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('avatar-gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'IMG_2042.webp', mimeType: 'image/webp', buffer: Buffer.from(webp) });
+    await expect(toast(page, '头像文件格式不支持，请选择PNG、JPG或GIF格式的图片')).toBeVisible();
+    await shot('webp-refused');
+    await expect(page.getByTestId('avatar-crop')).toHaveCount(0);
+    expect(uploads).toBe(0);
+  });
+
   test('a cancelled picker sends nothing; a cancelled crop neither', async ({ page, request }) => {
     await loggedInAt(page, request, GUARDED);
     const demo = await openDemo(page);

@@ -49,6 +49,11 @@ test.describe('Taobao authorisation', () => {
     const src = new URL((await web.locator('iframe').getAttribute('src')) ?? '');
     expect(src.searchParams.get('callback')).toBe(STORE);
     expect(src.searchParams.get('passh5')).toBe('no');
+    // the first question for installed apps explains itself below the web page's bar, not over it
+    const notice = page.getByTestId('app-list-notice');
+    await expect(notice).toBeVisible();
+    const bar = (await web.locator('.adm-nav-bar').first().boundingBox())!;
+    await expect.poll(async () => (await notice.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     await shot('taobao-auth-web');
     // no SDK call without the app
     const calls = await page.evaluate(() => (window as unknown as AlibcHook).__appTestHook.alibc.calls());

@@ -148,4 +148,28 @@ test.describe('Taobao channel', () => {
       await expect(current(page).getByTestId('tb-title-page')).toHaveText(text!);
     }
   });
+  test('a swipe on the round icon strip pages the strip and leaves the channel on its tab', async ({
+    page,
+    context,
+    pageErrors,
+    shot,
+  }) => {
+    await startAccepted(page, TB);
+    const strip = shownTabPage(page).getByTestId('round-cate-strip');
+    await expect(strip.getByTestId('round-cate-item').first()).toBeVisible();
+    await expect(strip).toHaveAttribute('data-page', '0');
+    const box = (await strip.getByTestId('round-cate-viewport').boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    await touchSwipe(page, cdp, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -250, 12);
+    await expect(strip).toHaveAttribute('data-page', '1');
+    await page.waitForTimeout(400);
+    await expect(selectedTab(page)).toHaveText('每日优惠');
+    await expect(shownTabPage(page).getByTestId('round-cate-strip')).toHaveAttribute('data-page', '1');
+    await shot('taobao-channel-strip-swiped');
+
+    // the same swipe below the strip still moves the channel to its next tab
+    await swipeLeft(page, cdp);
+    await expect(selectedTab(page)).not.toHaveText('每日优惠');
+    expect(scriptErrors(pageErrors)).toEqual([]);
+  });
 });

@@ -39,6 +39,7 @@ export {
 export {
   UserController,
   appUserController,
+  refreshUserInfo,
   createAppUserController,
   setAppUserController,
   waitForUserSessionReady,

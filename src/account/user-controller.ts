@@ -180,6 +180,8 @@ export class UserController extends Bloc<UserEvent, UserState> {
     } catch (e) {
       Log.error(`UserController 刷新用户信息失败: ${String(e)}`);
       emit(this.state.copyWith({ errorMessage: networkFailureText() }));
+    } finally {
+      event.settled?.();
     }
   }
 
@@ -244,6 +246,13 @@ export function appUserController(): UserController | null {
   if (appController) return appController;
   const session = AppSession.current;
   return session instanceof UserController ? session : null;
+}
+
+/** Reads the user record again (quietly); resolves once the read has ended. */
+export function refreshUserInfo(): Promise<void> {
+  const controller = appUserController();
+  if (!controller || controller.isClosed) return Promise.resolve();
+  return new Promise((resolve) => controller.add(new RefreshUserInfoEvent(true, resolve)));
 }
 
 /** Makes `controller` the app-wide session holder (start-up; tests). */

@@ -17,7 +17,11 @@ export class ClearUserErrorEvent extends UserEvent {}
 
 /** After an action that changes the user record; `silent` skips the "not logged in" error. */
 export class RefreshUserInfoEvent extends UserEvent {
-  constructor(readonly silent: boolean = false) {
+  constructor(
+    readonly silent: boolean = false,
+    /** Called once the read has ended, whatever its outcome. */
+    readonly settled?: () => void,
+  ) {
     super();
   }
 }

@@ -10,6 +10,8 @@ import { checkPlatformAuthorization, type PlatformAuthPromptOptions } from '@/ac
 import type { ClickUrlResult } from '@/models/clickUrlResult';
 import { ShopType } from '@/models/shopType';
 import type { ApiResponse } from '@/net/api-response';
+import { CacheStrategy } from '@/net/cache/cache-config';
+import { sendValueRequest } from '@/net/value-request';
 import { RouteUtils } from '@/routing';
 import {
   DialogRoute,
@@ -18,6 +20,7 @@ import {
   useRoute,
   type NavigationContext,
 } from '@/routing/navigator';
+import { noteChancesChanged } from './exchange-events';
 import { MdApi } from './md-api';
 import { closeOwnRoute } from './own-route';
 import type { FreeOrderChance, FreeOrderGoods } from './records';
@@ -51,6 +54,8 @@ export interface ExchangeServices {
   ): Promise<boolean>;
   push(context: NavigationContext, route: string): unknown;
   errorToast(message: string): void;
+  /** Chances may have been spent: the counts shown elsewhere read again. */
+  chancesChanged(): void;
 }
 
 export const appExchangeServices: ExchangeServices = {
@@ -58,6 +63,7 @@ export const appExchangeServices: ExchangeServices = {
   authorize: (context, platform, options) => checkPlatformAuthorization(context, platform, options),
   push: (context, route) => RouteUtils.push(context, route),
   errorToast: showErrorToast,
+  chancesChanged: noteChancesChanged,
 };
 
 export type ExchangeSuccess = (result: ClickUrlResult, shopCode: string) => void;
@@ -66,17 +72,24 @@ export type ExchangeSuccess = (result: ClickUrlResult, shopCode: string) => void
 export class FreeOrderExchangeSheetState {
   private _selectedIndex = -1;
   private _busy = false;
+  private _chances: readonly FreeOrderChance[];
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly goods: FreeOrderGoods,
-    readonly chances: readonly FreeOrderChance[],
+    chances: readonly FreeOrderChance[],
     private readonly onSuccess: ExchangeSuccess,
     /** The dialog's own context, and how it closes. */
     private readonly dialog: { context: NavigationContext; close(): void },
     private readonly services: ExchangeServices = appExchangeServices,
-  ) {}
+  ) {
+    this._chances = chances;
+  }
+
+  get chances(): readonly FreeOrderChance[] {
+    return this._chances;
+  }
 
   get selectedIndex(): number {
     return this._selectedIndex;
@@ -115,7 +128,10 @@ export class FreeOrderExchangeSheetState {
     this.changed();
     const { context } = this.dialog;
     try {
-      const res: ApiResponse<ClickUrlResult> = await this.services.api.exchange(chance.id, this.goods.id);
+      const res: ApiResponse<ClickUrlResult> = await sendValueRequest(
+        () => this.services.api.exchange(chance.id, this.goods.id),
+        () => this.rereadChances(),
+      );
       if (res.code !== 0 || !res.data) {
         // the server's own words, not a text key
         this.services.errorToast(res.message);
@@ -141,6 +157,27 @@ export class FreeOrderExchangeSheetState {
         this.changed();
       }
     }
+  }
+
+  /**
+   * After an exchange whose outcome is unknown: the chances as the server has them now, while the
+   * sheet stays busy. Without them the sheet closes, so the next try starts from fresh chances.
+   */
+  private async rereadChances(): Promise<void> {
+    this.services.chancesChanged();
+    const res = await this.services.api.getChanceList(0, 3, this.goods.bt_price, {
+      cachePolicy: CacheStrategy.NETWORK_FIRST,
+      page: 1,
+    });
+    const fresh = res.code === 0 && res.data ? res.data.data : [];
+    if (fresh.length === 0) {
+      if (this.dialog.context.mounted) this.dialog.close();
+      return;
+    }
+    const selectedId = this._chances[this._selectedIndex]?.id;
+    this._chances = fresh;
+    this._selectedIndex = fresh.findIndex((c) => c.id === selectedId);
+    this.changed();
   }
 }
 

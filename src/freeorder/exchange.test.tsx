@@ -107,6 +107,7 @@ function sheetServices(answer: () => ApiResponse<ClickUrlResult>) {
     }),
     push: (_c, route) => calls.push(`push ${route}`),
     errorToast: (m) => calls.push(`toast ${m}`),
+    chancesChanged: () => calls.push('chances changed'),
   };
   return { calls, services };
 }
@@ -162,7 +163,7 @@ describe('FreeOrderExchangeSheetState.confirm', () => {
       () => {
         throw new Error('boom');
       },
-      ['exchange 7 1001', 'toast 兑换失败'],
+      ['exchange 7 1001', 'chances changed', 'toast 兑换失败'],
       false,
     ],
   ])('%s', async (_name, shop, answer, expected) => {
@@ -179,6 +180,38 @@ describe('FreeOrderExchangeSheetState.confirm', () => {
     await state.confirm();
     expect(calls).toEqual(expected);
     expect(state.busy).toBe(false);
+  });
+
+  it.each<[string, FreeOrderChance[], string[], number[], number]>([
+    ['the chosen chance is still there', [chance(7), chance(8)], [], [7, 8], 0],
+    ['the chosen chance was spent', [chance(6), chance(8)], [], [6, 8], -1],
+    ['no chance is left', [], ['closed'], [6, 7], 1],
+  ])('a lost answer reads the chances again while busy: %s', async (_name, fresh, closed, ids, selected) => {
+    const { calls, services } = sheetServices(() => ApiResponse.networkError());
+    let busyDuringReread: boolean | null = null;
+    services.api.getChanceList = vi.fn(async (...args: unknown[]) => {
+      busyDuringReread = state.busy;
+      calls.push(`chances ${JSON.stringify(args)}`);
+      return new ApiResponse(0, '', new PagedList([], fresh, fresh.length));
+    }) as ExchangeServices['api']['getChanceList'];
+    const state: FreeOrderExchangeSheetState = new FreeOrderExchangeSheetState(
+      goods(),
+      [chance(6), chance(7)],
+      () => calls.push('success'),
+      { context: live(), close: () => calls.push('closed') },
+      services,
+    );
+    state.select(1);
+    await state.confirm();
+    expect(calls).toEqual([
+      'exchange 7 1001',
+      'chances changed',
+      `chances [0,3,${goods().bt_price},{"cachePolicy":"${CacheStrategy.NETWORK_FIRST}","page":1}]`,
+      ...closed,
+      'toast 网络异常',
+    ]);
+    expect([busyDuringReread, state.busy]).toEqual([true, false]);
+    expect([state.chances.map((c) => c.id), state.selectedIndex]).toEqual([ids, selected]);
   });
 
   it('asks for a selection before any request, and ignores rows while busy', async () => {

@@ -7,7 +7,8 @@ import { ApiResponse } from '@/net/api-response';
 import { FreeOrderGoodsSource, PriceRange } from './goods-source';
 import { FreeOrderGoodsTabState } from './goods-tab';
 import type { FreeOrderGoodsType } from './md-api';
-import { PriceFilterBar, boundText, confirmPriceRange, sanitizePriceInput } from './price-filter-bar';
+import { sanitizePriceInput } from '@/core/utils/inputFormatters';
+import { PriceFilterBar, boundText, confirmPriceRange } from './price-filter-bar';
 import { FreeOrderGoods, FreeOrderGoodsPage } from './records';
 
 type Call = [type: FreeOrderGoodsType, page: number, sprice: number, eprice: number];

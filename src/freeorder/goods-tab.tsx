@@ -8,6 +8,8 @@ import type { ClickUrlResult } from '@/models/clickUrlResult';
 import { ShopType } from '@/models/shopType';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { useNavigationContext, type NavigationContext } from '@/routing';
+import type { Subscription } from 'rxjs';
+import { chanceChanges } from './exchange-events';
 import { showExchangeResultDialog } from './exchange-result-dialog';
 import {
   appExchangeServices,
@@ -64,8 +66,12 @@ export class FreeOrderGoodsTabState {
   ) {
     this.services = { ...appTabServices, ...services };
     this.source = new FreeOrderGoodsSource(api);
+    // an exchange on any tab (or one whose answer was lost) changes the stock and counts shown here
+    this.chanceSubscription = chanceChanges.subscribe(() => void this.source.refresh());
     void this.applyFilter();
   }
+
+  private readonly chanceSubscription: Subscription;
 
   get range(): PriceRange {
     return this._range;
@@ -147,10 +153,12 @@ export class FreeOrderGoodsTabState {
         I18n.translate('md.exchange_result.exchange_success'),
       );
     }
-    void this.source.refresh(true);
+    // the lists of every tab and the header's counts read again
+    this.services.chancesChanged();
   }
 
   dispose(): void {
+    this.chanceSubscription.unsubscribe();
     this.listeners.clear();
     this.source.dispose();
   }

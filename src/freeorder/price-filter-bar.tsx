@@ -1,14 +1,8 @@
 import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { sanitizePriceInput } from '@/core/utils/inputFormatters';
 import { showErrorToast } from '@/ui/overlay/toast';
 import { PriceRange } from './goods-source';
-
-const LEADING_PRICE = /^\d*\.?\d*/;
-
-/** What a price input keeps of a typed text: its leading digits with at most one point. */
-export function sanitizePriceInput(text: string): string {
-  return LEADING_PRICE.exec(text)?.[0] ?? '';
-}
 
 /** A bound as the input first shows it: a whole number, or empty for no bound. */
 export const boundText = (bound: number): string => (bound > 0 ? Math.round(bound).toFixed(0) : '');

@@ -142,3 +142,27 @@ export function platformIconAsset(shop: ShopType, variant: ShopIconType): string
 export function toOrderOrigin(platformKey: string): string {
   return platformKey;
 }
+
+/** Brand colours of the platforms (0xAARRGGBB), ours: they tell the platforms apart on screen. */
+const BRAND_COLORS: Partial<Record<ShopTypeName, number>> = {
+  taobao: 0xffff5b00,
+  taobaoUnified: 0xffff5b00,
+  tmall: 0xffff5b00,
+  juhuasuan: 0xffff5b00,
+  suning: 0xffffdb47,
+  vip: 0xfff1248b,
+  pinduoduo: 0xffe40823,
+  jingdong: 0xfff23030,
+  jingxi: 0xfff23030,
+  douyin: 0xff000000,
+  kuaishou: 0xfff56c45,
+  meituan: 0xffff6b35,
+  duomai: 0xff9e9e9e,
+  shenghuo: 0xff9e9e9e,
+  eleme: 0xff0066ff,
+};
+
+/** A platform's brand colour; null for a platform that has none. */
+export function platformBrandColor(shop: ShopType): number | null {
+  return BRAND_COLORS[shop.name] ?? null;
+}

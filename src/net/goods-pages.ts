@@ -36,7 +36,7 @@ export function choiceGoodsPage<T>(
 
 /**
  * The keyword search the JD, Pinduoduo, VIP-shop and Suning channels share: `keyword`, `page`,
- * `size` 20, `sort` always (also empty), `filters` only when given; cache first.
+ * `size` 20, `sort` always (also empty), `filters` only when given; cache first unless told.
  */
 export function searchGoodsPage<T>(
   path: string,
@@ -45,12 +45,13 @@ export function searchGoodsPage<T>(
   keyword: string,
   page: number,
   sort: string,
+  cacheConfig: CacheConfig = LIST_CACHE_FIRST,
 ): Promise<ApiResponse<PagedList<T>>> {
   const query: Record<string, unknown> = { keyword, page, size: SEARCH_PAGE_SIZE, sort };
   if (filters !== null && filters !== undefined) query['filters'] = filters;
   return ApiClient.get(path, {
     query,
     fromJson: PagedList.converter(itemFromJson),
-    cacheConfig: LIST_CACHE_FIRST,
+    cacheConfig,
   });
 }

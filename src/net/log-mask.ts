@@ -1,4 +1,5 @@
 import { isSecretKey, MASK } from '@/core/log/log-secrets';
+import { maskPastedTexts } from '@/core/log/pasted-text';
 import { isJsonObject } from '@/models/json/json';
 
 export { MASK, isSecretKey } from '@/core/log/log-secrets';
@@ -38,9 +39,23 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   return value;
 }
 
-/** The answer body for the log: secrets masked, and the token `data` of login answers. */
+/** Fields of the requests and answers of these paths that hold text the user pasted. */
+const PASTED_TEXT_FIELDS: ReadonlyMap<string, ReadonlySet<string>> = new Map([
+  ['v3/parse/content', new Set(['content', 'wenan', 'part_content', 'fail_parts', 'not_discern_parts'])],
+]);
+
+const pastedFieldsOf = (path: string) => PASTED_TEXT_FIELDS.get(path.replace(/^\/+/, ''));
+
+/** A request body for the log: secrets masked, pasted texts as their length and kind. */
+export function maskRequestBody(path: string, body: unknown): unknown {
+  const pasted = pastedFieldsOf(path);
+  return maskSecrets(pasted ? maskPastedTexts(body, pasted) : body);
+}
+
+/** The answer body for the log: secrets and pasted texts masked, and the token `data` of login answers. */
 export function maskAnswer(path: string, body: unknown): unknown {
-  const masked = maskSecrets(body);
+  const pasted = pastedFieldsOf(path);
+  const masked = maskSecrets(pasted ? maskPastedTexts(body, pasted) : body);
   if (TOKEN_ANSWER_PATH.test(path) && isJsonObject(masked) && typeof masked['data'] === 'string') {
     return { ...masked, data: MASK };
   }

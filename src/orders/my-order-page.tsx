@@ -5,6 +5,7 @@ import { Log } from '@/core/log/log';
 import { useIsRootRoute } from '@/routing';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { FeatureGuide, GuideShapes, GuideStep, type FeatureGuideHandle } from '@/ui/guide';
+import { buildAppImage } from '@/ui/image';
 import { PRIMARY_COLOR } from '@/ui/icons';
 import { EMPTY_LIST_PICTURE, LoadingMoreListView, PullRefreshScrollView } from '@/ui/list';
 import { Pager, type PagerHandle } from '@/ui/picker/pager';
@@ -37,7 +38,7 @@ const REFRESH_FAILED: Record<Kind, string> = {
 const LIST_LOOK = {
   estimatedItemHeight: 260,
   insets: { left: 0, right: 0, top: 6, bottom: 10 },
-  emptyIcon: <img src={EMPTY_LIST_PICTURE} width={120} height={120} alt="" />,
+  emptyIcon: buildAppImage(EMPTY_LIST_PICTURE, { width: 120, height: 120 }),
 };
 
 /** The five status tabs, pinned above the list. */

@@ -1,7 +1,8 @@
 import { AppConfig } from '@/config/app-config';
 import type { PlatformCloseFlags } from '@/config/sub-records';
 import { I18n } from '@/core/i18n/i18n';
-import { ShopType } from '@/models/shopType';
+import { ShopType, platformBrandColor } from '@/models/shopType';
+import { accentOnWhite, argb } from '@/ui/icons';
 import { orderText } from './order-texts';
 
 /** One tab of a choice strip: the shown label and the value the requests send. */
@@ -56,37 +57,14 @@ export function buildOrderStatusTabs(): OrderTabEntry[] {
   return STATUSES.map(([value, key]) => ({ label: I18n.translate(key), value }));
 }
 
-const argb = (v: number) => {
-  const a = ((v >>> 24) & 0xff) / 255;
-  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Math.round(a * 1000) / 1000})`;
-};
-
-const BRAND: Record<string, number> = {
-  taobao: 0xffff5b00,
-  taobaoUnified: 0xffff5b00,
-  tmall: 0xffff5b00,
-  juhuasuan: 0xffff5b00,
-  suning: 0xffffdb47,
-  vip: 0xfff1248b,
-  pinduoduo: 0xffe40823,
-  jingdong: 0xfff23030,
-  jingxi: 0xfff23030,
-  douyin: 0xff000000,
-  kuaishou: 0xfff56c45,
-  meituan: 0xffff6b35,
-  duomai: 0xff9e9e9e,
-  shenghuo: 0xff9e9e9e,
-  eleme: 0xff0066ff,
-};
-
 /** Brand colour (ARGB) of a platform code; near-black for codes that name none. */
 export function platformColorValue(code: string): number {
-  return BRAND[ShopType.fromCode(code, { exact: true }).name] ?? 0xdd000000;
+  return platformBrandColor(ShopType.fromCode(code, { exact: true })) ?? 0xdd000000;
 }
 
-/** Brand colour of a platform code, as CSS. */
+/** The text colour of a platform code on a white card, as CSS: its brand colour, deepened where that reads badly. */
 export function platformColor(code: string): string {
-  return argb(platformColorValue(code));
+  return argb(accentOnWhite(platformColorValue(code)));
 }
 
 /** Platforms that have an order icon (the others show none). */

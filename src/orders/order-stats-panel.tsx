@@ -1,4 +1,4 @@
-import { useBlocSelectorOf, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocSelectorOf, useBlocState } from '@/core/bloc';
 import { I18n } from '@/core/i18n/i18n';
 import { SharedTabBar, type TabController } from '@/ui/tabs';
 import type { OrderTabEntry } from './order-format';
@@ -19,17 +19,18 @@ const LABELS: Record<OrderStatsPanelType, readonly [string, string]> = {
 const money = (n: number) => `¥${n.toFixed(2)}`;
 
 function PanelView({
-  state,
+  controller,
   type,
   platform,
   guid,
 }: {
-  state: OrderStatsState;
+  controller: OrderStatsController;
   type: OrderStatsPanelType;
   platform: string;
   guid: number | null;
 }) {
-  const totals = statsFor(state, platform, guid);
+  // the panel's own tab's last state: a later answer of another tab leaves it as it is
+  const totals = statsFor(controller.latestFor(platform, guid), platform, guid);
   // a failed load says so ("--"); zeros would read as real figures
   const failed = totals === 'failed';
   const value = totals === null || failed ? null : totals;
@@ -56,8 +57,8 @@ function PanelView({
 }
 
 function ProvidedPanel(props: { type: OrderStatsPanelType; platform: string; guid: number | null }) {
-  const state = useBlocState(OrderStatsController);
-  return <PanelView state={state} {...props} />;
+  useBlocState(OrderStatsController);
+  return <PanelView controller={useBloc(OrderStatsController)} {...props} />;
 }
 
 function BoundPanel(props: {
@@ -66,8 +67,8 @@ function BoundPanel(props: {
   platform: string;
   guid: number | null;
 }) {
-  const state = useBlocSelectorOf(props.controller, (s: OrderStatsState) => s);
-  return <PanelView state={state} type={props.type} platform={props.platform} guid={props.guid} />;
+  useBlocSelectorOf(props.controller, (s: OrderStatsState) => s);
+  return <PanelView {...props} />;
 }
 
 /**

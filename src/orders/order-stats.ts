@@ -59,6 +59,8 @@ export class OrderStatsFailed implements StatsOwner {
   ) {}
 }
 
+const ownerKey = (platform: string, guid: number | null) => `${platform}/${guid ?? ''}`;
+
 export type OrderStatsState = OrderStatsInitial | OrderStatsLoading | OrderStatsLoaded | OrderStatsFailed;
 
 /**
@@ -74,14 +76,16 @@ export class OrderStatsController extends Bloc<OrderStatsEvent, OrderStatsState>
     > = UserApi,
   ) {
     super(new OrderStatsInitial());
-    this.on(LoadOrderStats, async (e, emit) => {
+    this.on(LoadOrderStats, async (e, _emit) => {
+      const emit = this.keeping(_emit);
       emit(new OrderStatsLoading(e.platform));
       const origin = toOrderOrigin(e.platform);
       Log.debug(`个人订单统计BLoC - 平台转换: ${e.platform} -> ${origin}`);
       Log.info(`调用 UserApi.countOrderTotalSettle，参数: origin=${origin}`);
       emit(await this.settle('个人订单统计', () => this.api.countOrderTotalSettle(origin), e.platform, null));
     });
-    this.on(LoadTeamOrderStats, async (e, emit) => {
+    this.on(LoadTeamOrderStats, async (e, _emit) => {
+      const emit = this.keeping(_emit);
       emit(new OrderStatsLoading(e.platform, e.guid));
       const origin = toOrderOrigin(e.platform);
       Log.debug(`团队订单统计BLoC - 平台转换: ${e.platform} -> ${origin}`);
@@ -97,6 +101,20 @@ export class OrderStatsController extends Bloc<OrderStatsEvent, OrderStatsState>
         ),
       );
     });
+  }
+
+  /** The last state of one tab (platform and member), whatever tab's state came after it. */
+  latestFor(platform: string, guid: number | null = null): OrderStatsState {
+    return this.latest.get(ownerKey(platform, guid)) ?? new OrderStatsInitial();
+  }
+
+  private readonly latest = new Map<string, OrderStatsState>();
+
+  private keeping(emit: (s: OrderStatsState) => void) {
+    return (s: OrderStatsLoading | OrderStatsLoaded | OrderStatsFailed) => {
+      this.latest.set(ownerKey(s.platform, s.guid), s);
+      emit(s);
+    };
   }
 
   private async settle(

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { AppConfig } from '@/config/app-config';
 import { AppSettings } from '@/config/app-settings';
+import { Log } from '@/core/log/log';
 import { ShopType } from '@/models/shopType';
+import { captureLog } from '@/net/testing/local-backend';
 import { RouteArgsValidators } from './args/validators';
 import { AppRoutes } from './app-routes';
 import { AppNavigator } from './navigator/navigator';
@@ -59,6 +61,23 @@ describe('RouteUtils.navigateTo', () => {
   ])('opens a web address %s in the web page', async (_w, route, options, args) => {
     void RouteUtils.navigateTo(nav, route, options);
     expect(top()).toEqual({ name: `${P}tools/webview`, arguments: args });
+  });
+
+  it('logs the pasted text of the conversion page by length and kind; the page gets the text', async () => {
+    const lines = await captureLog();
+    const pasted = '￥AbCd1234￥ 复制打开';
+    try {
+      void RouteUtils.navigateTo(nav, `${P}taobao/convert/convert`, {
+        arguments: { initialContent: pasted },
+      });
+      expect(top().arguments).toEqual({ initialContent: pasted });
+      const logged = lines.map((l) => l.message).filter((m) => m.includes('navigateTo'));
+      expect(logged.length).toBeGreaterThan(0);
+      expect(logged.filter((m) => m.includes('AbCd1234'))).toEqual([]);
+      expect(logged.some((m) => m.includes(`[口令 长度=${pasted.length}]`))).toBe(true);
+    } finally {
+      Log.reset();
+    }
   });
 
   it.each([

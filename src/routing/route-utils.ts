@@ -1,3 +1,4 @@
+import { maskPastedTexts } from '@/core/log/pasted-text';
 import { Log } from '@/core/log/log';
 import { isNetworkUrl } from '@/core/utils/network-url';
 import type { UnifiedGood } from '@/models/goods/unifiedGood';
@@ -50,7 +51,7 @@ export class RouteUtils {
   ): Promise<T | undefined> {
     const { arguments: callerArgs, title, isReplace = false, removeAll = false } = options;
     Log.debug(
-      `navigateTo: ${route}\narguments: ${nullable(callerArgs)}\ntitle: ${nullable(title)}\nisReplace: ${isReplace}\nremoveUntil: null\nremoveAll: ${removeAll}`,
+      `navigateTo: ${route}\narguments: ${nullable(maskPastedTexts(callerArgs))}\ntitle: ${nullable(title)}\nisReplace: ${isReplace}\nremoveUntil: null\nremoveAll: ${removeAll}`,
     );
 
     if (route.startsWith('http://') || route.startsWith('https://')) {

@@ -18,10 +18,13 @@ export type ClipboardDialogOpener = (context: PageContext, text: string) => Clip
 /** What the watcher reads of the system clipboard (replaceable in tests); it never writes it. */
 export interface ClipboardAccess {
   read(): Promise<string>;
+  /** Whether the text is what the app itself copied last. */
+  isOwnText(text: string): boolean;
 }
 
 const systemClipboard: ClipboardAccess = {
   read: async () => (await SystemClipboard.read()) ?? '',
+  isOwnText: (text) => SystemClipboard.isOwnText(text),
 };
 
 /**
@@ -67,6 +70,11 @@ export class ClipboardWatcher {
       const text = (await ClipboardWatcher.clipboard.read()).trim();
       if (text === '') {
         Log.debug('剪贴板为空');
+        return;
+      }
+      // what a share or a copy button of the app put there is not offered back
+      if (ClipboardWatcher.clipboard.isOwnText(text)) {
+        Log.debug('剪贴板内容由本应用复制，不显示弹窗');
         return;
       }
       if (context.mounted) await ClipboardWatcher.showSearchDialog(context, text);

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ApiClient } from '@/net/api-client';
 import { axiosTransport } from '@/net/http/axios-transport';
 import type { HttpRequest, HttpTransport } from '@/net/http/http-client';
-import { startLocalBackend, useClient, type RunningBackend } from '@/net/testing/local-backend';
+import { Log } from '@/core/log/log';
+import { captureLog, startLocalBackend, useClient, type RunningBackend } from '@/net/testing/local-backend';
 import { ParseContentResult, ParsedGoodsAuthInfo, ParsedGoodsItem, parseContent } from './parse-content';
 
 let backend: RunningBackend;
@@ -52,6 +53,25 @@ describe('parseContent', () => {
     expect(res.data!.wenan).toContain('领券\\n【下单链接】');
     const refused = await parseContent('无法识别的内容', '0');
     expect([refused.code, refused.message]).toEqual([1, '内容无法识别']);
+  });
+
+  it.each([
+    ['a buy command', '￥AbCd1234￥ 复制打开', '口令'],
+    ['a goods link', '好物 https://item.example.com/item.htm?id=99', '链接'],
+  ])('the request log shows %s and its converted text by length and kind only', async (_w, text, kind) => {
+    const note = `[${kind} 长度=${text.length}]`;
+    const lines = await captureLog();
+    try {
+      const res = await parseContent(text, '0');
+      expect(res.data!.wenan).toContain(text);
+      const logged = lines.map((l) => l.message).filter((m) => m.includes('v3/parse/content'));
+      expect(logged.length).toBeGreaterThan(0);
+      expect(logged.filter((m) => m.includes(text) || m.includes('复制打开'))).toEqual([]);
+      expect(logged.some((m) => m.includes(`"content":"${note}"`))).toBe(true);
+      expect(logged.some((m) => /"wenan":"\[(文本|链接|口令) 长度=\d+\]"/.test(m))).toBe(true);
+    } finally {
+      Log.reset();
+    }
   });
 
   it('reads recognised goods leniently', async () => {

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { currentPlatformEntry, platformMenuItems } from './platform-search-header';
+import { contrastRatio } from '@/ui/icons';
+import { platformMarkLook } from '@/ui/image/platform-mark';
+import { PLATFORM_MENU_ENTRIES, currentPlatformEntry, platformMenuItems } from './platform-search-header';
 
 describe('platform switcher entries', () => {
   it.each([
@@ -17,5 +19,12 @@ describe('platform switcher entries', () => {
       expect(e.route).toBe(`/flutter/pages/${e.platform}/${e.platform}`);
       expect(e.logo).not.toBe('');
     }
+  });
+
+  it('gives every platform a mark of its own: its short name on its colour, readable', () => {
+    const marks = PLATFORM_MENU_ENTRIES.map((e) => platformMarkLook(e.shop));
+    expect(marks.map((m) => m?.name)).toEqual(['淘宝', '京东', '抖音', '快手', '拼多多', '苏宁', '唯品会']);
+    expect(new Set(marks.map((m) => m!.color)).size).toBe(marks.length);
+    for (const m of marks) expect(contrastRatio(m!.textColor, m!.color)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { DownFill, PictureOutline, SearchOutline } from 'antd-mobile-icons';
+import { DownFill, SearchOutline } from 'antd-mobile-icons';
 import { I18n } from '@/core/i18n/i18n';
 import type { PlatformHeaderTheme } from '@/goods/services';
 import { ShopIconType, ShopType, platformIconAsset } from '@/models/shopType';
 import { RouteUtils, useNavigationContext } from '@/routing';
 import { argb } from '@/ui/icons';
-import { buildAppImage } from '@/ui/image/app-image';
+import { PlatformMark } from '@/ui/image/platform-mark';
 import { scaledText } from '@/ui/text-scale';
 import './platform-search-header.css';
 
@@ -18,6 +18,8 @@ export interface PlatformMenuEntry {
   readonly platform: string;
   /** Background of the entry in the menu (0xAARRGGBB). */
   readonly color: number;
+  /** The platform, whose mark the entry shows. */
+  readonly shop: ShopType;
 }
 
 const entry = (shop: ShopType, route: string, color: number): PlatformMenuEntry => ({
@@ -25,6 +27,7 @@ const entry = (shop: ShopType, route: string, color: number): PlatformMenuEntry 
   route: `/flutter/pages/${route}`,
   platform: shop.name,
   color,
+  shop,
 });
 
 export const PLATFORM_MENU_ENTRIES: readonly PlatformMenuEntry[] = Object.freeze([
@@ -56,18 +59,6 @@ export interface PlatformSearchHeaderProps {
   /** A back control stands left of the header. */
   hasLeading: boolean;
   height?: number;
-}
-
-function Logo({ path, fallback }: { path: string; fallback: string }) {
-  return buildAppImage(path, {
-    height: 24,
-    fit: 'contain',
-    errorBuilder: () => (
-      <span className="psh-logo-fallback" data-testid="psh-logo-fallback" style={{ color: fallback }}>
-        <PictureOutline fontSize={16} />
-      </span>
-    ),
-  });
 }
 
 /**
@@ -116,7 +107,7 @@ export function PlatformSearchHeader({
         data-testid="psh-anchor"
         onClick={() => setIsOpen((o) => !o)}
       >
-        <Logo path={current.logo} fallback={argb(theme.placeholderColor)} />
+        <PlatformMark shop={current.shop} height={24} ringed />
         <span
           className="psh-arrow"
           style={{ color: argb(theme.secondaryColor), transform: isOpen ? 'rotate(180deg)' : 'none' }}
@@ -153,7 +144,7 @@ export function PlatformSearchHeader({
               style={{ background: argb(e.color) }}
               onClick={() => choose(e)}
             >
-              <Logo path={e.logo} fallback="rgba(255, 255, 255, 0.7)" />
+              <PlatformMark shop={e.shop} height={24} />
             </button>
           ))}
         </div>

@@ -9,6 +9,8 @@ export type SearchGoodsFetch = typeof fetchSearchGoods;
 export class SearchResultSource extends LoadingListSource<PlatformGood> {
   /** Page number of the next request. */
   page = 1;
+  /** The next first-page load was asked for by the user: it goes to the network. */
+  private pulled = false;
 
   constructor(
     /** Platform word ("taobao", "jingdong", …). */
@@ -32,8 +34,17 @@ export class SearchResultSource extends LoadingListSource<PlatformGood> {
   protected override async loadData(isLoadMore: boolean): Promise<boolean> {
     this.loadFailed = false;
     if (!isLoadMore) this.page = 1;
+    const fresh = !isLoadMore && this.pulled;
+    if (!isLoadMore) this.pulled = false;
     try {
-      const items = await this.fetch(this.platform, this.keyword, this.page, this._sort, this._filters);
+      const items = await this.fetch(
+        this.platform,
+        this.keyword,
+        this.page,
+        this._sort,
+        this._filters,
+        fresh,
+      );
       if (this.isSuperseded) return false;
       if (items.length === 0) this.hasMore = false;
       else this.page++;
@@ -55,6 +66,12 @@ export class SearchResultSource extends LoadingListSource<PlatformGood> {
     this.hasMore = true;
     this.page = 1;
     return super.refresh(notify);
+  }
+
+  /** The pull-to-refresh: page 1 from the network, the old results kept until it arrives. */
+  pull(): Promise<boolean> {
+    this.pulled = true;
+    return this.refresh(false);
   }
 
   /** A new order reloads with the list emptied; the held one answers true at once. */

@@ -80,9 +80,9 @@ export class SearchResultTabState {
     this.changed();
   }
 
-  /** The pull-to-refresh: page 1 again with the old results kept until it arrives. */
+  /** The pull-to-refresh: page 1 from the network with the old results kept until it arrives. */
   refresh(): Promise<boolean> {
-    return this.source.refresh(false);
+    return this.source.pull();
   }
 
   subscribe(listener: () => void): () => void {

@@ -6,7 +6,12 @@ import { AppConfig } from '@/config/app-config';
 import { AppSettings } from '@/config/app-settings';
 import { createPageContext } from '@/ui/page-context';
 import { captureLog, type LogLine } from '@/ui/testing/dom';
+import { Clipboard } from '@capacitor/clipboard';
+import { SystemClipboard } from '@/platform/clipboard';
+import { copyToClipboard } from '@/web/clipboard';
 import { ClipboardWatcher, type ClipboardDialogHandle } from './clipboard-watcher';
+
+const systemAccess = ClipboardWatcher.clipboard;
 
 let log: LogLine[];
 beforeEach(() => {
@@ -29,7 +34,7 @@ describe('ClipboardWatcher', () => {
     closed.length = 0;
     ClipboardWatcher.reset();
     PrivacyGate.use(() => true);
-    ClipboardWatcher.clipboard = { read: async () => clipboard };
+    ClipboardWatcher.clipboard = { read: async () => clipboard, isOwnText: () => false };
     ClipboardWatcher.currentRoute = () => '/flutter/pages/index/index';
     ClipboardWatcher.setDialogOpener((_ctx, text) => {
       opened.push(text);
@@ -73,6 +78,21 @@ describe('ClipboardWatcher', () => {
     // only the length reaches the log, never the copied text
     expect(log.some((l) => l.message === '显示剪贴板搜索弹窗: 文本长度=60')).toBe(true);
     expect(log.some((l) => l.message.includes('第二个'))).toBe(false);
+  });
+
+  it('does not offer back what the app copied itself; what another app copies next is offered', async () => {
+    ClipboardWatcher.clipboard = systemAccess;
+    const shared = '【天猫】冰丝阔腿裤 ￥Ab3dEf7Gh9￥ 复制打开';
+    expect(await copyToClipboard(shared)).toBe(true);
+    await ClipboardWatcher.checkClipboard(context);
+    expect(opened).toEqual([]);
+    await Clipboard.write({ string: ` ${shared}\n` });
+    await ClipboardWatcher.checkClipboard(context);
+    expect(opened).toEqual([]);
+    await Clipboard.write({ string: '另一个应用 https://u.jd.com/Xy12' });
+    await ClipboardWatcher.checkClipboard(context);
+    expect(opened).toEqual(['另一个应用 https://u.jd.com/Xy12']);
+    expect(await SystemClipboard.read()).toBe('另一个应用 https://u.jd.com/Xy12');
   });
 
   it('an empty clipboard only logs', async () => {

@@ -100,16 +100,45 @@ export function contrastRatio(a: number, b: number): number {
 
 const DARK_TEXT = 0xff333333;
 const LIGHT_TEXT = 0xffffffff;
+const BLACK_TEXT = 0xff000000;
+/** The least contrast of body text to what it stands on. */
+export const MIN_TEXT_CONTRAST = 4.5;
 
 /**
  * Text and icon colour that reads on a bar of `background`: dark grey or white, whichever
- * contrasts more. A mostly transparent bar shows the white page under it, so it gets dark text.
+ * contrasts more; where that stays under 4.5:1 (mid-tone oranges and reds), black or white,
+ * one of which always reaches it. A mostly transparent bar shows the white page under it, so it
+ * gets dark text.
  */
 export function readableOn(background: number): number {
   if ((background >>> 24) / 255 < 0.5) return DARK_TEXT;
-  return contrastRatio(background, DARK_TEXT) >= contrastRatio(background, LIGHT_TEXT)
-    ? DARK_TEXT
-    : LIGHT_TEXT;
+  const opaque = (background | 0xff000000) >>> 0;
+  const best = (a: number, b: number) => (contrastRatio(opaque, a) >= contrastRatio(opaque, b) ? a : b);
+  const soft = best(DARK_TEXT, LIGHT_TEXT);
+  return contrastRatio(opaque, soft) >= MIN_TEXT_CONTRAST ? soft : best(BLACK_TEXT, LIGHT_TEXT);
+}
+
+/** `colour` laid over `base` at `alpha` (0 to 1), both opaque. */
+export function mixColours(colour: number, base: number, alpha: number): number {
+  const mix = (shift: number) =>
+    Math.round(((colour >>> shift) & 0xff) * alpha + ((base >>> shift) & 0xff) * (1 - alpha));
+  return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/**
+ * An accent colour for text on white cards: `colour` itself where it reads there, else the
+ * nearest darker shade of it that reaches 4.5:1 on white and on a 10 % wash of itself (the
+ * earnings labels); white text on it then reads as well. A light brand colour (a yellow) keeps
+ * its hue as a deep ochre.
+ */
+export function accentOnWhite(colour: number): number {
+  const opaque = (colour | 0xff000000) >>> 0;
+  const reads = (c: number) => contrastRatio(c, mixColours(c, LIGHT_TEXT, 0.1)) >= MIN_TEXT_CONTRAST;
+  for (let shade = 1; shade > 0; shade -= 0.02) {
+    const c = mixColours(opaque, BLACK_TEXT, shade);
+    if (reads(c)) return c;
+  }
+  return BLACK_TEXT;
 }
 
 /**

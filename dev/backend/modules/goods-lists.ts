@@ -27,8 +27,10 @@ interface Platform {
   readonly searchPath: string;
   /** The reply carries no `total`. */
   readonly noTotal?: boolean;
-  /** The page number's key in the query and the reply. */
+  /** The page number's key of the choice list, in the query and the reply. */
   readonly pageKey: 'p' | 'page';
+  /** The page number's key of the keyword search, as the app's search request sends it. */
+  readonly searchPageKey: 'p' | 'page';
 }
 
 const PLATFORMS: Record<string, Platform> = {
@@ -39,6 +41,7 @@ const PLATFORMS: Record<string, Platform> = {
     choicePath: '/v1/fbjd/choicegoods',
     searchPath: '/v1/jingdong/spuersearch',
     pageKey: 'p',
+    searchPageKey: 'page',
   },
   pinduoduo: {
     shopType: 'p',
@@ -47,6 +50,7 @@ const PLATFORMS: Record<string, Platform> = {
     choicePath: '/v1/fbpdd/choicegoods',
     searchPath: '/v1/pinduoduo/spuersearch',
     pageKey: 'p',
+    searchPageKey: 'page',
   },
   vip: {
     shopType: 'v',
@@ -55,6 +59,7 @@ const PLATFORMS: Record<string, Platform> = {
     choicePath: '/v1/fbvip/choicegoods',
     searchPath: '/v1/vip/spuersearch',
     pageKey: 'p',
+    searchPageKey: 'page',
   },
   suning: {
     shopType: 's',
@@ -63,6 +68,7 @@ const PLATFORMS: Record<string, Platform> = {
     choicePath: '/v1/fbsn/choicegoods',
     searchPath: '/v1/suning/spuersearch',
     pageKey: 'p',
+    searchPageKey: 'page',
   },
   douyin: {
     shopType: 'dy',
@@ -71,6 +77,7 @@ const PLATFORMS: Record<string, Platform> = {
     searchPath: '/v1/fbdouyin/goodslist',
     noTotal: true,
     pageKey: 'page',
+    searchPageKey: 'page',
   },
   kuaishou: {
     shopType: 'ks',
@@ -78,6 +85,7 @@ const PLATFORMS: Record<string, Platform> = {
     seed: 6000,
     searchPath: '/v1/fbkuaishou/goodslist',
     pageKey: 'p',
+    searchPageKey: 'p',
   },
 };
 
@@ -116,10 +124,10 @@ function goodsPage(c: Context, platform: Platform, page: number, sort: string | 
   return cmp ? items.sort(cmp) : items;
 }
 
-function pageReply(c: Context, platform: Platform, page: number, list: unknown[]) {
+function pageReply(platform: Platform, page: number, list: unknown[], pageKey = platform.pageKey) {
   const reply: Record<string, unknown> = { list };
   if (!platform.noTotal) reply['total'] = platform.pageSize * PAGES;
-  reply[platform.pageKey] = page;
+  reply[pageKey] = page;
   return reply;
 }
 
@@ -152,28 +160,28 @@ export default function goodsLists({ api, state }: BackendApi) {
     if (cid === JD_FAILING_CATEGORY) return fail(c, 500, '服务繁忙，请稍后再试');
     const jd = { ...PLATFORMS['jingdong']!, seed: 7000 + cid * 100 };
     const goods = goodsPage(c, jd, page, c.req.query('sort'));
-    if (cid === JD_DATA_CATEGORY) return ok(c, { ...pageReply(c, jd, page, []), data: goods });
-    return ok(c, pageReply(c, jd, page, goods));
+    if (cid === JD_DATA_CATEGORY) return ok(c, { ...pageReply(jd, page, []), data: goods });
+    return ok(c, pageReply(jd, page, goods));
   });
 
   for (const platform of Object.values(PLATFORMS)) {
-    const { choicePath, searchPath, pageKey } = platform;
+    const { choicePath, searchPath, searchPageKey } = platform;
     if (choicePath) {
       answer(choicePath, (c) => {
         const page = pageParam(c, 'p');
-        return ok(c, pageReply(c, platform, page, goodsPage(c, platform, page, c.req.query('sort'))));
+        return ok(c, pageReply(platform, page, goodsPage(c, platform, page, c.req.query('sort'))));
       });
     }
     if (searchPath !== choicePath) {
       answer(searchPath, (c) => {
         const keyword = c.req.query('keyword') ?? c.req.query('k') ?? '';
         if (keyword === NO_RESULTS_KEYWORD) return fail(c, Codes.noData, '暂无数据');
-        const page = pageParam(c, pageKey);
+        const page = pageParam(c, searchPageKey);
         const sort = c.req.query('sort');
         const filters = c.req.query('filters');
         // the order and filters asked for come back with the page
         return ok(c, {
-          ...pageReply(c, platform, page, goodsPage(c, platform, page, sort, keyword)),
+          ...pageReply(platform, page, goodsPage(c, platform, page, sort, keyword), searchPageKey),
           ...(sort !== undefined && { sort }),
           ...(filters !== undefined && { filters }),
         });

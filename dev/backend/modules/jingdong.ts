@@ -4,6 +4,7 @@ import { Codes, fail, ok } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { logRequest } from '../request-log';
 import { categoryRows } from './channel-details';
+import { goodsItem, goodsNumberOf } from './taobao';
 
 /**
  * The JD channel's goods details, similar goods and buy links. Goods ids:
@@ -11,7 +12,8 @@ import { categoryRows } from './channel-details';
  * - "100027" a plain JD item without coupon or recommendation (`jx_jd` 2), no similar goods;
  * - "100039" answers code 1 "商品已下架"; "100041" answers code 0 without data;
  * - "100055" an item whose buy link fails;
- * similar goods of any other id are six items (ids from "100100").
+ * similar goods of any other id are six items (ids from "100100"), each with its detail; the
+ * goods the JD searches, lists and ranking hand out (`goodsItem` ids) open as themselves.
  * The category list ("v1/fbjd/catelist"): six top categories, four with children (食品生鲜 and
  * 母婴玩具 without); `POST /v1/dev/jingdong {"catelist": "normal" | "noData" | "fail" | "noTop"}`
  * makes it answer 20000, a refusal or only sub-categories.
@@ -46,6 +48,8 @@ const SIMILAR = [
   '京东 蓝月亮洗衣液12斤装',
   '京东自营 三只松鼠坚果礼盒',
 ];
+
+const similarId = (i: number) => String(100100 + i);
 
 function jdItem(origin: string, id: string, title: string, rec: string, quan: number, jx: number, n: number) {
   const org = 99 + n * 20;
@@ -116,9 +120,22 @@ export default function jingdong({ api, state }: BackendApi) {
     if (id === '100039') return fail(c, 1, '商品已下架');
     if (id === '100041') return ok(c, null);
     const i = ITEMS.findIndex(([gid]) => gid === id);
-    if (i < 0) return fail(c, Codes.badRequest, '商品不存在');
-    const [gid, title, rec, quan, jx] = ITEMS[i]!;
-    return ok(c, jdItem(c.req.url, gid, title, rec, quan, jx, i));
+    if (i >= 0) {
+      const [gid, title, rec, quan, jx] = ITEMS[i]!;
+      return ok(c, jdItem(c.req.url, gid, title, rec, quan, jx, i));
+    }
+    const k = SIMILAR.findIndex((_, j) => similarId(j) === id);
+    if (k >= 0) return ok(c, jdItem(c.req.url, id, SIMILAR[k]!, '', k % 2, 2, 10 + k));
+    // the goods of the JD searches, lists and ranking, as those lists show them
+    const n = goodsNumberOf(id);
+    if (n === null) return fail(c, Codes.badRequest, '商品不存在');
+    const g = goodsItem(c.req.url, n, 0);
+    return ok(c, {
+      ...jdItem(c.req.url, id, g.title, g.rec_desc, g.coup_price > 0 ? 1 : 0, 2, n % 20),
+      price: g.price,
+      org_price: g.org_price,
+      coup_price: g.coup_price,
+    });
   });
 
   api.get('/v1/fbjd/similar/:id', (c) => {
@@ -126,7 +143,7 @@ export default function jingdong({ api, state }: BackendApi) {
     if (c.req.param('id') === '100027') return ok(c, []);
     return ok(
       c,
-      SIMILAR.map((title, i) => jdItem(c.req.url, String(100100 + i), title, '', i % 2, 2, 10 + i)),
+      SIMILAR.map((title, i) => jdItem(c.req.url, similarId(i), title, '', i % 2, 2, 10 + i)),
     );
   });
 

@@ -2,23 +2,14 @@ import type { BackendApi } from '../api';
 import { fail, ok } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { logRequest } from '../request-log';
-import { goodsItem } from './taobao';
+import { goodsItem, goodsNumberOf as itemNumber } from './taobao';
 
 /**
- * The Taobao goods details and similar goods, for the goods of the Taobao lists (ids
- * 680000000000 + n × 7919; every third item has no coupon). "680000000001" answers code 0 without
- * data and any other unknown id code 1 "商品不存在". Similar goods: six items; none for an item
- * with n % 5 = 4; a failure for n % 5 = 3.
+ * The Taobao goods details and similar goods, for the goods of every list that hands out
+ * `goodsItem` ids (680000000000 + n × 7919; every third item has no coupon), the rankings
+ * included. "680000000001" answers code 0 without data and any other unknown id code 1
+ * "商品不存在". Similar goods: six items; none for an item with n % 5 = 4; a failure for n % 5 = 3.
  */
-
-const BASE = 680000000000;
-const STEP = 7919;
-
-function itemNumber(id: string): number | null {
-  if (!/^\d+$/.test(id)) return null;
-  const n = (Number(id) - BASE) / STEP;
-  return Number.isInteger(n) && n >= 0 && n < 1000 ? n : null;
-}
 
 export default function taobaoDetail({ api, state }: BackendApi) {
   api.get('/v1/fbtb/good/:id', (c) => {

@@ -45,6 +45,16 @@ const PRODUCTS = [
 const SHOPS = ['优选旗舰店', '生活馆', '官方旗舰店', '品质好物店', '家居专营店'];
 
 /** Platform, coupon, video and earnings vary with the item number. */
+/** Goods numbers the lists hand out stay below this. */
+const GOODS_NUMBERS = 100_000;
+
+/** The number `n` of a goods id that `goodsItem` gave out, or null. */
+export function goodsNumberOf(id: string): number | null {
+  if (!/^\d+$/.test(id)) return null;
+  const n = (Number(id) - 680000000000) / 7919;
+  return Number.isInteger(n) && n >= 0 && n < GOODS_NUMBERS ? n : null;
+}
+
 export function goodsItem(origin: string, n: number, cid: number) {
   const [title, desc] = PRODUCTS[n % PRODUCTS.length]!;
   const shop = ['c', 'b', 'c', 'jhs', 'b'][n % 5]!;

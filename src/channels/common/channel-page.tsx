@@ -34,7 +34,7 @@ import { useCloseTopRoute } from '@/ui/overlay/route-navigator';
 import { Pager, type PagerHandle } from '@/ui/picker/pager';
 import { Spinner } from '@/ui/spinner';
 import type { ChannelCategory } from './channel-categories';
-import type { ChannelRecord, ChannelTabProps } from './channel-record';
+import { channelTextAccent, type ChannelRecord, type ChannelTabProps } from './channel-record';
 import './channel-page.css';
 
 /** 0xAARRGGBB as "#RRGGBB" (the system bars take no alpha). */
@@ -101,8 +101,9 @@ export function ChannelChoiceList<C extends ChannelCategory, G>({ channel }: Cha
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function ChoiceListBody<C extends ChannelCategory, G>({ channel }: { channel: ChannelRecord<C, G, any> }) {
-  const { bannerAd, gridAd, adShopType, adsAtStart } = channel.choice;
+  const { bannerAd, gridAd, adShopType, adsAtStart, slotReloads } = channel.choice;
   const brand = argb(channel.accentColor ?? channel.brandColor);
+  const accent = argb(channelTextAccent(channel));
   const ads = useBloc(AdSlotController);
   const list = useRef<GoodsListComponentHandle>(null);
   const loadBoth = () =>
@@ -115,8 +116,8 @@ function ChoiceListBody<C extends ChannelCategory, G>({ channel }: { channel: Ch
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const loadSlot = (id: string) => (c: AdSlotController) => {
-    // a start request of both positions is on its way already
-    if (!adsAtStart) c.add(new LoadAdsByIds([id], CacheStrategy.CACHE_FIRST, adShopType));
+    // a start request of both positions is on its way already, unless the slots ask their own too
+    if (!adsAtStart || slotReloads) c.add(new LoadAdsByIds([id], CacheStrategy.CACHE_FIRST, adShopType));
   };
   const refresh = () => {
     loadBoth();
@@ -149,7 +150,7 @@ function ChoiceListBody<C extends ChannelCategory, G>({ channel }: { channel: Ch
       body={
         <GoodsListComponent<G, null>
           ref={list}
-          brandColor={brand}
+          brandColor={accent}
           showEarnings={showEarnings(channel)}
           initialGrid={false}
           createRepository={() => null}
@@ -182,6 +183,7 @@ export function ChannelCategoryTab<C extends ChannelCategory, G>(props: ChannelC
   const { channel, categoryId, allCategories } = props;
   const context = useNavigationContext();
   const brand = argb(channel.accentColor ?? channel.brandColor);
+  const accent = argb(channelTextAccent(channel));
   const [options] = useState(() => channel.category.sortOptions());
   const [children] = useState(() => subCategoriesOf(allCategories, categoryId));
   const [isGrid, setIsGrid] = useState(true);
@@ -220,7 +222,7 @@ export function ChannelCategoryTab<C extends ChannelCategory, G>(props: ChannelC
         <GoodsListComponent<G, null>
           ref={list}
           categoryId={categoryId}
-          brandColor={brand}
+          brandColor={accent}
           showEarnings={showEarnings(channel)}
           initialGrid={isGrid}
           onViewModeChanged={setIsGrid}

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { Bloc } from '@/core/bloc';
 import type { GoodsListSource, PlatformHeaderTheme, SortOption } from '@/goods/services';
 import type { UnifiedGood } from '@/models/goods';
+import { accentOnWhite } from '@/ui/icons';
 import type { CategoryView, ChannelCategory } from './channel-categories';
 
 /** What a channel's own tab components are handed. */
@@ -56,6 +57,8 @@ export interface ChannelRecord<C extends ChannelCategory, G, S> {
      * nothing of their own); otherwise each asks its own position as it appears.
      */
     readonly adsAtStart?: boolean;
+    /** With `adsAtStart`, the banner and strip still run their own reload action, one id each. */
+    readonly slotReloads?: boolean;
     /** Logged before the error of a refresh that throws. */
     readonly refreshFailureLog?: string;
     createSource(): GoodsListSource<G>;
@@ -80,4 +83,11 @@ export interface ChannelRecord<C extends ChannelCategory, G, S> {
   /** The channel's own tab pages, where they differ from the family's. */
   readonly choiceTab?: ComponentType<ChannelTabProps<C, G>>;
   readonly categoryTab?: ComponentType<ChannelTabProps<C, G>>;
+}
+
+/** The colour of a channel's prices and earnings on its white goods cards (0xAARRGGBB). */
+export function channelTextAccent(
+  channel: Pick<ChannelRecord<never, never, never>, 'brandColor' | 'accentColor'>,
+): number {
+  return accentOnWhite(channel.accentColor ?? channel.brandColor);
 }

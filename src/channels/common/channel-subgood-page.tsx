@@ -12,8 +12,10 @@ import {
   type SortOption,
 } from '@/goods/services';
 import type { UnifiedGood } from '@/models/goods';
+import { ParamErrorPage } from '@/routing';
+import { isArgumentMap } from '@/routing/navigator/route';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
-import { argb } from '@/ui/icons';
+import { accentOnWhite, argb, readableOn } from '@/ui/icons';
 
 /** The sub-category route's three arguments. */
 export interface SubgoodArgs {
@@ -29,7 +31,7 @@ export interface ChannelSubgood<G> {
   readonly brandColor: number;
   /** The bar wears the brand colour (white title) instead of the plain bar. */
   readonly brandBar?: boolean;
-  /** Reads the route arguments; throws for a bad map (the route check has shown it already). */
+  /** Reads the route arguments; throws with the record's message for a bad map. */
   readonly readArgs: (args: unknown) => SubgoodArgs;
   readonly createSource: (categoryId: number) => GoodsListSource<G>;
   readonly sortOptions: () => SortOption[];
@@ -42,19 +44,30 @@ export interface ChannelSubgood<G> {
   readonly emptyTitle?: () => string;
 }
 
-function readArgs(channel: ChannelSubgood<unknown>, args: unknown): SubgoodArgs {
-  // the route's check has already turned bad maps away; a page built without them shows nothing
+/** The page's arguments, or the parse message of a map that does not read as the record. */
+function readArgs(channel: ChannelSubgood<unknown>, args: unknown): SubgoodArgs | { readonly error: string } {
   try {
     return channel.readArgs(args);
-  } catch {
-    return { cid: 0, scid: 0, keyword: '' };
+  } catch (e) {
+    // no map (an empty one is what the route hands a page opened without arguments): category 0
+    if (!isArgumentMap(args) || Object.keys(args).length === 0) return { cid: 0, scid: 0, keyword: '' };
+    return { error: e instanceof Error ? e.message : String(e) };
   }
 }
 
-/** The goods of one sub-category (`scid`) under its name, with the sort bar, grid or rows and pull-to-refresh. */
+/**
+ * The goods of one sub-category (`scid`); arguments that do not read as the channel's record show
+ * the parameter-error page with the record's message.
+ */
 export function ChannelSubgoodPage<G>({ channel, args }: { channel: ChannelSubgood<G>; args: unknown }) {
+  const [parsed] = useState(() => readArgs(channel as ChannelSubgood<unknown>, args));
+  if ('error' in parsed) return <ParamErrorPage errorMessage={parsed.error} />;
+  return <SubgoodGoods channel={channel} parsed={parsed} />;
+}
+
+/** The goods of one sub-category (`scid`) under its name, with the sort bar, grid or rows and pull-to-refresh. */
+function SubgoodGoods<G>({ channel, parsed }: { channel: ChannelSubgood<G>; parsed: SubgoodArgs }) {
   const [{ scid, keyword }] = useState(() => {
-    const parsed = readArgs(channel as ChannelSubgood<unknown>, args);
     Log.debug(
       `初始化${channel.logName}子分类商品页面: cid=${parsed.cid}, scid=${parsed.scid}, keyword=${parsed.keyword}`,
     );
@@ -64,6 +77,8 @@ export function ChannelSubgoodPage<G>({ channel, args }: { channel: ChannelSubgo
   const [options] = useState(channel.sortOptions);
   const list = useRef<GoodsListComponentHandle>(null);
   const brand = argb(channel.brandColor);
+  const onBrand = argb(readableOn(channel.brandColor));
+  const accent = argb(accentOnWhite(channel.brandColor));
 
   const refresh = async (): Promise<boolean> => {
     try {
@@ -80,7 +95,7 @@ export function ChannelSubgoodPage<G>({ channel, args }: { channel: ChannelSubgo
     <CommonAppBar
       theme={AppBarTheme.defaultTheme}
       title={keyword}
-      {...(channel.brandBar ? { backgroundColor: brand, foregroundColor: '#fff', iconColor: '#fff' } : {})}
+      {...(channel.brandBar ? { backgroundColor: brand, foregroundColor: onBrand, iconColor: onBrand } : {})}
       body={
         <div
           className="channel-subgood-page"
@@ -103,7 +118,7 @@ export function ChannelSubgoodPage<G>({ channel, args }: { channel: ChannelSubgo
               <GoodsListComponent<G, null>
                 ref={list}
                 categoryId={scid}
-                brandColor={brand}
+                brandColor={accent}
                 showEarnings={AppConfig.showRebate}
                 initialGrid
                 createRepository={() => null}

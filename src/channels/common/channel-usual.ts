@@ -3,6 +3,7 @@ import { I18n } from '@/core/i18n/i18n';
 import type { GoodsListSource, PlatformHeaderTheme, SortOption } from '@/goods/services';
 import { CategoryModel, type UnifiedGood } from '@/models/goods';
 import type { ApiResponse } from '@/net/api-response';
+import { readableOn } from '@/ui/icons';
 import {
   ChannelCategoryController,
   LoadChannelCategories,
@@ -63,7 +64,7 @@ export function usualChannel<C extends ChannelCategory, G>(
   return {
     platform: parts.platform,
     brandColor: parts.brandColor,
-    tabTextColor: 0xffffffff,
+    tabTextColor: readableOn(parts.brandColor),
     headerTheme: parts.headerTheme,
     categories: {
       create: () => new Categories(),

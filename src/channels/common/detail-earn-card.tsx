@@ -57,11 +57,16 @@ export function DetailEarnCard({ texts, ...p }: DetailEarnCardProps & { texts: s
         <div className="channel-earn-upgrade" data-testid="earn-upgrade">
           <span data-testid="earn-upgrade-text">
             {t('earn_order')}
-            <em>¥{formatPrice(g.buyz)}</em>
-            {t('yuan')}
+            {/* an amount and its unit stay on one line */}
+            <span className="channel-earn-amount">
+              <em>¥{formatPrice(g.buyz)}</em>
+              {t('yuan')}
+            </span>
             {t('upgrade_vip_max_earn', { next_level: p.settings.next_level_name })}
-            <em>¥{formatPrice(g.upz)}</em>
-            {t('yuan')}
+            <span className="channel-earn-amount">
+              <em>¥{formatPrice(g.upz)}</em>
+              {t('yuan')}
+            </span>
           </span>
           <button type="button" data-testid="earn-upgrade-button" onClick={p.onUpgrade}>
             {t('upgrade')}

@@ -1,3 +1,4 @@
+import type { CacheConfig } from '@/net/cache/cache-config';
 import { DouyinGood } from '@/models/goods';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
@@ -23,11 +24,16 @@ export const DouyinApi = {
   },
 
   /** One page of a keyword search: `k`, `page` and `sort`, also when empty. */
-  searchGoods(keyword: string, page: number, sort: string): Promise<ApiResponse<PagedList<DouyinGood>>> {
+  searchGoods(
+    keyword: string,
+    page: number,
+    sort: string,
+    cacheConfig: CacheConfig = LIST_CACHE_FIRST,
+  ): Promise<ApiResponse<PagedList<DouyinGood>>> {
     return ApiClient.get(DOUYIN_GOODS_PATH, {
       query: { k: keyword, page, sort },
       fromJson: goodsPage,
-      cacheConfig: LIST_CACHE_FIRST,
+      cacheConfig,
     });
   },
 

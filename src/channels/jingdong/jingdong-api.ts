@@ -1,3 +1,4 @@
+import type { CacheConfig } from '@/net/cache/cache-config';
 import { asObject, asObjectList, read, type JsonValue } from '@/models/json/json';
 import { ClickUrlResult } from '@/models/clickUrlResult';
 import { JingdongGood } from '@/models/goods';
@@ -72,6 +73,7 @@ export const JingdongApi = {
     keyword: string,
     page: number,
     sort: string,
+    cacheConfig?: CacheConfig,
   ): Promise<ApiResponse<PagedList<JingdongGood>>> {
     return searchGoodsPage(
       'v1/jingdong/spuersearch',
@@ -80,6 +82,7 @@ export const JingdongApi = {
       keyword,
       page,
       sort,
+      cacheConfig,
     );
   },
 

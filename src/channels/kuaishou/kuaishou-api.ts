@@ -1,3 +1,4 @@
+import type { CacheConfig } from '@/net/cache/cache-config';
 import { KuaishouGood } from '@/models/goods';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
@@ -14,25 +15,23 @@ export interface KuaishouListQuery {
   readonly cid?: number | null;
   readonly sort?: string | null;
   readonly k?: string | null;
+  /** Cache first unless given. */
+  readonly cacheConfig?: CacheConfig;
 }
 
 /** The Kuaishou channel's list requests; every list is one path paged by `p`. */
 export const KuaishouApi = {
-  /** One page of goods: `cid` when given, `p`, `sort` when given, `k` when given. */
+  /** One page of goods: `cid` when given, `p`, `sort` when given (an empty one as none), `k` when given. */
   getKuaishouGoodsList(
     p: number,
-    { cid, sort, k }: KuaishouListQuery = {},
+    { cid, sort, k, cacheConfig = LIST_CACHE_FIRST }: KuaishouListQuery = {},
   ): Promise<ApiResponse<PagedList<KuaishouGood>>> {
     const query: Record<string, unknown> = {};
     if (cid !== null && cid !== undefined) query['cid'] = cid;
     query['p'] = p;
-    if (sort !== null && sort !== undefined) query['sort'] = sort;
+    if (sort) query['sort'] = sort;
     if (k !== null && k !== undefined) query['k'] = k;
-    return ApiClient.get('v1/fbkuaishou/goodslist', {
-      query,
-      fromJson: goodsPage,
-      cacheConfig: LIST_CACHE_FIRST,
-    });
+    return ApiClient.get('v1/fbkuaishou/goodslist', { query, fromJson: goodsPage, cacheConfig });
   },
 
   /** One page of a keyword search: no category. */
@@ -40,8 +39,9 @@ export const KuaishouApi = {
     keyword: string,
     p: number,
     sort?: string | null,
+    cacheConfig?: CacheConfig,
   ): Promise<ApiResponse<PagedList<KuaishouGood>>> {
-    return KuaishouApi.getKuaishouGoodsList(p, { k: keyword, sort });
+    return KuaishouApi.getKuaishouGoodsList(p, { k: keyword, sort, ...(cacheConfig && { cacheConfig }) });
   },
 
   /** One goods item; the id goes into the path as one segment. */
@@ -71,6 +71,6 @@ export const KuaishouApi = {
     p: number,
     sort?: string | null,
   ): Promise<ApiResponse<PagedList<KuaishouGood>>> {
-    return KuaishouApi.getKuaishouGoodsList(p, { cid, sort: sort || null });
+    return KuaishouApi.getKuaishouGoodsList(p, { cid, sort });
   },
 };

@@ -12,12 +12,13 @@ describe('Kuaishou queries against the local backend', () => {
       r.query.filter(([k]) => !k.startsWith('_')),
     );
 
-  it('choice exactly {p: 1}; a category with 综合 cid and p; a search without sort k and p', async () => {
+  it('choice exactly {p: 1}; a category with 综合 cid and p; a search without sort (none or empty) k and p', async () => {
     await new KuaishouChoiceGoodsSource().loadMore();
     const category = new KuaishouCategoryGoodsSource(601);
     await category.loadMore();
     await category.setSort('sellasc');
     await KuaishouApi.searchKuaishouGoods('大米', 1);
+    await KuaishouApi.searchKuaishouGoods('大米', 2, '');
     expect(queries()).toEqual([
       [['p', '1']],
       [
@@ -31,6 +32,10 @@ describe('Kuaishou queries against the local backend', () => {
       ],
       [
         ['p', '1'],
+        ['k', '大米'],
+      ],
+      [
+        ['p', '2'],
         ['k', '大米'],
       ],
     ]);

@@ -1,3 +1,4 @@
+import type { CacheConfig } from '@/net/cache/cache-config';
 import type { ClickUrlResult } from '@/models/clickUrlResult';
 import { PinduoduoGood } from '@/models/goods';
 import { ApiClient } from '@/net/api-client';
@@ -28,6 +29,7 @@ export const PinduoduoApi = {
     keyword: string,
     page: number,
     sort: string,
+    cacheConfig?: CacheConfig,
   ): Promise<ApiResponse<PagedList<PinduoduoGood>>> {
     return searchGoodsPage(
       'v1/pinduoduo/spuersearch',
@@ -36,6 +38,7 @@ export const PinduoduoApi = {
       keyword,
       page,
       sort,
+      cacheConfig,
     );
   },
 

@@ -1,3 +1,4 @@
+import type { CacheConfig } from '@/net/cache/cache-config';
 import { ApiClient } from '@/net/api-client';
 import { SuningGood } from '@/models/goods';
 import type { ApiResponse } from '@/net/api-response';
@@ -21,6 +22,7 @@ export const SuningApi = {
     keyword: string,
     page: number,
     sort: string,
+    cacheConfig?: CacheConfig,
   ): Promise<ApiResponse<PagedList<SuningGood>>> {
     return searchGoodsPage(
       'v1/suning/spuersearch',
@@ -29,6 +31,7 @@ export const SuningApi = {
       keyword,
       page,
       sort,
+      cacheConfig,
     );
   },
 

@@ -63,11 +63,12 @@ export const TaobaoApi = {
     page: number,
     sort: string,
     filters?: string | null,
+    cacheConfig: CacheConfig = cacheFirst,
   ): Promise<ApiResponse<TaobaoGood[]>> {
     const query: Record<string, unknown> = { keyword, page, size: TAOBAO_SEARCH_PAGE_SIZE };
     if (sort) query['sort'] = sort;
     if (filters) query['filters'] = filters;
-    return ApiClient.get('v1/taobao/spuersearch', { query, fromJson: taobaoGoods, cacheConfig: cacheFirst });
+    return ApiClient.get('v1/taobao/spuersearch', { query, fromJson: taobaoGoods, cacheConfig });
   },
 
   /** One goods item; the id goes into the path as one segment. */

@@ -1,3 +1,4 @@
+import type { CacheConfig } from '@/net/cache/cache-config';
 import { VipGood } from '@/models/goods';
 import { ApiClient } from '@/net/api-client';
 import type { ApiResponse } from '@/net/api-response';
@@ -27,8 +28,17 @@ export const VipApi = {
     keyword: string,
     page: number,
     sort: string,
+    cacheConfig?: CacheConfig,
   ): Promise<ApiResponse<PagedList<VipGood>>> {
-    return searchGoodsPage('v1/vip/spuersearch', (o) => VipGood.fromJson(o), filters, keyword, page, sort);
+    return searchGoodsPage(
+      'v1/vip/spuersearch',
+      (o) => VipGood.fromJson(o),
+      filters,
+      keyword,
+      page,
+      sort,
+      cacheConfig,
+    );
   },
 
   /** One page of the ranking; the keys of the last answer go along only when not empty. */

@@ -15,7 +15,7 @@ const allTexts = sections.flatMap(([name, node]) => texts(node, name));
 
 // Sections in table order with the number of texts each holds when complete.
 const sectionSizes: [string, number][] = [
-  ['common', 106],
+  ['common', 107],
   ['upgrade', 16],
   ['index', 3],
   ['setting', 71],
@@ -187,6 +187,7 @@ describe('I18n.translate', () => {
     ['sign.sign_success_today_prefix', '获得 '],
     ['sign.sign_success_today_suffix', ' 积分'],
     ['tops.shareLabel', '分享赚'],
+    ['common.open_link_failed', '链接打开失败，请稍后重试'],
     ['care_mode.preview_changes_note', '您选择的更改将在预览区域显示，点击"应用"后生效到整个应用'],
   ])('%s gives its text', (key, text) => {
     expect(t(key)).toBe(text);

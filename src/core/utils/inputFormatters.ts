@@ -80,3 +80,10 @@ export function formatInputText(formatter: InputFormatter, oldText: string, newT
   });
   return formatter(atEnd(oldText), atEnd(newText)).text;
 }
+
+const LEADING_PRICE = /^\d*\.?\d*/;
+
+/** What a price input keeps of a typed text: its leading digits with at most one point. */
+export function sanitizePriceInput(text: string): string {
+  return LEADING_PRICE.exec(text)?.[0] ?? '';
+}

@@ -1,9 +1,10 @@
-import type { ReactNode, RefObject } from 'react';
+import { useEffect, type ReactNode, type RefObject } from 'react';
 import { GiftOutline, ReceiptOutline } from 'antd-mobile-icons';
-import { BlocProvider, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { I18n } from '@/core/i18n/i18n';
 import { RouteUtils, useNavigationContext } from '@/routing';
 import { Spinner } from '@/ui/spinner';
+import { chanceChanges } from '../exchange-events';
 import type { FreeOrderExchangeInfo } from '../records';
 import {
   ExchangeInfoLoaded,
@@ -13,6 +14,7 @@ import {
   FreeOrderNoticeLoaded,
   LoadExchangeInfo,
   LoadFreeOrderNotice,
+  RefreshExchangeInfo,
 } from './controllers';
 import { FreeOrderNoticeBand } from './notice-band';
 import './header.css';
@@ -50,7 +52,12 @@ const ZERO = { chance_num: 0, exchange_num: 0, super_going: 0 };
 /** The counts and the way to the chances and exchanges pages; zeros while there are none. */
 export function FreeOrderChancePanel({ targets }: { targets: GuideTargets }) {
   const context = useNavigationContext();
+  const infoController = useBloc(FreeOrderExchangeInfoController);
   const info = useBlocState(FreeOrderExchangeInfoController);
+  useEffect(() => {
+    const sub = chanceChanges.subscribe(() => infoController.add(new RefreshExchangeInfo()));
+    return () => sub.unsubscribe();
+  }, [infoController]);
   const notice = useBlocState(FreeOrderNoticeController);
   const band = notice instanceof FreeOrderNoticeLoaded ? <FreeOrderNoticeBand text={notice.text} /> : null;
 

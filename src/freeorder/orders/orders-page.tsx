@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   QuestionCircleOutline,
   UnorderedListOutline,
@@ -95,18 +95,18 @@ function SuperReturnOrderList({
 }) {
   const { context, actions } = useActions(repository);
   const [filter, setFilter] = useState('all');
-  const [source, setSource] = useState(() => new SuperReturnOrderSource(repository, 'all'));
+  // Taps can come faster than the page draws: each compares with the filter the last tap chose,
+  // and only the filter finally drawn gets a source.
+  const chosen = useRef(filter);
+  const source = useMemo(() => new SuperReturnOrderSource(repository, filter), [repository, filter]);
   useEffect(() => () => source.dispose(), [source]);
   handle.current = { refresh: async () => void (await source.refresh(true)) };
-  const changeState = useCallback(
-    (value: string) => {
-      if (value === filter) return;
-      Log.debug(`付后返订单状态筛选变更: ${filter} -> ${value}`);
-      setFilter(value);
-      setSource(new SuperReturnOrderSource(repository, value));
-    },
-    [filter, repository],
-  );
+  const changeState = useCallback((value: string) => {
+    if (value === chosen.current) return;
+    Log.debug(`付后返订单状态筛选变更: ${chosen.current} -> ${value}`);
+    chosen.current = value;
+    setFilter(value);
+  }, []);
   return (
     <div data-testid="md-return-list">
       <div className="md-orders__sticky">

@@ -4,8 +4,10 @@ import { I18n } from '@/core/i18n/i18n';
 import type { AppSettings } from '@/config/app-settings';
 import { formatPrice } from '@/core/utils/textFormatters';
 import { buildAppImage } from '@/ui/image/app-image';
+import { PlatformMark } from '@/ui/image/platform-mark';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import type { UnifiedGood } from '@/models/goods';
+import { ShopType } from '@/models/shopType';
 import { openGoodDetail } from '@/routing';
 import { useNavigationContext } from '@/routing/navigator';
 import type { GoodShape } from './card-rules';
@@ -36,7 +38,13 @@ function PlatformLogo({ shopType, variant }: { shopType: string; variant: GoodsC
   const size = isStyleOne(variant) ? LOGO_SIZE.wide : LOGO_SIZE.square;
   return (
     <span className="goods-card-logo" data-testid="goods-card-logo" data-asset={path}>
-      {buildAppImage(path, { ...size, fit: 'contain', errorBuilder: () => null })}
+      {buildAppImage(path, {
+        ...size,
+        fit: 'contain',
+        errorBuilder: () => (
+          <PlatformMark shop={ShopType.fromCode(shopType, { exact: true })} height={size.height} />
+        ),
+      })}
     </span>
   );
 }

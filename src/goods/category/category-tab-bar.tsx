@@ -152,7 +152,9 @@ export function CategoryTabBar(props: CategoryTabBarProps) {
             >
               <span
                 className="category-tab-label"
-                style={{ color: foregroundColor, opacity: selected ? 1 : 0.7, fontSize: scaledText(16) }}
+                // every tab in the full text colour (a faded one falls under 4.5:1 on mid-tone brands);
+                // the selected one is bold and underlined
+                style={{ color: foregroundColor, fontWeight: selected ? 600 : 400, fontSize: scaledText(16) }}
               >
                 {c.name}
                 {selected && <span className="category-tab-indicator" style={{ background: foregroundColor }} />}

@@ -9,6 +9,7 @@ import type { UnifiedGood } from '@/models/goods';
 import { RouteUtils, useNavigationContext } from '@/routing';
 import { PRIMARY_COLOR } from '@/ui/icons';
 import { buildAppImage } from '@/ui/image/app-image';
+import { PlatformMark } from '@/ui/image/platform-mark';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import {
   DATA_NOTICE_TITLE,
@@ -92,11 +93,18 @@ export function EditorRecommendCard({ text }: { text: string }) {
 
 /** The platform's square logo (exact platform) and the one-line title. */
 export function DetailShopTitleRow({ good }: { good: { shop_type: string; title: string } }) {
-  const logo = platformIconAsset(ShopType.fromCode(good.shop_type, { exact: true }), ShopIconType.square);
+  const shop = ShopType.fromCode(good.shop_type, { exact: true });
+  const logo = platformIconAsset(shop, ShopIconType.square);
   return (
     <div className="detail-title-row" data-testid="detail-title-row">
       <span className="detail-title-logo">
-        {logo && buildAppImage(logo, { width: 16, height: 16, fit: 'contain', errorBuilder: () => null })}
+        {logo &&
+          buildAppImage(logo, {
+            width: 16,
+            height: 16,
+            fit: 'contain',
+            errorBuilder: () => <PlatformMark shop={shop} height={16} />,
+          })}
       </span>
       <span className="detail-title-text">{good.title}</span>
     </div>

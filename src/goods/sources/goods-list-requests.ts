@@ -27,6 +27,8 @@ export interface SearchQuery {
   readonly page: number;
   readonly sort: string;
   readonly filters?: string | null;
+  /** Asked by the user (a pull): the network's answer, the stored one only when it fails. */
+  readonly fresh?: boolean;
 }
 
 /**

@@ -19,6 +19,7 @@ import { PRIMARY_COLOR } from '@/ui/icons';
 import { PullRefreshScrollView } from '@/ui/list';
 import { FailureView } from '@/ui/failure-view';
 import { Spinner } from '@/ui/spinner';
+import { Pager, type PagerHandle } from '@/ui/picker/pager';
 import { TabController, useTabIndex } from '@/ui/tabs';
 import { AdSlotController, LoadAdsByIds } from '../ad-slots';
 import { AdBannerSlider } from '../ads/ad-banner-slider';
@@ -134,21 +135,22 @@ function Section({ name }: { name: HomeSection }) {
   }
 }
 
-/** The goods tabs: a bar pinned under the top bar, and one kept list per visited tab. */
+/** The goods tabs: a bar pinned under the top bar over pages that swipe; visited pages are kept. */
 function GoodsTabs({ items }: { items: readonly HomeTabItem[] }) {
   // a new number of tabs replaces the controller and starts again at the first tab
   const controller = useMemo(() => new TabController(items.length), [items.length]);
   useEffect(() => () => controller.dispose(), [controller]);
   const index = useTabIndex(controller);
-  const [visited, setVisited] = useState<ReadonlySet<string>>(new Set());
-  const current = items[index];
+  const pager = useRef<PagerHandle>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  // a tap on the bar slides the pages there; a swipe of the pages selects the tab
   useEffect(() => {
-    if (current && !visited.has(current.value)) setVisited(new Set([...visited, current.value]));
-  }, [current, visited]);
+    if (pager.current && pager.current.page !== index) pager.current.animateTo(index);
+  }, [index]);
   if (items.length === 0) return null;
   return (
     <div data-testid="home-goods-tabs" data-tab-count={items.length} data-index={index}>
-      <div className="home-goods-bar" style={{ top: TOP_BAR_HEIGHT }}>
+      <div className="home-goods-bar" ref={bar} style={{ top: TOP_BAR_HEIGHT }}>
         <HomeGoodsTabBar
           key={items.length}
           controller={controller}
@@ -156,12 +158,18 @@ function GoodsTabs({ items }: { items: readonly HomeTabItem[] }) {
           accentColor={PRIMARY_COLOR}
         />
       </div>
-      {items.map(
-        (item, i) =>
-          (visited.has(item.value) || i === index) && (
-            <HomeGoodsTabPage key={item.value} item={item} paused={i !== index} />
-          ),
-      )}
+      <Pager
+        key={items.length}
+        ref={pager}
+        pageCount={items.length}
+        initialPage={index}
+        onPageChange={(i) => controller.animateTo(i)}
+        keepVisited
+        pinnedAbove={() => TOP_BAR_HEIGHT + (bar.current?.offsetHeight ?? 0)}
+        renderPage={(i, active) => (
+          <HomeGoodsTabPage key={items[i]!.value} item={items[i]!} paused={!active} />
+        )}
+      />
     </div>
   );
 }

@@ -43,13 +43,7 @@ const t = (key: string) => I18n.translate(key);
  */
 export const FAVORITE_SHOP_TYPE = 'MT';
 
-const OPEN_LINK_FAILED = 'common.open_link_failed';
-
-/** The table has no text for this key; a raw key must never reach the screen. */
-export function openLinkFailedText(): string {
-  const text = t(OPEN_LINK_FAILED);
-  return text === OPEN_LINK_FAILED ? '链接打开失败，请稍后重试' : text;
-}
+export const openLinkFailedText = (): string => t('common.open_link_failed');
 
 /** The deal page's state: the two links, kept once received, and the favourite flag. */
 export class LifeGoodsDetailPageState {

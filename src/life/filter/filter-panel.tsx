@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { CalendarOutline, CloseOutline } from 'antd-mobile-icons';
+import { sanitizePriceInput } from '@/core/utils/inputFormatters';
 import { insertOverlay, type OverlayEntry } from '@/ui/overlay';
 import { CalendarDatePicker, pickerLastYear, PICKER_FIRST_YEAR } from '@/ui/picker';
 import { useControllerText, type TextController } from '@/ui/text-controller';
@@ -155,10 +156,10 @@ function ControlledInput(props: { controller: TextController; placeholder: strin
       className="life-filter-input"
       value={text}
       placeholder={props.placeholder}
-      inputMode={props.numeric ? 'numeric' : 'text'}
-      pattern={props.numeric ? '[0-9]*' : undefined}
+      inputMode={props.numeric ? 'decimal' : 'text'}
       onChange={(v) => {
-        props.controller.text = v;
+        // a price bound takes digits and one decimal point only
+        props.controller.text = props.numeric ? sanitizePriceInput(v) : v;
       }}
     />
   );

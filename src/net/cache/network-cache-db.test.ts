@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { openDatabase, type SqlDatabase } from '@/platform/sql';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { openDatabase, setSqlDriver, type SqlDatabase } from '@/platform/sql';
+import { runOn, type OoDb } from '@/platform/sql/engine';
 import { stringifyJson } from '@/models/json/json';
 import { NetworkCacheDb, NetworkCacheEntry } from './network-cache-db';
 import { freshCache } from '../testing/local-backend';
@@ -157,5 +159,31 @@ describe('NetworkCacheDb when the database is unusable', () => {
     const [a, b] = await Promise.all([NetworkCacheDb.open(), NetworkCacheDb.open()]);
     expect(a).toBe(b);
     NetworkCacheDb.resetShared();
+  });
+});
+
+describe('NetworkCacheDb after a logout', () => {
+  it("leaves no byte of the user's answers in the database", async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const raw = new sqlite3.oo1.DB(':memory:');
+    setSqlDriver({
+      open: async () => ({
+        run: async (sql, params, wantRows) => runOn(raw as unknown as OoDb, sql, params, wantRows),
+        close: async () => undefined,
+      }),
+    });
+    try {
+      const cache = await NetworkCacheDb.create({ openDb: () => openDatabase('secure-delete.db') });
+      const mobile = '13912345678';
+      await cache.put('public', '{"code":0,"data":{"title":"今日推荐"}}');
+      await cache.put('user', `{"code":0,"data":{"mobile":"${mobile}","nick":"小王"}}`, null, true);
+      const bytes = () => Buffer.from(sqlite3.capi.sqlite3_js_db_export(raw));
+      expect(bytes().includes(mobile)).toBe(true);
+      await cache.removeUserAnswers();
+      expect([bytes().includes(mobile), bytes().includes('今日推荐')]).toEqual([false, true]);
+    } finally {
+      setSqlDriver(null);
+      raw.close();
+    }
   });
 });

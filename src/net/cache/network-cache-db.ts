@@ -102,6 +102,8 @@ export class NetworkCacheDb {
   }
 
   private static async prepare(db: SqlDatabase): Promise<void> {
+    // Deleted rows (the user's answers after a logout) are overwritten, not left in free pages.
+    await db.execute('PRAGMA secure_delete = ON');
     const [row] = await db.query<{ user_version: number }>('PRAGMA user_version');
     if (Number(row?.user_version ?? 0) === 0) {
       await db.transaction(async (tx) => {

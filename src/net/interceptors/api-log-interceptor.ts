@@ -7,7 +7,7 @@ import {
   type HttpResponse,
   type Interceptor,
 } from '../http/http-client';
-import { maskAnswer, maskHeaders, maskQuery, maskSecrets } from '../log-mask';
+import { maskAnswer, maskHeaders, maskQuery, maskRequestBody } from '../log-mask';
 
 type UrlOf = (request: Pick<HttpRequest, 'path' | 'query'>) => string;
 
@@ -32,7 +32,7 @@ export class ApiLogInterceptor implements Interceptor {
   }
 
   onRequest(request: HttpRequest) {
-    const body = request.method === 'GET' ? null : maskSecrets(request.body);
+    const body = request.method === 'GET' ? null : maskRequestBody(request.path, request.body);
     Log.debug(
       `请求: ${request.method} ${this.loggedUrl(request)}` +
         `\n请求头: ${show(maskHeaders(request.headers))}` +

@@ -54,9 +54,19 @@ export function InviteEarningsSummary({ statistics }: { statistics: InviteIncome
   );
 }
 
-function Line({ label, value, color }: { label: string; value: string; color?: string }) {
+function Line({
+  label,
+  value,
+  color,
+  whole,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  whole?: boolean;
+}) {
   return (
-    <div className="invite-record__line">
+    <div className={whole ? 'invite-record__line invite-record__line--whole' : 'invite-record__line'}>
       <span className="invite-record__key">{label}：</span>
       <span className="invite-record__value" style={color ? { color } : undefined}>
         {value}
@@ -73,7 +83,7 @@ export function InviteRecordRow({ record }: { record: InviteRecord }) {
     <div className="invite-record" data-testid="invite-record">
       <div className="invite-record__col">
         <Line label={t('inviteearnings.nickname')} value={record.nick} />
-        <Line label={t('inviteearnings.time')} value={formatRelativeTime(record.add_time)} />
+        <Line label={t('inviteearnings.time')} value={formatRelativeTime(record.add_time)} whole />
       </div>
       <div className="invite-record__col">
         <Line label={t('inviteearnings.income')} value={record.money} color={reached ? GREEN : undefined} />

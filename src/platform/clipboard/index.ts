@@ -16,6 +16,8 @@ declare module '../testHook' {
 
 const writes: string[] = [];
 let readsRefused = false;
+/** The text the app itself put on the clipboard last (memory only). */
+let ownText: string | null = null;
 
 /**
  * The system clipboard, plain text only. A refused or failed read gives null rather than
@@ -37,6 +39,12 @@ export const SystemClipboard = {
   async write(text: string): Promise<void> {
     await Clipboard.write({ string: text });
     writes.push(text);
+    ownText = text.trim();
+  },
+
+  /** Whether `text` is what the app itself copied last (a share's command, a copied link). */
+  isOwnText(text: string): boolean {
+    return ownText !== null && ownText !== '' && text.trim() === ownText;
   },
 };
 

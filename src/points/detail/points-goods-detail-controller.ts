@@ -30,7 +30,11 @@ export class PointsGoodsDetailState {
 export abstract class PointsGoodsDetailEvent {}
 
 export class LoadPointsGoodsDetail extends PointsGoodsDetailEvent {
-  constructor(readonly id: number) {
+  constructor(
+    readonly id: number,
+    /** Called once the load has ended, whatever its outcome. */
+    readonly settled?: () => void,
+  ) {
     super();
   }
 }
@@ -84,6 +88,8 @@ export class PointsGoodsDetailController extends Bloc<PointsGoodsDetailEvent, Po
           emit(
             this.state.copyWith({ isLoading: false, errorMessage: I18n.translate('common.error.network') }),
           );
+        } finally {
+          event.settled?.();
         }
       },
       restartable(),

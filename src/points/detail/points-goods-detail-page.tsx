@@ -8,11 +8,12 @@ import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { closeControllerWithLog } from '@/ui/holder';
 import { Spinner } from '@/ui/spinner';
-import { RefreshUserInfoEvent, appUserController } from '@/account/services';
+import { RefreshUserInfoEvent, appUserController, refreshUserInfo } from '@/account/services';
 import { RouteUtils } from '@/routing/route-utils';
 import { JifenDetailPageArgs } from '@/routing/args/records';
 import { useNavigationContext, type RouteArguments } from '@/routing/navigator';
 import { ServerHtmlView } from '@/web/html/server-html';
+import { notePointsExchange } from '../exchange/exchange-events';
 import { showPointsExchangeForm } from '../exchange/points-exchange-form';
 import { PointsGoodsState, type PointsGoods } from '../store/records';
 import { LoadPointsGoodsDetail, PointsGoodsDetailController } from './points-goods-detail-controller';
@@ -100,11 +101,22 @@ function DetailBody({ id }: { id: number }) {
 
   const onExchanged = () => {
     controller.add(new LoadPointsGoodsDetail(id));
+    notePointsExchange();
     // the points shown elsewhere (store header, sign-in page) follow the spent points
     appUserController()?.add(new RefreshUserInfoEvent(false));
     timer.current = setTimeout(() => {
       if (context.mounted) void RouteUtils.push(context, EXCHANGE_RECORDS_ROUTE);
     }, RECORDS_DELAY_MS);
+  };
+
+  // after an exchange of unknown outcome: the goods and the points as the server has them now
+  const reread = async () => {
+    notePointsExchange();
+    await Promise.all([
+      new Promise<void>((resolve) => controller.add(new LoadPointsGoodsDetail(id, resolve))),
+      refreshUserInfo(),
+    ]);
+    return controller.state.detail?.state === PointsGoodsState.exchangeable;
   };
 
   let body;
@@ -129,7 +141,7 @@ function DetailBody({ id }: { id: number }) {
       <div className="points-detail-scroll" data-testid="points-detail">
         <GoodsCard
           goods={detail}
-          onExchange={() => void showPointsExchangeForm(context, detail, onExchanged)}
+          onExchange={() => void showPointsExchangeForm(context, detail, onExchanged, reread)}
         />
         <IntroCard content={detail.content} />
       </div>

@@ -10,6 +10,7 @@ import { openSheet } from '@/ui/picker/sheet';
 import { useNavigationContext, type NavigationContext } from '@/routing/navigator';
 import { fetchRegionTree } from '../store/region-tree';
 import { GoodsKind, type PointsGoods } from '../store/records';
+import { sendValueRequest } from '@/net/value-request';
 import { UserApi } from '../user-api';
 import { AccountFields, ShippingFields, type DeliveryFieldNames } from './delivery-fields';
 import { accountJson, addressJson, validateDelivery, type DeliveryTexts } from './delivery-form';
@@ -50,12 +51,17 @@ function useKeyboardInset(): number {
 export interface PointsExchangeFormProps {
   goods: PointsGoods;
   onSuccess: () => void;
+  /**
+   * Reads the goods and the points again after an exchange whose outcome is unknown; answers
+   * whether the goods can still be exchanged.
+   */
+  reread: () => Promise<boolean>;
   /** Closes the sheet the form sits in. */
   close: () => void;
 }
 
 /** The confirmation sheet of an exchange: what the goods kind needs, checked, then sent. */
-export function PointsExchangeForm({ goods, onSuccess, close }: PointsExchangeFormProps) {
+export function PointsExchangeForm({ goods, onSuccess, reread, close }: PointsExchangeFormProps) {
   const context = useNavigationContext();
   const inputs = useDeliveryInputs();
   const { values } = inputs;
@@ -84,17 +90,27 @@ export function PointsExchangeForm({ goods, onSuccess, close }: PointsExchangeFo
     }
   };
 
+  const sending = useRef(false);
   const submit = async () => {
+    if (sending.current) return;
     const failure = validateDelivery(goods.is_virtual, values, EXCHANGE_FORM_TEXTS);
     if (failure) {
       inputs.report(failure, () => shown.current);
       return;
     }
-    close();
+    // The sheet stays, under the loading overlay, until the exchange has succeeded: a refused
+    // or lost exchange keeps what the user typed.
+    sending.current = true;
+    let exchangeable = true;
     try {
       LoadingOverlay.show(t('jifen_detail.exchanging'));
       Log.debug(`开始兑换积分商品: jid=${goods.id}`);
-      const res = await UserApi.exchangePointsGoods(accountJson(values), addressJson(values), goods.id);
+      const res = await sendValueRequest(
+        () => UserApi.exchangePointsGoods(accountJson(values), addressJson(values), goods.id),
+        async () => {
+          exchangeable = await reread();
+        },
+      );
       LoadingOverlay.hide();
       if (res.code !== 0) {
         const message = localizedError(res.message, 'jifen_detail.exchange_failed');
@@ -103,12 +119,17 @@ export function PointsExchangeForm({ goods, onSuccess, close }: PointsExchangeFo
         return;
       }
       Log.info(`积分商品兑换成功: jid=${goods.id}`);
+      close();
       showSuccessToast(t('jifen_detail.exchange_success'));
       onSuccess();
     } catch (e) {
       LoadingOverlay.hide();
       Log.error(`积分商品兑换异常: ${String(e)}`);
       showErrorToast(t('jifen_detail.exchange_failed'));
+    } finally {
+      sending.current = false;
+      // a lost exchange that went through: the goods cannot be exchanged again
+      if (!exchangeable) close();
     }
   };
 
@@ -157,10 +178,13 @@ export async function showPointsExchangeForm(
   context: NavigationContext,
   goods: PointsGoods,
   onSuccess: () => void,
+  reread: () => Promise<boolean>,
 ): Promise<void> {
   await openSheet<true>(
     context,
-    (close) => <PointsExchangeForm goods={goods} onSuccess={onSuccess} close={() => close(null)} />,
+    (close) => (
+      <PointsExchangeForm goods={goods} onSuccess={onSuccess} reread={reread} close={() => close(null)} />
+    ),
     { transparent: true },
   );
 }

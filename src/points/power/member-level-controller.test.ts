@@ -106,15 +106,47 @@ describe('MemberLevelUpgradeController', () => {
     expect(calls).toEqual(['get', 'post', 'get']);
   });
 
-  it.each<[string, Reply<JsonValue>, string]>([
-    ['refused by the backend', new ApiResponse(30010, '升级条件未满足'), '升级条件未满足'],
-    ['an exception', new Error('x'), '升级失败，请稍后重试'],
-  ])('upgrade %s', async (_w, reply, message) => {
-    const seen = await run(fakeApi([ok(ready)], [reply]).api, [
-      new LoadUpgradeInfoEvent(),
-      new UpgradeLevelEvent(),
-    ]);
-    expect(seen.slice(-2)).toEqual([new UpgradeInProgress(), new UpgradeFailed(message)]);
+  it.each<[string, Reply<JsonValue>, Reply<UserLevelInfo>[], MemberLevelState[], string[]]>([
+    [
+      'refused by the backend',
+      new ApiResponse(30010, '升级条件未满足'),
+      [],
+      [new UpgradeFailed('升级条件未满足')],
+      ['get', 'post'],
+    ],
+    // outcome unknown: the level and the user record are read again before the page is usable
+    [
+      'a lost answer',
+      ApiResponse.networkError(),
+      [ok(raised)],
+      [new UpgradeFailed('网络异常'), new UpgradeInfoLoaded(raised)],
+      ['get', 'post', 'get', 'user'],
+    ],
+    [
+      'an exception',
+      new Error('x'),
+      [ok(raised)],
+      [new UpgradeFailed('升级失败，请稍后重试'), new UpgradeInfoLoaded(raised)],
+      ['get', 'post', 'get', 'user'],
+    ],
+    [
+      'a lost answer whose reread fails too',
+      ApiResponse.networkError(),
+      [new Error('y')],
+      [new UpgradeFailed('网络异常')],
+      ['get', 'post', 'get', 'user'],
+    ],
+  ])('upgrade %s', async (_w, reply, rereads, tail, expectedCalls) => {
+    const { api, calls } = fakeApi([ok(ready), ...rereads], [reply]);
+    const c = new MemberLevelUpgradeController(api, async () => void calls.push('user'));
+    const seen: MemberLevelState[] = [];
+    c.stream.subscribe((s) => seen.push(s));
+    c.add(new LoadUpgradeInfoEvent());
+    await settle();
+    c.add(new UpgradeLevelEvent());
+    await settle();
+    expect(seen.slice(2)).toEqual([new UpgradeInProgress(), ...tail]);
+    expect(calls).toEqual(expectedCalls);
   });
 
   it('reads the rate as a decimal and the misspelt key', () => {

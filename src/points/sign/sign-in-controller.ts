@@ -41,7 +41,14 @@ export class SignInError extends SignInState {
 export abstract class SignInEvent {}
 export class LoadSignIn extends SignInEvent {}
 export class ReloadSignTasks extends SignInEvent {}
-export class RefreshSignIn extends SignInEvent {}
+export class RefreshSignIn extends SignInEvent {
+  constructor(
+    /** Called once the refresh has ended, whatever its outcome. */
+    readonly settled?: () => void,
+  ) {
+    super();
+  }
+}
 
 /** The requests the holder sends; `UserApi` in the app, a fake in tests. */
 export interface SignInApi {
@@ -57,10 +64,14 @@ export class SignInController extends Bloc<SignInEvent, SignInState> {
       emit(new SignInLoading());
       await this.load(emit, 'sign.error.load_sign_info_failed', '签到信息加载失败: ', '签到信息加载异常: ');
     });
-    this.on(RefreshSignIn, async (_e, emit) => {
-      const s = this.state;
-      emit(s instanceof SignInLoaded ? new SignInRefreshing(s.info, s.tasks) : new SignInRefreshing());
-      await this.load(emit, 'sign.error.refresh_failed', '数据刷新失败: ', '数据刷新异常: ');
+    this.on(RefreshSignIn, async (e, emit) => {
+      try {
+        const s = this.state;
+        emit(s instanceof SignInLoaded ? new SignInRefreshing(s.info, s.tasks) : new SignInRefreshing());
+        await this.load(emit, 'sign.error.refresh_failed', '数据刷新失败: ', '数据刷新异常: ');
+      } finally {
+        e.settled?.();
+      }
     });
     this.on(ReloadSignTasks, async (_e, emit) => {
       if (!(this.state instanceof SignInLoaded)) {

@@ -10,6 +10,7 @@ import { Spinner } from '@/ui/spinner';
 import { appUserController } from '@/account/services';
 import { localizedError } from '@/core/i18n/localized-error';
 import { RouteUtils, useIsRootRoute, useNavigationContext, type NavigationContext } from '@/routing';
+import { sendValueRequest } from '@/net/value-request';
 import { WechatService } from '@/share/services';
 import { loginRequiredText } from '../login-required';
 import { UserApi } from '../user-api';
@@ -78,7 +79,11 @@ function useSignAction(context: NavigationContext, controller: SignInController)
     running.current = true;
     setSigning(true);
     try {
-      const res = await UserApi.signIn();
+      // after a lost answer the points and the day's state are read again before the next tap
+      const res = await sendValueRequest(
+        () => UserApi.signIn(),
+        () => new Promise<void>((resolve) => controller.add(new RefreshSignIn(resolve))),
+      );
       const alreadySigned = res.code === ALREADY_SIGNED_CODE;
       if ((res.code !== 0 && !alreadySigned) || res.data === undefined) {
         Log.error(`签到失败: ${res.message}`);

@@ -16,6 +16,7 @@ import { RouteUtils } from '@/routing/route-utils';
 import { useNavigationContext, type NavigationContext } from '@/routing/navigator';
 import { PointsGoodsCard } from './points-goods-card';
 import { LoadPointsCategories, PointsCategoryController } from './points-category-controller';
+import { pointsExchanges } from '../exchange/exchange-events';
 import { PointsGoodsSource } from './points-goods-source';
 import type { PointsCategory } from './records';
 import './points-store.css';
@@ -116,6 +117,14 @@ function StoreBody({ categoryController }: { categoryController: PointsCategoryC
       }
       map.clear();
     };
+  }, []);
+
+  // an exchange on a detail page above changes the cards' states and counts
+  useEffect(() => {
+    const sub = pointsExchanges.subscribe(() => {
+      for (const source of sources.current.values()) void source.refresh();
+    });
+    return () => sub.unsubscribe();
   }, []);
 
   const current = categories[index];

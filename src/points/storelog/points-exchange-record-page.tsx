@@ -17,6 +17,7 @@ import { useNavigationContext } from '@/routing/navigator';
 import { accountJson, addressJson, validateDelivery } from '../exchange/delivery-form';
 import { useDeliveryInputs } from '../exchange/use-delivery-inputs';
 import { fetchRegionTree } from '../store/region-tree';
+import { sendValueRequest } from '@/net/value-request';
 import { UserApi } from '../user-api';
 import { CORRECTION_REFRESH_DELAY_MS, CORRECTION_TEXTS, formFromRecord } from './correction';
 import { ExchangeHelpDialog, ExchangeRecordCard } from './exchange-record-parts';
@@ -140,11 +141,10 @@ export function PointsExchangeRecordPage() {
     try {
       LoadingOverlay.show(t('storelog.message.loading'));
       const values = inputs.values;
-      const res = await UserApi.updateExchangeAddress(
-        accountJson(values),
-        addressJson(values),
-        record.jid,
-        record.id,
+      // after a lost answer the records as the server has them now, still under the overlay
+      const res = await sendValueRequest(
+        () => UserApi.updateExchangeAddress(accountJson(values), addressJson(values), record.jid, record.id),
+        () => sources.current.get(tab)?.refresh(true) ?? Promise.resolve(),
       );
       LoadingOverlay.hide();
       if (res.code !== 0) {

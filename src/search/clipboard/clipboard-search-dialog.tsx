@@ -34,9 +34,9 @@ import {
 import './clipboard.css';
 
 const t = (key: string, args?: Record<string, unknown>) => I18n.translate(key, args);
-// the table has no texts for these two toasts
+// the table has no text for this toast
 const linkErrorText = () => textOr('common.link_error', '链接无效，无法打开');
-const openLinkFailedText = () => textOr('common.open_link_failed', '链接打开失败');
+const openLinkFailedText = () => t('common.open_link_failed');
 
 export const CONVERT_ROUTE = '/flutter/pages/taobao/convert/convert';
 const MOBILE_LOGIN_ROUTE = '/flutter/pages/user/login/mobile';

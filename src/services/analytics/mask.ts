@@ -1,4 +1,5 @@
 import { maskAddresses } from '@/core/log/log-secrets';
+import { maskPastedTexts } from '@/core/log/pasted-text';
 import { maskSecrets } from '@/net/log-mask';
 import type { EventMap } from './event';
 
@@ -17,7 +18,9 @@ function maskTexts(value: unknown): unknown {
 }
 
 /**
- * An event map as the log lines show it: values of secret keys masked, and secret query
- * parameters inside any address. Route arguments can carry codes and tokens.
+ * An event map as the log lines show it: values of secret keys masked, secret query parameters
+ * inside any address, and pasted texts as their length and kind. Route arguments can carry codes,
+ * tokens and what the user pasted.
  */
-export const maskEventMap = (map: EventMap): EventMap => maskTexts(maskSecrets(map)) as EventMap;
+export const maskEventMap = (map: EventMap): EventMap =>
+  maskTexts(maskSecrets(maskPastedTexts(map))) as EventMap;

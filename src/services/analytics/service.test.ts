@@ -246,6 +246,16 @@ describe('page views through the route observer', () => {
     expect(uploaded()[2]?.['duration']).toBe(1500);
   });
 
+  it('the pasted text a page opens with is uploaded as its length and kind', async () => {
+    await freshService();
+    const observer = new AnalyticsRouteObserver(new PageViewTracker(), () => undefined);
+    const pasted = '￥AbCd1234￥ 复制打开 https://m.example.com/p?id=7';
+    observer.didPush(page('/flutter/pages/taobao/convert/convert', { initialContent: pasted }), undefined);
+    await AnalyticsService.flushAndUpload();
+    expect(JSON.stringify(uploaded())).not.toContain('AbCd1234');
+    expect(uploaded()[0]?.['parameters']).toEqual({ initialContent: `[链接 长度=${pasted.length}]` });
+  });
+
   it('dialogs are "popup_page"; with page views off nothing is recorded but the current route is kept', async () => {
     const recorded: string[] = [];
     let settings = { enabled: true, autoTrackPageView: true, ignoredPages: [] as string[] };

@@ -92,6 +92,8 @@ export class EventStore {
 
   private async open(): Promise<SqlDatabase> {
     const db = await this.openDb();
+    // uploaded and dropped events are overwritten, not left readable in free pages
+    await db.execute('PRAGMA secure_delete = ON');
     const [row] = await db.query<{ user_version: number }>('PRAGMA user_version');
     if (Number(row?.user_version ?? 0) < SCHEMA_VERSION) {
       await db.transaction(async (tx) => {

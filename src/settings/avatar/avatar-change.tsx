@@ -14,7 +14,7 @@ import type { PageContext } from '@/ui/page-context';
 import { PermissionManager } from '@/ui/permission/permission-manager';
 import { PermissionType } from '@/ui/permission/permission-type';
 import { cropPickedImage } from './avatar-cropper';
-import { uploadAvatar } from './avatar-upload';
+import { AVATAR_FORMAT_MESSAGE, isAvatarFormat, uploadAvatar } from './avatar-upload';
 import './avatar.css';
 
 const t = I18n.translate.bind(I18n);
@@ -85,6 +85,12 @@ export async function pickAvatarImage(source: ImageSource, deps: AvatarChangeDep
       return;
     }
     Log.info(`图片选择成功: ${picked.path}`);
+    // the cropper writes every picture as JPEG, so the upload's own format check never sees a picked one
+    if (!isAvatarFormat(picked.path)) {
+      Log.error(`头像上传失败: ${AVATAR_FORMAT_MESSAGE}`);
+      if (deps.context.mounted) showErrorToast(AVATAR_FORMAT_MESSAGE);
+      return;
+    }
     const cropped = await cropAvatarImage(picked, deps);
     if (!cropped) return;
     await uploadAvatarWithLoading(cropped, deps);

@@ -79,14 +79,18 @@ describe('MessageRepository.fetchMessages', () => {
     expect(outcome).toBe(expected);
   });
 
-  it('marks all read: true on code 0 only', async () => {
-    const repo = (reply: () => Promise<ApiResponse>) =>
-      new MessageRepository({ getNoticeList: async () => page(0), setAllNoticesRead: reply });
-    expect(await repo(async () => new ApiResponse(0, '')).markAllRead()).toBe(true);
-    expect(await repo(async () => new ApiResponse(1, 'x')).markAllRead()).toBe(false);
-    await expect(repo(() => Promise.reject(new Error('x'))).markAllRead()).rejects.toThrow(
+  it.each<[string, () => Promise<ApiResponse>, boolean | string]>([
+    ['code 0', async () => new ApiResponse(0, ''), true],
+    ['a refusal with a code', async () => new ApiResponse(1, 'x'), false],
+    [
+      'no network (the client answers -999)',
+      async () => new ApiResponse(-999, '网络异常'),
       '消息标记为已读失败',
-    );
+    ],
+    ['an exception', () => Promise.reject(new Error('x')), '消息标记为已读失败'],
+  ])('marks all read: %s', async (_what, reply, expected) => {
+    const repo = new MessageRepository({ getNoticeList: async () => page(0), setAllNoticesRead: reply });
+    expect(await repo.markAllRead().catch((e: Error) => e.message)).toBe(expected);
   });
 });
 

@@ -2,7 +2,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { asObject, type JsonObject, type JsonValue } from '@/models/json/json';
 import { field, readRecord, recordClass } from '@/models/record';
 import { ApiClient } from '@/net/api-client';
-import { NO_DATA_CODE, type ApiResponse } from '@/net/api-response';
+import { NETWORK_ERROR_CODE, NO_DATA_CODE, type ApiResponse } from '@/net/api-response';
 
 export const messageItemSchema = [
   field.int('id'),
@@ -120,11 +120,16 @@ export class MessageRepository {
     return res.data?.data ?? [];
   }
 
+  /** True on code 0, false on a refusal; a failure when the request did not get through. */
   async markAllRead(): Promise<boolean> {
+    let code: number;
     try {
-      return (await this.api.setAllNoticesRead()).code === 0;
+      code = (await this.api.setAllNoticesRead()).code;
     } catch {
-      throw new MessageFailure(I18n.translate('user.message.set_message_read_failed'));
+      code = NETWORK_ERROR_CODE;
     }
+    if (code === NETWORK_ERROR_CODE)
+      throw new MessageFailure(I18n.translate('user.message.set_message_read_failed'));
+    return code === 0;
   }
 }

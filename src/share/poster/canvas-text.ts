@@ -54,46 +54,65 @@ export function drawTextLine(
   return line;
 }
 
-/** Splits a text into lines no wider than `width`, by characters (code points, never half an emoji). */
-export function wrapByCharacters(
+const ELLIPSIS = '…';
+
+/**
+ * Splits a text into lines by characters, the i-th no wider than `widths[i]` (the last width for
+ * any further line), at most `maxLines`; a text cut short ends its last line with an ellipsis.
+ */
+export function fitLines(
   ctx: PosterCanvas,
   text: string,
-  width: number,
+  widths: readonly number[],
   style: Pick<TextStyle, 'size' | 'weight'>,
+  maxLines = Infinity,
 ): string[] {
   ctx.font = fontOf(style);
+  const widthAt = (i: number) => widths[Math.min(i, widths.length - 1)]!;
   const lines: string[] = [];
+  const chars = [...text];
   let line = '';
-  for (const ch of text) {
+  let i = 0;
+  for (; i < chars.length && lines.length < maxLines; i++) {
+    const ch = chars[i]!;
     if (ch === '\n') {
       lines.push(line);
       line = '';
-      continue;
-    }
-    if (line !== '' && ctx.measureText(line + ch).width > width) {
+    } else if (line !== '' && ctx.measureText(line + ch).width > widthAt(lines.length)) {
       lines.push(line);
       line = ch;
     } else line += ch;
   }
-  if (line !== '' || lines.length === 0) lines.push(line);
+  if (lines.length < maxLines && (line !== '' || lines.length === 0)) lines.push(line);
+  else if (lines.length === maxLines && (line !== '' || i < chars.length)) {
+    // cut short: the last line gives up characters until the ellipsis fits after them
+    const width = widthAt(maxLines - 1);
+    let last = [...lines[maxLines - 1]!];
+    while (last.length > 0 && ctx.measureText(last.join('') + ELLIPSIS).width > width)
+      last = last.slice(0, -1);
+    lines[maxLines - 1] = last.join('') + ELLIPSIS;
+  }
   return lines;
 }
 
-/** Draws wrapped lines from (x, y) down; at most `maxLines` when given. */
+/**
+ * Draws lines from (x, y) down: the text wrapped to `width`, or to `widths[i]` for the i-th line;
+ * at most `maxLines` when given, the last then cut with an ellipsis. Answers the bottom.
+ */
 export function drawParagraph(
   ctx: PosterCanvas,
   text: string,
   x: number,
   y: number,
-  width: number,
+  width: number | readonly number[],
   style: TextStyle,
   maxLines?: number,
-): void {
+): number {
   let top = y;
-  const lines = wrapByCharacters(ctx, text, width, style);
-  for (const l of maxLines === undefined ? lines : lines.slice(0, maxLines)) {
+  for (const l of fitLines(ctx, text, typeof width === 'number' ? [width] : width, style, maxLines)) {
     top += drawTextLine(ctx, l, x, top, style);
   }
+  return top;
 }
 
 /** Draws a picture stretched into a rectangle (left, top, right, bottom). */

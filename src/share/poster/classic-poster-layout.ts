@@ -20,6 +20,10 @@ import {
 const BRAND_RED = '#ef3d5e';
 const TITLE = { size: 36, weight: 600, color: '#333333', lineHeight: 1.5 } as const;
 const TITLE_FIRST_LINE = 984;
+/** The QR code's left edge: a title line beside it stops short of it. */
+const QR_LEFT = 760;
+/** The title's lines below the first: one across the poster, one beside the QR code, above the prices. */
+const TITLE_REST_WIDTHS = [1020, QR_LEFT - 20 - 20] as const;
 
 /**
  * The title's first line (within 984 px, next to the icon) and the rest, split by characters;
@@ -49,7 +53,7 @@ export class ClassicPosterLayout extends PosterLayout {
 
     const [first, rest] = splitPosterTitle(ctx, d.title);
     drawTextLine(ctx, first, 76, 1092, TITLE);
-    if (rest !== '') drawParagraph(ctx, rest, 20, 1146, 1020, TITLE);
+    if (rest !== '') drawParagraph(ctx, rest, 20, 1146, TITLE_REST_WIDTHS, TITLE, TITLE_REST_WIDTHS.length);
 
     const price = posterAmount(d.price);
     const priceStyle = { size: 52, weight: 600, color: BRAND_RED };
@@ -66,8 +70,8 @@ export class ClassicPosterLayout extends PosterLayout {
         color: BRAND_RED,
       });
 
-    if (qr) drawPictureInto(ctx, qr, 760, 1220, 1000, 1460);
-    drawTextLine(ctx, posterQrTip(d), 760, 1480, { size: 32, weight: 500, color: '#888888' });
+    if (qr) drawPictureInto(ctx, qr, QR_LEFT, 1220, QR_LEFT + 240, 1460);
+    drawTextLine(ctx, posterQrTip(d), QR_LEFT, 1480, { size: 32, weight: 500, color: '#888888' });
     if (avatar) drawCirclePicture(ctx, avatar, 20, 1380, 180, 1540);
     drawTextLine(ctx, d.userName, 200, 1416, { size: 44, weight: 600, color: '#333333' });
     drawTextLine(ctx, I18n.translate('share.poster.recommend_tip'), 200, 1476, {

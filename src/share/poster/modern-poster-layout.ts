@@ -17,6 +17,9 @@ const PICTURE: Rect = [30, 60, 1050, 860];
 const TITLE_CARD: Rect = [30, 880, 1050, 1080];
 const PRICE_CARD: Rect = [30, 1100, 1050, 1280];
 const BOTTOM_CARD: Rect = [30, 1300, 1050, 1560];
+/** The QR code's white box in the bottom card; the tip stands below it. */
+const QR_BOX: Rect = [62, 1316, 258, 1512];
+const QR_TIP = { size: 22, weight: 500, color: '#95a5a6' } as const;
 
 /** The soft shadow of a card: a blurred 10 % black copy 4 px lower, painted after the card. */
 function veil(ctx: PosterCanvas, [l, t, r, b]: Rect): void {
@@ -98,8 +101,8 @@ export class ModernPosterLayout extends PosterLayout {
     card(ctx, BOTTOM_CARD, '#ffffff');
     veil(ctx, BOTTOM_CARD);
     if (qr) {
-      card(ctx, [62, 1332, 258, 1528], '#ffffff', 12);
-      drawPictureInto(ctx, qr, 70, 1340, 250, 1520);
+      card(ctx, QR_BOX, '#ffffff', 12);
+      drawPictureInto(ctx, qr, QR_BOX[0] + 8, QR_BOX[1] + 8, QR_BOX[2] - 8, QR_BOX[3] - 8);
     }
     if (avatar) drawCirclePicture(ctx, avatar, 310, 1350, 430, 1470);
     drawTextLine(ctx, d.userName, 454, 1370, { size: 32, weight: 600, color: '#2c3e50' });
@@ -108,6 +111,8 @@ export class ModernPosterLayout extends PosterLayout {
       weight: 400,
       color: '#7f8c8d',
     });
-    drawTextLine(ctx, posterQrTip(d), 95, 1490, { size: 22, weight: 500, color: '#95a5a6' });
+    const tip = posterQrTip(d);
+    const tipLeft = (QR_BOX[0] + QR_BOX[2] - textWidth(ctx, tip, QR_TIP)) / 2;
+    drawTextLine(ctx, tip, tipLeft, QR_BOX[3] + 8, QR_TIP);
   }
 }

@@ -99,6 +99,39 @@ describe('ClassicPosterLayout', () => {
     ]);
   });
 
+  it.each([
+    ['120 characters', '好'.repeat(120), '好'.repeat(27), '好'.repeat(28), '好'.repeat(19) + '…'],
+    [
+      '120 characters with a line break',
+      '好'.repeat(30) + '\n' + '物'.repeat(90),
+      '好'.repeat(27),
+      '好'.repeat(3),
+      '物'.repeat(19) + '…',
+    ],
+    [
+      'a title that just fits three lines',
+      '好'.repeat(27 + 28 + 20),
+      '好'.repeat(27),
+      '好'.repeat(28),
+      '好'.repeat(20),
+    ],
+  ])('cuts a title of %s to the lines above the prices, left of the QR code', (_n, title, l1, l2, l3) => {
+    const rec = classic({ title, shop_type: 'c', price: 19.9 });
+    const lines = rec.texts.filter((t) => t.size === 36);
+    expect(lines.map((t) => t.text)).toEqual([l1, l2, l3]);
+    const price = rec.text('券后￥') ?? rec.texts.find((t) => t.y === 1260)!;
+    const qr = rec.images.find((i) => i.image === 'Q')!;
+    for (const t of lines) {
+      const bottom = t.y + 36 * 1.5;
+      expect(bottom).toBeLessThanOrEqual(price.y);
+      // a line that reaches down beside the QR code stops short of it
+      if (bottom > qr.y) {
+        rec.font = '600 36px sans-serif';
+        expect(t.x + rec.measureText(t.text).width).toBeLessThan(qr.x);
+      }
+    }
+  });
+
   it('splits a title by characters, never through an emoji', () => {
     const rec = new RecordingCanvas();
     // 53 letters are 954 px: the emoji's first 16-bit unit alone would fit, the whole emoji passes 984
@@ -119,17 +152,35 @@ describe('ModernPosterLayout', () => {
     expect(rec.text('原价 69.00')).toMatchObject({ x: 60, y: 1190, size: 24 });
     expect(rec.text('优惠券 ￥10')).toMatchObject({ x: 900, y: 1160, color: '#ffd700' });
     expect(rec.text('小明')).toMatchObject({ x: 454, y: 1370, size: 32 });
-    expect(rec.text('打开淘宝扫一扫')).toMatchObject({ x: 95, y: 1490, size: 22 });
+    // the tip stands centred below the QR code's white box (62 to 258, down to 1512)
+    expect(rec.text('打开淘宝扫一扫')).toMatchObject({ x: (62 + 258 - 7 * 22) / 2, y: 1520, size: 22 });
     expect(rec.images).toEqual([
       { image: 'G', x: 30, y: 60, w: 1020, h: 800 },
       { image: 'I', x: 54, y: 904, w: 32, h: 32 },
-      { image: 'Q', x: 70, y: 1340, w: 180, h: 180 },
+      { image: 'Q', x: 70, y: 1324, w: 180, h: 180 },
       { image: 'A', x: 310, y: 1350, w: 120, h: 120 },
     ]);
-    // at most three title lines of 924 px (28 characters), 44.8 px apart
+    // at most three title lines of 924 px (28 characters), 44.8 px apart; cut short with an ellipsis
     const title = rec.texts.filter((t) => t.size === 32 && t.x === 102);
-    expect(title.map((t) => t.text.length)).toEqual([28, 28, 28]);
+    expect(title.map((t) => t.text)).toEqual(['长'.repeat(28), '长'.repeat(28), '长'.repeat(28) + '…']);
     title.forEach((t, i) => expect(t.y).toBeCloseTo(910 + 44.8 * i));
+  });
+
+  it.each([
+    ['打开淘宝扫一扫', 'c'],
+    ['打开抖音扫一扫', 'dy'],
+    ['长按二维码识别', 'j'],
+  ])('draws the tip %s below the QR code box, never over it', (tip, shop) => {
+    const rec = new RecordingCanvas();
+    new ModernPosterLayout(data({ shop_type: shop }), pictures).paint(rec.context);
+    const qr = rec.images.find((i) => i.image === 'Q')!;
+    const t = rec.text(tip)!;
+    // the box reaches 8 px around the code
+    expect(t.y).toBeGreaterThanOrEqual(qr.y + qr.h + 8);
+    expect(t.x).toBeGreaterThanOrEqual(qr.x - 8);
+    expect(t.x + [...tip].length * t.size).toBeLessThanOrEqual(qr.x + qr.w + 8);
+    // and inside the bottom card, which ends at 1560
+    expect(t.y + t.size).toBeLessThanOrEqual(1560);
   });
 });
 

@@ -6,7 +6,9 @@ import { byTestId, click } from '@/ui/testing/dom';
 import { AppListNotice, showNotificationPermissionPrompt } from './notification-prompt';
 
 beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }),
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  }),
 );
 afterEach(() => {
   act(() => resetOverlayForTests());
@@ -53,5 +55,42 @@ describe('app-list notice', () => {
     expect(document.querySelectorAll('[data-testid="app-list-notice"]')).toHaveLength(1);
     act(() => vi.advanceTimersByTime(3000));
     expect(document.querySelectorAll('[data-testid="app-list-notice"]')).toHaveLength(0);
+  });
+
+  /** A page on top of the navigator with a bar from `top` to `bottom`. */
+  function pageWithBar(className: string, top: number, bottom: number): HTMLElement {
+    const page = document.createElement('div');
+    page.setAttribute('data-current', 'true');
+    const bar = document.createElement('div');
+    bar.className = className;
+    bar.getBoundingClientRect = () => ({ top, bottom, height: bottom - top }) as DOMRect;
+    page.append(bar);
+    document.body.append(page);
+    return page;
+  }
+  const layerTop = () =>
+    (document.querySelector('[data-testid="app-list-notice"]')!.parentElement as HTMLElement).style.top;
+
+  it.each([
+    ['the frame bar', 'app-bar', 0, 44, '44px'],
+    ['a detail page, below its back and menu buttons', 'detail-header', 0, 84, '84px'],
+    ['a bar further down the page: the default place', 'app-bar', 300, 344, ''],
+  ])('stands below %s', (_w, className, top, bottom, expected) => {
+    const page = pageWithBar(className, top, bottom);
+    act(() => AppListNotice.show());
+    expect(layerTop()).toBe(expected);
+    page.remove();
+  });
+
+  it('moves below the bar of a page opened while it shows', () => {
+    const first = pageWithBar('app-bar', 0, 44);
+    act(() => AppListNotice.show());
+    expect(layerTop()).toBe('44px');
+    first.setAttribute('data-current', 'false');
+    const web = pageWithBar('app-bar app-web-bar', 0, 64);
+    act(() => vi.advanceTimersByTime(250));
+    expect(layerTop()).toBe('64px');
+    first.remove();
+    web.remove();
   });
 });

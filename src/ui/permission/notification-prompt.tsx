@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { I18n } from '@/core/i18n';
 import { showAppDialog } from '@/ui/overlay/dialog';
 import { insertOverlay } from '@/ui/overlay/overlay-host';
@@ -63,9 +63,36 @@ export function showNotificationPermissionPrompt(context?: PageContext | null): 
 /** How long the app-list notice stays. */
 export const APP_LIST_NOTICE_MS = 3000;
 
+/** The bars a page may show at its top: the frame's bar, the web page's bar, a detail page's buttons. */
+const PAGE_BARS = '.adm-nav-bar, .app-bar, .detail-header';
+const BAR_WATCH_MS = 200;
+
+/** The bottom of the bars at the top of the page on top of the navigator; null without any. */
+function topPageBarBottom(): number | null {
+  const page = document.querySelector('[data-current="true"]');
+  let bottom: number | null = null;
+  for (const bar of page?.querySelectorAll(PAGE_BARS) ?? []) {
+    const r = bar.getBoundingClientRect();
+    // only a bar across the top: one further down the page is content
+    if (r.height > 0 && r.top <= 1) bottom = Math.max(bottom ?? 0, r.bottom);
+  }
+  return bottom;
+}
+
+/** Where the notice stands: below the bar of the page on top, also of a page opened while it shows. */
+function useTopBarBottom(): number | null {
+  const [bottom, setBottom] = useState(topPageBarBottom);
+  useEffect(() => {
+    const timer = setInterval(() => setBottom(topPageBarBottom()), BAR_WATCH_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return bottom;
+}
+
 function AppListNoticeView({ onClose }: { onClose: () => void }) {
+  const barBottom = useTopBarBottom();
   return (
-    <div className="app-list-notice-layer">
+    <div className="app-list-notice-layer" style={barBottom === null ? undefined : { top: barBottom }}>
       <div className="app-list-notice" data-testid="app-list-notice">
         <div className="app-list-notice-row">
           <AppIcon code={IconCode.infoOutline} size={20} color={PRIMARY_COLOR} />

@@ -54,6 +54,19 @@ const DEFAULT_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 const SWIPE_FRACTION = 0.2;
 const SWIPE_VELOCITY = 0.4; // px per ms
 const TAP_SLOP = 8;
+/**
+ * Whether a drag from `target` belongs to something inside the pager that moves sideways itself
+ * (a nested pager, a carousel of more than one slide): then that one moves, not the pager too.
+ */
+function innerSwipeOwns(target: EventTarget, pager: Element): boolean {
+  const inner = target instanceof Element ? target.closest('.app-pager, .adm-swiper-horizontal') : null;
+  if (!inner || inner === pager) return false;
+  if (inner.classList.contains('app-pager')) return true;
+  return (
+    inner.querySelector('.adm-swiper-track-allow-touch-move') !== null &&
+    inner.querySelectorAll('.adm-swiper-slide').length > 1
+  );
+}
 
 /**
  * A horizontal pager that snaps to pages, without wrap-around. Only the pages next to the shown one
@@ -149,6 +162,10 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(props, r
       ref={root}
       className={`app-pager${scroller && props.keepVisited ? ' app-pager--in-scroller' : ''} ${props.className ?? ''}`}
       onPointerDown={(e) => {
+        if (innerSwipeOwns(e.target, e.currentTarget)) {
+          gesture.current = null;
+          return;
+        }
         gesture.current = { x: e.clientX, y: e.clientY, t: e.timeStamp, id: e.pointerId, horizontal: null };
         swallowClick.current = false;
       }}

@@ -16,6 +16,7 @@ import {
   appUserController,
   localizedError,
   newAuthState,
+  refreshUserInfo,
   RefreshUserInfoEvent,
   showChoiceDialog,
   useUserState,
@@ -340,6 +341,7 @@ function pageDeps(context: NavigationContext, balance: () => number | null): Wit
       appUserController()?.add(new RefreshUserInfoEvent(false));
       void RouteUtils.replace(context, MONEY_ROUTE, { arguments: { initial_tab_index: 1 } });
     },
+    reread: () => refreshUserInfo(),
     later: (action, ms) => void setTimeout(action, ms),
   };
 }
@@ -347,7 +349,7 @@ function pageDeps(context: NavigationContext, balance: () => number | null): Wit
 /** The withdrawal form: method, payee, amount, the rules and the confirm step. */
 export function WithdrawPage() {
   const context = useNavigationContext();
-  const user = useUserState().userInfo;
+  const { userInfo: user, baseSettings } = useUserState();
   const balance = user ? user.usable_money : null;
   const balanceRef = useRef(balance);
   balanceRef.current = balance;
@@ -362,6 +364,8 @@ export function WithdrawPage() {
   }, [state, rules]);
   // the user record may arrive after the form is shown and typed into
   useEffect(() => state.balanceChanged(), [state, balance]);
+  // the settings of a login arrive after a page opened logged out
+  useEffect(() => state.settingsChanged(), [state, baseSettings]);
 
   return (
     <div

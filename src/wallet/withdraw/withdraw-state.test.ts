@@ -4,6 +4,7 @@ import { ApiResponse } from '@/net/api-response';
 import { LastWithdrawInfo, WithdrawAccount } from '../wallet-records';
 import {
   EMPTY_INPUTS,
+  METHOD_FIELDS,
   WithdrawPageState,
   canSubmitWith,
   confirmText,
@@ -104,6 +105,7 @@ function setup(
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
     applied: vi.fn(),
+    reread: vi.fn(async () => {}),
     later: (action) => later.push(action),
   };
   const state = new WithdrawPageState(deps);
@@ -119,6 +121,28 @@ function setup(
 }
 
 describe('WithdrawPageState', () => {
+  // a method left keeps the errors its fields showed; a method moved to shows none yet
+  it.each<[string, PaySwitchValues, number, boolean, string[]]>([
+    ['only the bank card', { alipay: 0, wx_pay: 0, bank_pay: 1 }, 3, true, []],
+    [
+      'Alipay among others',
+      { alipay: 1, wx_pay: 0, bank_pay: 1 },
+      1,
+      false,
+      ['请输入真实姓名', '请输入支付宝账号'],
+    ],
+    ['WeChat and the bank card', { alipay: 0, wx_pay: 1, bank_pay: 1 }, 2, false, []],
+  ])('the settings of a login move the method when they offer %s', (_w, after, method, enabled, shown) => {
+    const o = { pay: { alipay: 1, wx_pay: 0, bank_pay: 0 } as PaySwitchValues };
+    const { state, fill } = setup(o);
+    fill({ amount: '10', bankUser: '王明', bankCard: '6222020012345671', idCard: '11010519491231002X' });
+    state.setInput('bankMobile', '13812345678');
+    o.pay = after;
+    state.settingsChanged();
+    const errors = METHOD_FIELDS[state.method].map((k) => state.errors[k]).filter(Boolean);
+    expect([state.method, state.submitEnabled, errors]).toEqual([method, enabled, shown]);
+  });
+
   it('starts on the only method the settings offer', () => {
     expect(setup({ pay: { alipay: 0, wx_pay: 0, bank_pay: 1 } }).state.method).toBe(3);
     expect(setup({ pay: { alipay: 1, wx_pay: 0, bank_pay: 1 } }).state.method).toBe(1);
@@ -272,6 +296,25 @@ describe('WithdrawPageState', () => {
     await answer(new ApiResponse(30001, '提现金额不能超过可提现余额'));
     expect(toasts).toEqual(['error:提现金额不能超过可提现余额']);
     expect(state.inputs.amount).toBe('10');
+    expect(deps.applied).not.toHaveBeenCalled();
+    expect(deps.reread).not.toHaveBeenCalled();
+  });
+
+  it('a lost answer reads the balance again before the button can be used again', async () => {
+    const o = { balance: 30 as number | null };
+    const { state, deps, fill, answer, toasts } = setup(o);
+    fill({ ...alipay, amount: '20' });
+    const seen: unknown[] = [];
+    vi.mocked(deps.reread).mockImplementation(async () => {
+      seen.push(state.submitting, vi.mocked(deps.hideLoading).mock.calls.length);
+      o.balance = 10;
+      state.balanceChanged();
+    });
+    void state.submit();
+    await answer(ApiResponse.networkError());
+    expect(seen).toEqual([true, 0]);
+    expect(toasts).toEqual(['error:网络异常']);
+    expect(state.submitEnabled).toBe(false);
     expect(deps.applied).not.toHaveBeenCalled();
   });
 

@@ -10,6 +10,7 @@ import {
   isValidIdCard,
   isValidWechatId,
 } from '../validators';
+import { sendValueRequest } from '@/net/value-request';
 import type { WalletApi } from '../user-api';
 import type { LastWithdrawInfo } from '../wallet-records';
 
@@ -181,6 +182,8 @@ export interface WithdrawDeps {
   hideLoading(): void;
   /** After a successful application: the user record again, then the wallet on its records tab. */
   applied(): void;
+  /** After an application whose outcome is unknown: the user record (the balance) again. */
+  reread(): Promise<unknown>;
   /** Runs later (the amount cap); replaced in tests. */
   later(action: () => void, ms: number): void;
 }
@@ -269,6 +272,23 @@ export class WithdrawPageState {
     for (const key of METHOD_FIELDS[this.method]) this.errors[key] = fieldError(key, this.inputs[key]);
     this.submitEnabled = this.canSubmit();
     this.changed();
+  }
+
+  /**
+   * The settings changed (they come with a login): a method they no longer offer gives way to
+   * one they do, and the button follows the switches.
+   */
+  settingsChanged(): void {
+    const methods = enabledMethods(this.deps.paySwitches());
+    const next = methods.length === 1 || !methods.includes(this.method) ? methods[0] : undefined;
+    if (next !== undefined && next !== this.method) {
+      this.method = next;
+      this.lastInfoBar = false;
+      this.changed();
+      this.updateLastInfoBar();
+    }
+    // nothing typed has been checked yet: the fields show no errors, only the button follows
+    this.balanceChanged();
   }
 
   /** The user record came or changed: the button follows the balance, whatever was typed before it. */
@@ -481,14 +501,10 @@ export class WithdrawPageState {
               : method === 4
                 ? [i.bankUser, i.bankCard.replace(/ /g, ''), i.idCard, i.bankMobile]
                 : ['', '', '', ''];
-        const res = await d.applyWithdraw(
-          method,
-          amount,
-          fields[0]!,
-          fields[1]!,
-          code,
-          fields[2]!,
-          fields[3]!,
+        // the button stays busy until the balance has been read again after a lost answer
+        const res = await sendValueRequest(
+          () => d.applyWithdraw(method, amount, fields[0]!, fields[1]!, code, fields[2]!, fields[3]!),
+          () => d.reread(),
         );
         d.hideLoading();
         if (res.code !== 0) {

@@ -3,6 +3,7 @@ import { FireFill } from 'antd-mobile-icons';
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import { ActPageArgs } from '@/routing/args/records';
+import type { PageProps } from '@/routing';
 import { useNavigationContext, useRouteArguments } from '@/routing/navigator';
 import { RouteUtils } from '@/routing/route-utils';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame';
@@ -37,7 +38,7 @@ export function ActivityCard({
     <div className="act-card" data-testid="act-card">
       <div className="act-card__image" role="button" onClick={onTap} data-testid="act-card-image">
         <AppNetworkImage url={item.image_url} fit="cover" />
-        <span className="act-card__end">{activityEndLabel(item.end_time)}</span>
+        <span className="act-card__end" data-testid="act-card-end">{activityEndLabel(item.end_time)}</span>
       </div>
       <div className="act-card__body">
         <div className="act-card__text">
@@ -55,9 +56,12 @@ export function ActivityCard({
   );
 }
 
-/** The hot venues of Taobao and JD, one paged list per tab. */
-export function ActivityListPage() {
-  const args = ActPageArgs.fromMap(useRouteArguments());
+/**
+ * The hot venues of Taobao and JD, one paged list per tab. It opens on the caller's platform, or
+ * on the route's own (the table's arguments) when the caller names none.
+ */
+export function ActivityListPage({ args: routeDefaults }: PageProps) {
+  const args = ActPageArgs.fromMap({ ...routeDefaults, ...useRouteArguments() });
   const context = useNavigationContext();
   const [tabs] = useState(() => {
     const index = activityTabIndex(args.platform);

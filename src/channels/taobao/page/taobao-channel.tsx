@@ -8,6 +8,7 @@ import {
 import { useBlocSelectorOf } from '@/core/bloc';
 import { HotRecommendCarousel, PlatformHeaderTheme, taobaoSortOptions } from '@/goods/services';
 import { UnifiedGood, type CategoryModel, type TaobaoGood } from '@/models/goods';
+import { readableOn } from '@/ui/icons';
 import { Spinner } from '@/ui/spinner';
 import {
   HotRecommendController,
@@ -80,7 +81,7 @@ export function TaobaoCategoryTab(props: ChannelTabProps<CategoryModel, TaobaoGo
 export const TAOBAO_CHANNEL: ChannelRecord<CategoryModel, TaobaoGood, TaobaoCategoryState> = {
   platform: 'taobao',
   brandColor: TAOBAO_BRAND,
-  tabTextColor: 0xffffffff,
+  tabTextColor: readableOn(TAOBAO_BRAND),
   headerTheme: () => PlatformHeaderTheme.taobao,
   categories: {
     create: () => new TaobaoCategoryController(),

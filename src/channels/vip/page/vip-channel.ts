@@ -35,6 +35,7 @@ export const VIP_CHANNEL = usualChannel<VipCategoryModel, VipGood>({
     bannerAd: 'ad_035',
     gridAd: 'ad_040',
     adsAtStart: true,
+    slotReloads: true,
     createSource: () => new VipGoodsListSource(),
   },
   categorySource: (cid) => new VipCategoryGoodsSource(cid),
