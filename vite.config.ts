@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { textScalePlugin } from './tools/css/text-scale.ts';
+import { startPreloadPlugin } from './tools/build/start-preload.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -14,7 +15,30 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const testHook = mode !== 'production';
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // what a start draws before the home's first goods card, fetched beside the entry
+      startPreloadPlugin([
+        'src/core/i18n/built-in-texts.ts',
+        'src/platform/agreement/agreement-web.ts',
+        'src/app/root/toolkit-render.ts',
+        'src/platform/sql/worker-driver.ts',
+        'node_modules/@capacitor/preferences/dist/esm/web.js',
+        'node_modules/@capacitor/device/dist/esm/web.js',
+        'node_modules/@capacitor/app/dist/esm/web.js',
+        'node_modules/@capacitor/filesystem/dist/esm/web.js',
+        'src/platform/wechat/web.ts',
+        'src/platform/push/web.ts',
+        'src/services/analytics/runtime.ts',
+        'src/services/push/push-event-listeners.ts',
+        'src/routing/click-url/click-url-launcher.ts',
+        'src/home/ad-slots.ts',
+        'src/home/page/home-page.tsx',
+        'src/home/page/home-parts.ts',
+        'src/home/page/native-home-view.tsx',
+        'src/composition/goods-list-requests.ts',
+      ]),
+    ],
     // every pixel font size follows the care-mode text scale the root view sets
     css: { postcss: { plugins: [textScalePlugin()] } },
     resolve: {

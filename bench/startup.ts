@@ -1,16 +1,18 @@
 // Start-up measurement (`npm run bench`): the release build against a bare page made of the same
 // libraries, both served the same way, in Chromium at a phone viewport with the CPU slowed 4×
 // through the DevTools protocol. Cold start: a fresh profile (empty storage and cache, the
-// privacy agreement already accepted). Warm start: the next load in the same profile. The app is
-// timed to the first frame painted after the home tab's first goods card is in the page, the bare
-// page to its tab bar's.
+// privacy agreement already accepted). Warm start: the next load in the same profile. Both are
+// timed to the first frame painted after their first goods entry is in the page (the app: the
+// home tab's first goods card; the bare page: its list's first row). The app's cold start is
+// also printed as a waterfall (when each chunk and request started) so a regression shows where
+// it came from.
 import { spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Request } from 'playwright-core';
 import { createBackend } from '../dev/backend/app';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -56,13 +58,19 @@ function build(args: string[], backendUrl: string) {
   if (r.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
 }
 
-/** Records when the first frame after `selector` entered the page was painted. */
-const paintProbe = (selector: string) => `
+/**
+ * Records when the first frame after `selector` entered the page was painted, and when each of
+ * the `milestones` (name → selector) first entered it.
+ */
+const paintProbe = (selector: string, milestones: Record<string, string>) => `
   (() => {
     const done = () => requestAnimationFrame(() => requestAnimationFrame(() => {
       window.__shellPaint ??= performance.now();
     }));
+    const seen = (window.__milestones = {});
     const look = () => {
+      for (const [name, sel] of Object.entries(${JSON.stringify(milestones)}))
+        if (!(name in seen) && document.querySelector(sel)) seen[name] = performance.now();
       if (!document.querySelector(${JSON.stringify(selector)})) return false;
       done();
       return true;
@@ -75,9 +83,59 @@ interface Target {
   name: string;
   url: string;
   selector: string;
+  /** Views whose arrival the waterfall shows. */
+  milestones?: Record<string, string>;
 }
 
-async function measure(browser: Browser, target: Target): Promise<{ cold: number; warm: number }> {
+/** One request of a start: when it started (ms from navigation) and what it was. */
+interface Started {
+  at: number;
+  what: string;
+}
+
+interface Measured {
+  cold: number;
+  warm: number;
+  /** The cold start's requests up to its first goods paint. */
+  waterfall: Started[];
+}
+
+// the query parameters every API request carries
+const COMMON_PARAMS = ['_code_v', '_app_v', '_fm'];
+
+/** Names of the app's chunks that their file name does not tell apart ("web", "index"). */
+let chunkNames = new Map<string, string>();
+
+async function readChunkNames(dir: string): Promise<void> {
+  const manifest = JSON.parse(await readFile(path.join(dir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string }
+  >;
+  chunkNames = new Map(
+    Object.entries(manifest).map(([key, { file }]) => [
+      `/${file}`,
+      key
+        .replace(/^node_modules\/(@[^/]+\/[^/]+|[^/]+)\/.*?([^/]+)\.\w+$/, '$1 $2')
+        .replace(/^src\/(.+)\.\w+$/, '$1')
+        .replace(/^_/, '')
+        .replace(/-[\w-]{8}\.\w+$/, ''),
+    ]),
+  );
+}
+
+/** A short name: a chunk without its hash, an API path with its own query; null for pictures. */
+function label(req: Request): string | null {
+  if (req.resourceType() === 'image' || req.resourceType() === 'document') return null;
+  const url = new URL(req.url());
+  const asset = url.pathname.match(/^\/assets\/(.+?)(?:-[\w-]{8})?\.(\w+)$/);
+  if (asset && asset[2] === 'js' && /^(web|index)$/.test(asset[1]!))
+    return chunkNames.get(url.pathname) ?? asset[1]!;
+  if (asset) return asset[2] === 'js' ? asset[1]! : `${asset[1]}.${asset[2]}`;
+  COMMON_PARAMS.forEach((p) => url.searchParams.delete(p));
+  return `${url.pathname.replace(/^\//, '')}${url.search}`;
+}
+
+async function measure(browser: Browser, target: Target): Promise<Measured> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -87,24 +145,59 @@ async function measure(browser: Browser, target: Target): Promise<{ cold: number
   });
   // the agreement was accepted before: the app starts straight into the root view
   await context.addInitScript(() => localStorage.setItem('agreement.accepted_version', '1.0'));
-  await context.addInitScript(paintProbe(target.selector));
+  await context.addInitScript(paintProbe(target.selector, target.milestones ?? {}));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  let requests: Request[] = [];
+  page.on('request', (r) => requests.push(r));
   const load = async () => {
+    requests = [];
     await page.goto(target.url);
     await page.waitForFunction(() => (window as unknown as { __shellPaint?: number }).__shellPaint, null, {
       timeout: 60_000,
     });
-    const t = await page.evaluate(() => (window as unknown as { __shellPaint: number }).__shellPaint);
+    const [t, origin, milestones] = await page.evaluate(() => {
+      const w = window as unknown as { __shellPaint: number; __milestones: Record<string, number> };
+      return [w.__shellPaint, performance.timeOrigin, w.__milestones] as const;
+    });
     // let start-up work after the first paint settle before the next load
     await page.waitForLoadState('networkidle');
-    return t;
+    const waterfall = requests
+      .map((r) => ({ at: r.timing().startTime - origin, what: label(r) }))
+      .filter((r): r is Started => r.what !== null && r.at <= t)
+      .concat(Object.entries(milestones).map(([name, at]) => ({ at, what: `[${name} in the page]` })))
+      .sort((x, y) => x.at - y.at);
+    return { t, waterfall };
   };
   const cold = await load();
   const warm = await load();
   await context.close();
-  return { cold, warm };
+  return { cold: cold.t, warm: warm.t, waterfall: cold.waterfall };
+}
+
+/** The waterfall in lines: requests that start within 25 ms of the line's first share it. */
+function waterfallLines(waterfall: Started[], end: number): string[] {
+  const lines: string[] = [];
+  let group: Started[] = [];
+  const flush = () => {
+    if (!group.length) return;
+    const names = group.map((g) => g.what);
+    const shown = names.length > 6 ? [...names.slice(0, 5), `… ${names.length - 5} more`] : names;
+    lines.push(`${group[0]!.at.toFixed(0).padStart(6)}  ${shown.join(', ')}`);
+    group = [];
+  };
+  for (const r of waterfall) {
+    if (
+      group.length &&
+      (r.at - group[0]!.at > 25 || r.what.startsWith('[') || group[0]!.what.startsWith('['))
+    )
+      flush();
+    group.push(r);
+  }
+  flush();
+  lines.push(`${end.toFixed(0).padStart(6)}  first goods card painted`);
+  return lines;
 }
 
 const median = (xs: number[]) => {
@@ -120,12 +213,26 @@ async function main() {
   const backendUrl = `http://127.0.0.1:${(backend.address() as AddressInfo).port}/`;
   build(['--outDir', 'dist-bench', '--emptyOutDir'], backendUrl);
   build(['--config', 'bench/bare-page/vite.config.ts'], backendUrl);
+  await readChunkNames(path.join(root, 'dist-bench'));
   const app = await serveDir(path.join(root, 'dist-bench'));
   const bare = await serveDir(path.join(root, 'dist-bare'));
   const urlOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
   const targets: Target[] = [
-    { name: 'app', url: urlOf(app), selector: '[data-testid="home-tab-page"] [data-testid="goods-card"]' },
-    { name: 'bare page', url: urlOf(bare), selector: '[data-testid="bare-tab-bar"]' },
+    {
+      name: 'app',
+      url: urlOf(app),
+      selector: '[data-testid="home-tab-page"] [data-testid="goods-card"]',
+      milestones: {
+        'root view': '[data-testid="root-view"]',
+        'tab shell': '[data-testid="main-tab-page"]',
+        'native home': '[data-testid="home-native"]',
+        'goods list': '[data-testid="home-tab-page"]',
+        'goods list answered':
+          '[data-testid="home-tab-page"] [data-status]:not([data-status="firstPageLoading"])',
+        'first goods card': '[data-testid="home-tab-page"] [data-testid="goods-card"]',
+      },
+    },
+    { name: 'bare page', url: urlOf(bare), selector: '[data-testid="bare-goods"] .adm-list-item' },
   ];
 
   const browser = await chromium.launch({
@@ -137,7 +244,12 @@ async function main() {
       '--disable-component-update',
     ],
   });
-  const results = new Map(targets.map((t) => [t.name, { cold: [] as number[], warm: [] as number[] }]));
+  const results = new Map(
+    targets.map((t) => [
+      t.name,
+      { cold: [] as number[], warm: [] as number[], waterfalls: [] as Started[][] },
+    ]),
+  );
   try {
     // the two alternate, so that load on the machine falls on both alike
     for (let i = 0; i < RUNS; i++) {
@@ -145,6 +257,7 @@ async function main() {
         const r = await measure(browser, t);
         results.get(t.name)!.cold.push(r.cold);
         results.get(t.name)!.warm.push(r.warm);
+        results.get(t.name)!.waterfalls.push(r.waterfall);
       }
     }
   } finally {
@@ -155,15 +268,24 @@ async function main() {
 
   const a = results.get('app')!;
   const b = results.get('bare page')!;
+  // the waterfall of the app's cold run nearest its median
+  const mid = median(a.cold);
+  const nearest = a.cold.reduce(
+    (best, x, i) => (Math.abs(x - mid) < Math.abs(a.cold[best]! - mid) ? i : best),
+    0,
+  );
   const row = (label: string, x: number[], y: number[]) =>
     `${label.padEnd(6)} ${median(x).toFixed(0).padStart(8)} ${median(y).toFixed(0).padStart(10)} ${(median(x) / median(y)).toFixed(2).padStart(7)}`;
   console.log(
     [
       '',
-      `Start-up to the first paint of the home's first goods (bare page: its tab bar): Chromium, CPU ${CPU_SLOWDOWN}× slower, 390×844, median of ${RUNS} runs (ms)`,
+      `Start-up to the first paint of the first goods (app: the home's first card; bare page: its list's first row): Chromium, CPU ${CPU_SLOWDOWN}× slower, 390×844, median of ${RUNS} runs (ms)`,
       `${''.padEnd(6)} ${'app'.padStart(8)} ${'bare page'.padStart(10)} ${'ratio'.padStart(7)}`,
       row('cold', a.cold, b.cold),
       row('warm', a.warm, b.warm),
+      '',
+      `The app's cold start (run ${nearest + 1}), ms from navigation: what starts`,
+      ...waterfallLines(a.waterfalls[nearest]!, a.cold[nearest]!),
       '',
     ].join('\n'),
   );

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, expect, appUrl, backendGet, waitForHook } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { test, expect, appUrl, backendGet, backendUrl, waitForHook } from './fixtures';
 import { scriptErrors } from './account-steps';
 
 type Hook = {
@@ -165,5 +165,63 @@ test('a first start against a settings server that never answers shows the start
   await expect(page.getByTestId('root-view')).toBeVisible({ timeout: 25_000 });
   await expect(placeholder).toHaveCount(0);
   expect(Date.now() - started).toBeGreaterThan(14_000);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
+
+/** The requests a start sends from navigation until the home's first goods card is in the page. */
+async function requestsBeforeFirstGoods(page: Page, start: () => Promise<unknown>) {
+  const sent: { url: string; at: () => number }[] = [];
+  const listen = (r: Request) => void sent.push({ url: r.url(), at: () => r.timing().startTime });
+  page.on('request', listen);
+  await start();
+  const card = page.getByTestId('home-tab-page').getByTestId('goods-card').first();
+  await expect(card).toBeVisible();
+  const shownAt = await page.evaluate(() => {
+    const w = window as unknown as { __firstGoodsAt?: number };
+    return performance.timeOrigin + (w.__firstGoodsAt ?? performance.now());
+  });
+  await page.waitForLoadState('networkidle');
+  page.off('request', listen);
+  const api = backendUrl();
+  const before = sent.filter((r) => r.at() <= shownAt);
+  const counts = new Map<string, number>();
+  for (const r of before.filter((r) => r.url.startsWith(api))) {
+    const u = new URL(r.url);
+    counts.set(u.pathname + u.search, (counts.get(u.pathname + u.search) ?? 0) + 1);
+  }
+  return {
+    repeated: [...counts].filter(([, n]) => n > 1).map(([k]) => k),
+    asked: [...counts.keys()].map((k) => k.replace(/\?.*/, '')),
+    wasm: sent.filter((r) => new URL(r.url).pathname.endsWith('.wasm')).length,
+  };
+}
+
+test('a start asks each API path and query once before the first goods, and fetches the SQLite engine once', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('agreement.accepted_version', '1.0');
+    // when the first goods card entered the page
+    new MutationObserver((_, o) => {
+      if (!document.querySelector('[data-testid="home-tab-page"] [data-testid="goods-card"]')) return;
+      (window as unknown as { __firstGoodsAt?: number }).__firstGoodsAt = performance.now();
+      o.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  for (const [name, start] of [
+    ['cold', () => page.goto(appUrl())],
+    ['warm', () => page.reload()],
+  ] as const) {
+    const r = await requestsBeforeFirstGoods(page, start);
+    expect(r.repeated, name).toEqual([]);
+    // the settings, the home's ads and its first goods all came before the card
+    expect(r.asked, name).toEqual(
+      expect.arrayContaining(['/v1/cms/setting', '/v1/fbgg/gglist', '/v1/fbtb/choicegoods']),
+    );
+    expect(r.wasm, name).toBe(1);
+  }
+  await shot('first-goods');
   expect(scriptErrors(pageErrors)).toEqual([]);
 });

@@ -19,8 +19,12 @@ import { installLife } from './composition/life';
 import { installJingdong } from './composition/jingdong';
 import { installOrders } from './composition/orders';
 import { installChannels } from './composition/channels';
-import './platform/sql';
+import { warmHomeGoods } from './composition/home-prefetch';
+import { startSqlEngine } from './platform/sql';
 import './styles.css';
+
+// the SQLite engine compiles in its worker while the rest of start-up runs
+startSqlEngine();
 
 // every page's code waits for the toolkit's overlay renderer, which loads beside the first page
 setPagePrerequisite(() => import('./app/root/toolkit-render'));
@@ -40,6 +44,7 @@ installJingdong();
 installOrders();
 installChannels();
 preloadFirstTab();
+warmHomeGoods();
 main({
   bindToolkit: () => {
     const root = createRoot(document.getElementById('root')!, {

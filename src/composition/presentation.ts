@@ -1,4 +1,4 @@
-import { installGoodsListRequests } from '@/goods/sources/goods-list-requests';
+import { installGoodsListRequests, type GoodsListRequests } from '@/goods/sources/goods-list-requests';
 import { installHomePage } from '@/home/page/install';
 import { installMyPage } from '@/home/my/install';
 import { installTopsPage } from '@/home/tops/install';
@@ -12,7 +12,16 @@ export function installPresentation(): void {
   installHomePage();
   installMyPage();
   installTopsPage();
-  installGoodsListRequests(() => import('./goods-list-requests').then((m) => m.goodsListRequests));
+  // once loaded, handed over without another import(): that would wait a task, behind whatever
+  // the first screen is drawing
+  let loaded: Promise<GoodsListRequests> | null = null;
+  installGoodsListRequests(() => {
+    const load = (loaded ??= import('./goods-list-requests').then((m) => m.goodsListRequests));
+    load.catch(() => {
+      if (loaded === load) loaded = null; // the next list tries again
+    });
+    return load;
+  });
   if (__TEST_HOOK__) {
     void import('@/goods/demo-page');
     void import('@/goods/sources/demo-list');

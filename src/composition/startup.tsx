@@ -7,6 +7,8 @@ import { StorageService } from '@/core/storage/storage-service';
 import { TimeIntervalChecker } from '@/core/utils/timeIntervalChecker';
 import { setGuideFlagStore } from '@/ui/guide/flag-store';
 import { prepareUserSession } from '@/account/prepare-user-session';
+import { prefetchHomeGoods } from './home-prefetch';
+import { ApiClient } from '@/net/api-client';
 import { installSessionFollowers } from '@/account/session-services';
 import { UserController } from '@/account/user-controller';
 // the ad slots alone: the home barrel's widgets (and their styles) would ride in the entry
@@ -46,6 +48,8 @@ function AppHolders({ session, children }: AppHoldersProps) {
 
 /** Plugs the features into start-up, the root view and the stores of the shared widgets. */
 export function installStartup(): void {
+  // loaded while start-up waits for the settings, so the requests go the moment they are known
+  const adSlots = import('@/home/ad-slots');
   installSettingsPages();
   setErrorReporter(ErrorReporter.instance);
   setStartupEnvironment({
@@ -53,11 +57,12 @@ export function installStartup(): void {
     analyticsInit: () => AnalyticsService.init(),
     prepareUserSession,
     createUserController: () => new UserController(),
-    // the start-up ads only warm the cache: their controller loads beside the first screen
+    // the home's first load takes these answers
     loadAdSlots: (ids, strategy) =>
-      void import('@/home/ad-slots').then(({ AdSlotController, LoadAdsByIds }) =>
-        new AdSlotController().add(new LoadAdsByIds(ids, strategy)),
+      void adSlots.then(({ fetchAds }) =>
+        ApiClient.fetchAhead(() => ids.forEach((id) => void fetchAds(strategy, id))),
       ),
+    prefetchFirstGoods: prefetchHomeGoods,
     deepLinks: {
       listen: () => DeepLinkService.listen(),
       fetchInitialLink: () => DeepLinkService.fetchInitialLink(),

@@ -5,7 +5,9 @@ import { AppSettings } from '@/config/app-settings';
 import { Log } from '@/core/log/log';
 import { asObject } from '@/models/json/json';
 import { setFault, clearFaults } from '../../dev/backend/modules/faults';
-import { ApiClient } from './api-client';
+import { AHEAD_ANSWER_MS, ApiClient } from './api-client';
+import { CacheConfig, CacheStrategy } from './cache/cache-config';
+import type { NetworkCacheDb } from './cache/network-cache-db';
 import { axiosTransport } from './http/axios-transport';
 import type { HttpRequest, HttpTransport, RawHttpResponse } from './http/http-client';
 import { AuthStatus, TokenStatusNotifier, setStoredTokenProvider } from './session-hooks';
@@ -272,7 +274,7 @@ describe('the shared client', () => {
     expect(opens).toBe(1);
   });
 
-  it('a failed build fails that request and is retried by the next', async () => {
+  it('a failed cache open fails the request that reads the cache and is retried by the next', async () => {
     let attempt = 0;
     const cache = await (await import('./testing/local-backend')).freshCache();
     ApiClient.configure({
@@ -282,7 +284,104 @@ describe('the shared client', () => {
         return cache;
       },
     });
-    expect((await ApiClient.get('v1/ping')).code).toBe(-999);
+    const cached = { cacheConfig: new CacheConfig({ strategy: CacheStrategy.CACHE_FIRST }) };
+    expect((await ApiClient.get('v1/ping', cached)).code).toBe(-999);
+    expect((await ApiClient.get('v1/ping', cached)).code).toBe(0);
+  });
+
+  it('a request that reads no cache does not wait for the cache to open', async () => {
+    let opened: (db: NetworkCacheDb) => void = () => undefined;
+    const cache = await (await import('./testing/local-backend')).freshCache();
+    ApiClient.configure({ baseUrl: backend.url, openCache: () => new Promise((r) => (opened = r)) });
     expect((await ApiClient.get('v1/ping')).code).toBe(0);
+    opened(cache);
+  });
+});
+
+describe('identical GETs', () => {
+  /** A transport whose answers wait for `release`, counting what went on the wire. */
+  function gated(text = '{"code":0,"data":1}') {
+    const sent: string[] = [];
+    let open: () => void = () => undefined;
+    let gate = new Promise<void>((r) => (open = r));
+    const transport: HttpTransport = async (_request, url) => {
+      sent.push(new URL(url).pathname + new URL(url).search);
+      await gate;
+      return { status: 200, headers: {}, text };
+    };
+    return {
+      sent,
+      transport,
+      release: () => {
+        open();
+        gate = Promise.resolve();
+      },
+    };
+  }
+  const cacheFirst = new CacheConfig({ strategy: CacheStrategy.CACHE_FIRST });
+  const networkFirst = new CacheConfig({ strategy: CacheStrategy.NETWORK_FIRST });
+
+  it.each([
+    ['the same path and query', { query: { p: 1 } }, { query: { p: 1 } }, 1],
+    ['another query', { query: { p: 1 } }, { query: { p: 2 } }, 2],
+    [
+      'another cache rule',
+      { query: { p: 1 }, cacheConfig: cacheFirst },
+      { query: { p: 1 }, cacheConfig: networkFirst },
+      2,
+    ],
+  ])('in flight together, %s: %i request(s) on the wire', async (_label, first, second, wire) => {
+    const g = gated();
+    await useClient(backend.url, { transport: g.transport });
+    const both = Promise.all([ApiClient.get('v1/list', first), ApiClient.get('v1/list', second)]);
+    await vi.waitFor(() => expect(g.sent.length).toBe(wire));
+    g.release();
+    expect((await both).map((r) => r.code)).toEqual([0, 0]);
+    expect(g.sent).toHaveLength(wire);
+  });
+
+  it('POSTs are never shared, and a GET answered before the next one asks is sent again', async () => {
+    const g = gated();
+    g.release();
+    await useClient(backend.url, { transport: g.transport });
+    await Promise.all([ApiClient.post('v1/do'), ApiClient.post('v1/do')]);
+    await ApiClient.get('v1/list');
+    await ApiClient.get('v1/list');
+    expect(g.sent).toEqual(
+      ['/v1/do', '/v1/do', '/v1/list', '/v1/list'].map((p) => `${p}?_code_v=204&_app_v=6.0.0&_fm=android`),
+    );
+  });
+
+  it.each([
+    ['a moment later', 1_000, '{"code":0,"data":1}', 1],
+    ['after the hold', AHEAD_ANSWER_MS + 1, '{"code":0,"data":1}', 2],
+    ['a moment later, when it was a failure', 1_000, '{"code":500,"msg":"x"}', 2],
+  ])(
+    'an answer fetched ahead, asked again %s: %i request(s) on the wire',
+    async (_label, later, text, wire) => {
+      const g = gated(text);
+      g.release();
+      await useClient(backend.url, { transport: g.transport });
+      let now = 1_000_000;
+      vi.spyOn(ApiClient, 'now').mockImplementation(() => now);
+      // the answer is taken whatever the later caller's cache rule
+      await ApiClient.fetchAhead(() =>
+        ApiClient.get('v1/list', { query: { p: 1 }, cacheConfig: cacheFirst }),
+      );
+      now += later;
+      const res = await ApiClient.get('v1/list', { query: { p: 1 }, cacheConfig: cacheFirst });
+      expect(res.code).toBe(text.includes('500') ? 500 : 0);
+      expect(g.sent).toHaveLength(wire);
+    },
+  );
+
+  it('a session end drops the answers fetched ahead', async () => {
+    const g = gated();
+    g.release();
+    await useClient(backend.url, { transport: g.transport });
+    await ApiClient.fetchAhead(() => ApiClient.get('v1/list'));
+    await ApiClient.removeUserAnswers();
+    await ApiClient.get('v1/list');
+    expect(g.sent).toHaveLength(2);
   });
 });

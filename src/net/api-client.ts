@@ -5,7 +5,7 @@ import { ApiResponse, type Converter } from './api-response';
 import { ANSWER_READER_EXTRA, CACHE_CONFIG_EXTRA, type CacheConfig } from './cache/cache-config';
 import { NetworkCacheDb } from './cache/network-cache-db';
 import { axiosTransport } from './http/axios-transport';
-import { HttpClient, type HttpTransport } from './http/http-client';
+import { HttpClient, queryString, type HttpResponse, type HttpTransport } from './http/http-client';
 import { ApiLogInterceptor } from './interceptors/api-log-interceptor';
 import { AuthInterceptor } from './interceptors/auth-interceptor';
 import { CacheInterceptor } from './interceptors/cache-interceptor';
@@ -68,11 +68,25 @@ function readOnce<T>(fromJson: Converter<T> | undefined): (body: unknown) => Api
   };
 }
 
+/** How long an answer fetched ahead serves identical requests after it came. */
+export const AHEAD_ANSWER_MS = 10_000;
+
+/** A GET shared by identical requests: while in flight, and (fetched ahead) a moment after. */
+interface SharedGet {
+  readonly response: Promise<HttpResponse>;
+  readonly ahead: boolean;
+  /** When the answer came; null while in flight. */
+  answeredAt: number | null;
+}
+
 /** The one road to the backend: every call resolves to an `ApiResponse`, failures as code -999. */
 export class ApiClient {
   private static settings: ApiClientSettings | null = null;
   private static building: Promise<HttpClient> | null = null;
   private static cacheInterceptor: CacheInterceptor | null = null;
+  private static readonly sharedGets = new Map<string, SharedGet>();
+  private static aheadDepth = 0;
+  static now: () => number = () => Date.now();
 
   /** The shared HTTP client, built on first use; concurrent callers share one build. */
   static get instance(): Promise<HttpClient> {
@@ -87,10 +101,17 @@ export class ApiClient {
     return ApiClient.building;
   }
 
-  /** Builds a client: opens the response cache, then installs the five interceptors in order. */
+  /**
+   * Builds a client with the five interceptors in order. The response cache opens meanwhile:
+   * only the requests that read or write it wait for it.
+   */
   static async createClient(): Promise<HttpClient> {
     const settings = (ApiClient.settings ??= defaultSettings());
-    const db = await settings.openCache();
+    const db = settings.openCache();
+    // a failed open drops this client: the next request builds one that tries again
+    db.catch(() => {
+      ApiClient.building = null;
+    });
     const options = {
       baseUrl: settings.baseUrl,
       timeoutMs: settings.timeoutMs,
@@ -121,10 +142,47 @@ export class ApiClient {
     ApiClient.settings = { ...defaultSettings(), ...settings };
     ApiClient.building = null;
     ApiClient.cacheInterceptor = null;
+    ApiClient.sharedGets.clear();
+  }
+
+  /**
+   * Runs `run`, and keeps the answers of the GET requests it sends synchronously for the
+   * identical requests of a caller that is still loading (start-up fetches the first screen's
+   * data while its code arrives): for `AHEAD_ANSWER_MS` after it came, such a request takes the
+   * answer as it is, whatever its cache rule, and sends nothing. Failed answers are not kept.
+   */
+  static fetchAhead<R>(run: () => R): R {
+    ApiClient.aheadDepth += 1;
+    try {
+      return run();
+    } finally {
+      ApiClient.aheadDepth -= 1;
+    }
+  }
+
+  /** The pipeline's answer of a GET, shared with identical requests in flight or fetched ahead. */
+  private static sharedGet(key: string, send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+    const held = ApiClient.sharedGets.get(key);
+    if (held && (held.answeredAt === null || ApiClient.now() - held.answeredAt <= AHEAD_ANSWER_MS))
+      return held.response;
+    const entry: SharedGet = { response: send(), ahead: ApiClient.aheadDepth > 0, answeredAt: null };
+    ApiClient.sharedGets.set(key, entry);
+    const drop = () => {
+      if (ApiClient.sharedGets.get(key) === entry) ApiClient.sharedGets.delete(key);
+    };
+    entry.response.then((r) => {
+      // only a good answer is kept a moment
+      const good = isJsonObject(r.data) && String(r.data['code']) === '0';
+      if (entry.ahead && good) entry.answeredAt = ApiClient.now();
+      else drop();
+    }, drop);
+    return entry.response;
   }
 
   /** Removes the stored answers of the user's endpoints (a session end); the public ones stay. Never throws. */
   static async removeUserAnswers(): Promise<void> {
+    // an answer fetched for the session that ended serves no one after it
+    ApiClient.sharedGets.clear();
     try {
       await ApiClient.instance;
       await ApiClient.cacheInterceptor?.removeUserAnswers();
@@ -181,12 +239,12 @@ export class ApiClient {
       token?: string;
     } = {},
   ): Promise<ApiResponse<T>> {
-    try {
+    const method = (options.method ?? 'GET').toUpperCase();
+    const isGet = method === 'GET';
+    const read = readOnce(options.fromJson);
+    const send = async () => {
       const client = await ApiClient.instance;
-      const read = readOnce(options.fromJson);
-      const method = (options.method ?? 'GET').toUpperCase();
-      const isGet = method === 'GET';
-      const response = await client.send({
+      return client.send({
         method,
         path,
         headers:
@@ -202,6 +260,23 @@ export class ApiClient {
           ...(options.token === undefined ? {} : { [LEFT_SESSION_EXTRA]: true }),
         },
       });
+    };
+    try {
+      // identical GETs: same path, query, cache rule and named session (read before any wait,
+      // so that `fetchAhead` sees the request)
+      const response = await (isGet
+        ? ApiClient.sharedGet(
+            JSON.stringify([
+              path,
+              queryString(options.params ?? {}),
+              options.cacheConfig?.enabled ?? null,
+              options.cacheConfig?.strategy ?? null,
+              options.cacheConfig?.ttlSeconds ?? null,
+              options.token ?? null,
+            ]),
+            send,
+          )
+        : send());
       const body = response.data;
       if (!isJsonObject(body)) throw new JsonTypeError('body', 'object', body);
       return read(body);

@@ -24,6 +24,7 @@ function env(savedLink: string | null = null): StartupEnvironment {
       return { state: { settingsLoaded: true }, stream: new Subject(), close: async () => undefined };
     },
     loadAdSlots: () => undefined,
+    prefetchFirstGoods: () => undefined,
     deepLinks: {
       listen: () => undefined,
       fetchInitialLink: async () => undefined,

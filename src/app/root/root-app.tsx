@@ -10,6 +10,7 @@ import {
 import { BlocProvider, useBlocState } from '@/core/bloc';
 import { AppConfig } from '@/config/app-config';
 import { isAgreementAccepted } from '@/core/agreement';
+import { afterFirstScreen, armFirstScreenWait } from '@/core/first-screen';
 import { appEndReason, onAppEnded } from '@/app/startup/app-exit';
 import { AppSession } from '@/app/startup/startup-environment';
 import { StartupTracker } from '@/app/startup/startup-tracker';
@@ -27,7 +28,8 @@ import './root.css';
 
 function createThemeController(): ThemeController {
   const controller = new ThemeController(ThemeConfigManager.instance);
-  controller.add(new LoadThemeEvent());
+  // the built-in theme draws the first screen; the server's follows once its goods are in
+  void afterFirstScreen().then(() => controller.add(new LoadThemeEvent()));
   return controller;
 }
 
@@ -82,6 +84,7 @@ function RootView({ deps }: { deps?: PageInitDeps }) {
   useLayoutEffect(() => {
     tracker.complete();
     updateStatusBarHeight();
+    if (ready) armFirstScreenWait();
   });
 
   useEffect(

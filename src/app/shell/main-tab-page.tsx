@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
+import { afterFirstScreen } from '@/core/first-screen';
 import { Log } from '@/core/log/log';
 import { AppConfig } from '@/config/app-config';
 import {
@@ -56,8 +57,12 @@ export async function onMainTabLifecycle(active: boolean, context: PageContext):
   }
 }
 
-/** The first-frame actions: the throttled upgrade check, then the one clipboard check. */
+/**
+ * The first-frame actions, once the first screen's goods are in: the throttled upgrade check,
+ * then the one clipboard check.
+ */
 async function firstFrame(context: PageContext, clipboardChecked: { current: boolean }): Promise<void> {
+  await afterFirstScreen();
   const services = MainTabServiceRegistry.current;
   if (!AppConfig.current.android_check_style) {
     if (TimeIntervalChecker.shouldRun(UPGRADE_CHECK_INTERVAL_MS, UPGRADE_CHECK_KEY) && context.mounted) {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { firstScreenDrawn, resetFirstScreen } from '@/core/first-screen';
 import { Log } from '@/core/log/log';
 import { AppConfig } from '@/config/app-config';
 import { AppSettings } from '@/config/app-settings';
@@ -187,7 +188,9 @@ describe('MainTabPage', () => {
   beforeEach(() => {
     table(A, B, C, D);
     settings([tab('甲', A), tab('乙', B), tab('丙', C), tab('丁', D)]);
+    firstScreenDrawn();
   });
+  afterEach(() => resetFirstScreen());
 
   it('opened with {"initialTabIndex": 2} builds only the third tab until another is shown', async () => {
     services();
@@ -222,6 +225,18 @@ describe('MainTabPage', () => {
     view = mount(<MainTabPage />);
     await settle();
     expect(calls).toEqual(expected);
+  });
+
+  it('the first-frame checks wait until the first screen has its goods', async () => {
+    resetFirstScreen();
+    settings([tab('甲', A)], { android_check_style: true });
+    const calls = services();
+    view = mount(<MainTabPage />);
+    await settle();
+    expect(calls).toEqual([]);
+    firstScreenDrawn();
+    await settle();
+    expect(calls).toEqual(['clipboard']);
   });
 
   it('each main tab page runs its own first-frame clipboard check', async () => {

@@ -148,6 +148,7 @@ export async function initializeApp(
     record(StartupPhase.blocInitialization, 'BLoC初始化完成');
 
     env.loadAdSlots(STARTUP_AD_IDS, CacheStrategy.CACHE_FIRST);
+    env.prefetchFirstGoods();
 
     record(StartupPhase.urlSchemeInit, '开始获取初始深度链接');
     await env.deepLinks.fetchInitialLink();

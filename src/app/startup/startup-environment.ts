@@ -39,7 +39,10 @@ export interface StartupEnvironment {
   analyticsInit(): Promise<void>;
   prepareUserSession(): Promise<void>;
   createUserController(): SessionHolder;
+  /** Fetches the ad positions ahead: the home's first load takes their answers. */
   loadAdSlots(ids: readonly string[], strategy: CacheStrategy): void;
+  /** Fetches the first screen's goods ahead, once the settings are known. */
+  prefetchFirstGoods(): void;
   deepLinks: DeepLinks;
   wechat: WechatSdk;
   push: PushSdk;

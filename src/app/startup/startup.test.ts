@@ -48,6 +48,7 @@ function fakeEnv(overrides: Partial<StartupEnvironment> = {}): StartupEnvironmen
       return fakeSession(10);
     },
     loadAdSlots: (ids, strategy) => void calls.push(`ads ${ids.join(',')} ${strategy}`),
+    prefetchFirstGoods: () => void calls.push('goods'),
     deepLinks: {
       listen: () => void calls.push('listen'),
       fetchInitialLink: async () => void calls.push('initialLink'),
@@ -169,6 +170,7 @@ describe('an accepted start', () => {
       'listen',
       'userController',
       'ads ad_006,ad_005,ad_007,ad_043 CACHE_FIRST',
+      'goods',
       'initialLink',
       'push false',
       'validators',

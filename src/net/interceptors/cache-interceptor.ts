@@ -91,11 +91,16 @@ export class CacheInterceptor implements Interceptor {
   /** Counts session ends: a user answer requested before the last one is not stored. */
   private userEpoch = 0;
 
+  private readonly opened: Promise<NetworkCacheDb>;
+
   constructor(
-    private readonly db: NetworkCacheDb,
+    /** The store, or its opening: a request that reads and writes nothing need not wait for it. */
+    db: NetworkCacheDb | Promise<NetworkCacheDb>,
     /** Sends a request without any interceptor (the background refresh). */
     private readonly bareClient: () => HttpClient,
-  ) {}
+  ) {
+    this.opened = Promise.resolve(db);
+  }
 
   async onRequest(sent: HttpRequest) {
     const config = cacheConfigOf(sent);
@@ -111,7 +116,7 @@ export class CacheInterceptor implements Interceptor {
       case CacheStrategy.NETWORK_WITH_CACHE_FALLBACK:
         return next(request);
       case CacheStrategy.CACHE_FIRST: {
-        const stored = await this.db.get(key);
+        const stored = await (await this.opened).get(key);
         if (!stored) return next(request);
         this.track(this.refreshInBackground(request, key, config.ttlSeconds));
         return resolveWith(cachedAnswer(request, stored));
@@ -124,7 +129,13 @@ export class CacheInterceptor implements Interceptor {
     if (config && isCacheable(response)) {
       const key = cacheKeyOf(response.request);
       if (this.storable(response.request) && readerAccepts(response, key)) {
-        await this.db.put(key, response.rawText!, config.ttlSeconds, isUserCachePath(response.request.path));
+        // the caller does not wait for the write; a later read of the key queues behind it
+        const userAnswer = isUserCachePath(response.request.path);
+        this.track(
+          this.opened
+            .then((db) => db.put(key, response.rawText!, config.ttlSeconds, userAnswer))
+            .catch(() => undefined), // no store, nothing kept
+        );
       }
     }
     return next(response);
@@ -134,7 +145,7 @@ export class CacheInterceptor implements Interceptor {
     const config = cacheConfigOf(error.request);
     if (!config || config.strategy !== CacheStrategy.NETWORK_WITH_CACHE_FALLBACK) return next(error);
     const key = cacheKeyOf(error.request);
-    const stored = await this.db.get(key);
+    const stored = await (await this.opened).get(key);
     if (!stored) return next(error);
     Log.error(`网络请求失败，使用缓存数据: ${key}`);
     return resolveWith(cachedAnswer(error.request, stored));
@@ -149,7 +160,7 @@ export class CacheInterceptor implements Interceptor {
     try {
       const response = await this.bareClient().send(request);
       if (isCacheable(response) && this.storable(request) && readerAccepts(response, key)) {
-        await this.db.put(key, response.rawText!, ttlSeconds, isUserCachePath(request.path));
+        await (await this.opened).put(key, response.rawText!, ttlSeconds, isUserCachePath(request.path));
       }
     } catch (e) {
       Log.error(`更新缓存失败: ${e}`, e);
@@ -162,7 +173,7 @@ export class CacheInterceptor implements Interceptor {
    */
   async removeUserAnswers(): Promise<void> {
     this.userEpoch += 1;
-    await this.db.removeUserAnswers();
+    await (await this.opened).removeUserAnswers();
   }
 
   private storable(request: HttpRequest): boolean {
@@ -170,7 +181,7 @@ export class CacheInterceptor implements Interceptor {
     return epoch === undefined || epoch === this.userEpoch;
   }
 
-  /** Resolves when every background refresh started so far has finished (tests, benchmarks). */
+  /** Resolves when every background refresh and write started so far has finished (tests, benchmarks). */
   async idle(): Promise<void> {
     while (this.refreshes.size) await Promise.all([...this.refreshes]);
   }

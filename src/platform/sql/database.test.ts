@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDatabase } from './database';
+import { openDatabase, setSqlDriver } from './database';
+import type { SqlDriver } from './types';
 import { dropMemoryDatabases } from './memory';
 
 afterEach(() => dropMemoryDatabases());
@@ -39,5 +40,48 @@ describe('SqlDatabase (in-memory engine)', () => {
     const db = await openDatabase('t3.db');
     await db.close();
     await expect(db.query('SELECT 1')).rejects.toThrow(/closed/);
+  });
+});
+
+describe('SqlDatabase call order', () => {
+  /** A connection that answers only when told, recording what it was sent. */
+  function heldConnection(ordered: boolean) {
+    const sent: string[] = [];
+    const answers: (() => void)[] = [];
+    const driver: SqlDriver = {
+      open: async () => ({
+        ordered,
+        run: (sql) => {
+          sent.push(sql);
+          return new Promise((resolve) =>
+            answers.push(() => resolve({ rows: [], changes: 0, lastInsertRowId: 0 })),
+          );
+        },
+        close: async () => undefined,
+      }),
+    };
+    return { sent, answers, driver };
+  }
+  afterEach(() => setSqlDriver(null));
+
+  it.each([
+    [true, ['SELECT 1', 'SELECT 2']],
+    [false, ['SELECT 1']],
+  ])('on a connection keeping order %s, sent before the first answer: %j', async (ordered, before) => {
+    const c = heldConnection(ordered);
+    setSqlDriver(c.driver);
+    const db = await openDatabase('held.db');
+    const calls = [db.query('SELECT 1'), db.query('SELECT 2')];
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.sent).toEqual(before);
+    // a transaction waits behind them, and later calls behind it
+    const tx = db.transaction((t) => t.execute('INSERT 3'));
+    const after = db.query('SELECT 4');
+    while (c.answers.length) {
+      c.answers.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await Promise.all([...calls, tx, after]);
+    expect(c.sent).toEqual(['SELECT 1', 'SELECT 2', 'BEGIN IMMEDIATE', 'INSERT 3', 'COMMIT', 'SELECT 4']);
   });
 });

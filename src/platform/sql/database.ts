@@ -9,7 +9,12 @@ import type {
   SqlValue,
 } from './types';
 
-/** Serialises calls on one connection so a transaction never interleaves with other calls. */
+/**
+ * Serialises calls on one connection so a transaction never interleaves with other calls. On a
+ * connection that keeps call order itself, plain calls are sent without waiting for the answer
+ * of the one before; a transaction or the close still waits for everything before it and holds
+ * back everything after it.
+ */
 class QueuedDatabase implements SqlDatabase {
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
@@ -19,12 +24,12 @@ class QueuedDatabase implements SqlDatabase {
     private readonly conn: SqlConnection,
   ) {}
 
-  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+  private enqueue<T>(job: () => Promise<T>, exclusive = false): Promise<T> {
     const next = this.tail.then(() => {
       if (this.closed) throw new Error(`database ${this.name} is closed`);
       return job();
     });
-    this.tail = next.catch(() => undefined);
+    if (exclusive || !this.conn.ordered) this.tail = next.catch(() => undefined);
     return next;
   }
 
@@ -56,14 +61,14 @@ class QueuedDatabase implements SqlDatabase {
         await this.direct.execute('ROLLBACK').catch(() => undefined);
         throw e;
       }
-    });
+    }, true);
   }
 
   close(): Promise<void> {
     return this.enqueue(async () => {
       this.closed = true;
       await this.conn.close();
-    });
+    }, true);
   }
 }
 
@@ -81,6 +86,15 @@ async function defaultDriver(): Promise<SqlDriver> {
   }
   const { workerDriver } = await import('./worker-driver');
   return workerDriver;
+}
+
+/**
+ * Starts the browser engine (its worker, and the wasm fetch and compile) without opening
+ * anything, so the first database open does not wait for it. No-op where another engine is set.
+ */
+export function startSqlEngine(): void {
+  if (driver || typeof window === 'undefined') return;
+  void import('./worker-driver').then((m) => m.startSqlWorker()).catch(() => undefined); // the first open reports the failure
 }
 
 /** Opens (creating when needed) the database of this name. */

@@ -18,6 +18,7 @@ export const memoryDriver: SqlDriver = {
     }
     const handle = db;
     return {
+      ordered: true,
       run: async (sql, params, wantRows) => runOn(handle, sql, params, wantRows),
       close: async () => undefined,
     };

@@ -1,15 +1,18 @@
 /// <reference lib="webworker" />
-// Owns one SQLite database, persisted through the OPFS "sahpool" VFS. One worker per database:
-// the pool's file handles are exclusive, so each database gets its own pool.
+// Owns every SQLite database of the app, each persisted through its own OPFS "sahpool" VFS (a
+// pool's file handles are exclusive, and each database has always had a pool of its own). One
+// worker for all of them: the wasm is fetched and compiled once, as soon as the worker starts.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { runOn, type OoDb } from './engine';
 import type { WorkerRequest, WorkerResponse } from './worker-protocol';
 
-let db: OoDb | null = null;
-let persistent = false;
+const engine = sqlite3InitModule();
+const databases = new Map<string, OoDb>();
 
 async function open(name: string) {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await engine;
+  let db: OoDb;
+  let persistent = false;
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: `pool-${name}` });
     db = new pool.OpfsSAHPoolDb(`/${name}`) as unknown as OoDb;
@@ -19,24 +22,33 @@ async function open(name: string) {
     console.warn(`SQLite ${name}: OPFS unavailable, using memory`, e);
     db = new sqlite3.oo1.DB(':memory:') as unknown as OoDb;
   }
+  databases.get(name)?.close();
+  databases.set(name, db);
   return { persistent };
 }
 
-self.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
-  const msg = ev.data;
+// messages are handled one after another in arrival order (an open waits for the engine), so
+// the page may send a call before the one before it was answered
+let handling: Promise<void> = Promise.resolve();
+self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
+  handling = handling.then(() => handle(ev.data));
+};
+
+async function handle(msg: WorkerRequest): Promise<void> {
   const reply = (r: { ok: true; result: unknown } | { ok: false; error: string }) =>
     self.postMessage({ id: msg.id, ...r } as WorkerResponse);
   try {
     if (msg.type === 'open') reply({ ok: true, result: await open(msg.name) });
     else if (msg.type === 'run') {
-      if (!db) throw new Error('database not open');
+      const db = databases.get(msg.name);
+      if (!db) throw new Error(`database ${msg.name} not open`);
       reply({ ok: true, result: runOn(db, msg.sql, msg.params, msg.wantRows) });
     } else {
-      db?.close();
-      db = null;
+      databases.get(msg.name)?.close();
+      databases.delete(msg.name);
       reply({ ok: true, result: null });
     }
   } catch (e) {
     reply({ ok: false, error: e instanceof Error ? e.message : String(e) });
   }
-};
+}

@@ -22,6 +22,8 @@ export interface SqlDatabase extends SqlExecutor {
 
 /** Raw engine connection the shared queueing wrapper sits on. */
 export interface SqlConnection {
+  /** Runs calls in the order they were made, so a call may be made before the last one answered. */
+  readonly ordered?: boolean;
   run(sql: string, params: readonly SqlValue[], wantRows: boolean): Promise<{ rows: SqlRow[] } & RunResult>;
   close(): Promise<void>;
 }

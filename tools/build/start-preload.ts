@@ -1,0 +1,74 @@
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+interface BundleChunk {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  isEntry: boolean;
+  imports: string[];
+  moduleIds: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * Lists the chunks start-up imports lazily in the page's head as module preloads, so the browser
+ * fetches and compiles them beside the entry chunk instead of one import wave after another.
+ * `modules` are source paths from the project root; each brings the chunks it imports statically.
+ */
+export function startPreloadPlugin(modules: readonly string[]): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  return {
+    name: 'start-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const chunks = Object.values(ctx.bundle).filter(
+          (c): c is BundleChunk & typeof c => c.type === 'chunk',
+        );
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (start: readonly BundleChunk[]) => {
+          const seen = new Set<string>();
+          const visit = (c: BundleChunk | undefined) => {
+            if (!c || seen.has(c.fileName)) return;
+            seen.add(c.fileName);
+            c.imports.forEach((f) => visit(byFile.get(f)));
+          };
+          start.forEach(visit);
+          return seen;
+        };
+        // the entry's own imports are preloaded by the build already
+        const loaded = closure(chunks.filter((c) => c.isEntry));
+        const wanted = modules.map((m) => {
+          const id = path.resolve(root, m);
+          // a module imported statically elsewhere too lives inside a shared chunk
+          const chunk =
+            chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+          if (!chunk) throw new Error(`start preload: no chunk for ${m}`);
+          return chunk;
+        });
+        const files = [...closure(wanted)].filter((f) => !loaded.has(f));
+        const css = new Set(files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]));
+        return [
+          ...files.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: `${base}${f}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
