@@ -2,19 +2,8 @@
 
 export { ChannelDetailPage, SHARE_GOODS_ROUTE } from './channel-detail-page';
 export { clickUrlShareLink, codeShareLink, type ChannelGoods, type DetailChannel } from './detail-channel';
-export { DetailEarnCard, type DetailEarnCardProps, type EarnCardGoods } from './detail-earn-card';
-export {
-  ChannelDetailController,
-  ChannelSimilarController,
-  LoadGoodsDetail,
-  LoadSimilarGoods,
-  NO_SIMILAR_GOODS,
-  detailControllerOf,
-  similarControllerOf,
-  type SimilarOptions,
-} from './detail-controllers';
+export { usualDetail, type UsualDetail, type UsualDetailParts } from './detail-usual';
 export { BrowseTaskTimer, BROWSE_TASK_MS, type BrowseTimerDeps } from './browse-timer';
-export { channelMember, type ChannelMemberParts } from './channel-member';
 
 // The channel-page family: main page, tab pages, category holder and sub-category goods page.
 export {

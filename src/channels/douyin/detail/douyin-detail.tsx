@@ -1,55 +1,30 @@
-import {
-  detailControllerOf,
-  DetailEarnCard,
-  LoadGoodsDetail,
-  channelMember,
-  codeShareLink,
-  type DetailChannel,
-  type DetailEarnCardProps,
-} from '@/channels/common/services';
-import type { ClickUrlResult } from '@/models/clickUrlResult';
+import { codeShareLink, usualDetail, type DetailChannel } from '@/channels/common/services';
 import { UnifiedGood, type DouyinGood } from '@/models/goods';
-import type { JsonObject } from '@/models/json/json';
 import { ShopType } from '@/models/shopType';
 import { DouyinDetailArgs } from '@/routing';
 import { AppType } from '@/routing/click-url/app-type';
 import { DouyinApi } from '../douyin-api';
 
-export class LoadDouyinDetail extends LoadGoodsDetail {}
-
-/** The Douyin goods item of a detail page. */
-export class DouyinDetailController extends detailControllerOf<DouyinGood>('DouyinDetailController', (id) =>
-  DouyinApi.getDetail(id),
-) {}
-
-/** The Douyin price, earnings and coupon card. */
-export function DouyinDetailEarnCard(props: DetailEarnCardProps) {
-  return <DetailEarnCard texts="douyin_detail" {...props} />;
-}
-
-/** The shared goods: the loaded record with the link's values written in. */
-export function douyinShareInfo(g: DouyinGood, r: ClickUrlResult): JsonObject {
-  return g.copyWith(r.click_url, r.pwd, r.zyq_open_app_url, r.pwd).toJson();
-}
-
-export function douyinShareLink(r: ClickUrlResult): Record<string, string> {
-  return codeShareLink(r, 'dy_code_url');
-}
-
-/** The Douyin member of the detail-page family: no similar goods; the buy link by the item URL. */
-export const DOUYIN_DETAIL: DetailChannel<DouyinGood> = channelMember(
+/**
+ * The Douyin detail page: no similar goods; the buy link by the item URL; the shared goods are
+ * the loaded record with the link's values written in.
+ */
+const DOUYIN = usualDetail<DouyinGood>(
   {
     platform: 'douyin',
     shopType: ShopType.douyin,
     args: DouyinDetailArgs,
-    Detail: DouyinDetailController,
+    detailName: 'DouyinDetailController',
+    getDetail: (id) => DouyinApi.getDetail(id),
     appType: AppType.douyin,
     toUnified: (g) => UnifiedGood.fromVideoGoods(g),
-    EarnCard: DouyinDetailEarnCard,
   },
   {
     getClickUrl: (g) => DouyinApi.getClickUrl(g.item_url),
-    shareInfo: douyinShareInfo,
-    shareLink: douyinShareLink,
+    shareInfo: (g, r) => g.copyWith(r.click_url, r.pwd, r.zyq_open_app_url, r.pwd).toJson(),
+    shareLink: (r) => codeShareLink(r, 'dy_code_url'),
   },
 );
+
+export const DouyinDetailController = DOUYIN.Detail;
+export const DOUYIN_DETAIL: DetailChannel<DouyinGood> = DOUYIN.member;

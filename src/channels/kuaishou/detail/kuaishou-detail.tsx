@@ -1,56 +1,30 @@
-import {
-  detailControllerOf,
-  DetailEarnCard,
-  LoadGoodsDetail,
-  channelMember,
-  codeShareLink,
-  type DetailChannel,
-  type DetailEarnCardProps,
-} from '@/channels/common/services';
-import type { ClickUrlResult } from '@/models/clickUrlResult';
+import { codeShareLink, usualDetail, type DetailChannel } from '@/channels/common/services';
 import { UnifiedGood, type KuaishouGood } from '@/models/goods';
-import type { JsonObject } from '@/models/json/json';
 import { ShopType } from '@/models/shopType';
 import { KuaishouDetailArgs } from '@/routing';
 import { AppType } from '@/routing/click-url/app-type';
 import { KuaishouApi } from '../kuaishou-api';
 
-export class LoadKuaishouDetail extends LoadGoodsDetail {}
-
-/** The Kuaishou goods item of a detail page. */
-export class KuaishouDetailController extends detailControllerOf<KuaishouGood>(
-  'KuaishouDetailController',
-  (id) => KuaishouApi.getDetail(id),
-) {}
-
-/** The Kuaishou price, earnings and coupon card, with its own wording. */
-export function KuaishouDetailEarnCard(props: DetailEarnCardProps) {
-  return <DetailEarnCard texts="kuaishou_detail" {...props} />;
-}
-
-/** The shared goods: the loaded record with the link's values written in; its QR code stays. */
-export function kuaishouShareInfo(g: KuaishouGood, r: ClickUrlResult): JsonObject {
-  return g.copyWith(r.click_url, r.zyq_open_app_url, r.pwd).toJson();
-}
-
-export function kuaishouShareLink(r: ClickUrlResult): Record<string, string> {
-  return codeShareLink(r, 'ks_code_url');
-}
-
-/** The Kuaishou member of the detail-page family: no similar goods; the buy link by the goods id. */
-export const KUAISHOU_DETAIL: DetailChannel<KuaishouGood> = channelMember(
+/**
+ * The Kuaishou detail page: no similar goods; the buy link by the goods id; the shared goods are
+ * the loaded record with the link's values written in, its QR code kept.
+ */
+const KUAISHOU = usualDetail<KuaishouGood>(
   {
     platform: 'kuaishou',
     shopType: ShopType.kuaishou,
     args: KuaishouDetailArgs,
-    Detail: KuaishouDetailController,
+    detailName: 'KuaishouDetailController',
+    getDetail: (id) => KuaishouApi.getDetail(id),
     appType: AppType.kuaishou,
     toUnified: (g) => UnifiedGood.fromVideoGoods(g),
-    EarnCard: KuaishouDetailEarnCard,
   },
   {
     getClickUrl: (g) => KuaishouApi.getClickUrl(g.goods_id),
-    shareInfo: kuaishouShareInfo,
-    shareLink: kuaishouShareLink,
+    shareInfo: (g, r) => g.copyWith(r.click_url, r.zyq_open_app_url, r.pwd).toJson(),
+    shareLink: (r) => codeShareLink(r, 'ks_code_url'),
   },
 );
+
+export const KuaishouDetailController = KUAISHOU.Detail;
+export const KUAISHOU_DETAIL: DetailChannel<KuaishouGood> = KUAISHOU.member;

@@ -1,13 +1,4 @@
-import {
-  detailControllerOf,
-  similarControllerOf,
-  DetailEarnCard,
-  LoadGoodsDetail,
-  LoadSimilarGoods,
-  type DetailChannel,
-  type DetailEarnCardProps,
-  channelMember,
-} from '@/channels/common/services';
+import { usualDetail, type DetailChannel } from '@/channels/common/services';
 import { UnifiedGood, type PinduoduoGood } from '@/models/goods';
 import { ShopType } from '@/models/shopType';
 import { PddDetailArgs } from '@/routing';
@@ -15,36 +6,19 @@ import { AppType } from '@/routing/click-url/app-type';
 import { PinduoduoApi } from '../pinduoduo-api';
 import { BjTipsScheduler, showPddBjTips } from './pdd-bj-tips';
 
-export class LoadPddDetail extends LoadGoodsDetail {}
-export class LoadPddSimilar extends LoadSimilarGoods {}
-
-/** The Pinduoduo goods item of a detail page. */
-export class PddDetailController extends detailControllerOf<PinduoduoGood>('PddDetailController', (id) =>
-  PinduoduoApi.getDetail(id),
-) {}
-
-/** The similar goods of a Pinduoduo detail page; a load while one runs sends nothing. */
-export class PddSimilarController extends similarControllerOf<PinduoduoGood>(
-  (id) => PinduoduoApi.getSimilar(id),
-  { dropWhileLoading: true },
-) {}
-
-/** The Pinduoduo price, earnings and coupon card. */
-export function PddDetailEarnCard(props: DetailEarnCardProps) {
-  return <DetailEarnCard texts="pinduoduo_detail" {...props} />;
-}
-
-/** The Pinduoduo member of the detail-page family. */
-export const PDD_DETAIL: DetailChannel<PinduoduoGood> = channelMember(
+/** The Pinduoduo detail page: its own is the price-comparison warning on each loaded item. */
+const PDD = usualDetail<PinduoduoGood>(
   {
     platform: 'pinduoduo',
     shopType: ShopType.pinduoduo,
     args: PddDetailArgs,
-    Detail: PddDetailController,
-    Similar: PddSimilarController,
+    detailName: 'PddDetailController',
+    getDetail: (id) => PinduoduoApi.getDetail(id),
+    getSimilar: (id) => PinduoduoApi.getSimilar(id),
+    // a load while one runs sends nothing
+    similarOptions: { dropWhileLoading: true },
     appType: AppType.pinduoduo,
     toUnified: (g) => UnifiedGood.fromPinduoduoGoods(g),
-    EarnCard: PddDetailEarnCard,
   },
   {
     getClickUrl: (g) => PinduoduoApi.getClickUrl(g.goods_id),
@@ -54,3 +28,7 @@ export const PDD_DETAIL: DetailChannel<PinduoduoGood> = channelMember(
     },
   },
 );
+
+export const PddDetailController = PDD.Detail;
+export const PddSimilarController = PDD.Similar;
+export const PDD_DETAIL: DetailChannel<PinduoduoGood> = PDD.member;

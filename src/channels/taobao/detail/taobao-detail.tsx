@@ -1,13 +1,4 @@
-import {
-  DetailEarnCard,
-  LoadGoodsDetail,
-  LoadSimilarGoods,
-  channelMember,
-  detailControllerOf,
-  similarControllerOf,
-  type DetailChannel,
-  type DetailEarnCardProps,
-} from '@/channels/common/services';
+import { usualDetail, type DetailChannel } from '@/channels/common/services';
 import { DETAIL_FRAME_MEMBERS } from '@/goods/services';
 import { ClickUrlResult } from '@/models/clickUrlResult';
 import { UnifiedGood, type TaobaoGood } from '@/models/goods';
@@ -15,24 +6,6 @@ import { ShopType } from '@/models/shopType';
 import { TaobaoDetailArgs } from '@/routing';
 import { AppType } from '@/routing/click-url/app-type';
 import { TaobaoApi } from '../taobao-api';
-
-export class TaobaoDetailRequested extends LoadGoodsDetail {}
-export class TaobaoSimilarRequested extends LoadSimilarGoods {}
-
-/** The Taobao or Tmall goods item of a detail page. */
-export class TaobaoDetailController extends detailControllerOf<TaobaoGood>('TaobaoDetailController', (id) =>
-  TaobaoApi.getGood(id),
-) {}
-
-/** The similar goods of a Taobao detail page. */
-export class TaobaoSimilarController extends similarControllerOf<TaobaoGood>((id) =>
-  TaobaoApi.getSimilarGoods(id),
-) {}
-
-/** The Taobao price, earnings and coupon card. */
-export function TaobaoDetailEarnCard(props: DetailEarnCardProps) {
-  return <DetailEarnCard texts="taobao_detail" {...props} />;
-}
 
 /** The buy link of a Taobao goods item, made of the record itself (no request). */
 export function taobaoBuyLink(g: TaobaoGood): ClickUrlResult {
@@ -54,17 +27,17 @@ export function taobaoBuyLink(g: TaobaoGood): ClickUrlResult {
 
 export const TAOBAO_DETAIL_ROUTE = DETAIL_FRAME_MEMBERS.taobao.route;
 
-/** The Taobao member of the detail-page family: the buy link is the record's own. */
-export const TAOBAO_DETAIL: DetailChannel<TaobaoGood> = channelMember(
+/** The Taobao detail page: the buy link is the record's own. */
+const TAOBAO = usualDetail<TaobaoGood>(
   {
     platform: 'taobao',
     shopType: ShopType.taobaoUnified,
     args: TaobaoDetailArgs,
-    Detail: TaobaoDetailController,
-    Similar: TaobaoSimilarController,
+    detailName: 'TaobaoDetailController',
+    getDetail: (id) => TaobaoApi.getGood(id),
+    getSimilar: (id) => TaobaoApi.getSimilarGoods(id),
     appType: AppType.taobao,
     toUnified: (g) => UnifiedGood.fromTaobaoGoods(g),
-    EarnCard: TaobaoDetailEarnCard,
   },
   {
     linkOf: taobaoBuyLink,
@@ -78,3 +51,7 @@ export const TAOBAO_DETAIL: DetailChannel<TaobaoGood> = channelMember(
     }),
   },
 );
+
+export const TaobaoDetailController = TAOBAO.Detail;
+export const TaobaoSimilarController = TAOBAO.Similar;
+export const TAOBAO_DETAIL: DetailChannel<TaobaoGood> = TAOBAO.member;

@@ -1,49 +1,23 @@
-import {
-  detailControllerOf,
-  similarControllerOf,
-  DetailEarnCard,
-  LoadGoodsDetail,
-  LoadSimilarGoods,
-  clickUrlShareLink,
-  type DetailChannel,
-  type DetailEarnCardProps,
-  channelMember,
-} from '@/channels/common/services';
+import { clickUrlShareLink, usualDetail, type DetailChannel } from '@/channels/common/services';
 import { UnifiedGood, type VipGood } from '@/models/goods';
 import { ShopType } from '@/models/shopType';
 import { VipDetailArgs } from '@/routing';
 import { AppType } from '@/routing/click-url/app-type';
 import { VipApi } from '../vip-api';
 
-export class LoadVipDetail extends LoadGoodsDetail {}
-export class LoadVipSimilar extends LoadSimilarGoods {}
-
-/** The VIP-shop goods item of a detail page. */
-export class VipDetailController extends detailControllerOf<VipGood>('VipDetailController', (id) =>
-  VipApi.getDetail(id),
-) {}
-
-/** The similar goods of a VIP-shop detail page; a load while one runs sends nothing. */
-export class VipSimilarController extends similarControllerOf<VipGood>((id) => VipApi.getSimilar(id), {
-  dropWhileLoading: true,
-}) {}
-
-/** The VIP-shop price, earnings and coupon card. */
-export function VipDetailEarnCard(props: DetailEarnCardProps) {
-  return <DetailEarnCard texts="vip_detail" {...props} />;
-}
-
-/** The VIP-shop member of the detail-page family: the share names the mini program by `wx_mini_g_id`. */
-export const VIP_DETAIL: DetailChannel<VipGood> = channelMember(
+/** The VIP-shop detail page: the share names the mini program by `wx_mini_g_id`. */
+const VIP = usualDetail<VipGood>(
   {
     platform: 'vip',
     shopType: ShopType.vip,
     args: VipDetailArgs,
-    Detail: VipDetailController,
-    Similar: VipSimilarController,
+    detailName: 'VipDetailController',
+    getDetail: (id) => VipApi.getDetail(id),
+    getSimilar: (id) => VipApi.getSimilar(id),
+    // a load while one runs sends nothing
+    similarOptions: { dropWhileLoading: true },
     appType: AppType.vip,
     toUnified: (g) => UnifiedGood.fromVipGoods(g),
-    EarnCard: VipDetailEarnCard,
   },
   {
     getClickUrl: (g) => VipApi.getClickUrl(g.goods_id),
@@ -51,3 +25,7 @@ export const VIP_DETAIL: DetailChannel<VipGood> = channelMember(
     shareLink: (r) => ({ ...clickUrlShareLink(r), appId: r.wx_mini_g_id }),
   },
 );
+
+export const VipDetailController = VIP.Detail;
+export const VipSimilarController = VIP.Similar;
+export const VIP_DETAIL: DetailChannel<VipGood> = VIP.member;
