@@ -32,7 +32,7 @@ export default defineConfig(({ mode }) => {
         'src/services/analytics/runtime.ts',
         'src/services/push/push-event-listeners.ts',
         'src/routing/click-url/click-url-launcher.ts',
-        'src/home/ad-slots.ts',
+        'src/ads/ad-slots.ts',
         'src/home/page/home-page.tsx',
         'src/home/page/home-parts.ts',
         'src/home/page/native-home-view.tsx',

@@ -24,6 +24,10 @@ const DIALOG = 'clipboard_search_dialog';
 
 /** Another app copied `text`, and the user comes back to the app. */
 async function copyAndReturn(page: Page, text: string) {
+  // the clipboard stand-in loads with the shell's first clipboard check
+  await page.waitForFunction(
+    () => (window as unknown as Partial<Hook>).__appTestHook?.clipboard !== undefined,
+  );
   await page.evaluate((t) => (window as unknown as Hook).__appTestHook.clipboard.setText(t), text);
   await page.evaluate(() => (window as unknown as Hook).__appTestHook.lifecycle.resume());
 }

@@ -66,6 +66,7 @@ export {
   clearPendingAuthorization,
   pendingAuthorizationPlatform,
   configureAuthorization,
+  authorizationServices,
   decideAuthorization,
   BeianType,
   type PlatformAuthPromptOptions,
@@ -103,3 +104,11 @@ export { showChoiceDialog, type Choice } from './cancel/choice-dialog';
 export { bindWechatLogin, unbindWechat } from './bound/bind-api';
 export { installFavoriteDealOpener, type FavoriteDealOpener } from './favorites-page/deal-opener';
 export { openModal } from './ui/modal';
+
+// The inviter's code kept for registration and binding.
+export {
+  InviteCodeCache,
+  INVITE_CODE_KEY,
+  type InviteCodeStorage,
+} from './invite-code-cache/invite-code-cache';
+export { installInviteCodeCache } from './invite-code-cache/install';

@@ -5,7 +5,7 @@ import { appNavigatorKey } from '@/routing/app-navigator-key';
 import { configuredAppKey, configuredBaseUrl } from '@/config/api-config';
 import { setDevWechatSwitch, type DevWechatSwitch } from '@/platform/wechat/script';
 import { WechatService } from '@/share/wechat/wechat-service';
-import { installInviteCodeCache } from '@/wallet/services';
+import { installInviteCodeCache } from '@/account/invite-code-cache/install';
 
 /**
  * Plugs the session and the login road into the app: the login pages and the authorisation

@@ -1,4 +1,5 @@
-// The channels' requests behind the switching goods loaders; loaded with the first list that asks.
+// The channels' requests behind the switching goods loaders and the share layouts' short links;
+// loaded with the first list or share that asks.
 import { DouyinApi } from '@/channels/douyin/douyin-api';
 import { JingdongApi } from '@/channels/jingdong/jingdong-api';
 import { KuaishouApi } from '@/channels/kuaishou/kuaishou-api';
@@ -41,4 +42,5 @@ export const goodsListRequests: GoodsListRequests = {
     douyin: (q) => listOf(DouyinApi.searchGoods(q.keyword, q.page, q.sort, cacheOf(q))),
     kuaishou: (q) => listOf(KuaishouApi.searchKuaishouGoods(q.keyword, q.page, q.sort, cacheOf(q))),
   },
+  shortLink: (midkey) => TaobaoApi.getMidpage(midkey),
 };

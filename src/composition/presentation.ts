@@ -23,9 +23,8 @@ export function installPresentation(): void {
     return load;
   });
   if (__TEST_HOOK__) {
-    void import('@/goods/demo-page');
+    void import('./goods-demos');
     void import('@/goods/sources/demo-list');
-    void import('@/goods/list/demo-channel-list');
     void import('@/home/demo-page');
     void import('@/home/blocks/demo-page');
     void import('@/home/sections/demo-page');

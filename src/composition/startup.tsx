@@ -11,7 +11,7 @@ import { prefetchHomeGoods } from './home-prefetch';
 import { ApiClient } from '@/net/api-client';
 import { installSessionFollowers } from '@/account/session-services';
 import { UserController } from '@/account/user-controller';
-// the ad slots alone: the home barrel's widgets (and their styles) would ride in the entry
+// the ad slots alone: the ads barrel's widgets (and their styles) would ride in the entry
 import { RouteArgsValidators } from '@/routing/args/validators';
 import { DeepLinkService } from '@/routing/deep-links/deep-link-service';
 import { startWxMiniProgramReturnListener } from '@/routing/deep-links/wx-mini-listener';
@@ -49,7 +49,7 @@ function AppHolders({ session, children }: AppHoldersProps) {
 /** Plugs the features into start-up, the root view and the stores of the shared widgets. */
 export function installStartup(): void {
   // loaded while start-up waits for the settings, so the requests go the moment they are known
-  const adSlots = import('@/home/ad-slots');
+  const adSlots = import('@/ads/ad-slots');
   installSettingsPages();
   setErrorReporter(ErrorReporter.instance);
   setStartupEnvironment({

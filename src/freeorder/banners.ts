@@ -1,4 +1,4 @@
-import { AdItem } from '@/home/services';
+import { AdItem } from '@/ads/services';
 
 const DAY = 86400;
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { QuestionCircleOutline, SendOutline } from 'antd-mobile-icons';
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
-import { AdClickSource, BannerCarousel, handleAdClick } from '@/home/services';
+import { AdClickSource, BannerCarousel, handleAdClick } from '@/ads/services';
 import { RouteUtils, useIsRootRoute, useNavigationContext } from '@/routing';
 import { AppBarTheme, CommonAppBar, PageScaffold } from '@/ui/frame';
 import { FeatureGuide, GuideShapes, GuideStep } from '@/ui/guide';

@@ -5,7 +5,6 @@
  */
 import { useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
-import { TaobaoApi } from '@/channels/taobao/services';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
 import { UnifiedGood } from '@/models/goods';
 import { exposeTestControls } from '@/platform/testHook';
@@ -15,6 +14,7 @@ import { GoodsCard } from './cards/goods-cards';
 import { GoodsDetailDemo } from './detail/demo-detail';
 import './detail/demo-frame';
 import { ThemeDemo } from './theme/demo-theme';
+import { demoGoodsRequests } from './demo-requests';
 import { cardSettings } from './testing/card-settings';
 
 declare module '@/platform/testHook' {
@@ -38,10 +38,12 @@ function GoodsCardsDemo() {
   const [view, setView] = useState<string>(VIEWS[0].key);
 
   useEffect(() => {
-    void TaobaoApi.getTaobaoChoiceGoods(1).then((res) => {
-      if (res.code !== 0 || !res.data) setError(res.message || '加载失败');
-      else setGoods(res.data.items.map((g) => UnifiedGood.fromTaobaoGoods(g)));
-    });
+    void demoGoodsRequests()
+      .taobaoChoiceGoods(1)
+      .then((res) => {
+        if (res.code !== 0 || !res.data) setError(res.message || '加载失败');
+        else setGoods(res.data.items.map((g) => UnifiedGood.fromTaobaoGoods(g)));
+      });
   }, []);
 
   const chosen = VIEWS.find((v) => v.key === view) ?? VIEWS[0];

@@ -120,6 +120,7 @@ export {
   fetchChoiceGoods,
   fetchSearchGoods,
   installGoodsListRequests,
+  goodsListRequests,
   CHOICE_SHOP_CODES,
   SEARCH_PLATFORMS,
   refreshChoiceList,

@@ -10,10 +10,14 @@ import { appNavigatorKey } from '@/routing/app-navigator-key';
 import { exposeTestControls } from '@/platform/testHook';
 import { openDemoRoute } from '@/ui/testing/demo-route';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
-import { AdSlotController, LoadAd005Event, LoadAdSlot057Event } from './ad-slots';
-import { AdBannerSlider } from './ads/ad-banner-slider';
-import { RightFloatingAd } from './ads/right-floating-ad';
-import { SquareAd } from './ads/square-ad';
+import {
+  AdSlotController,
+  LoadAd005Event,
+  LoadAdSlot057Event,
+  AdBannerSlider,
+  RightFloatingAd,
+  SquareAd,
+} from '@/ads/services';
 
 declare module '@/platform/testHook' {
   interface TestControls {

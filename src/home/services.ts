@@ -1,11 +1,5 @@
-// The home feature as other features see it: the ad positions of every page and the ad tap.
+// The home feature as other features see it: its blocks and the "我的" page's parts.
 
-export * from './ad-slots';
-export { handleAdClick, addSourceParameter, onRightFloatingAdTap, AdClickSource } from './ad-click';
-export { BannerCarousel, type BannerCarouselProps } from './ads/banner-carousel';
-export { AdBannerSlider, type AdBannerSliderProps } from './ads/ad-banner-slider';
-export { SquareAd, squareAdRows } from './ads/square-ad';
-export { RightFloatingAd, FLOATING_AD_ROTATION_MS } from './ads/right-floating-ad';
 export { HomeNavTiles, navTileCells, NAV_TILE_COLUMNS } from './blocks/home-nav-tiles';
 export { HomeGoodsTabBar, type HomeGoodsTabBarProps } from './blocks/home-goods-tab-bar';
 export {
@@ -15,7 +9,6 @@ export {
   type TabBox,
   type TabBarLayout,
 } from './blocks/goods-tab-geometry';
-export { PurchaseAvatarFrame, PurchaseAvatarTicker } from './sections/purchase-avatar-ticker';
 export {
   MyEarningsCard,
   MyBalanceCard,

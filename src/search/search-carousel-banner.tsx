@@ -1,5 +1,5 @@
 import { useBlocSelector } from '@/core/bloc';
-import { AdSlotController, BannerCarousel } from '@/home/services';
+import { AdSlotController, BannerCarousel } from '@/ads/services';
 
 /** The search page's carousel ad (slot "ad_044" of the page's ad holder); no space while empty. */
 export function SearchCarouselBanner() {

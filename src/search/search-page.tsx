@@ -9,7 +9,7 @@ import { closeTopRoute } from '@/ui/overlay/route-navigator';
 import { showErrorToast } from '@/ui/overlay/toast';
 import { Spinner } from '@/ui/spinner';
 import { appUserController } from '@/account/services';
-import { AdSlotController, LoadSearchCarouselAd } from '@/home/services';
+import { AdSlotController, LoadSearchCarouselAd } from '@/ads/services';
 import { UserApi } from '@/points/services';
 import { AppApi, HOT_WORDS_SHOWN, type HotWord } from './hot-words';
 import { HotWordRow } from './hot-word-row';

@@ -9,33 +9,66 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 /** Shared layers, lowest first: each imports only itself and the layers before it. */
 export const LAYERS = ['models', 'platform', 'config', 'core', 'net', 'routing', 'ui', 'web', 'app'];
 
+/**
+ * The features above the layers, lowest first: each imports the layers, itself, and the features
+ * before it through their services.ts. The goods kit sits below the channels that fill it; search
+ * and sharing sit below the pages that open them; home, which gathers the channels, is last.
+ */
+export const FEATURES = [
+  'services',
+  'account',
+  'ads',
+  'orders',
+  'points',
+  'goods',
+  'search',
+  'share',
+  'settings',
+  'wallet',
+  'channels/common',
+  'channels/douyin',
+  'channels/jingdong',
+  'channels/kuaishou',
+  'channels/pinduoduo',
+  'channels/suning',
+  'channels/vip',
+  'channels/taobao',
+  'freeorder',
+  'life',
+  'home',
+];
+
 const elements = [
   // composition root: the entry modules and the start-up wiring
   { type: 'root', pattern: 'src/*.{ts,tsx}', partialMatch: false },
   { type: 'root', pattern: 'src/composition', partialMatch: false },
   ...LAYERS.map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
-  // every other folder of src/ is a feature; each platform channel is a feature of its own
-  { type: 'feature', pattern: 'src/channels/*', capture: ['name'], partialMatch: false },
-  { type: 'feature', pattern: 'src/*', capture: ['name'], partialMatch: false },
+  ...FEATURES.map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
+  // a folder of src/ in neither list imports only the layers, until it takes its place in the order
+  { type: 'unplaced', pattern: 'src/channels/*', partialMatch: false },
+  { type: 'unplaced', pattern: 'src/*', partialMatch: false },
 ];
 
 const layer = (type) => ({ element: { type } });
 const policies = [
   { allow: { to: { module: { origin: ['external', 'core'] } } } },
-  { from: layer('root'), allow: { to: { element: { type: '*' } } } },
+  { from: layer('root'), allow: { to: { element: { type: '**' } } } },
   ...LAYERS.map((type, i) => ({
     from: layer(type),
     allow: { to: { element: { type: LAYERS.slice(0, i + 1) } } },
   })),
-  { from: layer('feature'), allow: { to: { element: { type: LAYERS } } } },
-  {
-    from: layer('feature'),
-    allow: { to: { element: { type: 'feature', path: '{{ from.element.path }}' } } },
-  },
-  {
-    from: layer('feature'),
-    allow: { to: { element: { type: 'feature', fileInternalPath: 'services.ts' } } },
-  },
+  { from: layer('unplaced'), allow: { to: { element: { type: LAYERS } } } },
+  ...FEATURES.flatMap((type, i) => [
+    { from: layer(type), allow: { to: { element: { type: [...LAYERS, type] } } } },
+    ...(i === 0
+      ? []
+      : [
+          {
+            from: layer(type),
+            allow: { to: { element: { type: FEATURES.slice(0, i), fileInternalPath: 'services.ts' } } },
+          },
+        ]),
+  ]),
   // tests and their helpers wire real parts together, like a small composition root
   { from: { file: { categories: 'test' } }, allow: { to: { element: { type: LAYERS } } } },
 ];
@@ -65,9 +98,9 @@ export function architecture(root) {
           default: 'disallow',
           policies,
           message:
-            `{{ from.element.types.[0] }} "{{ from.element.path }}" may not import {{ to.element.types.[0] }} ` +
-            `"{{ to.element.path }}": a layer imports only lower layers (${LAYERS.join(' → ')}), ` +
-            'and a feature reaches another feature only through its services.ts',
+            `"{{ from.element.path }}" may not import "{{ to.element.path }}": a layer imports only lower ` +
+            `layers (${LAYERS.join(' → ')}), and a feature only the features before it in FEATURES ` +
+            '(tools/eslint/architecture.js), through their services.ts',
         },
       ],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],

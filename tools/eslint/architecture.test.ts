@@ -30,8 +30,8 @@ describe('import rules of src/', () => {
       'src/core/upward.ts': ['boundaries/dependencies'],
       // orders reaches account only through account/services.ts
       'src/orders/inner.ts': ['boundaries/dependencies'],
-      // wallet/services.ts and points/services.ts import each other
-      'src/points/services.ts': ['import-x/no-cycle'],
+      // wallet/services.ts and points/services.ts import each other; points sits below wallet
+      'src/points/services.ts': ['import-x/no-cycle', 'boundaries/dependencies'],
       'src/wallet/services.ts': ['import-x/no-cycle'],
     });
   }, 30_000);

@@ -3,7 +3,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import { AppConfig } from '@/config/app-config';
 import { isValidMobile } from '@/core/utils/validators';
-import { InviteCodeCache } from '@/wallet/services';
+import { InviteCodeCache } from '../invite-code-cache/invite-code-cache';
 import { isValidPassword } from '../account-api';
 import { SmsCountdown } from '../form/countdown';
 import { saveLoginSession } from '../session-storage';

@@ -5,7 +5,7 @@ import { setStoredTokenProvider } from '@/net/session-hooks';
 import { startLocalBackend, useClient, type RunningBackend } from '@/net/testing/local-backend';
 import { AppRoutes, RouteUtils } from '@/routing';
 import { ReturnRouteCacheService } from '@/routing/return-route/return-route-cache';
-import { InviteCodeCache } from '@/wallet/services';
+import { InviteCodeCache } from '../invite-code-cache/invite-code-cache';
 import { SMS_TEST_CODE } from '../../../dev/backend/modules/account';
 import { getStoredToken } from '../session-storage';
 import type { UserController } from '../user-controller';

@@ -6,7 +6,7 @@ import { showErrorToast, showToast } from '@/ui/overlay/toast';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { ParamErrorPage, useNavigationContext, type NavigationContext, type PageProps } from '@/routing';
 import { ReturnRouteCacheService } from '@/routing/return-route/return-route-cache';
-import { InviteCodeCache } from '@/wallet/services';
+import { InviteCodeCache } from '../invite-code-cache/invite-code-cache';
 import { AccountInputField } from '../form/account-input-field';
 import { AccountSubmitButton } from '../form/account-submit-button';
 import { appUserController } from '../user-controller';

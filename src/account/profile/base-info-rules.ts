@@ -1,4 +1,4 @@
-import { isValidAlipayAccount, isValidWechatId } from '@/wallet/services';
+import { isValidAlipayAccount, isValidWechatId } from '@/core/utils/payee-validators';
 
 const QQ = /^[1-9]\d{3,12}$/;
 

@@ -7,7 +7,7 @@ import { ApiResponse } from '@/net/api-response';
 import { stringifyJson } from '@/models/json/json';
 import { useClient as pointClientAt } from '@/net/testing/local-backend';
 import { UserController, setAppUserController } from '../user-controller';
-import { InviteCodeCache } from '@/wallet/services';
+import { InviteCodeCache } from '../invite-code-cache/invite-code-cache';
 import { UserInfo } from '../user-info';
 import { settle, typeInto, until } from '../testing/dom';
 import {

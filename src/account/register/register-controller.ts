@@ -6,7 +6,7 @@ import { AppConfig } from '@/config/app-config';
 import { isValidInviteCode, isValidMobile } from '@/core/utils/validators';
 import type { ApiResponse } from '@/net/api-response';
 import type { JsonValue } from '@/models/json/json';
-import { InviteCodeCache } from '@/wallet/services';
+import { InviteCodeCache } from '../invite-code-cache/invite-code-cache';
 import { isValidPassword } from '../account-api';
 import type { UserInfo } from '../user-info';
 import { registerUser, sendRegisterSms } from './register-api';

@@ -9,7 +9,7 @@ import {
   type AdState,
   type AdSlotState,
   type AdSlotName,
-} from '@/home/services';
+} from '@/ads/services';
 import {
   CategoryIconGrid,
   CategoryTabBar,

@@ -1,6 +1,13 @@
 import type { Bloc } from '@/core/bloc';
 import { I18n } from '@/core/i18n/i18n';
-import type { GoodsListSource, PlatformHeaderTheme, SortOption } from '@/goods/services';
+import {
+  PlatformHeaderTheme,
+  sortOptionsFor,
+  type GoodsListSource,
+  type SortOption,
+  type SortPlatform,
+  type ThemedChannel,
+} from '@/goods/services';
 import { CategoryModel, type UnifiedGood } from '@/models/goods';
 import type { ApiResponse } from '@/net/api-response';
 import { readableOn } from '@/ui/icons';
@@ -136,3 +143,42 @@ export function usualSubgood<C extends ChannelCategory, G>(
 
 /** The listed category of a sub-category page that falls back on the parent: `scid` from 1 up, else `cid`. */
 export const scidOrCid = (a: SubgoodArgs): number => (a.scid >= 1 ? a.scid : a.cid);
+
+/** What one platform of the usual form has of its own; the rest comes from the family. */
+export interface UsualPlatformParts<C extends ChannelCategory, G> extends Pick<
+  UsualChannelParts<C, G>,
+  'brandColor' | 'choice' | 'categorySource' | 'toUnified'
+> {
+  readonly names: ChannelNames & { readonly platform: ThemedChannel & SortPlatform };
+  readonly fetchCategories: () => Promise<ApiResponse<C[]>>;
+  readonly dailyDeals: () => C;
+  readonly subgoodRoute: string;
+  readonly subgood: Omit<UsualSubgoodParts<G>, 'logName'>;
+}
+
+/**
+ * A platform in the usual form from the table of its differences: its category holder, sort set,
+ * channel page and sub-category page, with the header theme and sort set of its platform key.
+ */
+export function usualPlatform<C extends ChannelCategory, G>(parts: UsualPlatformParts<C, G>) {
+  const { names } = parts;
+  class Categories extends UsualCategoryController<C> {
+    constructor(fetch = parts.fetchCategories) {
+      super(names, fetch, parts.dailyDeals);
+    }
+  }
+  const sortOptions = () => sortOptionsFor(names.platform);
+  const channel = usualChannel<C, G>({
+    platform: names.platform,
+    brandColor: parts.brandColor,
+    headerTheme: () => PlatformHeaderTheme.of(names.platform),
+    Categories,
+    choice: parts.choice,
+    categorySource: parts.categorySource,
+    sortOptions,
+    toUnified: parts.toUnified,
+    subgoodRoute: parts.subgoodRoute,
+  });
+  const subgood = usualSubgood(channel, { logName: names.logName, ...parts.subgood });
+  return { Categories, sortOptions, channel, subgood };
+}

@@ -51,9 +51,11 @@ export {
   usualChannel,
   whiteChannel,
   usualSubgood,
+  usualPlatform,
   scidOrCid,
   type ChannelNames,
   type UsualChannelParts,
   type WhiteChannelParts,
   type UsualSubgoodParts,
+  type UsualPlatformParts,
 } from './channel-usual';

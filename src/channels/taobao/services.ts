@@ -60,3 +60,4 @@ export {
 export { getDouyinGoods, DygoodGoodsPage } from './dygood/dygood-api';
 // The home block of the Douyin goods.
 export { DygoodEntryBlock, DygoodEntryItem } from './dygood/dygood-entry-block';
+export { PurchaseAvatarFrame } from './dygood/purchase-avatar-ticker';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChannelChoiceList } from '@/channels/common/services';
-import { AdSlotController, LoadAdsByIds } from '@/home/services';
+import { AdSlotController, LoadAdsByIds } from '@/ads/services';
 import { withLocalBackend } from '@/net/testing/backend-hooks';
 import { mount, settle, type Mounted } from '@/ui/testing/dom';
 import { VIP_CHANNEL } from './page/vip-channel';

@@ -13,16 +13,13 @@ import {
   ruleLines,
 } from '../rule/rule-controller';
 import {
-  ExchangeInfoEmpty,
   FreeOrderExchangeInfoController,
   FreeOrderNoticeController,
-  FreeOrderNoticeFailed,
-  FreeOrderNoticeLoaded,
-  LoadExchangeInfo,
-  LoadFreeOrderNotice,
-  RefreshExchangeInfo,
-  type ExchangeInfoFailed,
-  type ExchangeInfoLoaded,
+  HeaderEmpty,
+  HeaderFailed,
+  HeaderLoaded,
+  LoadHeader,
+  RefreshHeader,
 } from './controllers';
 import { FreeOrderIndexHeader } from './index-header';
 import { marqueeKeyframes } from './notice-band';
@@ -48,43 +45,41 @@ const info = FreeOrderExchangeInfo.fromJson({ chance_num: 3, exchange_num: 12, s
 
 describe('FreeOrderExchangeInfoController', () => {
   it.each<[string, Answer<FreeOrderExchangeInfo>, string, string | null]>([
-    ['counts', new ApiResponse(0, '', info), 'ExchangeInfoLoaded', null],
-    ['code 0 without data', new ApiResponse<FreeOrderExchangeInfo>(0, 'ok'), 'ExchangeInfoFailed', 'ok'],
-    ['no data', new ApiResponse<FreeOrderExchangeInfo>(20000, '暂无'), 'ExchangeInfoEmpty', null],
-    ['a refusal', new ApiResponse<FreeOrderExchangeInfo>(500, '服务繁忙'), 'ExchangeInfoFailed', '服务繁忙'],
-    ['a thrown error', new Error('offline'), 'ExchangeInfoFailed', '网络错误'],
+    ['counts', new ApiResponse(0, '', info), 'HeaderLoaded', null],
+    ['code 0 without data', new ApiResponse<FreeOrderExchangeInfo>(0, 'ok'), 'HeaderFailed', 'ok'],
+    ['no data', new ApiResponse<FreeOrderExchangeInfo>(20000, '暂无'), 'HeaderEmpty', null],
+    ['a refusal', new ApiResponse<FreeOrderExchangeInfo>(500, '服务繁忙'), 'HeaderFailed', '服务繁忙'],
+    ['a thrown error', new Error('offline'), 'HeaderFailed', '网络错误'],
   ])('%s', async (_name, answer, last, message) => {
     const c = new FreeOrderExchangeInfoController({ getExchangeInfo: () => reply(answer) });
-    expect(await statesOf(c, () => c.add(new LoadExchangeInfo()))).toEqual(['ExchangeInfoLoading', last]);
-    if (message !== null) expect((c.state as ExchangeInfoFailed).message).toBe(message);
-    if (last === 'ExchangeInfoLoaded') expect((c.state as ExchangeInfoLoaded).info.exchange_num).toBe(12);
+    expect(await statesOf(c, () => c.add(new LoadHeader()))).toEqual(['HeaderLoading', last]);
+    if (message !== null) expect((c.state as HeaderFailed<FreeOrderExchangeInfo>).message).toBe(message);
+    if (last === 'HeaderLoaded')
+      expect((c.state as HeaderLoaded<FreeOrderExchangeInfo>).value.exchange_num).toBe(12);
   });
 
   it('a refresh fetches without showing the loading state', async () => {
     const c = new FreeOrderExchangeInfoController({
       getExchangeInfo: () => reply(new ApiResponse<FreeOrderExchangeInfo>(20000, '')),
     });
-    expect(await statesOf(c, () => c.add(new RefreshExchangeInfo()))).toEqual(['ExchangeInfoEmpty']);
-    expect(c.state).toBeInstanceOf(ExchangeInfoEmpty);
+    expect(await statesOf(c, () => c.add(new RefreshHeader()))).toEqual(['HeaderEmpty']);
+    expect(c.state).toBeInstanceOf(HeaderEmpty);
   });
 });
 
 describe('FreeOrderNoticeController', () => {
   it.each<[string, Answer<string>, string, string | null]>([
-    ['a padded text', new ApiResponse(0, '', '  x  '), 'FreeOrderNoticeLoaded', 'x'],
-    ['blanks', new ApiResponse(0, '', ' \n '), 'FreeOrderNoticeEmpty', null],
-    ['no data', new ApiResponse<string>(20000, ''), 'FreeOrderNoticeEmpty', null],
-    ['code 0 without data', new ApiResponse<string>(0, '成功'), 'FreeOrderNoticeFailed', '成功'],
-    ['a refusal', new ApiResponse<string>(500, '服务繁忙'), 'FreeOrderNoticeFailed', '服务繁忙'],
-    ['a thrown error', new Error('offline'), 'FreeOrderNoticeFailed', '网络错误'],
+    ['a padded text', new ApiResponse(0, '', '  x  '), 'HeaderLoaded', 'x'],
+    ['blanks', new ApiResponse(0, '', ' \n '), 'HeaderEmpty', null],
+    ['no data', new ApiResponse<string>(20000, ''), 'HeaderEmpty', null],
+    ['code 0 without data', new ApiResponse<string>(0, '成功'), 'HeaderFailed', '成功'],
+    ['a refusal', new ApiResponse<string>(500, '服务繁忙'), 'HeaderFailed', '服务繁忙'],
+    ['a thrown error', new Error('offline'), 'HeaderFailed', '网络错误'],
   ])('%s', async (_name, answer, last, text) => {
     const c = new FreeOrderNoticeController({ getNotice: () => reply(answer) });
-    expect(await statesOf(c, () => c.add(new LoadFreeOrderNotice()))).toEqual([
-      'FreeOrderNoticeLoading',
-      last,
-    ]);
-    if (c.state instanceof FreeOrderNoticeLoaded) expect(c.state.text).toBe(text);
-    if (c.state instanceof FreeOrderNoticeFailed) expect(c.state.message).toBe(text);
+    expect(await statesOf(c, () => c.add(new LoadHeader()))).toEqual(['HeaderLoading', last]);
+    if (c.state instanceof HeaderLoaded) expect(c.state.value).toBe(text);
+    if (c.state instanceof HeaderFailed) expect(c.state.message).toBe(text);
   });
 });
 
@@ -102,12 +97,12 @@ describe('FreeOrderIndexHeader', () => {
         targets={targets()}
         createInfo={() => {
           const c = new FreeOrderExchangeInfoController({ getExchangeInfo: infoAnswer });
-          c.add(new LoadExchangeInfo());
+          c.add(new LoadHeader());
           return c;
         }}
         createNotice={() => {
           const c = new FreeOrderNoticeController({ getNotice: () => reply(notice) });
-          c.add(new LoadFreeOrderNotice());
+          c.add(new LoadHeader());
           return c;
         }}
       />,

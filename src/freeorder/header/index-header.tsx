@@ -7,14 +7,11 @@ import { Spinner } from '@/ui/spinner';
 import { chanceChanges } from '../exchange-events';
 import type { FreeOrderExchangeInfo } from '../records';
 import {
-  ExchangeInfoLoaded,
-  ExchangeInfoLoading,
   FreeOrderExchangeInfoController,
   FreeOrderNoticeController,
-  FreeOrderNoticeLoaded,
-  LoadExchangeInfo,
-  LoadFreeOrderNotice,
-  RefreshExchangeInfo,
+  HeaderLoading,
+  LoadHeader,
+  RefreshHeader,
 } from './controllers';
 import { FreeOrderNoticeBand } from './notice-band';
 import './header.css';
@@ -55,13 +52,14 @@ export function FreeOrderChancePanel({ targets }: { targets: GuideTargets }) {
   const infoController = useBloc(FreeOrderExchangeInfoController);
   const info = useBlocState(FreeOrderExchangeInfoController);
   useEffect(() => {
-    const sub = chanceChanges.subscribe(() => infoController.add(new RefreshExchangeInfo()));
+    const sub = chanceChanges.subscribe(() => infoController.add(new RefreshHeader()));
     return () => sub.unsubscribe();
   }, [infoController]);
   const notice = useBlocState(FreeOrderNoticeController);
-  const band = notice instanceof FreeOrderNoticeLoaded ? <FreeOrderNoticeBand text={notice.text} /> : null;
+  const noticeText = notice.loaded();
+  const band = noticeText !== null ? <FreeOrderNoticeBand text={noticeText} /> : null;
 
-  if (info instanceof ExchangeInfoLoading) {
+  if (info instanceof HeaderLoading) {
     return (
       <div className="md-panel" data-testid="md-chance-panel" data-state="loading">
         <div className="md-panel__loading">
@@ -80,8 +78,7 @@ export function FreeOrderChancePanel({ targets }: { targets: GuideTargets }) {
     );
   }
 
-  const counts: Pick<FreeOrderExchangeInfo, keyof typeof ZERO> =
-    info instanceof ExchangeInfoLoaded ? info.info : ZERO;
+  const counts: Pick<FreeOrderExchangeInfo, keyof typeof ZERO> = info.loaded() ?? ZERO;
   const count = (n: number) => String(Math.trunc(n));
   return (
     <div className="md-panel" data-testid="md-chance-panel" data-state="shown">
@@ -126,13 +123,13 @@ export function FreeOrderChancePanel({ targets }: { targets: GuideTargets }) {
 
 function createInfoController() {
   const c = new FreeOrderExchangeInfoController();
-  c.add(new LoadExchangeInfo());
+  c.add(new LoadHeader());
   return c;
 }
 
 function createNoticeController() {
   const c = new FreeOrderNoticeController();
-  c.add(new LoadFreeOrderNotice());
+  c.add(new LoadHeader());
   return c;
 }
 

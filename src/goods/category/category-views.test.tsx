@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
-import { AdItem, AdSlotController, LoadAdSlot056Event } from '@/home/services';
+import { AdItem, AdSlotController, LoadAdSlot056Event } from '@/ads/services';
 import { SubCategoryItem } from '@/models/goods';
 import { ApiResponse } from '@/net/api-response';
 import { CacheStrategy } from '@/net/cache/cache-config';
@@ -12,7 +12,7 @@ import { CategoryIconGrid } from './category-icon-grid';
 import { RoundCategoryStrip } from './round-category-strip';
 
 const taps = vi.hoisted(() => [] as [string, string][]);
-vi.mock('@/home/services', async (importActual) => ({
+vi.mock('@/ads/services', async (importActual) => ({
   ...(await importActual<Record<string, unknown>>()),
   handleAdClick: async (_c: unknown, ad: { title: string }, source: string) => {
     taps.push([ad.title, source]);

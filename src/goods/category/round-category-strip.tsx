@@ -9,7 +9,7 @@ import {
   type AdItem,
   type AdSlotState,
   type AdState,
-} from '@/home/services';
+} from '@/ads/services';
 import { useNavigationContext } from '@/routing';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { Spinner } from '@/ui/spinner';

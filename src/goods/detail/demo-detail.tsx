@@ -5,11 +5,11 @@
  */
 import { useEffect, useState } from 'react';
 import { Tabs, Toast } from 'antd-mobile';
-import { TaobaoApi } from '@/channels/taobao/services';
 import { formatPrice } from '@/core/utils/textFormatters';
 import { UnifiedGood } from '@/models/goods';
 import { useCloseTopRoute } from '@/ui/overlay/route-navigator';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
+import { demoGoodsRequests } from '../demo-requests';
 import { cardSettings } from '../testing/card-settings';
 import {
   DataSourceNotice,
@@ -41,9 +41,11 @@ export function GoodsDetailDemo() {
   const { close } = useCloseTopRoute();
 
   useEffect(() => {
-    void TaobaoApi.getTaobaoChoiceGoods(1).then((res) => {
-      if (res.code === 0 && res.data) setGoods(res.data.items.map((g) => UnifiedGood.fromTaobaoGoods(g)));
-    });
+    void demoGoodsRequests()
+      .taobaoChoiceGoods(1)
+      .then((res) => {
+        if (res.code === 0 && res.data) setGoods(res.data.items.map((g) => UnifiedGood.fromTaobaoGoods(g)));
+      });
   }, []);
 
   const settings = (SETS.find((s) => s.key === set) ?? SETS[0]).settings();

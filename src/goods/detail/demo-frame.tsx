@@ -5,7 +5,6 @@
  */
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import { TaobaoApi } from '@/channels/taobao/services';
 import { formatPrice } from '@/core/utils/textFormatters';
 import { UnifiedGood } from '@/models/goods';
 import { exposeTestControls } from '@/platform/testHook';
@@ -13,6 +12,7 @@ import { useNavigationContext } from '@/routing';
 import { appNavigatorKey } from '@/routing/app-navigator-key';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { openDemoRoute } from '@/ui/testing/demo-route';
+import { demoGoodsRequests } from '../demo-requests';
 import { GoodsImageCarousel } from '../theme/goods-image-carousel';
 import { DetailShopTitleRow, GoodsDetailHeaderTabs } from './detail-blocks';
 import {
@@ -85,7 +85,7 @@ class ScriptedHolder<S> {
 }
 
 async function loadDemoGoods(o: FrameDemoOptions): Promise<DemoGoods | null> {
-  const res = await TaobaoApi.getTaobaoChoiceGoods(1);
+  const res = await demoGoodsRequests().taobaoChoiceGoods(1);
   const list = res.data?.items.map((g) => UnifiedGood.fromTaobaoGoods(g)) ?? [];
   const good = list[0];
   if (!good) return null;

@@ -6,7 +6,7 @@ import {
   LoadAd038Event,
   LoadAd039Event,
   type AdSlotController,
-} from '@/home/services';
+} from '@/ads/services';
 import { SubCategoryItem, type CategoryModel } from '@/models/goods';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { ChoiceGoodsSource } from '../sources/choice-goods';

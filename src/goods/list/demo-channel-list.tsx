@@ -4,8 +4,6 @@
  * `window.__appTestHook.channelListDemo.open(cid)`; release builds never import this module.
  */
 import { useEffect, useRef, useState } from 'react';
-import { JingdongApi } from '@/channels/jingdong/services';
-import { TaobaoApi } from '@/channels/taobao/services';
 import { SubCategoryItem, UnifiedGood, type JingdongGood } from '@/models/goods';
 import type { PagedList } from '@/net/paged-list';
 import { exposeTestControls } from '@/platform/testHook';
@@ -14,6 +12,7 @@ import { ListStatus } from '@/ui/list';
 import { openDemoRoute } from '@/ui/testing/demo-route';
 import { AllAtOnceSource, measureMountedList } from '@/ui/testing/list-measure';
 import { CategoryTabBar } from '../category/category-tab-bar';
+import { demoGoodsRequests, type DemoGoodsRequests } from '../demo-requests';
 import { GoodsSortBar } from '../sort/goods-sort-bar';
 import { sortOptionsFor } from '../sort/sort-options';
 import { CategoryGoodsSource, GOODS_PAGE_RULES, readGoodsPage } from '../sources/goods-sources';
@@ -49,10 +48,14 @@ class DemoCategorySource extends CategoryGoodsSource<JingdongGood> {
   protected readonly failureLog = '加载京东分类商品数据失败: ';
 
   protected fetchPage(page: number): Promise<PagedList<JingdongGood>> {
-    return readGoodsPage(() => JingdongApi.getCategoryGoods(this.categoryId, page, this.sort), page, {
-      failed: '京东分类商品获取失败: ',
-      exception: '京东分类商品获取异常: ',
-    });
+    return readGoodsPage(
+      () => demoGoodsRequests().jingdongCategoryGoods(this.categoryId, page, this.sort),
+      page,
+      {
+        failed: '京东分类商品获取失败: ',
+        exception: '京东分类商品获取异常: ',
+      },
+    );
   }
 }
 
@@ -122,12 +125,14 @@ function ChannelTabsDemo() {
   const [categories, setCategories] = useState<SubCategoryItem[]>([]);
   const [selected, setSelected] = useState(0);
   useEffect(() => {
-    void TaobaoApi.getTaobaoCategoryList().then((res) => {
-      const children = (res.data ?? [])
-        .filter((c) => c.pid === 4)
-        .map((c) => SubCategoryItem.fromCategory(c));
-      setCategories([new SubCategoryItem(0, 0, '全部', ''), ...children]);
-    });
+    void demoGoodsRequests()
+      .taobaoCategories()
+      .then((res) => {
+        const children = (res.data ?? [])
+          .filter((c) => c.pid === 4)
+          .map((c) => SubCategoryItem.fromCategory(c));
+        setCategories([new SubCategoryItem(0, 0, '全部', ''), ...children]);
+      });
   }, []);
   const cid = categories[selected]?.id || 1;
   return (
@@ -182,14 +187,14 @@ function ChannelListBody({ cid }: { cid: number }) {
           </div>,
         ]}
         body={
-          <GoodsListComponent<JingdongGood, typeof JingdongApi>
+          <GoodsListComponent<JingdongGood, DemoGoodsRequests>
             ref={list}
             categoryId={cid}
             brandColor={BRAND}
             showEarnings
             initialGrid={isGrid}
             onViewModeChanged={setIsGrid}
-            createRepository={() => JingdongApi}
+            createRepository={demoGoodsRequests}
             createSource={() => {
               const source = new DemoCategorySource(cid);
               shown = { source, grid: () => gridRef.current };

@@ -32,7 +32,7 @@ export interface SearchQuery {
 }
 
 /**
- * The platforms' requests the switching loaders call, one per code or word. The channels own
+ * The platforms' requests the switching loaders and the share layouts call, one per code or word. The channels own
  * them; the composition root plugs them in (the goods feature cannot import the channels, which
  * build on its sources).
  */
@@ -43,6 +43,8 @@ export interface GoodsListRequests {
   readonly search: Readonly<
     Record<SearchPlatform, (query: SearchQuery) => Promise<ApiResponse<readonly PlatformGood[]>>>
   >;
+  /** The short link of a goods item's share key (the share layouts' link mode). */
+  readonly shortLink: (midkey: string) => Promise<ApiResponse<string>>;
 }
 
 let loadRequests: (() => Promise<GoodsListRequests>) | null = null;

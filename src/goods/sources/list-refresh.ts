@@ -1,6 +1,6 @@
 import { Log } from '@/core/log/log';
-import type { AdSlotController} from '@/home/services';
-import { LoadAdsByIds } from '@/home/services';
+import type { AdSlotController} from '@/ads/services';
+import { LoadAdsByIds } from '@/ads/services';
 import { CacheStrategy } from '@/net/cache/cache-config';
 
 /** What a channel list's refresh needs of its goods list component. */

@@ -4,10 +4,10 @@
  */
 import { useEffect, useState } from 'react';
 import { SearchOutline, DownOutline } from 'antd-mobile-icons';
-import { TaobaoApi } from '@/channels/taobao/services';
 import { UnifiedGood } from '@/models/goods';
 import { argb } from '@/ui/icons';
 import { useCloseTopRoute } from '@/ui/overlay/route-navigator';
+import { demoGoodsRequests } from '../demo-requests';
 import { GoodsDetailHeaderTabs } from '../detail/detail-blocks';
 import { HotRecommendCarousel } from './hot-recommend-carousel';
 import { CHANNEL_BRAND_COLORS, PlatformHeaderTheme, type ThemedChannel } from './platform-header-theme';
@@ -64,13 +64,19 @@ function ChannelHeader({ channel }: { channel: ThemedChannel }) {
 function HotPicks({ cid }: { cid: number }) {
   const [items, setItems] = useState<UnifiedGood[]>([]);
   useEffect(() => {
-    void TaobaoApi.fetchHotRecommend(cid).then((res) => {
-      if (res.code === 0 && res.data) setItems(res.data.map((g) => UnifiedGood.fromTaobaoGoods(g)));
-    });
+    void demoGoodsRequests()
+      .taobaoHotRecommend(cid)
+      .then((res) => {
+        if (res.code === 0 && res.data) setItems(res.data.map((g) => UnifiedGood.fromTaobaoGoods(g)));
+      });
   }, [cid]);
   return (
     <div data-testid={`theme-hot-${cid}`} style={{ padding: '8px 12px' }}>
-      <HotRecommendCarousel items={items} dotColor={argb(CHANNEL_BRAND_COLORS.taobao)} />
+      <HotRecommendCarousel
+        items={items}
+        dotColor={argb(CHANNEL_BRAND_COLORS.taobao)}
+        card={demoGoodsRequests().hotRecommendCard}
+      />
     </div>
   );
 }

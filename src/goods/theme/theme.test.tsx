@@ -38,16 +38,18 @@ afterEach(() => {
   view?.unmount();
   view = null;
 });
+/** A stand-in for a channel's hot-pick card. */
+const card = (g: UnifiedGood) => <div data-testid="hot-card">{g.title}</div>;
 const good = (id: string) => UnifiedGood.fromJson({ goods_id: id, title: `商品${id}`, shop_type: 'B' });
 
 describe('carousels', () => {
   it('hot picks: none takes no room, one has no dots, two have a dot each', () => {
-    view = mount(<HotRecommendCarousel items={[]} dotColor="#f50" />);
+    view = mount(<HotRecommendCarousel items={[]} dotColor="#f50" card={card} />);
     expect(view.host.innerHTML).toBe('');
-    view.render(<HotRecommendCarousel items={[good('1')]} dotColor="#f50" />);
+    view.render(<HotRecommendCarousel items={[good('1')]} dotColor="#f50" card={card} />);
     expect(view.host.querySelectorAll('[data-testid="hot-card"]')).toHaveLength(1);
     expect(view.host.querySelector('[data-testid="hot-carousel-dots"]')).toBeNull();
-    view.render(<HotRecommendCarousel items={[good('1'), good('2')]} dotColor="#f50" />);
+    view.render(<HotRecommendCarousel items={[good('1'), good('2')]} dotColor="#f50" card={card} />);
     const dots = view.host.querySelectorAll<HTMLElement>('.hot-carousel-dot');
     expect([...dots].map((d) => d.dataset['current'])).toEqual(['true', 'false']);
   });

@@ -24,7 +24,7 @@ import { appNavigatorKey } from '@/routing/app-navigator-key';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
 import { TabController } from '@/ui/tabs';
 import { openDemoRoute } from '@/ui/testing/demo-route';
-import { AdSlotController, LoadAdSlot056Event } from '../ad-slots';
+import { AdSlotController, LoadAdSlot056Event } from '@/ads/services';
 import { HomeGoodsTabBar } from './home-goods-tab-bar';
 import { HomeNavTiles } from './home-nav-tiles';
 

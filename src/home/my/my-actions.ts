@@ -4,7 +4,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { showErrorToast, showSuccessToast } from '@/ui/overlay/toast';
 import { copyToClipboard } from '@/web/clipboard';
-import { LoadUserBottomAd, type AdEvent } from '../ad-slots';
+import { LoadUserBottomAd, type AdEvent } from '@/ads/services';
 
 /**
  * Copies the user's invite code: "复制成功" when the clipboard took it, "复制失败" when it did

@@ -8,7 +8,7 @@ import { ApiResponse } from '@/net/api-response';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { resetOverlayForTests } from '@/ui/overlay/overlay-host';
 import { allByTestId, byTestId, click, mount, settle, type Mounted } from '@/ui/testing/dom';
-import { AdItem, AdSlotController, LoadAdsByIds, LoadUserBottomAd } from '../ad-slots';
+import { AdItem, AdSlotController, LoadAdsByIds, LoadUserBottomAd } from '@/ads/services';
 import { copyInviteCode, refreshMyGuestPage, refreshMyPage } from './my-actions';
 import { MyBalanceCard, MyEarningsCard, MyMenuGrid, MyOrderEntries, MyPromoBanner } from './my-blocks';
 import { MyPageBottomAds } from './my-page';
@@ -31,7 +31,7 @@ vi.mock('@/web/clipboard', () => ({
   },
 }));
 const adTaps = vi.hoisted(() => [] as [string, string][]);
-vi.mock('../ad-click', async (importActual) => ({
+vi.mock('@/ads/ad-click', async (importActual) => ({
   ...(await importActual<Record<string, unknown>>()),
   handleAdClick: async (_c: unknown, ad: { title: string }, source: string) => {
     adTaps.push([ad.title, source]);

@@ -11,9 +11,14 @@ import { useNavigationContext } from '@/routing';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { PullController, PullMode, usePullInfo } from '@/ui/list';
 import { Spinner } from '@/ui/spinner';
-import { AdClickSource, handleAdClick } from '../ad-click';
-import { AdSlotController, LoadUserBottomAd, type AdItem } from '../ad-slots';
-import { squareAdRows } from '../ads/square-ad';
+import {
+  AdClickSource,
+  handleAdClick,
+  AdSlotController,
+  LoadUserBottomAd,
+  type AdItem,
+  squareAdRows,
+} from '@/ads/services';
 import {
   MyBalanceCard,
   MyEarningsCard,

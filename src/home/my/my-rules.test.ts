@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { UserState } from '@/account/services';
-import { squareAdRows } from '../ads/square-ad';
+import { squareAdRows } from '@/ads/services';
 import {
   guestHeaderExpansion,
   guestIconColor,

@@ -1,9 +1,10 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '@/config/app-settings';
 import { Log } from '@/core/log/log';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { captureLog } from '@/ui/testing/dom';
-import { LoadAdsByIds, type AdEvent } from '../ad-slots';
+import { LoadAdsByIds, type AdEvent } from '@/ads/services';
 import { FloatingAdScrollWatch, homeSections, refreshHomeData, unreadBadgeText } from './home-rules';
 import { homeVariant } from './home-variant';
 

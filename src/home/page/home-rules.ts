@@ -1,7 +1,7 @@
 import type { AppSettings } from '@/config/app-settings';
 import { Log } from '@/core/log/log';
 import { CacheStrategy } from '@/net/cache/cache-config';
-import { LoadAdsByIds, type AdEvent } from '../ad-slots';
+import { LoadAdsByIds, type AdEvent } from '@/ads/services';
 
 /** The ad positions of the home page, loaded at start and on every pull. */
 export const HOME_AD_IDS: readonly string[] = ['ad_006', 'ad_005', 'ad_007', 'ad_043'];

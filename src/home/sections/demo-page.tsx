@@ -12,11 +12,11 @@ import { appNavigatorKey } from '@/routing/app-navigator-key';
 import { getBuyMessages, type BuyMessage } from '@/settings/services';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame/app-bars';
 import { openDemoRoute } from '@/ui/testing/demo-route';
-import { AdSlotController, LoadAdsByIds } from '../ad-slots';
+import { AdSlotController, LoadAdsByIds } from '@/ads/services';
 import { FlashSaleStrip } from './flash-sale-strip';
 import { HomeRoundCategories } from './home-round-categories';
 import { InteractiveWindowSection } from './interactive-window';
-import { PurchaseAvatarFrame } from './purchase-avatar-ticker';
+import { PurchaseAvatarFrame } from '@/channels/taobao/services';
 
 declare module '@/platform/testHook' {
   interface TestControls {

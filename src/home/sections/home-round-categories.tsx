@@ -7,8 +7,7 @@ import { CacheStrategy } from '@/net/cache/cache-config';
 import { useNavigationContext } from '@/routing';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { Spinner } from '@/ui/spinner';
-import { AdClickSource, handleAdClick } from '../ad-click';
-import { AdSlotController, LoadAd006Event, type AdItem } from '../ad-slots';
+import { AdClickSource, handleAdClick, AdSlotController, LoadAd006Event, type AdItem } from '@/ads/services';
 import {
   ROUND_ROW_HEIGHT,
   ROUND_ROW_SIZE,
@@ -141,10 +140,7 @@ export function HomeRoundCategories() {
       {several && (
         <div className="home-round-dots" data-testid="home-round-dots">
           {groups.map((g, i) => (
-            <span
-              key={g.name}
-              className={`home-round-dot${i === page ? ' current' : ''}`}
-            />
+            <span key={g.name} className={`home-round-dot${i === page ? ' current' : ''}`} />
           ))}
         </div>
       )}

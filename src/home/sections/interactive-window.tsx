@@ -3,8 +3,7 @@ import { Swiper } from 'antd-mobile';
 import { useBloc, useBlocSelectorOf } from '@/core/bloc';
 import { useNavigationContext } from '@/routing';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
-import { AdClickSource, handleAdClick } from '../ad-click';
-import { AdSlotController, type AdItem } from '../ad-slots';
+import { AdClickSource, handleAdClick, AdSlotController, type AdItem } from '@/ads/services';
 import { showcasePanelColor, splitShowcaseAds } from './section-rules';
 import './sections.css';
 

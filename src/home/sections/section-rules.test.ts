@@ -1,5 +1,6 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { AdItem } from '../ad-slots';
+import { AdItem } from '@/ads/services';
 import {
   flashSlotScrollTarget,
   groupRoundCategories,

@@ -1,4 +1,4 @@
-import type { AdItem } from '../ad-slots';
+import type { AdItem } from '@/ads/services';
 
 /** The interactive window's ads by `position`, server order kept. */
 export interface ShowcaseParts {

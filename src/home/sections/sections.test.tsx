@@ -6,7 +6,7 @@ import { Log } from '@/core/log/log';
 import { ApiResponse } from '@/net/api-response';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { captureLog, mount, type Mounted } from '@/ui/testing/dom';
-import { AdItem, AdSlotController, LoadAdsByIds } from '../ad-slots';
+import { AdItem, AdSlotController, LoadAdsByIds } from '@/ads/services';
 import { HomeRoundCategories } from './home-round-categories';
 import { InteractiveWindowSection } from './interactive-window';
 

@@ -12,7 +12,7 @@ import {
   LoadAdSlot056Event,
   LoadAdSlot057Event,
   SquareAd,
-} from '@/home/services';
+} from '@/ads/services';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { PageRoute, useNavigationContext } from '@/routing';
 import { PageScaffold, type PageScaffoldHandle } from '@/ui/frame/app-bars';

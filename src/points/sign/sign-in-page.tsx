@@ -11,9 +11,9 @@ import { appUserController } from '@/account/services';
 import { localizedError } from '@/core/i18n/localized-error';
 import { RouteUtils, useIsRootRoute, useNavigationContext, type NavigationContext } from '@/routing';
 import { sendValueRequest } from '@/net/value-request';
-import { WechatService } from '@/share/services';
 import { loginRequiredText } from '../login-required';
 import { UserApi } from '../user-api';
+import { setSignInWechat, signInWechat, type SignInWechat } from './sign-in-wechat';
 import { ALREADY_SIGNED_CODE, type SignInfo, type SignTaskKey } from './records';
 import {
   LoadSignIn,
@@ -197,7 +197,7 @@ function useSignInStart(controller: SignInController, context: NavigationContext
         if (context.mounted) void RouteUtils.navigateTo(context, LOGIN_ROUTE);
       }, 500);
     }
-    const wechat = WechatService.instance;
+    const wechat = signInWechat();
     const sub = wechat.registered
       ? wechat.miniProgramResponses.subscribe({
           next: (answer) => {
@@ -239,4 +239,10 @@ export function SignInPage() {
       <SignInFrame />
     </BlocProvider>
   );
+}
+
+/** The page, with the app's WeChat wrapper for the ads mini program and its answers. */
+export function signInPage(wechat: SignInWechat): typeof SignInPage {
+  setSignInWechat(wechat);
+  return SignInPage;
 }

@@ -5,8 +5,8 @@ import { showErrorToast, showToast } from '@/ui/overlay/toast';
 import { AppConfig } from '@/config/app-config';
 import type { MiniProgramInfo } from '@/config/sub-records';
 import { getStoredToken } from '@/account/services';
-import { WechatService } from '@/share/services';
 import { AD_TASK_FILL, DEFAULT_AD_TASK_ALPHABET } from './ad-task-alphabet';
+import { signInWechat, type SignInWechat } from './sign-in-wechat';
 
 /** What the login token carries for the watch-ads task. */
 export interface AdTaskCredentials {
@@ -219,13 +219,13 @@ export function withTaskId(path: string, taskId: string): string {
 export interface WatchAdServices {
   miniProgram(): MiniProgramInfo;
   buildTaskId(): Promise<string | null>;
-  wechat: Pick<WechatService, 'isInstalled' | 'launchMiniProgram'>;
+  wechat: Pick<SignInWechat, 'isInstalled' | 'launchMiniProgram'>;
 }
 
 const appWatchAdServices = (): WatchAdServices => ({
   miniProgram: () => AppConfig.current.look_ad_wx_mini,
   buildTaskId: () => buildAdTaskId(),
-  wechat: WechatService.instance,
+  wechat: signInWechat(),
 });
 
 /** The watch-ads row: opens the ads mini program with the encrypted task id in its path. */

@@ -13,8 +13,12 @@ import { ClickUrlLauncher } from '@/routing/click-url/click-url-launcher';
 import type { NavigationContext } from '@/routing/navigator';
 import { buildAppImage } from '@/ui/image/app-image';
 import { showErrorToast } from '@/ui/overlay/toast';
-import { appUserController, requestPddAuthUrl, requestVipAuthUrl } from '@/account/services';
-import { authorizeTaobao, getTaobaoAuthUrl } from '@/channels/taobao/services';
+import {
+  appUserController,
+  authorizationServices,
+  requestPddAuthUrl,
+  requestVipAuthUrl,
+} from '@/account/services';
 import { authFlowOf, authPromptTexts, authSkipAllowed } from './clipboard-rules';
 import './clipboard.css';
 
@@ -33,8 +37,9 @@ export interface AuthFlowDeps {
 
 const defaultDeps: AuthFlowDeps = {
   context: () => appNavigatorKey.current,
-  getTaobaoAuthUrl,
-  authorizeTaobao: (context, url, title) => authorizeTaobao(context, url, title),
+  // the Taobao flow as the composition root plugs it into the authorisation gate
+  getTaobaoAuthUrl: (callback) => authorizationServices().getTaobaoAuthUrl(callback),
+  authorizeTaobao: (context, url, title) => authorizationServices().authorizeTaobao(context, url, title),
   getPddAuthUrl: requestPddAuthUrl,
   getVipAuthUrl: requestVipAuthUrl,
   open: (context, result, appType) => ClickUrlLauncher.open(context, result, appType),

@@ -15,11 +15,11 @@ import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { showErrorToast } from '@/ui/overlay/toast';
 import { Spinner } from '@/ui/spinner';
 import { appUserController } from '@/account/services';
-import { showShareDialog } from '@/share/services';
 import { parseContent, type ParseContentResult, type ParsedGoodsItem } from '../parse-content';
 import { SEARCH_RESULT_ROUTE } from '../search-tabs';
 import { findRequiredAuthorization } from './auth-check';
 import { ClipboardAuthPrompt } from './clipboard-auth-prompt';
+import { shareFromClipboard } from './clipboard-share';
 import { closeRoute } from './close-route';
 import {
   goodsBoxHeight,
@@ -146,7 +146,7 @@ export function ClipboardSearchDialog({ content }: { content: string }) {
     const first = state.items[0];
     if (first) {
       if (state.text === '' || !nav) return;
-      void showShareDialog(nav, {
+      void shareFromClipboard(nav, {
         title: first.good_title,
         content: state.text,
         imageUrl: first.img_url,

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JsonTypeError, parseJson, type JsonObject } from '@/models/json/json';
 import { ApiResponse } from '@/net/api-response';
-import { AdSlotController } from '@/home/services';
+import { AdSlotController } from '@/ads/services';
 import { settle } from '@/ui/testing/dom';
 import { helpListQuery, type HelpRequests } from './data/help-api';
 import { HelpArticle, HelpArticlePage, HelpCategory, HelpIndexData, parseHelpDegree } from './data/records';

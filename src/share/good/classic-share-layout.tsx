@@ -1,20 +1,28 @@
-import { SpinLoading } from 'antd-mobile';
-import { CheckOutline, PictureOutline, PictureWrongOutline } from 'antd-mobile-icons';
+import { PictureOutline, PictureWrongOutline } from 'antd-mobile-icons';
 import { I18n } from '@/core/i18n/i18n';
 import { AppNetworkImage } from '@/ui/image';
-import { ShareActionBar } from '../share-action-bar';
 import {
   buildImageTileItem,
   buildPosterFailedView,
-  CopyButton,
+  IncludePosterMark,
+  LayoutShareBar,
   PosterImage,
-  ProductTextHeader,
+  ShareTextPanel,
   usePosterAddress,
   useShareLayout,
 } from './layout-parts';
-import { copyButtons, type ShareLayoutController, type ShareLayoutState } from './layout-state';
+import type { ShareLayoutController, ShareLayoutState } from './layout-state';
 import type { ShareLayoutProps } from './layout-props';
 import './share-layouts.css';
+
+const CLASSIC_TEXT = {
+  tabs: 'classic-tabs',
+  tab: 'classic-tabs__tab',
+  header: 'classic-card__header',
+  text: 'classic-text',
+  copyRow: 'classic-copy',
+  copyButton: () => 'classic-copy__button',
+};
 
 const imageIcon = <PictureOutline fontSize={32} color="#c8c8c8" />;
 
@@ -36,41 +44,7 @@ function PosterCell({ c, s }: { c: ShareLayoutController; s: ShareLayoutState })
   return (
     <div className="classic-poster" data-testid="poster-cell" onClick={() => c.onPosterTap()}>
       {body}
-      <button
-        type="button"
-        className={`classic-poster__mark${s.includePoster ? ' classic-poster__mark--on' : ''}`}
-        aria-pressed={s.includePoster}
-        aria-label="包含海报"
-        data-testid="include-poster"
-        onClick={(e) => {
-          e.stopPropagation();
-          c.toggleIncludePoster();
-        }}
-      >
-        {s.includePoster && <CheckOutline fontSize={14} />}
-      </button>
-    </div>
-  );
-}
-
-function ModeTabs({ c, s }: { c: ShareLayoutController; s: ShareLayoutState }) {
-  const tab = (mode: 1 | 2, key: string) => (
-    <button
-      type="button"
-      className={`classic-tabs__tab${s.shareMode === mode ? ' classic-tabs__tab--on' : ''}`}
-      data-testid={`share-mode-${mode}`}
-      onClick={() => c.selectShareMode(mode)}
-    >
-      {I18n.translate(key)}
-      {mode === 2 && s.shareMode === 2 && s.shortLinkLoading && (
-        <SpinLoading color="white" style={{ '--size': '12px' }} data-testid="short-link-loading" />
-      )}
-    </button>
-  );
-  return (
-    <div className="classic-tabs">
-      {tab(1, 'share.good.tpwd_share')}
-      {tab(2, 'share.good.url_share')}
+      <IncludePosterMark c={c} s={s} className="classic-poster__mark" iconSize={14} />
     </div>
   );
 }
@@ -95,36 +69,11 @@ export function ClassicShareLayout(props: ShareLayoutProps) {
           </div>
         </section>
         <section className="classic-card">
-          {s.isTaobaoFamily ? (
-            <ModeTabs c={c} s={s} />
-          ) : (
-            <ProductTextHeader className="classic-card__header" />
-          )}
-          <textarea
-            className="classic-text"
-            readOnly
-            rows={5}
-            value={s.currentText}
-            data-testid="share-text"
-          />
-          <div className="classic-copy">
-            {copyButtons(s.platform).map((k) => (
-              <CopyButton key={k} kind={k} controller={c} className="classic-copy__button" />
-            ))}
-          </div>
+          <ShareTextPanel c={c} s={s} classes={CLASSIC_TEXT} rows={5} spinnerSize={12} />
         </section>
         <div style={{ height: 80 }} />
       </div>
-      <ShareActionBar
-        contentBuilder={() => c.buildShareContent()}
-        title={I18n.translate('share.good.share_image_text')}
-        wechatLabel={I18n.translate('share.good.wechat')}
-        momentsLabel={I18n.translate('share.good.moments')}
-        saveLabel={I18n.translate('share.good.save')}
-        moreLabel={I18n.translate('share.good.more')}
-        onShared={() => c.onShared()}
-        onSaved={() => c.onSaved()}
-      />
+      <LayoutShareBar c={c} title={I18n.translate('share.good.share_image_text')} />
     </div>
   );
 }

@@ -15,11 +15,13 @@ import { I18n } from '@/core/i18n/i18n';
 import { useNavigationContext } from '@/routing/navigator';
 import { AppNetworkImage } from '@/ui/image';
 import {
+  copyButtons,
   ShareLayoutController,
   type CopyKind,
   type PosterStyle,
   type ShareLayoutState,
 } from './layout-state';
+import { ShareActionBar } from '../share-action-bar';
 import { appLayoutServices } from './layout-services';
 import type { ShareMap } from './share-data';
 
@@ -213,5 +215,113 @@ export function ProductTextHeader(props: { className: string }) {
       <TextOutline fontSize={16} />
       <span>{I18n.translate('share.good.product_text')}</span>
     </div>
+  );
+}
+
+/** The mark on the poster that puts the poster into the share, in the layout's classes. */
+export function IncludePosterMark(props: {
+  c: ShareLayoutController;
+  s: ShareLayoutState;
+  className: string;
+  iconSize: number;
+}) {
+  const { c, s, className } = props;
+  return (
+    <button
+      type="button"
+      className={`${className}${s.includePoster ? ` ${className}--on` : ''}`}
+      aria-pressed={s.includePoster}
+      aria-label="包含海报"
+      data-testid="include-poster"
+      onClick={(e) => {
+        e.stopPropagation();
+        c.toggleIncludePoster();
+      }}
+    >
+      {s.includePoster && <CheckOutline fontSize={props.iconSize} />}
+    </button>
+  );
+}
+
+/** Classes of a layout's share-text panel; `--on` is added to the chosen tab. */
+export interface ShareTextClasses {
+  tabs: string;
+  tab: string;
+  header: string;
+  text: string;
+  copyRow: string;
+  copyButton: (kind: CopyKind) => string;
+}
+
+/**
+ * The share text: the command and link tabs over it for the Taobao family (a spinner on the link
+ * tab while the short link loads), the product-text header for the others; then the text and
+ * the copy buttons of the platform.
+ */
+export function ShareTextPanel(props: {
+  c: ShareLayoutController;
+  s: ShareLayoutState;
+  classes: ShareTextClasses;
+  rows: number;
+  spinnerSize: number;
+}) {
+  const { c, s, classes } = props;
+  const tab = (mode: 1 | 2, key: string) => (
+    <button
+      type="button"
+      className={`${classes.tab}${s.shareMode === mode ? ` ${classes.tab}--on` : ''}`}
+      data-testid={`share-mode-${mode}`}
+      onClick={() => c.selectShareMode(mode)}
+    >
+      {I18n.translate(key)}
+      {mode === 2 && s.shareMode === 2 && s.shortLinkLoading && (
+        <SpinLoading
+          color="white"
+          style={{ '--size': `${props.spinnerSize}px` }}
+          data-testid="short-link-loading"
+        />
+      )}
+    </button>
+  );
+  const buttons = copyButtons(s.platform);
+  return (
+    <>
+      {s.isTaobaoFamily ? (
+        <div className={classes.tabs}>
+          {tab(1, 'share.good.tpwd_share')}
+          {tab(2, 'share.good.url_share')}
+        </div>
+      ) : (
+        <ProductTextHeader className={classes.header} />
+      )}
+      <textarea
+        className={classes.text}
+        readOnly
+        rows={props.rows}
+        value={s.currentText}
+        data-testid="share-text"
+      />
+      <div className={`${classes.copyRow}${buttons.length === 3 ? ` ${classes.copyRow}--three` : ''}`}>
+        {buttons.map((k) => (
+          <CopyButton key={k} kind={k} controller={c} className={classes.copyButton(k)} />
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The share bar under a layout, titled `title`. */
+export function LayoutShareBar({ c, title }: { c: ShareLayoutController; title: string }) {
+  return (
+    <ShareActionBar
+      contentBuilder={() => c.buildShareContent()}
+      title={title}
+      wechatLabel={I18n.translate('share.good.wechat')}
+      momentsLabel={I18n.translate('share.good.moments')}
+      saveLabel={I18n.translate('share.good.save')}
+      moreLabel={I18n.translate('share.good.more')}
+      onShared={() => c.onShared()}
+      onSaved={() => c.onSaved()}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { appUserController, UserState } from '@/account/services';
-import { TaobaoApi } from '@/channels/taobao/services';
+import { goodsListRequests } from '@/goods/services';
 import { UserApi as PointsApi } from '@/points/services';
 import type { NavigationContext } from '@/routing/navigator';
 import { showImageGallery } from '@/ui/gallery';
@@ -12,7 +12,7 @@ import type { ShareLayoutServices } from './layout-state';
 export function appLayoutServices(context: NavigationContext | null): ShareLayoutServices {
   return {
     userState: () => appUserController()?.state ?? UserState.initial(),
-    getMidpage: (key) => TaobaoApi.getMidpage(key),
+    getMidpage: (key) => goodsListRequests().then((r) => r.shortLink(key)),
     reportTaskProgress: (task, options) => PointsApi.reportTaskProgress(task, options),
     renderPoster: (style, data) =>
       style === 'classic' ? renderClassicPoster(data) : renderModernPoster(data),

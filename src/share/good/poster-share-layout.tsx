@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import {
-  CheckOutline,
   ExclamationCircleOutline,
   PicturesOutline,
   RedoOutline,
@@ -9,20 +8,29 @@ import {
 } from 'antd-mobile-icons';
 import { I18n } from '@/core/i18n/i18n';
 import { AppNetworkImage } from '@/ui/image';
-import { ShareActionBar } from '../share-action-bar';
 import {
   buildImageTileItem,
-  CopyButton,
+  IncludePosterMark,
+  LayoutShareBar,
   PosterImage,
-  ProductTextHeader,
+  ShareTextPanel,
   usePosterAddress,
   useShareLayout,
 } from './layout-parts';
-import { copyButtons, type ShareLayoutController, type ShareLayoutState } from './layout-state';
+import type { ShareLayoutController, ShareLayoutState } from './layout-state';
 import type { ShareLayoutProps } from './layout-props';
 import './share-layouts.css';
 
 const t = (key: string) => I18n.translate(key);
+
+const POSTER_TEXT = {
+  tabs: 'poster2-tabs',
+  tab: 'poster2-tab',
+  header: 'poster2-panel__header',
+  text: 'poster2-text',
+  copyRow: 'poster2-copy',
+  copyButton: (kind: string) => `poster2-copy__button poster2-copy__button--${kind}`,
+};
 
 export function buildPosterLoadingView() {
   return (
@@ -82,45 +90,11 @@ export function buildPosterCard(c: ShareLayoutController, s: ShareLayoutState, p
   return (
     <div className="poster2-card" data-testid="poster-cell" onClick={() => c.onPosterTap()}>
       {body}
-      <button
-        type="button"
-        className={`poster2-mark${s.includePoster ? ' poster2-mark--on' : ''}`}
-        aria-pressed={s.includePoster}
-        aria-label="包含海报"
-        data-testid="include-poster"
-        onClick={(e) => {
-          e.stopPropagation();
-          c.toggleIncludePoster();
-        }}
-      >
-        {s.includePoster && <CheckOutline fontSize={16} />}
-      </button>
+      <IncludePosterMark c={c} s={s} className="poster2-mark" iconSize={16} />
       <div className="poster2-badge">
         <StarFill fontSize={12} />
         {t('share.poster2.ai_poster')}
       </div>
-    </div>
-  );
-}
-
-function ModeTabs({ c, s }: { c: ShareLayoutController; s: ShareLayoutState }) {
-  const tab = (mode: 1 | 2, key: string) => (
-    <button
-      type="button"
-      className={`poster2-tab${s.shareMode === mode ? ' poster2-tab--on' : ''}`}
-      data-testid={`share-mode-${mode}`}
-      onClick={() => c.selectShareMode(mode)}
-    >
-      {t(key)}
-      {mode === 2 && s.shareMode === 2 && s.shortLinkLoading && (
-        <SpinLoading color="white" style={{ '--size': '16px' }} data-testid="short-link-loading" />
-      )}
-    </button>
-  );
-  return (
-    <div className="poster2-tabs">
-      {tab(1, 'share.good.tpwd_share')}
-      {tab(2, 'share.good.url_share')}
     </div>
   );
 }
@@ -132,7 +106,6 @@ function ModeTabs({ c, s }: { c: ShareLayoutController; s: ShareLayoutState }) {
 export function PosterShareLayout(props: ShareLayoutProps) {
   const [c, s] = useShareLayout('modern', props.goodInfo, props.goodLink);
   const poster = usePosterAddress(s.posterImage);
-  const buttons = copyButtons(s.platform);
   return (
     <div className="share-layout poster2-layout" data-testid="poster-share-layout">
       <div className="share-layout__scroll">
@@ -159,28 +132,7 @@ export function PosterShareLayout(props: ShareLayoutProps) {
             )}
           </section>
           <section className="poster2-panel">
-            {s.isTaobaoFamily ? (
-              <ModeTabs c={c} s={s} />
-            ) : (
-              <ProductTextHeader className="poster2-panel__header" />
-            )}
-            <textarea
-              className="poster2-text"
-              readOnly
-              rows={6}
-              value={s.currentText}
-              data-testid="share-text"
-            />
-            <div className={`poster2-copy${buttons.length === 3 ? ' poster2-copy--three' : ''}`}>
-              {buttons.map((k) => (
-                <CopyButton
-                  key={k}
-                  kind={k}
-                  controller={c}
-                  className={`poster2-copy__button poster2-copy__button--${k}`}
-                />
-              ))}
-            </div>
+            <ShareTextPanel c={c} s={s} classes={POSTER_TEXT} rows={6} spinnerSize={16} />
           </section>
           <div style={{ height: 100 }} />
         </div>
@@ -192,16 +144,7 @@ export function PosterShareLayout(props: ShareLayoutProps) {
           </span>
           {t('share.poster2.start_sharing')}
         </div>
-        <ShareActionBar
-          contentBuilder={() => c.buildShareContent()}
-          title={t('share.poster2.start_sharing')}
-          wechatLabel={t('share.good.wechat')}
-          momentsLabel={t('share.good.moments')}
-          saveLabel={t('share.good.save')}
-          moreLabel={t('share.good.more')}
-          onShared={() => c.onShared()}
-          onSaved={() => c.onSaved()}
-        />
+        <LayoutShareBar c={c} title={t('share.poster2.start_sharing')} />
       </div>
     </div>
   );

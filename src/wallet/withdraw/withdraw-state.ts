@@ -9,7 +9,7 @@ import {
   isValidEmail,
   isValidIdCard,
   isValidWechatId,
-} from '../validators';
+} from '@/core/utils/payee-validators';
 import { sendValueRequest } from '@/net/value-request';
 import type { WalletApi } from '../user-api';
 import type { LastWithdrawInfo } from '../wallet-records';

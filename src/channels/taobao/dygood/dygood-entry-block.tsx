@@ -5,7 +5,7 @@ import { Log } from '@/core/log/log';
 import { formatPrice } from '@/core/utils';
 import type { TaobaoGood } from '@/models/goods';
 import { RouteUtils, useNavigationContext } from '@/routing';
-import { PurchaseAvatarFrame } from '@/home/services';
+import { PurchaseAvatarFrame } from './purchase-avatar-ticker';
 import { getBuyMessages, type BuyMessageList } from '@/settings/services';
 import { buildAppImage } from '@/ui/image/app-image';
 import { AppNetworkImage } from '@/ui/image/app-network-image';

@@ -16,6 +16,7 @@ import {
   HotRecommendLoading,
   LoadHotRecommend,
 } from '../hot-recommend/hot-recommend-controller';
+import { HotRecommendCard } from '../hot-recommend/hot-recommend-card';
 import {
   LoadTaobaoCategories,
   TaobaoCategoryController,
@@ -39,6 +40,8 @@ function taobaoCategoryView(state: TaobaoCategoryState): CategoryView<CategoryMo
   return { kind: 'initial' };
 }
 
+const hotCard = (good: UnifiedGood, index: number) => <HotRecommendCard good={good} index={index} />;
+
 /** The hot picks of the tab's category: a spinner card while loading, nothing when there are none. */
 function HotPicks({ holder }: { holder: HotRecommendController }) {
   const state = useBlocSelectorOf(holder, (s) => s);
@@ -51,7 +54,7 @@ function HotPicks({ holder }: { holder: HotRecommendController }) {
   if (state instanceof HotRecommendLoaded)
     return (
       <div className="tb-hot-block">
-        <HotRecommendCarousel items={state.goods} dotColor={BRAND_CSS} />
+        <HotRecommendCarousel items={state.goods} dotColor={BRAND_CSS} card={hotCard} />
       </div>
     );
   return null;

@@ -1,10 +1,4 @@
-import {
-  UsualCategoryController,
-  usualChannel,
-  usualSubgood,
-  type ChannelNames,
-} from '@/channels/common/services';
-import { PlatformHeaderTheme, sortOptionsFor } from '@/goods/services';
+import { usualPlatform } from '@/channels/common/services';
 import { UnifiedGood, type VipGood } from '@/models/goods';
 import { VipSubgoodPageArgs } from '@/routing/args/records';
 import { VipApi } from '../vip-api';
@@ -13,24 +7,16 @@ import { VipCategoryGoodsSource, VipGoodsListSource } from '../vip-sources';
 
 export const VIP_BRAND = 0xfff1248b;
 export const VIP_SUBGOOD_ROUTE = '/flutter/pages/vip/subgood';
-const NAMES: ChannelNames = { platform: 'vip', logName: '唯品会' };
 
-/** The 唯品会 channel's category tabs: the daily deals, then the top categories. */
-export class VipCategoryController extends UsualCategoryController<VipCategoryModel> {
-  constructor(fetch = () => VipApi.getCategories()) {
-    super(NAMES, fetch, () => VipCategoryModel.dailyDeals());
-  }
-}
-
-/** The 唯品会 sort tabs: the JD values with the channel's labels. */
-export const vipSortOptions = () => sortOptionsFor('vip');
-
-/** The 唯品会 member of the channel-page family. */
-export const VIP_CHANNEL = usualChannel<VipCategoryModel, VipGood>({
-  platform: NAMES.platform,
+/**
+ * The 唯品会 channel: its category tabs (the daily deals, then the top categories), its sort tabs
+ * (the JD values with the channel's labels), its channel page and its sub-category page.
+ */
+const VIP = usualPlatform<VipCategoryModel, VipGood>({
+  names: { platform: 'vip', logName: '唯品会' },
   brandColor: VIP_BRAND,
-  headerTheme: () => PlatformHeaderTheme.of('vip'),
-  Categories: VipCategoryController,
+  fetchCategories: () => VipApi.getCategories(),
+  dailyDeals: () => VipCategoryModel.dailyDeals(),
   choice: {
     bannerAd: 'ad_035',
     gridAd: 'ad_040',
@@ -39,14 +25,15 @@ export const VIP_CHANNEL = usualChannel<VipCategoryModel, VipGood>({
     createSource: () => new VipGoodsListSource(),
   },
   categorySource: (cid) => new VipCategoryGoodsSource(cid),
-  sortOptions: vipSortOptions,
   toUnified: (g) => UnifiedGood.fromVipGoods(g),
   subgoodRoute: VIP_SUBGOOD_ROUTE,
+  subgood: {
+    readArgs: (args) => VipSubgoodPageArgs.fromMap(args),
+    testId: 'vip-subgood-page',
+  },
 });
 
-/** The 唯品会 sub-category goods page. */
-export const VIP_SUBGOOD = usualSubgood(VIP_CHANNEL, {
-  logName: NAMES.logName,
-  readArgs: (args) => VipSubgoodPageArgs.fromMap(args),
-  testId: 'vip-subgood-page',
-});
+export const VipCategoryController = VIP.Categories;
+export const vipSortOptions = VIP.sortOptions;
+export const VIP_CHANNEL = VIP.channel;
+export const VIP_SUBGOOD = VIP.subgood;

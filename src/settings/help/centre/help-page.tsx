@@ -3,7 +3,7 @@ import { BlocProvider } from '@/core/bloc';
 import { localizedError } from '@/core/i18n';
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
-import { AdBannerSlider, AdSlotController, LoadAd050Event } from '@/home/services';
+import { AdBannerSlider, AdSlotController, LoadAd050Event } from '@/ads/services';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { RouteUtils, useNavigationContext, type NavigationContext } from '@/routing';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame';

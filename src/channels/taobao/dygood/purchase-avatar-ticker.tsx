@@ -11,7 +11,7 @@ import {
   tickerJumpsBack,
   tickerPlacements,
 } from './ticker-geometry';
-import './sections.css';
+import './avatar-ticker.css';
 
 /** One step's motion, the rest after it, the wait before the first step and after a failure (ms). */
 export const TICKER_STEP_MS = 800;

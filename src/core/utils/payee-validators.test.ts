@@ -5,7 +5,7 @@ import {
   isValidEmail,
   isValidIdCard,
   isValidWechatId,
-} from './validators';
+} from './payee-validators';
 
 // 11010519491231002X is a well-formed ID number; 4111111111111111 and 6222020000000000000 pass Luhn.
 const cases: ReadonlyArray<[string, (t: string) => boolean, string, boolean]> = [
