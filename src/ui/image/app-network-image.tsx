@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Log } from '@/core/log/log';
 import { AppConfig } from '@/config/app-config';
-import { afterFirstScreen, firstScreenPending } from '@/core/first-screen';
+import { useAfterFirstScreen } from '../after-first-screen';
 import { AppIcon, IconCode } from '../icons';
 import { Picture, type ImageErrorBuilder, type ImageFit } from './app-image';
 
@@ -77,20 +77,6 @@ function BuiltInPlaceholder({ width, height }: { width?: number; height?: number
       {AppConfig.current.site_name}
     </div>
   );
-}
-
-/** False until the first screen is drawn when the picture was made before it. */
-function useAfterFirstScreen(): boolean {
-  const [open, setOpen] = useState(() => !firstScreenPending());
-  useEffect(() => {
-    if (open) return;
-    let live = true;
-    void afterFirstScreen().then(() => live && setOpen(true));
-    return () => {
-      live = false;
-    };
-  }, [open]);
-  return open;
 }
 
 /** A picture from the web with the app's placeholder, failure view and failure log. */
