@@ -60,7 +60,7 @@ test('Suning: spinner, then the item; buy opens the web version; a failing item 
   await page.goBack();
 
   await navigateTo(page, `${P}suning/detail/detail?good_id=1101203`);
-  await expect(current(page).getByTestId('detail-failed')).toHaveText('商品已下架');
+  await expect(current(page).getByTestId('detail-failed')).toContainText('商品已下架');
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
@@ -127,6 +127,6 @@ test('Kuaishou: its own wording and data notice; buy opens the web version', asy
   await buyOpensWeb(page);
   await page.goBack();
   await navigateTo(page, `${P}kuaishou/detail/detail?good_id=5210039`);
-  await expect(current(page).getByTestId('detail-failed')).toHaveText('商品已下架');
+  await expect(current(page).getByTestId('detail-failed')).toContainText('商品已下架');
   expect(scriptErrors(pageErrors)).toEqual([]);
 });

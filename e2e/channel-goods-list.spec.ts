@@ -126,7 +126,7 @@ test.describe('channel goods list', () => {
     await shot('empty');
     await page.goBack();
     await openCategory(page, 3);
-    await expect(page.getByTestId('channel-list-demo').last().getByTestId('list-error')).toHaveText(
+    await expect(page.getByTestId('channel-list-demo').last().getByTestId('list-error')).toContainText(
       '网络错误',
     );
   });

@@ -69,10 +69,14 @@ test('detail frame: not-exist text, spinner, then content with header, similar g
   expect(pageErrors).toEqual([]);
 });
 
-test('detail frame: a failure shows its message', async ({ page }) => {
+test('detail frame: a failure shows its message with 重试, under the bar with its back arrow', async ({
+  page,
+}) => {
   await openFrameDemo(page, { failWith: '商品已下架' });
-  await expect(page.getByTestId('detail-failed')).toHaveText('商品已下架');
-  await expect(page.getByTestId('detail-header')).toHaveCount(0);
+  await expect(page.getByTestId('detail-failed')).toContainText('商品已下架');
+  await expect(page.getByTestId('detail-failed').getByTestId('failure-retry')).toBeVisible();
+  await expect(page.getByTestId('detail-back')).toBeVisible();
+  await expect(page.getByTestId('detail-menu')).toHaveCount(0);
 });
 
 test('detail menu: dark panel, a tap beside it closes it, 收藏 opens the favourites list', async ({

@@ -82,7 +82,7 @@ test.describe('the Douyin goods list', () => {
     await expect(grid.getByTestId('dy-tile').first()).toBeVisible();
     await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(grid).toHaveAttribute('data-status', 'loadMoreError');
-    await expect(grid.getByTestId('list-error')).toHaveText('网络错误');
+    await expect(grid.getByTestId('list-error')).toContainText('网络错误');
     await expect(grid.getByTestId('dy-tile').first()).toBeAttached();
     await coversShown(page);
     await shot('page-error');

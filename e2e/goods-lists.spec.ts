@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForHook } from './fixtures';
 import { pullDown, openAccepted } from './account-steps';
-import { picturesLoaded } from './page-steps';
+import { picturesLoaded, queries } from './page-steps';
 
 type Hook = {
   __appTestHook: {
@@ -46,7 +46,7 @@ async function refuse(page: Page, path: string, { once = false } = {}) {
 }
 
 test.describe('goods lists', () => {
-  test('a home choice list pages on scroll, shows a failed page with its retry, ends, and refreshes on a pull', async ({
+  test('a home choice list pages on scroll, retries a failed page as that page, ends, and refreshes on a pull', async ({
     page,
     pageErrors,
     shot,
@@ -62,20 +62,22 @@ test.describe('goods lists', () => {
     await scrollToEnd(page);
     await expect.poll(async () => (await state(page))?.length).toBe(40);
 
-    // page 3 fails once: the load-more error row, whose tap loads the list again from page 1
+    // page 3 fails once: the load-more error row with its 重试, which asks page 3 only; the 40
+    // items and the scroll position stay
     await refuse(page, 'v1/fbjd/choicegoods', { once: true });
+    const asked = queries(page, 'v1/fbjd/choicegoods', ['p']);
     await scrollToEnd(page);
-    await expect(demo.getByTestId('list-error')).toHaveText('网络错误');
+    await expect(demo.getByTestId('list-error')).toContainText('网络错误');
     expect((await state(page))?.status).toBe('loadMoreError');
     await scrollToEnd(page);
     await shot('load-more-error');
-    await demo.getByTestId('list-error').click();
-    await expect.poll(() => state(page)).toMatchObject({ length: 20, status: 'idle' });
+    const scroller = demo.locator('.app-vlist-scroller');
+    const offset = await scroller.evaluate((el) => el.scrollTop);
+    await demo.getByTestId('list-error').getByTestId('failure-retry').click();
+    await expect.poll(() => state(page)).toMatchObject({ length: 60, status: 'idle' });
+    expect(asked).toEqual([{ p: '3' }, { p: '3' }]);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);
 
-    for (const length of [40, 60]) {
-      await scrollToEnd(page);
-      await expect.poll(async () => (await state(page))?.length).toBe(length);
-    }
     await scrollToEnd(page);
     await expect(demo.getByTestId('list-end')).toHaveText('没有更多数据了');
     await scrollToEnd(page);
@@ -102,7 +104,7 @@ test.describe('goods lists', () => {
     await openAccepted(page);
     await openList(page, 'tb');
     const demo = page.getByTestId('goods-list-demo');
-    await expect(demo.getByTestId('list-error')).toHaveText('网络错误');
+    await expect(demo.getByTestId('list-error')).toContainText('网络错误');
     refusal.release();
     expect((await state(page))?.status).toBe('firstPageError');
     await shot('first-page-error');
@@ -127,7 +129,7 @@ test.describe('goods lists', () => {
     await expect.poll(() => asked.map((u) => new URL(u).pathname)).toEqual(['/v1/fbtb/choicegoods']);
     asked.length = 0;
     await openList(page, 'mt');
-    await expect(page.getByTestId('goods-list-demo').getByTestId('list-error')).toHaveText('网络错误');
+    await expect(page.getByTestId('goods-list-demo').getByTestId('list-error')).toContainText('网络错误');
     await shot('unknown-platform');
     expect(asked).toEqual([]);
   });

@@ -68,11 +68,11 @@ test('a JD item without coupon; failures show the server message or the network 
   await expect(detail.getByTestId('similar-goods')).toHaveCount(0);
 
   await navigateTo(page, at('100039'));
-  await expect(current(page).getByTestId('detail-failed')).toHaveText('商品已下架');
+  await expect(current(page).getByTestId('detail-failed')).toContainText('商品已下架');
   await navigateTo(page, at('100041'));
-  await expect(current(page).getByTestId('detail-failed')).toHaveText('网络错误');
+  await expect(current(page).getByTestId('detail-failed')).toContainText('网络错误');
   await navigateTo(page, at('..'));
-  await expect(current(page).getByTestId('detail-failed')).toHaveText('网络错误');
+  await expect(current(page).getByTestId('detail-failed')).toContainText('网络错误');
 });
 
 test('logged in: similar goods open the next item, buy opens the web version, share the share page, 15 s report', async ({

@@ -178,7 +178,7 @@ test.describe('search results', () => {
     });
     await openResults(page, 'taobao', '保温杯');
     const tb = tabPage(page, 'taobao');
-    await expect(tb.getByTestId('list-error')).toHaveText('网络错误');
+    await expect(tb.getByTestId('list-error')).toContainText('网络错误');
     await shot('failed');
     await tb.getByTestId('list-error').click();
     await expect(tb.getByTestId('goods-card').first()).toBeVisible();

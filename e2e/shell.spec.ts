@@ -94,14 +94,14 @@ test.describe('shell', () => {
 
     await script(page, { mode: 'error', errorMessage: '服务繁忙，请稍后再试' });
     await list.getByTestId('list-empty').click();
-    await expect(list.getByTestId('list-error')).toHaveText('服务繁忙，请稍后再试');
+    await expect(list.getByTestId('list-error')).toContainText('服务繁忙，请稍后再试');
     await shot('first-page-error');
 
     await script(page, { mode: 'failMore', pages: 5, pageSize: 6, errorMessage: undefined });
     await list.getByTestId('list-error').click();
     await expect(list.locator('.demo-goods-row').first()).toBeVisible();
     // Six short rows do not fill the screen: the next page loads by itself, and fails.
-    await expect(list.getByTestId('list-error')).toHaveText('网络错误');
+    await expect(list.getByTestId('list-error')).toContainText('网络错误');
     await expect(list.locator('.demo-goods-row')).toHaveCount(6);
     await shot('load-more-error');
 

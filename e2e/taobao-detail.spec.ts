@@ -68,9 +68,9 @@ test('an item without coupon, without similar goods; a failure and an answer wit
   await expect(current(page).getByTestId('earn-price')).toHaveText(/^折扣¥ /);
   await expect(current(page).getByTestId('coupon-bar')).toHaveCount(0);
   await navigateTo(page, at('1'));
-  await expect(current(page).getByTestId('detail-failed')).toHaveText('商品不存在');
+  await expect(current(page).getByTestId('detail-failed')).toContainText('商品不存在');
   await navigateTo(page, at('680000000001'));
-  await expect(current(page).getByTestId('detail-failed')).toHaveText('网络错误');
+  await expect(current(page).getByTestId('detail-failed')).toContainText('网络错误');
 });
 
 test('logged in: favourite kept over a reload, buy opens the web version, share the share page', async ({

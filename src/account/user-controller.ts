@@ -54,7 +54,10 @@ export class UserController extends Bloc<UserEvent, UserState> {
     this.on(LogoutEvent, (_e, emit) => this.onLogout(emit));
     this.on(ClearUserErrorEvent, (_e, emit) => emit(this.state.copyWith({ errorMessage: null })));
     this.on(RefreshUserInfoEvent, (e, emit) => this.onRefreshUserInfo(e, emit));
-    this.on(RefreshBaseSettingsEvent, (_e, emit) => this.onRefreshBaseSettings(emit));
+    this.on(RefreshBaseSettingsEvent, async (e, emit) => {
+      const ok = await this.onRefreshBaseSettings(emit);
+      e.done?.(ok);
+    });
     this.on(TokenExpiredEvent, (_e, emit) => this.onTokenExpired(emit));
     this.add(new InitUserEvent());
   }
@@ -182,21 +185,23 @@ export class UserController extends Bloc<UserEvent, UserState> {
     }
   }
 
-  private async onRefreshBaseSettings(emit: (s: UserState) => void): Promise<void> {
+  /** Answers whether settings came (also when a newer read's answer had already been applied). */
+  private async onRefreshBaseSettings(emit: (s: UserState) => void): Promise<boolean> {
     try {
       const read = ++this.settingsRead;
       const settings = await this.services.getSettings(CacheStrategy.NETWORK_WITH_CACHE_FALLBACK);
       if (succeeded(settings)) {
-        if (!this.appliesSettings(read)) return;
+        if (!this.appliesSettings(read)) return true;
         AppConfig.current = settings.data;
         emit(this.state.copyWith({ baseSettings: settings.data }));
-      } else {
-        emit(this.state.copyWith({ errorMessage: settings.message }));
+        return true;
       }
+      emit(this.state.copyWith({ errorMessage: settings.message }));
     } catch (e) {
       Log.error(`UserController 刷新基础设置失败: ${String(e)}`);
       emit(this.state.copyWith({ errorMessage: networkFailureText() }));
     }
+    return false;
   }
 
   /** Whether the answer of settings read `read` is newer than the one applied last. */

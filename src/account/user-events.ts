@@ -26,7 +26,12 @@ export class RefreshUserInfoEvent extends UserEvent {
   }
 }
 
-export class RefreshBaseSettingsEvent extends UserEvent {}
+/** Reads the settings again; `done` hears whether settings came (a retry waits on it). */
+export class RefreshBaseSettingsEvent extends UserEvent {
+  constructor(readonly done?: (ok: boolean) => void) {
+    super();
+  }
+}
 
 /** The request layer reported that the server no longer accepts the token. */
 export class TokenExpiredEvent extends UserEvent {}

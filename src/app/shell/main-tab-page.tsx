@@ -84,6 +84,23 @@ async function firstFrame(context: PageContext, clipboardChecked: { current: boo
   }
 }
 
+/**
+ * When the stack is the shell and one main tab's route above it (an address opened on a cold
+ * start), removes that page and answers its tab index; −1 otherwise.
+ */
+function openedTabAbove(context: PageContext): number {
+  const navigator = context.navigator;
+  const routes = navigator?.routes ?? [];
+  const above = routes[1];
+  if (!navigator || routes.length !== 2 || routes[0]?.settings.name !== '/' || !above) return -1;
+  const name = above.settings.name;
+  const index = name ? MainBottomTabConfig.instance.indexOfRoute(name) : -1;
+  if (index < 0) return -1;
+  Log.info(`地址打开的页面是底部菜单页，切换到该菜单: ${name}`);
+  navigator.removeRoute(above);
+  return index;
+}
+
 export interface MainTabPageProps {
   /** The route's argument map ({"initialTabIndex": n}). */
   args?: unknown;
@@ -113,6 +130,14 @@ export function MainTabPage({ args }: MainTabPageProps) {
   };
   // The selected page is built during this render; visited ones come from the cache.
   const currentPage = pageFor(currentIndex);
+
+  // A main tab's route opened by address lies above the shell on a cold start: it becomes the tab.
+  useEffect(() => {
+    const index = openedTabAbove(context);
+    if (index >= 0) setCurrentIndex(index);
+    // once, for the stack the shell started with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     void firstFrame(context, clipboardChecked);

@@ -1,4 +1,6 @@
-/** A channel's stand-in page without app bar: its name in the middle of a white page. */
+import { PushedPageBackButton } from '@/ui/frame';
+
+/** A channel's stand-in page without app bar: its name in the middle of a white page, and a way back. */
 export function ChannelBarePage({ testId, title }: { testId: string; title: string }) {
   return (
     <div
@@ -12,6 +14,7 @@ export function ChannelBarePage({ testId, title }: { testId: string; title: stri
       }}
     >
       {title}
+      <PushedPageBackButton />
     </div>
   );
 }

@@ -29,7 +29,8 @@ export const COUPON_BAR_BACKGROUND =
 
 export interface GoodsDetailHeaderTabsProps {
   onBack: () => void;
-  onMenu: () => void;
+  /** Absent: no menu button (a page without goods). */
+  onMenu?: () => void;
   /** The page has scrolled: white bar, dark buttons. */
   isSolid: boolean;
   /** 0..1, the tab row's opacity. */
@@ -61,13 +62,20 @@ export function GoodsDetailHeaderTabs(p: GoodsDetailHeaderTabsProps) {
       <button type="button" className={button} aria-label="返回" data-testid="detail-back" onClick={p.onBack}>
         <LeftOutline fontSize={24} />
       </button>
-      <div className="detail-header-tabs" style={{ opacity: p.tabsOpacity }}>
+      <div
+        className="detail-header-tabs"
+        style={{ opacity: p.tabsOpacity, visibility: p.tabsOpacity > 0 ? undefined : 'hidden' }}
+      >
         {tab('good', p.goodsTabActive, t('header.goods'))}
         {tab('detail', p.detailTabActive, t('header.detail'))}
       </div>
-      <button type="button" className={button} aria-label="更多" data-testid="detail-menu" onClick={p.onMenu}>
-        <MoreOutline fontSize={24} />
-      </button>
+      {p.onMenu ? (
+        <button type="button" className={button} aria-label="更多" data-testid="detail-menu" onClick={p.onMenu}>
+          <MoreOutline fontSize={24} />
+        </button>
+      ) : (
+        <span className={button} aria-hidden />
+      )}
     </div>
   );
 }

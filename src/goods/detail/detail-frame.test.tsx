@@ -116,15 +116,22 @@ function setUp(platform: DetailPlatform, opts: { isFavorite?: boolean; withSetti
 const q = (id: string) => view!.host.querySelector(`[data-testid="${id}"]`);
 
 describe('GoodsDetailFrame', () => {
-  it('maps the holder states: not-exist text first, spinner, message, content with header and bar', () => {
+  it('maps the holder states: not-exist text first, spinner, message with 重试, content with header and bar', () => {
     const { detail } = setUp('kuaishou');
+    const title = () => q('detail-failed')?.querySelector('.app-failure-text')?.textContent;
     expect(q('detail-not-exist')?.textContent).toBe('商品不存在或已下架');
+    expect(q('detail-back')).not.toBeNull();
     detail.push(new GoodsDetailLoading());
     expect(q('detail-loading')).not.toBeNull();
+    expect(q('detail-back')).not.toBeNull();
     detail.push(new GoodsDetailFailed('服务器说不行'));
-    expect(q('detail-failed')?.textContent).toBe('服务器说不行');
+    expect(title()).toBe('服务器说不行');
+    expect(q('detail-back')).not.toBeNull();
+    const loadsBefore = detail.loads.length;
+    act(() => (q('failure-retry') as HTMLElement).click());
+    expect(detail.loads.slice(loadsBefore)).toEqual(['g1']);
     detail.push(new GoodsDetailFailed(''));
-    expect(q('detail-failed')?.textContent).toBe('');
+    expect(title()).toBe('网络错误');
     detail.push(new GoodsDetailLoaded({ title: '保温杯' }));
     expect(q('content')?.textContent).toBe('保温杯');
     expect(q('detail-header')).not.toBeNull();

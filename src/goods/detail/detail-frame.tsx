@@ -14,6 +14,7 @@ import { useUserState } from '@/account/services';
 import { AppConfig } from '@/config/app-config';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigationContext } from '@/routing';
+import { FailureView } from '@/ui/failure-view';
 import { PullController, SimplePullHeader, usePullInfo } from '@/ui/list';
 import { GoodsDetailBottomBar, GoodsDetailHeaderTabs, type GoodsDetailBottomBarProps } from './detail-blocks';
 import type { StateHolder } from './detail-holders';
@@ -86,10 +87,23 @@ export function DetailSection({ children }: { children: ReactNode }) {
   );
 }
 
-function Centred({ children, testId }: { children?: ReactNode; testId: string }) {
+/** A state without goods: the bar with its back arrow over the centred body, so the page can be left. */
+function Centred({ children, testId, onBack }: { children?: ReactNode; testId: string; onBack: () => void }) {
   return (
-    <div className="detail-frame detail-frame-centred" data-testid={testId}>
-      {children}
+    <div className="detail-frame" data-testid="detail-frame-bare">
+      <div className="detail-frame-centred" data-testid={testId}>
+        {children}
+      </div>
+      <div className="detail-frame-header">
+        <GoodsDetailHeaderTabs
+          onBack={onBack}
+          isSolid
+          tabsOpacity={0}
+          goodsTabActive
+          detailTabActive={false}
+          onTabTap={() => undefined}
+        />
+      </div>
     </div>
   );
 }
@@ -102,6 +116,8 @@ export function GoodsDetailFrame<G, T>(props: GoodsDetailFrameProps<G, T>) {
   const { member, page, isFavorite, recheckFavorite } = props;
   const state = useHolderState(page.detail);
   const loaded = state.kind === 'loaded';
+  const context = useNavigationContext();
+  const back = props.onBack ?? (() => void context.navigator?.goBack());
 
   // after the render, never inside it; one per loaded render while the flag is false
   useEffect(() => {
@@ -120,19 +136,30 @@ export function GoodsDetailFrame<G, T>(props: GoodsDetailFrameProps<G, T>) {
   switch (state.kind) {
     case 'loading':
       body = (
-        <Centred testId="detail-loading">
+        <Centred testId="detail-loading" onBack={back}>
           <SpinLoading color="primary" />
         </Centred>
       );
       break;
     case 'failed':
-      body = <Centred testId="detail-failed">{(state as { message: string }).message || null}</Centred>;
+      body = (
+        <Centred testId="detail-failed" onBack={back}>
+          <FailureView
+            message={(state as { message: string }).message}
+            onRetry={() => page.detail.load(page.goodId)}
+          />
+        </Centred>
+      );
       break;
     case 'loaded':
-      body = <LoadedFrame {...props} goods={(state as { goods: G }).goods} />;
+      body = <LoadedFrame {...props} goods={(state as { goods: G }).goods} onBack={back} />;
       break;
     default:
-      body = <Centred testId="detail-not-exist">{I18n.translate(member.notExistKey)}</Centred>;
+      body = (
+        <Centred testId="detail-not-exist" onBack={back}>
+          {I18n.translate(member.notExistKey)}
+        </Centred>
+      );
   }
   return <PageContext.Provider value={page}>{body}</PageContext.Provider>;
 }
@@ -142,9 +169,8 @@ const Content = memo(function Content<G>({ goods, render }: { goods: G; render: 
   return <>{render(goods)}</>;
 }) as <G>(props: { goods: G; render: (goods: G) => ReactNode }) => ReactNode;
 
-function LoadedFrame<G, T>(props: GoodsDetailFrameProps<G, T> & { goods: G }) {
+function LoadedFrame<G, T>(props: GoodsDetailFrameProps<G, T> & { goods: G; onBack: () => void }) {
   const { member, goods, onHeaderSolidChange } = props;
-  const context = useNavigationContext();
   const user = useUserState();
   const [scroll] = useState(() => new DetailScrollModel((solid) => onHeaderSolidChange?.(solid)));
   useEffect(() => () => scroll.dispose(), [scroll]);
@@ -172,7 +198,6 @@ function LoadedFrame<G, T>(props: GoodsDetailFrameProps<G, T> & { goods: G }) {
   );
 
   const showBar = !member.bottomBarNeedsBaseSettings || user.baseSettings !== null;
-  const back = props.onBack ?? (() => void context.navigator?.goBack());
   return (
     <ScrollContext.Provider value={scroll}>
       <div className="detail-frame" data-testid="detail-frame">
@@ -186,7 +211,7 @@ function LoadedFrame<G, T>(props: GoodsDetailFrameProps<G, T> & { goods: G }) {
           <Content goods={goods} render={props.content} />
         </div>
         <div className="detail-frame-header">
-          <FrameHeader scroll={scroll} onBack={back} onMenu={props.onMenu} />
+          <FrameHeader scroll={scroll} onBack={props.onBack} onMenu={props.onMenu} />
         </div>
         {showBar && (
           <div className="detail-frame-bar">

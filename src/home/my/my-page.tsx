@@ -9,6 +9,7 @@ import { CacheStrategy } from '@/net/cache/cache-config';
 import { UserApi, type IncomeStatistics } from '@/orders/services';
 import { useNavigationContext } from '@/routing';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
+import { PushedPageBackButton } from '@/ui/frame';
 import { PullController, PullMode, usePullInfo } from '@/ui/list';
 import { Spinner } from '@/ui/spinner';
 import {
@@ -382,6 +383,7 @@ export function MyPage() {
   return (
     <BlocProvider type={AdSlotController} create={() => new AdSlotController()}>
       <MyPageBody />
+      <PushedPageBackButton />
     </BlocProvider>
   );
 }

@@ -17,6 +17,7 @@ import { RouteUtils, useNavigationContext } from '@/routing';
 import { loadUnreadMessageCount } from '@/settings/services';
 import { PRIMARY_COLOR } from '@/ui/icons';
 import { PullRefreshScrollView } from '@/ui/list';
+import { FailureView } from '@/ui/failure-view';
 import { Spinner } from '@/ui/spinner';
 import { Pager, type PagerHandle } from '@/ui/picker/pager';
 import { TabController, useTabIndex } from '@/ui/tabs';
@@ -172,6 +173,43 @@ function GoodsTabs({ items }: { items: readonly HomeTabItem[] }) {
 }
 
 /**
+ * The home without settings (a first start whose settings read failed): the spinner while a read
+ * runs, else the failure view, whose 重试 reads them again; settings that come build the home.
+ */
+function SettingsMissing({ settingsLoaded }: { settingsLoaded: boolean }) {
+  const [retrying, setRetrying] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  if (!settingsLoaded || retrying) {
+    return (
+      <div className="home-waiting" data-testid="home-waiting">
+        <Spinner size={24} />
+      </div>
+    );
+  }
+  const retry = () => {
+    const controller = appUserController();
+    if (!controller) return;
+    setRetrying(true);
+    controller.add(
+      new RefreshBaseSettingsEvent(() => {
+        if (mounted.current) setRetrying(false);
+      }),
+    );
+  };
+  return (
+    <div className="home-waiting" data-testid="home-settings-failed">
+      <FailureView onRetry={retry} />
+    </div>
+  );
+}
+
+/**
  * The native home: a pinned top bar, the switched-on sections and the goods tabs in one page
  * that pulls to refresh, with the floating ad stepping aside while the page scrolls.
  */
@@ -226,11 +264,7 @@ export function NativeHomeView() {
 
   let body: ReactNode;
   if (!user.baseSettings) {
-    body = (
-      <div className="home-waiting" data-testid="home-waiting">
-        <Spinner size={24} />
-      </div>
-    );
+    body = <SettingsMissing settingsLoaded={user.settingsLoaded} />;
   } else {
     const settings = AppConfig.current;
     body = (

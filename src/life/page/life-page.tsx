@@ -15,7 +15,7 @@ import {
 } from '@/ads/services';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { PageRoute, useNavigationContext } from '@/routing';
-import { PageScaffold, type PageScaffoldHandle } from '@/ui/frame/app-bars';
+import { PageScaffold, PushedPageBackButton, type PageScaffoldHandle } from '@/ui/frame/app-bars';
 import { PullRefreshScrollView } from '@/ui/list';
 import { showErrorToast, showSuccessToast } from '@/ui/overlay/toast';
 import { Pager, type PagerHandle } from '@/ui/picker/pager';
@@ -151,6 +151,7 @@ export function LifePage() {
               scrollRef={setScroller}
               headerSliverBuilder={() => [
                 <div key="head" className="life-head">
+                  <PushedPageBackButton inline />
                   <button
                     type="button"
                     className="life-location"

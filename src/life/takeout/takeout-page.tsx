@@ -116,9 +116,16 @@ export function TakeoutPage() {
 
   if (!view.menus)
     return (
-      <div className="takeout-loading" data-testid="takeout-loading">
-        <Spinner size={36} strokeWidth={4} />
-      </div>
+      <CommonAppBar
+        theme={AppBarTheme.defaultTheme}
+        title={t('takeout.title')}
+        showBackButton={!isRoot}
+        body={
+          <div className="takeout-loading" data-testid="takeout-loading">
+            <Spinner size={36} strokeWidth={4} />
+          </div>
+        }
+      />
     );
 
   const open = (menu: TakeoutMenu, receive: boolean) =>

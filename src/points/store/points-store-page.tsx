@@ -152,43 +152,44 @@ function StoreBody({ categoryController }: { categoryController: PointsCategoryC
     return true;
   };
 
-  if (isLoading && categories.length === 0) {
-    return (
-      <div className="points-store-loading" data-testid="points-store-loading">
-        <Spinner size={36} strokeWidth={3} />
+  const loading = isLoading && categories.length === 0;
+  const body = loading ? (
+    <div className="points-store-loading" data-testid="points-store-loading">
+      <Spinner size={36} strokeWidth={3} />
+    </div>
+  ) : categories.length === 0 || !current ? (
+    <StoreEmptyView />
+  ) : (
+    <div className="points-store-goods">
+      <div className="points-store-tabs">
+        <SharedTabBar
+          controller={controller}
+          tabs={categories.map((c) => (
+            <span key={c.id}>{c.name}</span>
+          ))}
+          isScrollable
+        />
       </div>
-    );
-  }
-  const body =
-    categories.length === 0 || !current ? (
-      <StoreEmptyView />
-    ) : (
-      <div className="points-store-goods">
-        <div className="points-store-tabs">
-          <SharedTabBar
-            controller={controller}
-            tabs={categories.map((c) => (
-              <span key={c.id}>{c.name}</span>
-            ))}
-            isScrollable
-          />
-        </div>
-        <PointsGoodsTab key={current.id} source={ensureGoodsSource(current.id)} />
-      </div>
-    );
+      <PointsGoodsTab key={current.id} source={ensureGoodsSource(current.id)} />
+    </div>
+  );
   return (
     <CommonAppBar
       theme={AppBarTheme.brandTheme}
       title={t('jifen.store.title')}
       titleStyle={{ color: '#fff', fontSize: 18, fontWeight: 600 }}
       body={
-        <PullRefreshScrollView
-          onRefresh={refresh}
-          pinnedHeaderHeight={() => 0}
-          lastRefreshTime={createdAt}
-          headerSliverBuilder={() => [<PointsStoreHeader key="header" user={user} context={context} />]}
-          body={body}
-        />
+        loading ? (
+          body
+        ) : (
+          <PullRefreshScrollView
+            onRefresh={refresh}
+            pinnedHeaderHeight={() => 0}
+            lastRefreshTime={createdAt}
+            headerSliverBuilder={() => [<PointsStoreHeader key="header" user={user} context={context} />]}
+            body={body}
+          />
+        )
       }
     />
   );

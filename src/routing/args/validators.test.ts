@@ -48,7 +48,9 @@ const cases: ReadonlyArray<readonly [string, unknown, string | null]> = [
   [`${P}jingdong/detail/detail`, {}, '商品ID不能为空'],
   [`${P}vip/detail/detail`, { good_id: 5 }, null],
   [`${P}suning/detail/detail`, { good_id: '5' }, null],
-  [`${P}douyin/detail/detail`, { good_id: '' }, null], // no validator
+  [`${P}douyin/detail/detail`, { good_id: '' }, '商品ID不能为空'],
+  [`${P}kuaishou/detail/detail`, undefined, '参数不能为空'],
+  [`${P}kuaishou/detail/detail`, { good_id: 'k1' }, null],
   // Douyin goods video feed
   [`${P}taobao/dygood/dydetail`, { cid: 17, name: 'n', goods, index: 0 }, null],
   [`${P}taobao/dygood/dydetail`, { cid: 18, name: 'n', goods, index: 0 }, '业务逻辑验证失败'],
@@ -143,7 +145,7 @@ const cases: ReadonlyArray<readonly [string, unknown, string | null]> = [
 
 describe('RouteArgsValidators', () => {
   it('registers 24 built-in checks', () => {
-    expect(RouteArgsValidators.size).toBe(24);
+    expect(RouteArgsValidators.size).toBe(26);
   });
 
   it.each(cases)('%s %o → %s', (route, args, message) => {

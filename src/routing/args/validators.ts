@@ -224,6 +224,8 @@ const BUILT_IN: ReadonlyArray<readonly [string, RouteArgsValidator]> = [
   ['/flutter/pages/jingdong/detail/detail', goodsDetail],
   ['/flutter/pages/vip/detail/detail', goodsDetail],
   ['/flutter/pages/suning/detail/detail', goodsDetail],
+  ['/flutter/pages/douyin/detail/detail', goodsDetail],
+  ['/flutter/pages/kuaishou/detail/detail', goodsDetail],
   ['/flutter/pages/taobao/dygood/dydetail', dygoodDetail],
   ['/flutter/pages/taobao/subgood/subgood', taobaoSubgood],
   ['/flutter/pages/jingdong/subgood/subgood', jingdongSubgood],

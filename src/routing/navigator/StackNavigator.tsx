@@ -1,7 +1,8 @@
 import { Component, memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { exitApp, onBackButton } from '@/platform/app-lifecycle';
 import { Log } from '@/core/log/log';
-import { NavigatorReactContext, RouteReactContext } from './context';
+import { LeftOutline } from 'antd-mobile-icons';
+import { NavigatorReactContext, RouteReactContext, useCanGoBack, useNavigator } from './context';
 import { BrowserHistorySync, routeFromLocation } from './history';
 import { AppNavigator, type NavigatorObserver, type RouteFactory } from './navigator';
 import { DialogRoute, PageRoute, PopupRoute, type AppRoute, type RouteSettings } from './route';
@@ -180,11 +181,30 @@ class RouteErrorBoundary extends Component<{ route: AppRoute; children: ReactNod
   override render() {
     if (this.state.error === null) return this.props.children;
     const message = this.state.error instanceof Error ? this.state.error.message : String(this.state.error);
-    return (
-      <div className="nav-page-error" role="alert">
-        <p>页面加载失败</p>
-        <pre>{message}</pre>
-      </div>
-    );
+    return <RenderFailed message={message} />;
   }
+}
+
+/** What a page that failed to render leaves: a bar with its way back over the message. */
+function RenderFailed({ message }: { message: string }) {
+  const navigator = useNavigator();
+  const canGoBack = useCanGoBack();
+  return (
+    <div className="nav-page-error" role="alert">
+      <div className="nav-page-error-bar">
+        {canGoBack && (
+          <button
+            type="button"
+            aria-label="返回"
+            data-testid="page-error-back"
+            onClick={() => navigator?.goBack()}
+          >
+            <LeftOutline fontSize={24} />
+          </button>
+        )}
+      </div>
+      <p>页面加载失败</p>
+      <pre>{message}</pre>
+    </div>
+  );
 }

@@ -1,5 +1,5 @@
 import { Log } from '@/core/log/log';
-import { RouteTracker, routeNameOf, type ObservedRoute } from './route-tracker';
+import { RouteTracker, type ObservedRoute } from './route-tracker';
 
 /** Page-view tracking as the analytics service offers it. */
 export interface PageViewTrackerLike {
@@ -17,7 +17,7 @@ const afterFrame = (task: () => void) => setTimeout(task, 0);
 
 /**
  * Keeps `RouteTracker.currentRoute`, feeds page-view tracking, and sends the user home when a
- * pop uncovers a page without a name or nothing at all.
+ * pop leaves nothing at all.
  */
 export class AnalyticsRouteObserver {
   /** Set by the navigator while the observer is attached. */
@@ -47,10 +47,10 @@ export class AnalyticsRouteObserver {
   didPop(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
     if (!route.isPopup) {
       if (previousRoute) RouteTracker.setCurrentRoute(previousRoute);
-      const previousName = routeNameOf(previousRoute);
-      // A dialog or sheet left open below (often unnamed) stands over its own page: not a dead end.
-      if (!previousName && !previousRoute?.isPopup) {
-        Log.warning(`返回后没有可显示的页面(${previousRoute ? '无名页面' : '导航栈为空'})，返回首页`);
+      // A page pushed without a name (a deal page, a dialog left open) is still a page to return
+      // to: only a stack that is really empty goes home.
+      if (!previousRoute) {
+        Log.warning('返回后没有可显示的页面(导航栈为空)，返回首页');
         afterFrame(() => {
           const navigator = this.navigator;
           if (navigator) this.navigateHome(navigator);

@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteArgsObserver } from '../route-args-observer';
 import { AppRoutes } from '../app-routes';
 import { AppNavigator, PageRoute } from '../navigator';
-import { HOME_ROUTE } from '../route-table';
 import { RouteReactContext } from '../navigator/context';
 import { installRoutingServices, resetRoutingServices } from '../services';
 import {
@@ -34,19 +33,20 @@ describe('createAppNavigatorObservers', () => {
     ]);
   });
 
-  it('popping the last named page opens the home page after the frame', () => {
+  it('popping onto a page without a name shows that page', () => {
     vi.useFakeTimers();
     const { observers } = createAppNavigatorObservers();
     const navigator = new AppNavigator({
       onGenerateRoute: (s) => AppRoutes.onGenerateRoute(s),
       observers: [new RouteArgsObserver(), ...observers],
     });
-    navigator.push(new PageRoute(() => null, {}));
+    const nameless = new PageRoute(() => null, {});
+    navigator.push(nameless);
     navigator.pushNamed('/flutter/pages/user/help/help');
     expect(RouteTracker.currentRoute).toBe('/flutter/pages/user/help/help');
     navigator.pop();
     vi.runAllTimers();
-    expect(navigator.current?.settings.name).toBe(HOME_ROUTE);
+    expect(navigator.current).toBe(nameless);
   });
 });
 

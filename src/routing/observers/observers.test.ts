@@ -60,22 +60,22 @@ describe('AnalyticsRouteObserver', () => {
     expect(RouteTracker.currentRoute).toBe('clipboard_search_dialog');
   });
 
-  it.each([
-    ['a page without a name below', page()],
-    ['nothing below', undefined],
-  ])('popping onto %s goes home after the frame', async (_w, below) => {
+  it('popping onto nothing goes home after the frame', async () => {
     vi.useFakeTimers();
     const lines = await captureLog();
-    observer.didPop(page('/x'), below);
+    observer.didPop(page('/x'), undefined);
     expect(home).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(home).toHaveBeenCalledWith('nav');
     expect(lines.some((l) => l.level === LogLevel.warning)).toBe(true);
   });
 
-  it('popping a page onto a dialog left open below it stays there', () => {
+  it.each([
+    ['a page without a name', page()],
+    ['a dialog left open', dialog()],
+  ])('popping a page onto %s below it stays there', (_w, below) => {
     vi.useFakeTimers();
-    observer.didPop(page('/x'), dialog());
+    observer.didPop(page('/x'), below);
     vi.runAllTimers();
     expect(home).not.toHaveBeenCalled();
   });

@@ -57,6 +57,7 @@ export function NotBuiltPage({ name, args }: { name: string; args?: RouteArgumen
 export function TitlePlaceholderPage({ title }: { title: string }) {
   return (
     <div className="route-page">
+      <RoutePageBar title="" />
       <div className="route-page-center" style={{ fontSize: 18 }}>
         {title}
       </div>

@@ -76,6 +76,27 @@ function BackButton({ color, size = 20 }: { color: string; size?: number }) {
   );
 }
 
+/**
+ * The way back of a page whose own header draws none (a main-tab page): a round arrow over its
+ * top-left corner (`inline`: a plain arrow in the header's row) whenever the page is pushed
+ * rather than shown as a tab.
+ */
+export function PushedPageBackButton({ inline = false }: { inline?: boolean }) {
+  const { close, canPop } = useCloseTopRoute();
+  if (!canPop) return null;
+  return (
+    <button
+      type="button"
+      className={inline ? 'app-pushed-back-inline' : 'app-pushed-back'}
+      aria-label="返回"
+      data-testid="pushed-page-back"
+      onClick={close}
+    >
+      <AppIcon code={IconCode.backIos} size={18} />
+    </button>
+  );
+}
+
 /** The standard page frame: a 44-high bar in one of the presets, the body, an optional bottom bar. */
 export function CommonAppBar(props: CommonAppBarProps) {
   const preset = appBarColors(props.theme);

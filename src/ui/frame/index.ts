@@ -4,6 +4,7 @@ export {
   appBarThemeText,
   APP_BAR_HEIGHT,
   CommonAppBar,
+  PushedPageBackButton,
   AccountPageScaffold,
   WebPageAppBar,
   WebPageFloatingButtons,

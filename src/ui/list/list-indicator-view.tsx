@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { I18n } from '@/core/i18n';
 import { buildAppImage } from '../image/app-image';
 import { PROTECTED_ASSET_DIR, ASSET_ROOT } from '../image/protected-assets';
+import { FailureView } from '../failure-view';
 import { Spinner } from '../spinner';
 import { ListStatus, type PagedListSource } from './paged-list-source';
 import './list.css';
@@ -21,8 +22,9 @@ export interface ListIndicatorOptions {
 }
 
 /**
- * The status view of a paged list: spinners while loading, the error text and the empty view
- * (both reload the list on tap), the end line; nothing for idle.
+ * The status view of a paged list: spinners while loading, the failure view with its 重试 (a
+ * failed next page is asked again by itself), the empty view (reloads on tap), the end line;
+ * nothing for idle.
  */
 export function ListIndicatorView(
   status: ListStatus,
@@ -30,7 +32,7 @@ export function ListIndicatorView(
   options: ListIndicatorOptions = {},
 ): ReactNode {
   const full: CSSProperties = options.fillHeight ? { minHeight: options.fillHeight } : {};
-  const retry = () => void source.refresh(true);
+  const reload = () => void source.refresh(true);
   switch (status) {
     case ListStatus.loadingMore:
       return (
@@ -45,17 +47,22 @@ export function ListIndicatorView(
         </div>
       );
     case ListStatus.loadMoreError:
+      return (
+        <FailureView
+          layout="row"
+          message={source.errorMessage}
+          onRetry={() => void source.retry()}
+          testId="list-error"
+        />
+      );
     case ListStatus.firstPageError:
       return (
-        <div
-          className={`app-list-indicator app-list-error${status === ListStatus.firstPageError ? ' app-list-full' : ''}`}
-          style={status === ListStatus.firstPageError ? full : undefined}
-          role="button"
-          data-testid="list-error"
-          onClick={retry}
-        >
-          <span>{source.errorMessage ?? I18n.translate('common.network_error')}</span>
-        </div>
+        <FailureView
+          message={source.errorMessage}
+          onRetry={() => void source.retry()}
+          minHeight={options.fillHeight ?? 200}
+          testId="list-error"
+        />
       );
     case ListStatus.noMoreData:
       return (
@@ -72,7 +79,7 @@ export function ListIndicatorView(
           style={full}
           role="button"
           data-testid="list-empty"
-          onClick={retry}
+          onClick={reload}
         >
           {options.image ?? buildAppImage(EMPTY_LIST_PICTURE, { width: 120, height: 120 })}
           <span className="app-list-empty-text">{options.text ?? I18n.translate('common.no_data')}</span>

@@ -36,8 +36,8 @@ describe('ListIndicatorView', () => {
   it.each<[ListStatus, string | null, string]>([
     [ListStatus.loadingMore, 'list-loading-more', ''],
     [ListStatus.firstPageLoading, 'list-first-loading', ''],
-    [ListStatus.loadMoreError, 'list-error', '网络错误'],
-    [ListStatus.firstPageError, 'list-error', '网络错误'],
+    [ListStatus.loadMoreError, 'list-error', '网络错误重试'],
+    [ListStatus.firstPageError, 'list-error', '网络错误重试'],
     [ListStatus.noMoreData, 'list-end', '没有更多数据了'],
     [ListStatus.empty, 'list-empty', '暂无数据'],
   ])('status %s shows %s', (status, testId, text) => {
@@ -51,12 +51,12 @@ describe('ListIndicatorView', () => {
     expect(ListIndicatorView(ListStatus.idle, new FixedSource())).toBeNull();
   });
 
-  it('shows the source message and reloads from the first page on tap', () => {
+  it('shows the source message with a visible 重试 that reloads from the first page', () => {
     const source = new FixedSource('服务繁忙');
     view = mount(<>{ListIndicatorView(ListStatus.firstPageError, source)}</>);
     const el = byTestId(view.host, 'list-error')!;
-    expect(el.textContent).toBe('服务繁忙');
-    act(() => el.click());
+    expect(el.textContent).toBe('服务繁忙重试');
+    act(() => byTestId(el, 'failure-retry')!.click());
     expect(source.refreshed).toEqual([true]);
   });
 

@@ -199,3 +199,74 @@ describe('PagedListSource reloads during a load', () => {
     expect(calls).toHaveLength(1);
   });
 });
+
+describe('PagedListSource retry', () => {
+  it.each<[string, Array<PageAnswer<number> | Error>, number, number[], number[], ListStatus]>([
+    // title, answers, loads before the retry, pages asked, items after, status after
+    [
+      'a failed second page asks that page only and keeps the first',
+      [page([1, 2]), fail(), page([3])],
+      2,
+      [1, 2, 2],
+      [1, 2, 3],
+      ListStatus.idle,
+    ],
+    [
+      'a thrown third page asks page 3 again',
+      [page([1]), page([2]), new Error('断网'), page([3], false)],
+      3,
+      [1, 2, 3, 3],
+      [1, 2, 3],
+      ListStatus.noMoreData,
+    ],
+    [
+      'a retry that fails again keeps the items and the error',
+      [page([1]), fail(), fail('还是不行')],
+      2,
+      [1, 2, 2],
+      [1],
+      ListStatus.loadMoreError,
+    ],
+    ['a failed first page loads the first page', [fail(), page([1])], 1, [1, 1], [1], ListStatus.idle],
+  ])('%s', async (_title, answers, loads, asked, items, status) => {
+    const { source, pages } = scripted(answers);
+    for (let i = 0; i < loads; i++) await source.loadMore();
+    await source.retry();
+    expect(pages).toEqual(asked);
+    expect(source.items).toEqual(items);
+    expect(source.status).toBe(status);
+  });
+
+  it('asks the failed page again where the source gave up paging on the failure', async () => {
+    const asked: number[] = [];
+    class GivingUp extends PagedFetchSource<number> {
+      constructor() {
+        super(async (p) => {
+          asked.push(p);
+          return p === 2 && asked.length === 2 ? fail() : page([p]);
+        });
+      }
+      protected override async loadData(isLoadMore: boolean): Promise<boolean> {
+        const ok = await super.loadData(isLoadMore);
+        if (!ok) this.hasMore = false;
+        return ok;
+      }
+    }
+    const source = new GivingUp();
+    await source.loadMore();
+    await source.loadMore();
+    expect(source.status).toBe(ListStatus.loadMoreError);
+    await source.retry();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(source.items).toEqual([1, 2]);
+  });
+
+  it('a pull-to-refresh after a failed page still loads from page 1', async () => {
+    const { source, pages } = scripted([page([1]), fail(), page([9])]);
+    await source.loadMore();
+    await source.loadMore();
+    await source.refresh();
+    expect(pages).toEqual([1, 2, 1]);
+    expect(source.items).toEqual([9]);
+  });
+});

@@ -125,6 +125,18 @@ export abstract class PagedListSource<T> {
   }
 
   /**
+   * Asks the failed load again: after a failed next page that page only, keeping the loaded items
+   * (and so the scroll position); without items, the first page.
+   */
+  retry(): Promise<boolean> {
+    if (this.disposed || this._loading) return Promise.resolve(false);
+    if (this._items.length === 0 || !this.lastFailed) return this.refresh(true);
+    // a source may have given up paging on the failure; the user asked for the page again
+    this.hasMore = true;
+    return this.run(true);
+  }
+
+  /**
    * Loads the list again from the first page. With `notify` the items are dropped at once and the
    * change is announced (the first-page spinner shows); without, they stay until the page arrives.
    *

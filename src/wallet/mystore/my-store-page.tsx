@@ -5,7 +5,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { I18n } from '@/core/i18n/i18n';
 import { runWithLoading } from '@/ui/overlay/loading-overlay';
 import { showErrorToast, showSuccessToast } from '@/ui/overlay/toast';
-import { AppBarTheme, CommonAppBar } from '@/ui/frame';
+import { AppBarTheme, CommonAppBar, PushedPageBackButton } from '@/ui/frame';
 import { showImageGallery } from '@/ui/gallery/image-gallery-view';
 import { buildAppImage } from '@/ui/image';
 import { ASSET_ROOT, PROTECTED_ASSET_DIR } from '@/ui/image/protected-assets';
@@ -191,5 +191,9 @@ export function MyStorePage() {
 
 /** The cloud-robot route: an empty page. */
 export function CloudRobotPage() {
-  return <div className="cloud-robot-page" data-testid="cloud-robot-page" />;
+  return (
+    <div className="cloud-robot-page" data-testid="cloud-robot-page">
+      <PushedPageBackButton />
+    </div>
+  );
 }

@@ -1,5 +1,6 @@
 import { ChannelPage } from '@/channels/common/services';
 import { useIsTabRootRoute } from '@/routing/observers';
+import { PushedPageBackButton } from '@/ui/frame';
 import { TAOBAO_CHANNEL } from './taobao-channel';
 
 /** The Taobao/Tmall channel page ("/flutter/pages/taobao/taobao"). */
@@ -11,6 +12,7 @@ function TitlePage({ text }: { text: string }) {
   return (
     <div className="tb-title-page" data-testid="tb-title-page">
       {text}
+      <PushedPageBackButton />
     </div>
   );
 }
