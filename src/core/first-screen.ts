@@ -5,6 +5,7 @@
 export const FIRST_SCREEN_WAIT_MS = 3000;
 
 let drawn = false;
+let started = false;
 let markDrawn: () => void = () => undefined;
 let firstScreen: Promise<void> = Promise.resolve();
 let fallback: ReturnType<typeof setTimeout> | null = null;
@@ -14,6 +15,7 @@ export function resetFirstScreen(): void {
   if (fallback !== null) clearTimeout(fallback);
   fallback = null;
   drawn = false;
+  started = false;
   firstScreen = new Promise<void>((resolve) => {
     markDrawn = () => {
       drawn = true;
@@ -37,4 +39,17 @@ export function armFirstScreenWait(ms = FIRST_SCREEN_WAIT_MS): void {
 /** Resolves once the first screen has been drawn (or the wait ran out). */
 export function afterFirstScreen(): Promise<void> {
   return firstScreen;
+}
+
+/** The root view is drawing the app: from now until the first screen, web pictures wait. */
+export function firstScreenStarted(): void {
+  started = true;
+}
+
+/**
+ * Whether the first screen is still to come. Web pictures start loading after it: decoding dozens
+ * of them at once would hold back the frame that shows the first goods.
+ */
+export function firstScreenPending(): boolean {
+  return started && !drawn;
 }

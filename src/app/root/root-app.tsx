@@ -10,7 +10,7 @@ import {
 import { BlocProvider, useBlocState } from '@/core/bloc';
 import { AppConfig } from '@/config/app-config';
 import { isAgreementAccepted } from '@/core/agreement';
-import { afterFirstScreen, armFirstScreenWait } from '@/core/first-screen';
+import { afterFirstScreen, armFirstScreenWait, firstScreenStarted } from '@/core/first-screen';
 import { appEndReason, onAppEnded } from '@/app/startup/app-exit';
 import { AppSession } from '@/app/startup/startup-environment';
 import { StartupTracker } from '@/app/startup/startup-tracker';
@@ -100,6 +100,7 @@ function RootView({ deps }: { deps?: PageInitDeps }) {
   // the agreement dialog or the fresh status failed: the initialisation never ran
   if (!session) return <CannotStartScreen reason="notInitialized" />;
   const { AppHolders } = rootViewParts();
+  firstScreenStarted();
   return (
     <BlocProvider type={ThemeController} create={createThemeController}>
       <AppHolders session={session}>{(textScale) => <ThemedApp textScale={textScale} />}</AppHolders>

@@ -5,6 +5,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { useNavigationContext } from '@/routing';
+import { useAfterFirstScreen } from '@/ui/after-first-screen';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { Spinner } from '@/ui/spinner';
 import { AdClickSource, handleAdClick, AdSlotController, LoadAd006Event, type AdItem } from '@/ads/services';
@@ -88,6 +89,8 @@ export function HomeRoundCategories() {
   const context = useNavigationContext();
   const [currentPage, setCurrentPage] = useState(0);
   const swiper = useRef<SwiperRef>(null);
+  // the first frame shows the first page alone; the swiper comes after it
+  const swipes = useAfterFirstScreen();
 
   useEffect(() => controller.add(new LoadAd006Event(CacheStrategy.CACHE_FIRST)), [controller]);
 
@@ -125,7 +128,7 @@ export function HomeRoundCategories() {
         style={{ height: roundPagerHeight(slot.ads.length) }}
         data-testid="home-round-pager"
       >
-        {several ? (
+        {several && swipes ? (
           <Swiper ref={swiper} indicator={false} defaultIndex={page} onIndexChange={setCurrentPage}>
             {groups.map((g) => (
               <Swiper.Item key={g.name}>
@@ -134,7 +137,7 @@ export function HomeRoundCategories() {
             ))}
           </Swiper>
         ) : (
-          <GroupPage group={groups[0]!} onTap={tap} />
+          <GroupPage group={groups[page]!} onTap={tap} />
         )}
       </div>
       {several && (

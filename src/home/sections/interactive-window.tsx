@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Swiper } from 'antd-mobile';
 import { useBloc, useBlocSelectorOf } from '@/core/bloc';
 import { useNavigationContext } from '@/routing';
+import { useAfterFirstScreen } from '@/ui/after-first-screen';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { AdClickSource, handleAdClick, AdSlotController, type AdItem } from '@/ads/services';
 import { showcasePanelColor, splitShowcaseAds } from './section-rules';
@@ -19,6 +20,8 @@ export function InteractiveWindowSection() {
   const ads = useBlocSelectorOf(controller, (s) => s.h5HomeShowcase.ads);
   const context = useNavigationContext();
   const [currentIndex, setCurrentIndex] = useState(0);
+  // the first frame shows the first picture alone; the moving carousel comes after it
+  const moves = useAfterFirstScreen();
   if (ads.length === 0) return null;
 
   const { carousel, column, grid } = splitShowcaseAds(ads);
@@ -44,6 +47,16 @@ export function InteractiveWindowSection() {
       </div>
     );
 
+  const carouselPage = (ad: AdItem) => (
+    <div
+      className="showcase-carousel-page"
+      data-testid="showcase-carousel-page"
+      onClick={() => tap(ad, AdClickSource.interactiveWindowCarousel)}
+    >
+      {picture(ad, 'cover')}
+    </div>
+  );
+
   return (
     <div className="showcase" data-testid="interactive-window">
       {carousel.length > 0 && (
@@ -53,26 +66,22 @@ export function InteractiveWindowSection() {
           data-testid="showcase-carousel"
           data-autoplay={carousel.length > 1}
         >
-          <Swiper
-            key={carousel.length}
-            loop={carousel.length > 1}
-            autoplay={carousel.length > 1}
-            autoplayInterval={AUTOPLAY_MS}
-            indicator={false}
-            onIndexChange={setCurrentIndex}
-          >
-            {carousel.map((ad) => (
-              <Swiper.Item key={ad.id}>
-                <div
-                  className="showcase-carousel-page"
-                  data-testid="showcase-carousel-page"
-                  onClick={() => tap(ad, AdClickSource.interactiveWindowCarousel)}
-                >
-                  {picture(ad, 'cover')}
-                </div>
-              </Swiper.Item>
-            ))}
-          </Swiper>
+          {moves ? (
+            <Swiper
+              key={carousel.length}
+              loop={carousel.length > 1}
+              autoplay={carousel.length > 1}
+              autoplayInterval={AUTOPLAY_MS}
+              indicator={false}
+              onIndexChange={setCurrentIndex}
+            >
+              {carousel.map((ad) => (
+                <Swiper.Item key={ad.id}>{carouselPage(ad)}</Swiper.Item>
+              ))}
+            </Swiper>
+          ) : (
+            carouselPage(carousel[0]!)
+          )}
         </div>
       )}
       {(column.length > 0 || grid.length > 0) && (

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { firstScreenDrawn, firstScreenStarted, resetFirstScreen } from '@/core/first-screen';
 import { Log } from '@/core/log/log';
 import { byTestId, captureLog, mount, type LogLine, type Mounted } from '../testing/dom';
 import { AppNetworkImage, fixImageAddress } from './app-network-image';
@@ -20,6 +21,23 @@ const img = () => view!.host.querySelector('img')!;
 const fire = (type: 'load' | 'error') => act(() => img().dispatchEvent(new Event(type)));
 
 describe('AppNetworkImage', () => {
+  it('made before the first screen is drawn, asks for its picture only after it', async () => {
+    resetFirstScreen();
+    firstScreenStarted();
+    try {
+      view = mount(<AppNetworkImage url="https://img.example/a.png" width={40} height={30} />);
+      expect(view.host.querySelector('img')).toBeNull();
+      expect(byTestId(view.host, 'image-placeholder')).not.toBeNull();
+      await act(async () => firstScreenDrawn());
+      expect(img().getAttribute('src')).toBe('https://img.example/a.png');
+      // one made after it loads at once
+      view.render(<AppNetworkImage key="b" url="https://img.example/b.png" />);
+      expect(img().getAttribute('src')).toBe('https://img.example/b.png');
+    } finally {
+      resetFirstScreen();
+    }
+  });
+
   it.each([
     ['//img.example/a.png', 'https://img.example/a.png'],
     ['https://img.example/a.png', 'https://img.example/a.png'],

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Log } from '@/core/log/log';
 import { AppConfig } from '@/config/app-config';
+import { useAfterFirstScreen } from '../after-first-screen';
 import { AppIcon, IconCode } from '../icons';
 import { Picture, type ImageErrorBuilder, type ImageFit } from './app-image';
 
@@ -86,6 +87,7 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
     loaded.has(address) ? 'done' : 'loading',
   );
   const [error, setError] = useState<unknown>(null);
+  const open = useAfterFirstScreen();
   useEffect(() => {
     setState(loaded.has(address) ? 'done' : 'loading');
     setError(null);
@@ -109,25 +111,27 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
       style={{ position: 'relative', width, height, overflow: 'hidden', flex: 'none' }}
     >
       {loadingView !== null && <div style={{ position: 'absolute', inset: 0 }}>{loadingView}</div>}
-      <Picture
-        src={address}
-        width={width}
-        height={height}
-        fit={fit}
-        color={props.color}
-        alt={props.alt}
-        style={{ opacity: state === 'done' ? 1 : 0, width: width ?? '100%', height: height ?? '100%' }}
-        onLoad={() => {
-          loaded.add(address);
-          setState('done');
-        }}
-        onError={() => {
-          const e = new Error('NetworkImageLoadException: image could not be loaded');
-          Log.warning(`图片加载失败: url=${address}, error=${String(e)}`);
-          setError(e);
-          setState('failed');
-        }}
-      />
+      {open && (
+        <Picture
+          src={address}
+          width={width}
+          height={height}
+          fit={fit}
+          color={props.color}
+          alt={props.alt}
+          style={{ opacity: state === 'done' ? 1 : 0, width: width ?? '100%', height: height ?? '100%' }}
+          onLoad={() => {
+            loaded.add(address);
+            setState('done');
+          }}
+          onError={() => {
+            const e = new Error('NetworkImageLoadException: image could not be loaded');
+            Log.warning(`图片加载失败: url=${address}, error=${String(e)}`);
+            setError(e);
+            setState('failed');
+          }}
+        />
+      )}
     </div>
   );
 }
