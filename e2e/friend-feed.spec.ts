@@ -218,13 +218,19 @@ test.describe('the 发现 tab', () => {
     'a 1 000-post feed keeps its page small to the end and shows its first cards as fast as a 20-post one',
     { tag: '@perf' },
     async ({ page, request, pageErrors }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(420_000);
       await backendPost(request, 'v1/dev/feed', { feedSize: 1000 });
       await startAccepted(page);
 
-      /** Time from the tab tap to the first drawn card, on a freshly started app. */
+      /**
+       * Time from the tab tap to the first drawn card, on a freshly started app that has settled:
+       * the start's deferred work (theme, upgrade and clipboard checks) begins once the home's first
+       * goods are drawn, and must not land inside one side's measurement.
+       */
       const firstCards = async (tab: string, index: number) => {
         await page.reload();
+        await expect(page.getByTestId('home-tab-page').getByTestId('goods-card').first()).toBeVisible();
+        await page.waitForLoadState('networkidle');
         await openFeedTab(page);
         await expect(tabBar(page).getByText(tab)).toBeVisible();
         return page.evaluate(
@@ -246,7 +252,8 @@ test.describe('the 发现 tab', () => {
       };
       const runs = await interleavedRuns(
         { posts20: () => firstCards('精选素材', 4), posts1000: () => firstCards('海量素材', 5) },
-        { rounds: 9 },
+        // each side takes some 60 ms, within a frame or two of noise: the quartile needs many rounds
+        { rounds: 21 },
       );
       const ratio = lowerQuartileRatio(runs, 'posts1000', 'posts20');
       await firstCards('海量素材', 5);
