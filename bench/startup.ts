@@ -157,9 +157,11 @@ async function measure(browser: Browser, target: Target): Promise<Measured> {
     await page.waitForFunction(() => (window as unknown as { __shellPaint?: number }).__shellPaint, null, {
       timeout: 60_000,
     });
-    const [t, origin, milestones] = await page.evaluate(() => {
+    const [t, origin, milestones, steps] = await page.evaluate(() => {
       const w = window as unknown as { __shellPaint: number; __milestones: Record<string, number> };
-      return [w.__shellPaint, performance.timeOrigin, w.__milestones] as const;
+      // the start-up steps, as the app marks them
+      const marks = performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as const);
+      return [w.__shellPaint, performance.timeOrigin, w.__milestones, marks] as const;
     });
     // let start-up work after the first paint settle before the next load
     await page.waitForLoadState('networkidle');
@@ -167,6 +169,7 @@ async function measure(browser: Browser, target: Target): Promise<Measured> {
       .map((r) => ({ at: r.timing().startTime - origin, what: label(r) }))
       .filter((r): r is Started => r.what !== null && r.at <= t)
       .concat(Object.entries(milestones).map(([name, at]) => ({ at, what: `[${name} in the page]` })))
+      .concat(steps.filter(([, at]) => at <= t).map(([name, at]) => ({ at, what: `[step: ${name}]` })))
       .sort((x, y) => x.at - y.at);
     return { t, waterfall };
   };

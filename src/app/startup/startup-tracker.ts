@@ -62,6 +62,8 @@ export class StartupTracker {
   /** Appends a step; never fails. */
   record(phase: StartupPhase, description: string, error?: unknown, stackTrace?: string | null): void {
     try {
+      // the steps show in a performance profile's timings, beside the requests
+      globalThis.performance?.mark?.(`${phase} ${description}`);
       const now = this.now();
       this.steps.push(
         new StartupStep(
