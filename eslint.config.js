@@ -13,6 +13,8 @@ export default tseslint.config(
       'dist-test',
       'dist-bare',
       'dist-bench',
+      'dist-prof',
+      'bench/*-local.ts',
       'node_modules',
       'test-results',
       'e2e-artifacts',
