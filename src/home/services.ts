@@ -2,13 +2,7 @@
 
 export { HomeNavTiles, navTileCells, NAV_TILE_COLUMNS } from './blocks/home-nav-tiles';
 export { HomeGoodsTabBar, type HomeGoodsTabBarProps } from './blocks/home-goods-tab-bar';
-export {
-  indicatorWidthAt,
-  indicatorLeftAt,
-  pillTabIndex,
-  type TabBox,
-  type TabBarLayout,
-} from './blocks/goods-tab-geometry';
+export { pillShows, pillTabIndex } from './blocks/goods-tab-geometry';
 export {
   MyEarningsCard,
   MyBalanceCard,

@@ -83,8 +83,18 @@ function RootView({ deps }: { deps?: PageInitDeps }) {
 
   useLayoutEffect(() => {
     tracker.complete();
-    updateStatusBarHeight();
     if (ready) armFirstScreenWait();
+  });
+
+  // the status bar height is read before the first build, while the page is still bare (read
+  // after it, the fresh page would be styled for this read alone), and after each later one
+  const [firstBuild] = useState(() => {
+    updateStatusBarHeight();
+    return { done: false };
+  });
+  useEffect(() => {
+    if (firstBuild.done) updateStatusBarHeight();
+    firstBuild.done = true;
   });
 
   useEffect(

@@ -99,27 +99,16 @@ describe('HomeGoodsTabBar', () => {
     new HomeTabItem('抖音', 'dy', '抖音热销'),
   ];
 
-  /** Lays the bar's tabs out 100 wide from 0, each tab body 6 in from its share. */
-  function layOut() {
-    const rect = (left: number, width: number) => () => ({ left, width }) as DOMRect;
-    view!.host.querySelector<HTMLElement>('[role="tablist"]')!.getBoundingClientRect = rect(0, 300);
-    allByTestId(view!.host, 'home-goods-tab').forEach((tab, i) => {
-      (tab.firstElementChild as HTMLElement).getBoundingClientRect = rect(i * 100 + 6, 88);
-    });
-  }
-
-  it('hides the pill until the tabs are laid out, then follows the swipe position', () => {
+  it('puts the pill over the swipe position, with the subtitle of the nearest tab', () => {
     const controller = new TabController(items.length);
     view = mount(
-      <HomeGoodsTabBar controller={controller} items={items} accentColor="#ff5b00" position={0} />,
-    );
-    expect(byTestId(view.host, 'home-goods-pill')).toBeNull();
-    layOut();
-    view.render(
-      <HomeGoodsTabBar controller={controller} items={[...items]} accentColor="#ff5b00" position={1.5} />,
+      <HomeGoodsTabBar controller={controller} items={items} accentColor="#ff5b00" position={1.5} />,
     );
     const pill = byTestId(view.host, 'home-goods-pill')!;
-    expect([pill.style.left, pill.style.width, pill.textContent]).toEqual(['152px', '96px', '抖音热销']);
+    const place = ['--pill-at', '--tab-count'].map((p) => pill.style.getPropertyValue(p));
+    expect([...place, pill.textContent]).toEqual(['1.5', '3', '抖音热销']);
+    view.render(<HomeGoodsTabBar controller={controller} items={items} accentColor="#ff5b00" position={5} />);
+    expect(byTestId(view.host, 'home-goods-pill')).toBeNull();
   });
 
   it('selects a tapped tab on the controller and colours its name', () => {

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { HomeTabItem } from '@/config/sub-records';
 import { useTabIndex, type TabController } from '@/ui/tabs';
-import { indicatorLeftAt, indicatorWidthAt, pillTabIndex, type TabBarLayout } from './goods-tab-geometry';
+import { pillShows, pillTabIndex } from './goods-tab-geometry';
 import './blocks.css';
 
 export interface HomeGoodsTabBarProps {
@@ -17,7 +17,6 @@ export interface HomeGoodsTabBarProps {
 }
 
 const GLIDE_MS = 300;
-const NOT_LAID_OUT: TabBarLayout = { onScreen: false, containerLaidOut: false, tabs: [] };
 
 /** The selected index as a position that glides from the previous tab over 300 ms. */
 function useGlidingPosition(index: number): number {
@@ -46,21 +45,6 @@ function useGlidingPosition(index: number): number {
   return position;
 }
 
-function measure(container: HTMLElement | null, tabs: (HTMLElement | null)[]): TabBarLayout {
-  if (!container || !container.isConnected) return NOT_LAID_OUT;
-  const box = container.getBoundingClientRect();
-  const containerLaidOut = box.width > 0;
-  return {
-    onScreen: containerLaidOut,
-    containerLaidOut,
-    tabs: tabs.map((el) => {
-      if (!el) return null;
-      const r = el.getBoundingClientRect();
-      return r.width > 0 ? { left: r.left - box.left, width: r.width } : null;
-    }),
-  };
-}
-
 /**
  * The bar over the home goods tabs: two-line tabs (name and subtitle) in equal shares, and a pill
  * in the accent colour that slides and stretches between them while the pages are swiped,
@@ -70,27 +54,13 @@ export function HomeGoodsTabBar({ controller, items, accentColor, position }: Ho
   const index = useTabIndex(controller);
   const glide = useGlidingPosition(index);
   const x = position ?? glide;
-  const container = useRef<HTMLDivElement>(null);
-  const tabs = useRef<(HTMLElement | null)[]>([]);
-  tabs.current.length = items.length;
-  const [layout, setLayout] = useState<TabBarLayout>(NOT_LAID_OUT);
-
-  useLayoutEffect(() => {
-    const update = () => setLayout(measure(container.current, tabs.current));
-    update();
-    if (typeof ResizeObserver === 'undefined' || !container.current) return;
-    const watch = new ResizeObserver(update);
-    watch.observe(container.current);
-    return () => watch.disconnect();
-  }, [items]);
-
-  const width = indicatorWidthAt(x, layout);
-  const left = indicatorLeftAt(x, layout);
   const pillTab = items[pillTabIndex(x, items.length)];
+  // placed by the style sheet from the position: the first frame needs no layout read
+  const pillPlace = { '--pill-at': x, '--tab-count': items.length } as CSSProperties;
 
   return (
     <div className="home-goods-tabbar" data-testid="home-goods-tabbar">
-      <div className="home-goods-tabbar-tabs" ref={container} role="tablist">
+      <div className="home-goods-tabbar-tabs" role="tablist">
         {items.map((item, i) => (
           <div
             key={`${item.value}-${i}`}
@@ -100,12 +70,7 @@ export function HomeGoodsTabBar({ controller, items, accentColor, position }: Ho
             data-testid="home-goods-tab"
             onClick={() => controller.animateTo(i)}
           >
-            <div
-              className="home-goods-tab-body"
-              ref={(el) => {
-                tabs.current[i] = el;
-              }}
-            >
+            <div className="home-goods-tab-body">
               <div
                 className="home-goods-tab-label"
                 style={{ color: i === index ? accentColor : 'rgba(0, 0, 0, 0.867)' }}
@@ -116,11 +81,11 @@ export function HomeGoodsTabBar({ controller, items, accentColor, position }: Ho
             </div>
           </div>
         ))}
-        {width !== 0 && left !== 0 && pillTab && (
+        {pillShows(x, items.length) && pillTab && (
           <div
             className="home-goods-pill"
             data-testid="home-goods-pill"
-            style={{ left: left - 4, width: width + 8, background: accentColor }}
+            style={{ ...pillPlace, background: accentColor }}
           >
             {pillTab.desc}
           </div>

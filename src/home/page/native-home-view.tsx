@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   LinkOutline,
   MessageOutline,
@@ -10,6 +10,7 @@ import { appUserController, RefreshBaseSettingsEvent, useUserState } from '@/acc
 import { DygoodEntryBlock, FlashSaleController } from '@/channels/taobao/services';
 import { BlocProvider } from '@/core/bloc';
 import { AppConfig } from '@/config/app-config';
+import { afterFirstScreen, firstScreenPending } from '@/core/first-screen';
 import type { HomeTabItem } from '@/config/sub-records';
 import { I18n } from '@/core/i18n/i18n';
 import { CacheStrategy } from '@/net/cache/cache-config';
@@ -47,7 +48,14 @@ const ROUTES = {
   message: '/flutter/pages/user/message/message',
 } as const;
 
-function TopBar({ unreadCount, onMessagesClosed }: { unreadCount: number; onMessagesClosed: () => void }) {
+// the page's scroll view builds its headers again on each of its renders: these keep theirs
+const TopBar = memo(function TopBar({
+  unreadCount,
+  onMessagesClosed,
+}: {
+  unreadCount: number;
+  onMessagesClosed: () => void;
+}) {
   const context = useNavigationContext();
   const badge = unreadBadgeText(unreadCount);
   return (
@@ -95,9 +103,9 @@ function TopBar({ unreadCount, onMessagesClosed }: { unreadCount: number; onMess
       </span>
     </div>
   );
-}
+});
 
-function Section({ name }: { name: HomeSection }) {
+const Section = memo(function Section({ name }: { name: HomeSection }) {
   switch (name) {
     case 'banner':
       return (
@@ -131,7 +139,7 @@ function Section({ name }: { name: HomeSection }) {
         </div>
       );
   }
-}
+});
 
 /** The goods tabs: a bar pinned under the top bar over pages that swipe; visited pages are kept. */
 function GoodsTabs({ items }: { items: readonly HomeTabItem[] }) {
@@ -235,7 +243,11 @@ export function NativeHomeView() {
   useEffect(() => {
     mounted.current = true;
     adController.add(new LoadAdsByIds(HOME_AD_IDS, CacheStrategy.CACHE_FIRST));
-    const frame = requestAnimationFrame(() => void loadUnread());
+    // the badge's count is asked for once the first goods are drawn
+    let frame = 0;
+    const load = () => (frame = requestAnimationFrame(() => void loadUnread()));
+    if (firstScreenPending()) void afterFirstScreen().then(() => mounted.current && load());
+    else load();
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
@@ -243,6 +255,8 @@ export function NativeHomeView() {
       void adController.close();
     };
   }, [adController, loadUnread, watch]);
+
+  const onMessagesClosed = useCallback(() => void loadUnread(), [loadUnread]);
 
   const scrollRef = useCallback(
     (el: HTMLDivElement | null) => {
@@ -276,7 +290,7 @@ export function NativeHomeView() {
           lastRefreshTime={createdAt}
           headerSliverBuilder={() => [
             <div key="bar" className="home-top-bar-pin">
-              <TopBar unreadCount={unreadCount} onMessagesClosed={() => void loadUnread()} />
+              <TopBar unreadCount={unreadCount} onMessagesClosed={onMessagesClosed} />
             </div>,
             <div key="sections" className="home-sections" data-testid="home-sections">
               {homeSections(settings).map((name) => (

@@ -11,6 +11,7 @@ import {
   type FlashSaleSlot,
 } from '@/channels/taobao/services';
 import { useBloc, useBlocState } from '@/core/bloc';
+import { afterFirstScreen, firstScreenPending } from '@/core/first-screen';
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import { formatDecimal } from '@/core/utils/textFormatters';
@@ -119,8 +120,17 @@ export function FlashSaleStrip() {
     if (!running) return;
     setSelectedId(running.id);
     controller.add(new FlashGoodsRequested(running.key, running.id));
-    const frame = requestAnimationFrame(() => scrollFlashSaleSlotIntoView(bar.current, running.id));
-    return () => cancelAnimationFrame(frame);
+    let frame = 0;
+    let live = true;
+    const scroll = () => (frame = requestAnimationFrame(() => scrollFlashSaleSlotIntoView(bar.current, running.id)));
+    // the scroll reads the bar's layout: on the first screen it waits until the goods are drawn,
+    // so that the first frame is laid out once
+    if (firstScreenPending()) void afterFirstScreen().then(() => live && scroll());
+    else scroll();
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, [controller]);
 
   return (

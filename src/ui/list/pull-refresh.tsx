@@ -156,8 +156,16 @@ export function PullRefreshScrollView(props: PullRefreshScrollViewProps) {
       setScrolled(body.offsetTop - scroller.scrollTop <= pinned());
       setViewport(scroller.clientHeight);
     };
-    check();
     scroller.addEventListener('scroll', check, { passive: true });
+    // the observer's first report comes once the page is laid out: reading the offsets here
+    // would lay the fresh page out before its first frame
+    if (typeof ResizeObserver === 'undefined') {
+      check();
+      return () => {
+        off();
+        scroller.removeEventListener('scroll', check);
+      };
+    }
     const ro = new ResizeObserver(check);
     ro.observe(scroller);
     return () => {
@@ -177,7 +185,9 @@ export function PullRefreshScrollView(props: PullRefreshScrollViewProps) {
         <Fragment key={i}>{header}</Fragment>
       ))}
       <div ref={bodyRef} style={{ minHeight: Math.max(0, viewport - pinnedHeight) }}>
-        <ScrollParentContext.Provider value={scroller}>{props.body}</ScrollParentContext.Provider>
+        {/* the body waits for the scroll element (the render right after the first, before any
+            paint), so that its lists are built once, inside it */}
+        {scroller && <ScrollParentContext.Provider value={scroller}>{props.body}</ScrollParentContext.Provider>}
       </div>
     </div>
   );

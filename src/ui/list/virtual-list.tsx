@@ -304,10 +304,12 @@ export function VirtualList(props: VirtualListProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [parentScroller, schedule]);
 
-  // A change of the rows (a page appended, a refresh) re-reads the viewport.
+  // A change of the rows (a page appended, a refresh) re-reads the viewport. Without rows there is
+  // nothing to place: the read waits for the next frame rather than lay a fresh page out for it.
   useLayoutEffect(() => {
-    update();
-  }, [count, update, footer]);
+    if (count === 0) schedule();
+    else update();
+  }, [count, update, schedule, footer]);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
