@@ -29,11 +29,11 @@ export interface RoundCategoryStripProps {
 
 const DEFAULT_DOT = '#ef3d5e';
 
-function screenWidth(): number {
-  return typeof window === 'undefined' ? 390 : window.innerWidth;
-}
+// a share of the screen width less the margins, left to the style sheet: reading the window's
+// width while the page is being built would lay it out
+const ITEM_WIDTH = `calc((100vw - 32px) / ${ROUND_ROW_SIZE})`;
 
-function RoundIcon({ ad, width, onTap }: { ad: AdItem; width: number; onTap: (ad: AdItem) => void }) {
+function RoundIcon({ ad, width, onTap }: { ad: AdItem; width: string; onTap: (ad: AdItem) => void }) {
   return (
     <div
       className="round-cate-item"
@@ -47,7 +47,7 @@ function RoundIcon({ ad, width, onTap }: { ad: AdItem; width: number; onTap: (ad
   );
 }
 
-function RoundPage({ rows, width, onTap }: { rows: AdItem[][]; width: number; onTap: (ad: AdItem) => void }) {
+function RoundPage({ rows, width, onTap }: { rows: AdItem[][]; width: string; onTap: (ad: AdItem) => void }) {
   return (
     <div className="round-cate-page" data-testid="round-cate-page">
       {rows.map((row, r) => (
@@ -110,7 +110,6 @@ export function RoundCategoryStrip({
   }
   if (count === 0) return null;
 
-  const itemWidth = (screenWidth() - 32) / ROUND_ROW_SIZE;
   const tap = (ad: AdItem) => void handleAdClick(context, ad, AdClickSource.simpleRoundCateDot);
   const dot = indicatorColor ?? DEFAULT_DOT;
   const height = roundStripHeight(count, page);
@@ -119,12 +118,12 @@ export function RoundCategoryStrip({
     <div className="round-cate-card" style={{ margin }} data-testid="round-cate-strip" data-page={page}>
       <div className="round-cate-viewport" style={{ height }} data-testid="round-cate-viewport">
         {pages.length === 1 ? (
-          <RoundPage rows={pages[0]!} width={itemWidth} onTap={tap} />
+          <RoundPage rows={pages[0]!} width={ITEM_WIDTH} onTap={tap} />
         ) : (
           <Swiper indicator={false} onIndexChange={setCurrentPage} defaultIndex={page}>
             {pages.map((rows, p) => (
               <Swiper.Item key={p}>
-                <RoundPage rows={rows} width={itemWidth} onTap={tap} />
+                <RoundPage rows={rows} width={ITEM_WIDTH} onTap={tap} />
               </Swiper.Item>
             ))}
           </Swiper>

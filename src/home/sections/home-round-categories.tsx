@@ -19,10 +19,11 @@ import {
 } from './section-rules';
 import './sections.css';
 
-const screenWidth = () => (typeof window === 'undefined' ? 390 : window.innerWidth);
+// a share of the screen width less the margins, left to the style sheet: reading the window's
+// width while the page is being built would lay it out
+const cell = `calc((100vw - 32px) / ${ROUND_ROW_SIZE})`;
 
 function GroupPage({ group, onTap }: { group: RoundGroup; onTap: (ad: AdItem) => void }) {
-  const cell = (screenWidth() - 32) / ROUND_ROW_SIZE;
   return (
     <div className="home-round-page" data-testid="home-round-page">
       {roundPageRows(group.ads).map((row, r) => (

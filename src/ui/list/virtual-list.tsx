@@ -313,12 +313,18 @@ export function VirtualList(props: VirtualListProps) {
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
+  // Rows are built once per renderItem: a render for the list's own state (a height measured, a
+  // scroll) moves the rows without building their contents again.
+  const builtBy = useRef<{ renderItem: (index: number) => ReactNode; rows: Map<number, ReactNode> } | null>(null);
+  if (builtBy.current?.renderItem !== renderItem) builtBy.current = { renderItem, rows: new Map() };
+  const built = builtBy.current.rows;
   const offsets = index.ensure();
   const rows: ReactNode[] = [];
   for (let i = range.start; i < Math.min(range.end, count); i++) {
+    if (!built.has(i)) built.set(i, renderItem(i));
     rows.push(
       <Row key={itemKey ? itemKey(i) : i} index={i} top={offsets[i]!} observer={observer}>
-        {renderItem(i)}
+        {built.get(i)}
       </Row>,
     );
   }
