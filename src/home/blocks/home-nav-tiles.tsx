@@ -2,6 +2,7 @@ import { useUserState } from '@/account/services';
 import type { MenuItem } from '@/config/sub-records';
 import { Log } from '@/core/log/log';
 import { RouteUtils, useNavigationContext } from '@/routing';
+import { useAfterFirstScreen } from '@/ui/after-first-screen';
 import './blocks.css';
 
 /** Columns of the tile row. */
@@ -27,6 +28,8 @@ function cssUrl(address: string): string {
 export function HomeNavTiles() {
   const settings = useUserState().baseSettings;
   const context = useNavigationContext();
+  // the icons are web pictures: like the others, they load once the first goods are drawn
+  const pictures = useAfterFirstScreen();
   const cells = navTileCells(settings?.helpbars);
   if (cells.length === 0) return null;
   const itemCount = cells.filter((c) => c !== null).length;
@@ -50,7 +53,7 @@ export function HomeNavTiles() {
             <div
               className="home-nav-tile"
               data-testid="home-nav-tile"
-              style={item.icon ? { backgroundImage: cssUrl(item.icon) } : undefined}
+              style={item.icon && pictures ? { backgroundImage: cssUrl(item.icon) } : undefined}
               onClick={() => open(item)}
             >
               <div className="home-nav-label">{item.label}</div>
