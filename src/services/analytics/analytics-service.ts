@@ -50,6 +50,8 @@ const isoTime = (ms: number | null | undefined) =>
  */
 export class AnalyticsService {
   private static initialised = false;
+  /** The start that `initAfter` scheduled, while it is still to come. */
+  private static scheduled: Promise<void> | null = null;
   private static running = false;
   private static userId: string | null = null;
   private static nick: string | null = null;
@@ -66,6 +68,15 @@ export class AnalyticsService {
 
   static get isRunning(): boolean {
     return AnalyticsService.running;
+  }
+
+  /**
+   * Starts the service once `ready` resolves (start-up hands in the first screen: usage events draw
+   * nothing). Events tracked until then wait for the service instead of being dropped.
+   */
+  static initAfter(ready: Promise<void>): Promise<void> {
+    AnalyticsService.scheduled ??= ready.then(() => AnalyticsService.init());
+    return Promise.resolve();
   }
 
   /** Once; a second call does nothing. Ends by starting the timers. */
@@ -183,6 +194,7 @@ export class AnalyticsService {
       parameters: maskEventMap(event.parameters),
       context: event.context ? maskEventMap(event.context) : null,
     });
+    if (!AnalyticsService.initialised && AnalyticsService.scheduled) await AnalyticsService.scheduled;
     const core = runtime;
     if (!AnalyticsService.initialised || !AnalyticsService.running || !core) {
       Log.warning(`埋点服务未运行，无法记录事件: ${stringifyJson(masked.toJson())}`);
@@ -298,6 +310,7 @@ export class AnalyticsService {
   /** Back to the state before `init` (tests). */
   static reset(): void {
     AnalyticsService.initialised = false;
+    AnalyticsService.scheduled = null;
     AnalyticsService.running = false;
     AnalyticsService.clearUser();
     AnalyticsService.deviceContext = {};
