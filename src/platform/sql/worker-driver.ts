@@ -51,6 +51,11 @@ export function startSqlWorker(): void {
   worker();
 }
 
+/** Has the worker make a database's file pool ready ahead of its open. */
+export function prepareInWorker(name: string): void {
+  void worker()({ type: 'prepare', name });
+}
+
 /** Browser engine: every database lives in the one worker, each in its own OPFS pool. */
 export const workerDriver: SqlDriver = {
   async open(name: string): Promise<SqlConnection> {
