@@ -71,16 +71,18 @@ export class AnalyticsService {
   }
 
   /**
-   * Starts the service once `ready` resolves (start-up hands in the first screen: usage events draw
-   * nothing). Events tracked until then wait for the service instead of being dropped.
+   * Start-up's form of `init`: it runs beside the start instead of holding it, and the server's
+   * configuration is asked once `configAfter` resolves (the first screen: usage events draw
+   * nothing), the cached copy being in force until then. Events tracked while it runs wait for it
+   * instead of being dropped.
    */
-  static initAfter(ready: Promise<void>): Promise<void> {
-    AnalyticsService.scheduled ??= ready.then(() => AnalyticsService.init());
+  static initAfter(configAfter: Promise<void>): Promise<void> {
+    AnalyticsService.scheduled ??= AnalyticsService.init(configAfter);
     return Promise.resolve();
   }
 
   /** Once; a second call does nothing. Ends by starting the timers. */
-  static async init(): Promise<void> {
+  static async init(configAfter?: Promise<void>): Promise<void> {
     if (AnalyticsService.initialised) return;
     try {
       // start-up loads the store alongside: the cached settings and the user need it loaded
@@ -88,7 +90,7 @@ export class AnalyticsService {
         Log.warning(`埋点服务读取本地存储失败: ${String(e)}`),
       );
       runtime = await import('./runtime');
-      await runtime.startAnalytics();
+      await runtime.startAnalytics(configAfter);
       AnalyticsService.loadUserContext();
       await AnalyticsService.buildDeviceContext();
     } catch (e) {

@@ -67,7 +67,7 @@ describe('AnalyticsService', () => {
     expect(await AnalyticsService.trackCustom('x', EventType.click, {})).toBe(false);
   });
 
-  it('an event tracked while a scheduled start waits is kept once the service runs', async () => {
+  it('an event tracked while the start-up init runs is kept once the service runs', async () => {
     const store = await freshService();
     AnalyticsService.reset();
     let ready!: () => void;
