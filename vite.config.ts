@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { textScalePlugin } from './tools/css/text-scale.ts';
 import { startPreloadPlugin } from './tools/build/start-preload.ts';
+import { earlySqlWorkerPlugin } from './tools/build/early-sql-worker.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      earlySqlWorkerPlugin(),
       // what a start draws before the home's first goods card, fetched beside the entry
       startPreloadPlugin([
         'src/core/i18n/built-in-texts.ts',

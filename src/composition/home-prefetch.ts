@@ -24,15 +24,16 @@ export function warmHomeGoods(): void {
 /**
  * Once the settings are known: when the native home is the first tab, its first goods tab's
  * first page is fetched ahead, so that the list takes the answer when its code has arrived.
+ * Resolves once the request is asked.
  */
-export function prefetchHomeGoods(): void {
+export async function prefetchHomeGoods(): Promise<void> {
   const settings = AppConfig.current;
   const firstTab = settings.bottomTabs[0]?.pagePath;
   if (!firstTab || ROUTE_TABLE.get(firstTab)?.page !== 'HomePage') return;
   if (homeVariant(settings.uistyle.index_style).kind !== 'native') return;
   const code = settings.indexGoodsTopbar[0]?.value;
   if (code === undefined || !isChoiceCode(code)) return;
-  void (requests ?? goodsListRequests())
+  await (requests ?? goodsListRequests())
     .then((r) => ApiClient.fetchAhead(() => void r.choice[code](1)))
     .catch(() => undefined); // the list asks again and shows its own failure
 }

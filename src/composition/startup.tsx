@@ -9,6 +9,7 @@ import { setGuideFlagStore } from '@/ui/guide/flag-store';
 import { prepareUserSession } from '@/account/prepare-user-session';
 import { prefetchHomeGoods } from './home-prefetch';
 import { ApiClient } from '@/net/api-client';
+import { afterFirstScreen } from '@/core/first-screen';
 import { installSessionFollowers } from '@/account/session-services';
 import { UserController } from '@/account/user-controller';
 // the ad slots alone: the ads barrel's widgets (and their styles) would ride in the entry
@@ -54,15 +55,17 @@ export function installStartup(): void {
   setErrorReporter(ErrorReporter.instance);
   setStartupEnvironment({
     ...coreStartupServices(),
-    analyticsInit: () => AnalyticsService.init(),
+    analyticsInit: (ready) => AnalyticsService.initAfter(ready),
     prepareUserSession,
     createUserController: () => new UserController(),
     // the home's first load takes these answers
     loadAdSlots: (ids, strategy) =>
-      void adSlots.then(({ fetchAds }) =>
+      adSlots.then(({ fetchAds }) =>
         ApiClient.fetchAhead(() => ids.forEach((id) => void fetchAds(strategy, id))),
       ),
     prefetchFirstGoods: prefetchHomeGoods,
+    requestsDispatched: () => ApiClient.dispatched(),
+    afterFirstScreen,
     deepLinks: {
       listen: () => DeepLinkService.listen(),
       fetchInitialLink: () => DeepLinkService.fetchInitialLink(),

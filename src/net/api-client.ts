@@ -86,6 +86,9 @@ export class ApiClient {
   private static cacheInterceptor: CacheInterceptor | null = null;
   private static readonly sharedGets = new Map<string, SharedGet>();
   private static aheadDepth = 0;
+  /** Requests on their way through the request interceptors (the cache read among them). */
+  private static dispatching = 0;
+  private static dispatchWaiters: Array<() => void> = [];
   static now: () => number = () => Date.now();
 
   /** The shared HTTP client, built on first use; concurrent callers share one build. */
@@ -158,6 +161,30 @@ export class ApiClient {
     } finally {
       ApiClient.aheadDepth -= 1;
     }
+  }
+
+  /**
+   * Resolves once every request begun so far is on the wire or answered without it. Start-up waits
+   * for this before the root view's long first render, which would hold their cache reads back.
+   */
+  static dispatched(): Promise<void> {
+    if (ApiClient.dispatching === 0) return Promise.resolve();
+    return new Promise((resolve) => ApiClient.dispatchWaiters.push(resolve));
+  }
+
+  /** Counts a request until the returned call (once) says it has been dispatched. */
+  private static beginDispatch(): () => void {
+    ApiClient.dispatching += 1;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      ApiClient.dispatching -= 1;
+      if (ApiClient.dispatching > 0) return;
+      const waiters = ApiClient.dispatchWaiters;
+      ApiClient.dispatchWaiters = [];
+      waiters.forEach((w) => w());
+    };
   }
 
   /** The pipeline's answer of a GET, shared with identical requests in flight or fetched ahead. */
@@ -243,23 +270,31 @@ export class ApiClient {
     const isGet = method === 'GET';
     const read = readOnce(options.fromJson);
     const send = async () => {
-      const client = await ApiClient.instance;
-      return client.send({
-        method,
-        path,
-        headers:
-          options.token === undefined
-            ? { appkey: ApiClient.appKey }
-            : { appkey: ApiClient.appKey, Authorization: `Bearer ${options.token}` },
-        query: isGet ? { ...(options.params ?? {}) } : {},
-        body: isGet || !options.params ? undefined : { ...options.params },
-        extra: {
-          ...(options.cacheConfig
-            ? { [CACHE_CONFIG_EXTRA]: options.cacheConfig, [ANSWER_READER_EXTRA]: read }
-            : {}),
-          ...(options.token === undefined ? {} : { [LEFT_SESSION_EXTRA]: true }),
-        },
-      });
+      const dispatched = ApiClient.beginDispatch();
+      try {
+        const client = await ApiClient.instance;
+        return await client.send(
+          {
+            method,
+            path,
+            headers:
+              options.token === undefined
+                ? { appkey: ApiClient.appKey }
+                : { appkey: ApiClient.appKey, Authorization: `Bearer ${options.token}` },
+            query: isGet ? { ...(options.params ?? {}) } : {},
+            body: isGet || !options.params ? undefined : { ...options.params },
+            extra: {
+              ...(options.cacheConfig
+                ? { [CACHE_CONFIG_EXTRA]: options.cacheConfig, [ANSWER_READER_EXTRA]: read }
+                : {}),
+              ...(options.token === undefined ? {} : { [LEFT_SESSION_EXTRA]: true }),
+            },
+          },
+          dispatched,
+        );
+      } finally {
+        dispatched();
+      }
     };
     try {
       // identical GETs: same path, query, cache rule and named session (read before any wait,

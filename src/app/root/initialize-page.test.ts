@@ -23,8 +23,10 @@ function env(savedLink: string | null = null): StartupEnvironment {
       calls.push('userController');
       return { state: { settingsLoaded: true }, stream: new Subject(), close: async () => undefined };
     },
-    loadAdSlots: () => undefined,
-    prefetchFirstGoods: () => undefined,
+    loadAdSlots: async () => undefined,
+    prefetchFirstGoods: async () => undefined,
+    requestsDispatched: async () => undefined,
+    afterFirstScreen: () => new Promise<void>(() => undefined),
     deepLinks: {
       listen: () => undefined,
       fetchInitialLink: async () => undefined,

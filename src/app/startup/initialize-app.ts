@@ -20,6 +20,18 @@ export const STARTUP_AD_IDS: readonly string[] = ['ad_006', 'ad_005', 'ad_007', 
 /** Longest the outside SDKs may hold up start-up. */
 export const SDK_INIT_TIMEOUT_MS = 5000;
 
+/** Longest the root view waits for the first screen's requests to be sent. */
+export const FIRST_REQUESTS_WAIT_MS = 150;
+
+function firstRequestsOrTimeout(sent: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, FIRST_REQUESTS_WAIT_MS);
+  });
+  // a failure to ask is the list's to show: the root view does not wait for it
+  return Promise.race([sent.catch(() => undefined), timeout]).finally(() => clearTimeout(timer));
+}
+
 /** Resolves once the session holder has loaded the settings (no time limit: that always happens). */
 export function waitForUserSettings(session: SessionHolder, tracker: StartupTracker): Promise<void> {
   if (session.state.settingsLoaded) return Promise.resolve();
@@ -129,7 +141,8 @@ export async function initializeApp(
       env.appInfoInit(),
       env.openNetworkCache(),
       env.storageInit(),
-      env.analyticsInit(),
+      // usage events draw nothing: the service starts once the first screen is up
+      env.analyticsInit(env.afterFirstScreen()),
       errorReporter().init(),
     ]);
     record(StartupPhase.servicesInit, '核心服务初始化完成');
@@ -147,18 +160,23 @@ export async function initializeApp(
     Log.info('用户会话设置已加载');
     record(StartupPhase.blocInitialization, 'BLoC初始化完成');
 
-    env.loadAdSlots(STARTUP_AD_IDS, CacheStrategy.CACHE_FIRST);
-    env.prefetchFirstGoods();
+    const firstRequests = Promise.all([
+      env.loadAdSlots(STARTUP_AD_IDS, CacheStrategy.CACHE_FIRST),
+      env.prefetchFirstGoods(),
+    ]).then(() => env.requestsDispatched());
 
     record(StartupPhase.urlSchemeInit, '开始获取初始深度链接');
     await env.deepLinks.fetchInitialLink();
     record(StartupPhase.urlSchemeInit, '初始深度链接获取完成');
 
     if (isAgreementAccepted()) {
-      record(StartupPhase.thirdPartySdkInit, '开始第三方SDK初始化');
-      // a time-out or failure has recorded its own step: it is not a completion
-      if (await initThirdPartySdks(tracker, env))
-        record(StartupPhase.thirdPartySdkInit, '第三方SDK初始化完成');
+      // the outside SDKs draw nothing: they start once the first screen is up, never holding it
+      void env.afterFirstScreen().then(async () => {
+        record(StartupPhase.thirdPartySdkInit, '开始第三方SDK初始化');
+        // a time-out or failure has recorded its own step: it is not a completion
+        if (await initThirdPartySdks(tracker, env))
+          record(StartupPhase.thirdPartySdkInit, '第三方SDK初始化完成');
+      });
     } else {
       record(StartupPhase.thirdPartySdkInit, '协议未同意，跳过第三方sdk初始化');
     }
@@ -167,6 +185,9 @@ export async function initializeApp(
     installPlatformErrorHandler(tracker);
     record(StartupPhase.errorHandlingSetup, '错误处理设置完成');
 
+    // the root view's first render is long: the first screen's requests (and their cache reads)
+    // are sent before it, so their answers come while it is built
+    await firstRequestsOrTimeout(firstRequests);
     record(StartupPhase.appInitialization, 'AppGuarded初始化完成');
     return true;
   } catch (e) {

@@ -1,4 +1,5 @@
 import { I18n } from '@/core/i18n';
+import { NetworkCacheDb } from '@/net/cache/network-cache-db';
 import { Log } from '@/core/log/log';
 import {
   fetchAgreementStatus,
@@ -95,6 +96,8 @@ export async function runStartup(tracker: StartupTracker, deps: StartupDeps): Pr
 export function main(deps: StartupDeps): void {
   const tracker = StartupTracker.instance;
   tracker.start();
+  // the response cache's files are got ready while the agreement is read: its open comes next
+  NetworkCacheDb.prepareStorage();
   exposeStartupTestControls(tracker);
   installGuardedZone(tracker);
   runStartup(tracker, deps).catch((e: unknown) => onUncaughtError(e, stackOf(e), tracker));

@@ -36,13 +36,18 @@ export interface StartupEnvironment {
   appInfoInit(): Promise<void>;
   openNetworkCache(): Promise<void>;
   storageInit(): Promise<void>;
-  analyticsInit(): Promise<void>;
+  /** Starts usage analytics once `ready` resolves; resolves when that is arranged. */
+  analyticsInit(ready: Promise<void>): Promise<void>;
   prepareUserSession(): Promise<void>;
   createUserController(): SessionHolder;
-  /** Fetches the ad positions ahead: the home's first load takes their answers. */
-  loadAdSlots(ids: readonly string[], strategy: CacheStrategy): void;
-  /** Fetches the first screen's goods ahead, once the settings are known. */
-  prefetchFirstGoods(): void;
+  /** Fetches the ad positions ahead: the home's first load takes their answers. Resolves once asked. */
+  loadAdSlots(ids: readonly string[], strategy: CacheStrategy): Promise<void>;
+  /** Fetches the first screen's goods ahead, once the settings are known. Resolves once asked. */
+  prefetchFirstGoods(): Promise<void>;
+  /** Resolves once the requests asked so far are on the wire or answered from the cache. */
+  requestsDispatched(): Promise<void>;
+  /** Resolves once the first screen is drawn: work that draws nothing waits for it. */
+  afterFirstScreen(): Promise<void>;
   deepLinks: DeepLinks;
   wechat: WechatSdk;
   push: PushSdk;

@@ -47,8 +47,10 @@ function fakeEnv(overrides: Partial<StartupEnvironment> = {}): StartupEnvironmen
       calls.push('userController');
       return fakeSession(10);
     },
-    loadAdSlots: (ids, strategy) => void calls.push(`ads ${ids.join(',')} ${strategy}`),
-    prefetchFirstGoods: () => void calls.push('goods'),
+    loadAdSlots: async (ids, strategy) => void calls.push(`ads ${ids.join(',')} ${strategy}`),
+    prefetchFirstGoods: async () => void calls.push('goods'),
+    requestsDispatched: async () => undefined,
+    afterFirstScreen: () => firstScreen,
     deepLinks: {
       listen: () => void calls.push('listen'),
       fetchInitialLink: async () => void calls.push('initialLink'),
@@ -87,6 +89,8 @@ const ENTRY_STEPS = [
 ];
 
 let tracker: StartupTracker;
+let firstScreen: Promise<void>;
+let drawFirstScreen: () => void;
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -107,6 +111,7 @@ beforeEach(async () => {
   ErrorHooks.platform = null;
   await Log.init({ write: () => undefined });
   tracker = new StartupTracker();
+  firstScreen = new Promise((resolve) => (drawFirstScreen = resolve));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -149,10 +154,6 @@ describe('an accepted start', () => {
       'blocInitialization BLoC初始化完成',
       'urlSchemeInit 开始获取初始深度链接',
       'urlSchemeInit 初始深度链接获取完成',
-      'thirdPartySdkInit 开始第三方SDK初始化',
-      'thirdPartySdkInit 开始极光推送SDK初始化',
-      'thirdPartySdkInit 极光推送SDK初始化成功',
-      'thirdPartySdkInit 第三方SDK初始化完成',
       'errorHandlingSetup 开始设置错误处理',
       'errorHandlingSetup 错误处理设置完成',
       'appInitialization AppGuarded初始化完成',
@@ -160,6 +161,16 @@ describe('an accepted start', () => {
       'routeInitialization 页面参数验证器注册完成',
       'startupComplete 应用启动完成，开始运行',
       'startupComplete 应用启动完成',
+    ]);
+    // the outside SDKs wait for the first screen
+    expect(env.calls).not.toContain('push false');
+    drawFirstScreen();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(steps(tracker).slice(-4)).toEqual([
+      'thirdPartySdkInit 开始第三方SDK初始化',
+      'thirdPartySdkInit 开始极光推送SDK初始化',
+      'thirdPartySdkInit 极光推送SDK初始化成功',
+      'thirdPartySdkInit 第三方SDK初始化完成',
     ]);
     expect(env.calls).toEqual([
       'appInfo',
@@ -172,8 +183,8 @@ describe('an accepted start', () => {
       'ads ad_006,ad_005,ad_007,ad_043 CACHE_FIRST',
       'goods',
       'initialLink',
-      'push false',
       'validators',
+      'push false',
     ]);
     expect(sent).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(10_000);
@@ -232,6 +243,7 @@ describe('an accepted start', () => {
       open_universal_link: 'https://example.com/app/',
     });
     const env = fakeEnv();
+    drawFirstScreen();
     await start(new AgreementStatus(true, '1.0'), env);
     expect(steps(tracker).filter((s) => s.startsWith('thirdPartySdkInit'))).toEqual([
       'thirdPartySdkInit 开始第三方SDK初始化',
@@ -245,34 +257,22 @@ describe('an accepted start', () => {
     expect(env.calls).toContain('wechatListener');
   });
 
-  it('a push SDK that never answers holds start-up 5 s, not more, and is not recorded as completed', async () => {
+  it('a push SDK that never answers does not hold start-up; its registration gives up after 5 s', async () => {
     const env = fakeEnv({
       push: { init: () => new Promise<boolean>(() => undefined), listenersAttached: false },
     });
-    tracker.start();
-    let done = false;
-    void runStartup(tracker, {
-      bindToolkit: () => ({ runApp: () => tracker.complete() }),
-      initLog: async () => undefined,
-      fetchStatus: async () => new AgreementStatus(true, ''),
-      environment: () => env,
-    }).then(() => {
-      done = true;
-    });
-    await vi.advanceTimersByTimeAsync(4_900);
-    expect(done).toBe(false);
+    drawFirstScreen();
+    await start(new AgreementStatus(true, ''), env);
+    expect(tracker.completed).toBe(true);
+    await vi.advanceTimersByTimeAsync(4_800);
+    expect(steps(tracker)).not.toContain('thirdPartySdkInit 第三方SDK初始化超时，跳过初始化');
     await vi.advanceTimersByTimeAsync(200);
-    expect(done).toBe(true);
     const sdk = steps(tracker).filter((s) => s.startsWith('thirdPartySdkInit'));
     expect(sdk).toEqual([
       'thirdPartySdkInit 开始第三方SDK初始化',
       'thirdPartySdkInit 开始极光推送SDK初始化',
       'thirdPartySdkInit 第三方SDK初始化超时，跳过初始化',
     ]);
-    // the 3 s report went out while waiting, the completion report after
-    expect(
-      sent.map((s) => (s.extra as { startup_data: { is_complete: boolean } }).startup_data.is_complete),
-    ).toEqual([false, true]);
   });
 
   it('a push SDK that throws is recorded and reported as its own failure; start-up goes on', async () => {
@@ -284,6 +284,7 @@ describe('an accepted start', () => {
         listenersAttached: false,
       },
     });
+    drawFirstScreen();
     await start(new AgreementStatus(true, ''), env);
     expect(steps(tracker)).toContain('thirdPartySdkInit 极光推送SDK初始化异常');
     expect(steps(tracker)).toContain('thirdPartySdkInit 第三方SDK初始化完成');

@@ -35,6 +35,8 @@ export class FileLogOutput {
   private partSize = 0;
   private pending: string[] = [];
   private flushing: Promise<void> | null = null;
+  /** Entries are held until `prepare` has chosen the part to write. */
+  private prepared = false;
 
   constructor(
     private readonly files: DocumentFiles,
@@ -67,7 +69,16 @@ export class FileLogOutput {
     await this.deleteExpiredFiles();
     await this.enforceTotalSize();
     await this.selectCurrentPart();
+    this.prepared = true;
+    if (this.pending.length > 0) this.flushing ??= this.flush();
     return { directory: this.directory, part: this.part };
+  }
+
+  /** Preparation failed: hands back the held entries and takes no more. */
+  abandon(): string[] {
+    const held = this.pending;
+    this.pending = [];
+    return held;
   }
 
   async deleteExpiredFiles(): Promise<void> {
@@ -119,7 +130,7 @@ export class FileLogOutput {
   /** Queues the printed lines of one entry; they reach the file in call order. Never throws. */
   write(lines: readonly string[]): void {
     this.pending.push(`${lines.join('\n')}\n`);
-    this.flushing ??= this.flush();
+    if (this.prepared) this.flushing ??= this.flush();
   }
 
   /** Resolves once everything written so far is in the files (tests, the feedback packer). */

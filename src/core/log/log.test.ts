@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentFiles } from '@/platform/document-files';
 import { FileLogOutput, PART_SIZE_LIMIT, TOTAL_SIZE_CAP } from './file-log-output';
 import { Log } from './log';
@@ -116,6 +116,30 @@ describe('writing', () => {
     const text = files.text('logs/log_20240307_1.log') ?? '';
     expect(text).not.toContain('早');
     expect(text).toContain('│ 晚');
+  });
+
+  it('keeps entries made while the files are prepared, in order, before later ones', async () => {
+    files.put('logs/log_20240307_1.log', 10);
+    const starting = Log.initFiles({ files, now });
+    Log.info('准备中');
+    await starting;
+    Log.info('准备后');
+    await Log.flush();
+    const text = files.text('logs/log_20240307_1.log') ?? '';
+    expect(text.indexOf('准备中')).toBeGreaterThan(-1);
+    expect(text.indexOf('准备后')).toBeGreaterThan(text.indexOf('准备中'));
+  });
+
+  it('prints the entries held for the files to the console when preparation fails', async () => {
+    files.failing = new Error('no documents directory');
+    const printed: string[] = [];
+    const spy = vi.spyOn(console, 'info').mockImplementation((line: string) => void printed.push(line));
+    const starting = Log.initFiles({ files, now });
+    Log.info('准备中');
+    await starting;
+    Log.info('之后');
+    spy.mockRestore();
+    expect(printed.join('\n')).toMatch(/准备中[\s\S]*之后/);
   });
 
   it('prints each entry as a 120-character box with time, level, message and error', async () => {

@@ -30,10 +30,17 @@ class PrintingSink implements LogSink {
   private readonly printer = new BoxPrinter(120);
 
   constructor(
-    private readonly output: FileLogOutput | null,
+    private output: FileLogOutput | null,
     private readonly now: () => number,
     private readonly echo: boolean,
   ) {}
+
+  /** File logging failed: the entries held for the files and every later one go to the console. */
+  toConsole(): void {
+    const held = this.output?.abandon() ?? [];
+    this.output = null;
+    if (held.length > 0) console.info(held.join(''));
+  }
 
   write(level: LogLevel, message: string, error?: unknown): void {
     try {
@@ -55,7 +62,7 @@ class PrintingSink implements LogSink {
 }
 
 /**
- * The one logging facade. Silent until `Log.init` has finished (calls before are dropped); then
+ * The one logging facade. Silent until `Log.init` has started (calls before are dropped); then
  * every entry is printed into today's log file under the documents directory's "logs" folder.
  */
 export class Log {
@@ -93,10 +100,12 @@ export class Log {
       Log.sink = sink;
       return Promise.resolve();
     }
-    return Log.initFiles({ files: new CapacitorDocumentFiles(), echo: __TEST_HOOK__ });
+    // the start does not wait for the file cleanup: entries from now on are kept for the files
+    void Log.initFiles({ files: new CapacitorDocumentFiles(), echo: __TEST_HOOK__ });
+    return Promise.resolve();
   }
 
-  /** `Log.init` over a given documents directory and clock. */
+  /** `Log.init` over a given documents directory and clock; resolves once the files are prepared. */
   static initFiles(options: FileLogOptions): Promise<void> {
     if (Log.sink) return Promise.resolve();
     return (Log.starting ??= Log.start(options));
@@ -104,23 +113,24 @@ export class Log {
 
   private static async start({ files, now = Date.now, echo = false }: FileLogOptions): Promise<void> {
     Log.fileEnabled = true;
-    let sink: PrintingSink;
+    const output = new FileLogOutput(files, now, (part) => {
+      Log.part = part;
+    });
+    // entries are taken from here on: the output holds them until the files are prepared
+    const sink = new PrintingSink(output, now, echo);
+    Log.sink = sink;
     try {
-      const output = new FileLogOutput(files, now, (part) => {
-        Log.part = part;
-      });
       const prepared = await output.prepare();
       Log.directory = prepared.directory;
-      sink = new PrintingSink(output, now, echo);
     } catch {
       Log.fileEnabled = false;
-      sink = new PrintingSink(null, now, false);
+      sink.toConsole();
     }
-    Log.sink = sink;
   }
 
-  /** Resolves once every entry so far has been written (tests, the feedback packer). */
+  /** Resolves once the files are prepared and every entry so far is written (tests, the feedback packer). */
   static async flush(): Promise<void> {
+    await Log.starting;
     const sink = Log.sink;
     if (sink instanceof PrintingSink) await sink.idle();
   }

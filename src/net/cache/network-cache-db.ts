@@ -2,7 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { Log } from '@/core/log/log';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '@/models/json/json';
-import { openDatabase, type SqlDatabase } from '@/platform/sql';
+import { openDatabase, prepareDatabase, type SqlDatabase } from '@/platform/sql';
 
 export const NETWORK_CACHE_DB_NAME = 'network_cache.db';
 export const NETWORK_CACHE_TABLE = 'network_cache';
@@ -79,6 +79,11 @@ export class NetworkCacheDb {
   /** Start-up step: opens the cache early. Never throws. */
   static async init(): Promise<void> {
     await NetworkCacheDb.open();
+  }
+
+  /** Has the engine make the database's storage ready ahead of `init` (called as the app loads). */
+  static prepareStorage(): void {
+    prepareDatabase(NETWORK_CACHE_DB_NAME);
   }
 
   /** A separate instance (tests, benchmarks). Never rejects; a failed open gives an empty cache. */

@@ -169,15 +169,22 @@ export class HttpClient {
     };
   }
 
-  /** Runs the request through the interceptors; resolves with the answer or rejects with `HttpError`. */
-  async send(init: HttpRequestInit): Promise<HttpResponse> {
+  /**
+   * Runs the request through the interceptors; resolves with the answer or rejects with `HttpError`.
+   * `onDispatched` is called once the request interceptors are through: the request is on the wire,
+   * or was answered or refused without it.
+   */
+  async send(init: HttpRequestInit, onDispatched: () => void = () => undefined): Promise<HttpResponse> {
     let request = this.buildRequest(init);
     let error: HttpError | null = null;
     for (const ic of this.interceptors) {
       if (!ic.onRequest) continue;
       try {
         const d = await ic.onRequest(request);
-        if (d.type === 'resolve') return d.value;
+        if (d.type === 'resolve') {
+          onDispatched();
+          return d.value;
+        }
         if (d.type === 'reject') {
           error = d.value;
           break;
@@ -188,6 +195,7 @@ export class HttpClient {
         break;
       }
     }
+    onDispatched();
     if (!error) {
       try {
         let response = await this.transmit(request);

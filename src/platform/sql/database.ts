@@ -97,6 +97,15 @@ export function startSqlEngine(): void {
   void import('./worker-driver').then((m) => m.startSqlWorker()).catch(() => undefined); // the first open reports the failure
 }
 
+/**
+ * Lets the browser engine make a database's storage ready before the first open (start-up's
+ * databases: the open then finds it ready). No-op where another engine is set.
+ */
+export function prepareDatabase(name: string): void {
+  if (driver || typeof window === 'undefined') return;
+  void import('./worker-driver').then((m) => m.prepareInWorker(name)).catch(() => undefined); // the open reports the failure
+}
+
 /** Opens (creating when needed) the database of this name. */
 export async function openDatabase(name: string): Promise<SqlDatabase> {
   if (!driver) driver = await defaultDriver();

@@ -7,4 +7,4 @@ export type {
   SqlDriver,
   SqlConnection,
 } from './types';
-export { openDatabase, setSqlDriver, startSqlEngine } from './database';
+export { openDatabase, prepareDatabase, setSqlDriver, startSqlEngine } from './database';

@@ -9,12 +9,21 @@ import type { WorkerRequest, WorkerResponse } from './worker-protocol';
 const engine = sqlite3InitModule();
 const databases = new Map<string, OoDb>();
 
+/** The database's OPFS pool; the engine keeps one install per pool name, so repeat calls share it. */
+async function poolOf(name: string) {
+  const sqlite3 = await engine;
+  // a prepare that failed (a pool held by another tab) is tried again by the open; the option is
+  // the engine's own, missing from its type declarations
+  const options = { name: `pool-${name}`, forceReinitIfPreviouslyFailed: true };
+  return sqlite3.installOpfsSAHPoolVfs(options);
+}
+
 async function open(name: string) {
   const sqlite3 = await engine;
   let db: OoDb;
   let persistent = false;
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: `pool-${name}` });
+    const pool = await poolOf(name);
     db = new pool.OpfsSAHPoolDb(`/${name}`) as unknown as OoDb;
     persistent = true;
   } catch (e) {
@@ -31,10 +40,17 @@ async function open(name: string) {
 // the page may send a call before the one before it was answered
 let handling: Promise<void> = Promise.resolve();
 self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
-  handling = handling.then(() => handle(ev.data));
+  const msg = ev.data;
+  if (msg.type === 'prepare') {
+    // beside the queue: the pool's file handles are got while the page goes on starting
+    poolOf(msg.name).catch(() => undefined); // the open reports a failure
+    self.postMessage({ id: msg.id, ok: true, result: null } as WorkerResponse);
+    return;
+  }
+  handling = handling.then(() => handle(msg));
 };
 
-async function handle(msg: WorkerRequest): Promise<void> {
+async function handle(msg: Exclude<WorkerRequest, { type: 'prepare' }>): Promise<void> {
   const reply = (r: { ok: true; result: unknown } | { ok: false; error: string }) =>
     self.postMessage({ id: msg.id, ...r } as WorkerResponse);
   try {

@@ -6,10 +6,23 @@ type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? O
 
 let call: ((body: RequestBody) => Promise<unknown>) | null = null;
 
+/** The worker the page started before the app loaded (release builds), unless it failed to load. */
+function earlyWorker(): Worker | null {
+  const page = globalThis as { __earlySqlWorker?: Worker & { failed?: boolean } };
+  const early = page.__earlySqlWorker;
+  delete page.__earlySqlWorker;
+  if (!early) return null;
+  if (!early.failed) return early;
+  early.terminate();
+  return null;
+}
+
 /** The app's one SQLite worker, started on first need (or by `startSqlWorker`). */
 function worker(): (body: RequestBody) => Promise<unknown> {
   if (call) return call;
-  const w = new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module', name: 'sql' });
+  const w =
+    earlyWorker() ??
+    new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module', name: 'sql' });
   const pending = new Map<number, Pending>();
   let seq = 0;
   w.onmessage = (ev: MessageEvent<WorkerResponse>) => {
@@ -36,6 +49,11 @@ function worker(): (body: RequestBody) => Promise<unknown> {
 /** Starts the worker, and with it the engine's fetch and compile, before any database is opened. */
 export function startSqlWorker(): void {
   worker();
+}
+
+/** Has the worker make a database's file pool ready ahead of its open. */
+export function prepareInWorker(name: string): void {
+  void worker()({ type: 'prepare', name });
 }
 
 /** Browser engine: every database lives in the one worker, each in its own OPFS pool. */

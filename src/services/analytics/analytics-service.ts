@@ -50,6 +50,8 @@ const isoTime = (ms: number | null | undefined) =>
  */
 export class AnalyticsService {
   private static initialised = false;
+  /** The start that `initAfter` scheduled, while it is still to come. */
+  private static scheduled: Promise<void> | null = null;
   private static running = false;
   private static userId: string | null = null;
   private static nick: string | null = null;
@@ -68,8 +70,19 @@ export class AnalyticsService {
     return AnalyticsService.running;
   }
 
+  /**
+   * Start-up's form of `init`: it runs beside the start instead of holding it, and the server's
+   * configuration is asked once `configAfter` resolves (the first screen: usage events draw
+   * nothing), the cached copy being in force until then. Events tracked while it runs wait for it
+   * instead of being dropped.
+   */
+  static initAfter(configAfter: Promise<void>): Promise<void> {
+    AnalyticsService.scheduled ??= AnalyticsService.init(configAfter);
+    return Promise.resolve();
+  }
+
   /** Once; a second call does nothing. Ends by starting the timers. */
-  static async init(): Promise<void> {
+  static async init(configAfter?: Promise<void>): Promise<void> {
     if (AnalyticsService.initialised) return;
     try {
       // start-up loads the store alongside: the cached settings and the user need it loaded
@@ -77,7 +90,7 @@ export class AnalyticsService {
         Log.warning(`埋点服务读取本地存储失败: ${String(e)}`),
       );
       runtime = await import('./runtime');
-      await runtime.startAnalytics();
+      await runtime.startAnalytics(configAfter);
       AnalyticsService.loadUserContext();
       await AnalyticsService.buildDeviceContext();
     } catch (e) {
@@ -183,6 +196,7 @@ export class AnalyticsService {
       parameters: maskEventMap(event.parameters),
       context: event.context ? maskEventMap(event.context) : null,
     });
+    if (!AnalyticsService.initialised && AnalyticsService.scheduled) await AnalyticsService.scheduled;
     const core = runtime;
     if (!AnalyticsService.initialised || !AnalyticsService.running || !core) {
       Log.warning(`埋点服务未运行，无法记录事件: ${stringifyJson(masked.toJson())}`);
@@ -298,6 +312,7 @@ export class AnalyticsService {
   /** Back to the state before `init` (tests). */
   static reset(): void {
     AnalyticsService.initialised = false;
+    AnalyticsService.scheduled = null;
     AnalyticsService.running = false;
     AnalyticsService.clearUser();
     AnalyticsService.deviceContext = {};

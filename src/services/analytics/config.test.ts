@@ -189,6 +189,24 @@ describe('AnalyticsConfigManager', () => {
     sub.unsubscribe();
   });
 
+  it('with a later fetch, init keeps the cached copy in force and asks the server only then', async () => {
+    await store.setJson(ANALYTICS_CONFIG_CACHE_KEY, {
+      config_version: 'c1',
+      batch_size: 7,
+      expire_time: T0 + 3_600_000,
+    });
+    serve({ config_version: '2.0.0', batch_size: 50 });
+    let firstScreen!: () => void;
+    await manager.init(new Promise<void>((r) => (firstScreen = r)));
+    expect(manager.isInitialised).toBe(true);
+    expect(fetches).toBe(0);
+    expect(manager.current.configVersion).toBe('c1');
+    firstScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetches).toBe(1);
+    expect(manager.current.batchSize).toBe(50);
+  });
+
   it('uses a fresh cache at start and ignores an expired or unreadable one', async () => {
     await store.setJson(ANALYTICS_CONFIG_CACHE_KEY, {
       config_version: 'c1',

@@ -274,13 +274,17 @@ export class AnalyticsConfigManager {
     return this.inForce;
   }
 
-  /** Once: the cached copy, the server's copy, then the hourly fetch and the minute expiry check. */
-  async init(): Promise<void> {
+  /**
+   * Once: the cached copy, the server's copy, then the hourly fetch and the minute expiry check.
+   * With `fetchAfter` the server's copy is asked once it resolves, and init does not wait for it.
+   */
+  async init(fetchAfter?: Promise<void>): Promise<void> {
     if (this.initialised) return;
     try {
       Log.info('初始化埋点配置管理器');
       this.loadCache();
-      await this.fetch();
+      if (fetchAfter) void fetchAfter.then(() => this.fetch());
+      else await this.fetch();
       this.startTimers();
     } catch (e) {
       Log.error(`埋点配置管理器初始化失败: ${errorText(e)}`, e);

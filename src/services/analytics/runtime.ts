@@ -8,8 +8,9 @@ import { EventStore } from './store';
 import { EventUploader } from './uploader';
 
 /** In order: the settings, the sampler that reads them, the store, the queue and the uploader. */
-export async function startAnalytics(): Promise<void> {
-  await AnalyticsConfigManager.instance.init();
+/** `configAfter`: the server's configuration is asked once it resolves, not before going on. */
+export async function startAnalytics(configAfter?: Promise<void>): Promise<void> {
+  await AnalyticsConfigManager.instance.init(configAfter);
   await EventSampler.instance.init();
   await EventStore.instance();
   await EventQueue.instance.init();

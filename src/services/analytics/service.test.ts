@@ -67,6 +67,20 @@ describe('AnalyticsService', () => {
     expect(await AnalyticsService.trackCustom('x', EventType.click, {})).toBe(false);
   });
 
+  it('an event tracked while the start-up init runs is kept once the service runs', async () => {
+    const store = await freshService();
+    AnalyticsService.reset();
+    let ready!: () => void;
+    await AnalyticsService.initAfter(new Promise<void>((r) => (ready = r)));
+    const kept = AnalyticsService.trackCustom('early_click', EventType.click, { n: 1 });
+    expect(AnalyticsService.isInitialised).toBe(false);
+    ready();
+    expect(await kept).toBe(true);
+    await AnalyticsService.flushAndUpload();
+    expect(uploaded().map((e) => e['action'])).toContain('early_click');
+    expect(await store.storedCount()).toBe(0);
+  });
+
   it('adds the common context; without consent the device is "limited"', async () => {
     await freshService();
     await AnalyticsService.trackCustom('ad_click', EventType.click, { ad_id: 'a1' });
