@@ -17,3 +17,22 @@ export function useAfterFirstScreen(): boolean {
   }, [open]);
   return open;
 }
+
+/**
+ * Runs `task` in an animation frame: the next one, or, when the view was made before the first
+ * screen was drawn, the one after it (for work that reads the layout or asks for what the first
+ * frame does not show). Answers the cancel.
+ */
+export function frameAfterFirstScreen(task: () => void): () => void {
+  let frame = 0;
+  let live = true;
+  const schedule = () => {
+    if (live) frame = requestAnimationFrame(() => task());
+  };
+  if (firstScreenPending()) void afterFirstScreen().then(schedule);
+  else schedule();
+  return () => {
+    live = false;
+    cancelAnimationFrame(frame);
+  };
+}

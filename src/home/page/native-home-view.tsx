@@ -10,12 +10,12 @@ import { appUserController, RefreshBaseSettingsEvent, useUserState } from '@/acc
 import { DygoodEntryBlock, FlashSaleController } from '@/channels/taobao/services';
 import { BlocProvider } from '@/core/bloc';
 import { AppConfig } from '@/config/app-config';
-import { afterFirstScreen, firstScreenPending } from '@/core/first-screen';
 import type { HomeTabItem } from '@/config/sub-records';
 import { I18n } from '@/core/i18n/i18n';
 import { CacheStrategy } from '@/net/cache/cache-config';
 import { RouteUtils, useNavigationContext } from '@/routing';
 import { loadUnreadMessageCount } from '@/settings/services';
+import { frameAfterFirstScreen } from '@/ui/after-first-screen';
 import { PRIMARY_COLOR } from '@/ui/icons';
 import { PullRefreshScrollView } from '@/ui/list';
 import { FailureView } from '@/ui/failure-view';
@@ -244,13 +244,10 @@ export function NativeHomeView() {
     mounted.current = true;
     adController.add(new LoadAdsByIds(HOME_AD_IDS, CacheStrategy.CACHE_FIRST));
     // the badge's count is asked for once the first goods are drawn
-    let frame = 0;
-    const load = () => (frame = requestAnimationFrame(() => void loadUnread()));
-    if (firstScreenPending()) void afterFirstScreen().then(() => mounted.current && load());
-    else load();
+    const cancelLoad = frameAfterFirstScreen(() => void loadUnread());
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
+      cancelLoad();
       watch.cancel();
       void adController.close();
     };

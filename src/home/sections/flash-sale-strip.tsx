@@ -11,12 +11,12 @@ import {
   type FlashSaleSlot,
 } from '@/channels/taobao/services';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { afterFirstScreen, firstScreenPending } from '@/core/first-screen';
 import { I18n } from '@/core/i18n/i18n';
 import { Log } from '@/core/log/log';
 import { formatDecimal } from '@/core/utils/textFormatters';
 import type { TaobaoGood } from '@/models/goods';
 import { RouteUtils, useNavigationContext } from '@/routing';
+import { frameAfterFirstScreen } from '@/ui/after-first-screen';
 import { AppNetworkImage } from '@/ui/image/app-network-image';
 import { animateScrollLeft } from '@/ui/motion';
 import { Spinner } from '@/ui/spinner';
@@ -120,17 +120,9 @@ export function FlashSaleStrip() {
     if (!running) return;
     setSelectedId(running.id);
     controller.add(new FlashGoodsRequested(running.key, running.id));
-    let frame = 0;
-    let live = true;
-    const scroll = () => (frame = requestAnimationFrame(() => scrollFlashSaleSlotIntoView(bar.current, running.id)));
     // the scroll reads the bar's layout: on the first screen it waits until the goods are drawn,
     // so that the first frame is laid out once
-    if (firstScreenPending()) void afterFirstScreen().then(() => live && scroll());
-    else scroll();
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
+    return frameAfterFirstScreen(() => scrollFlashSaleSlotIntoView(bar.current, running.id));
   }, [controller]);
 
   return (
