@@ -375,6 +375,29 @@ describe('identical GETs', () => {
     },
   );
 
+  it('dispatched() waits for the cache reads of the requests begun, not for their answers', async () => {
+    const g = gated();
+    let readDone: () => void = () => undefined;
+    const cache = await useClient(backend.url, { transport: g.transport });
+    const get = cache.get.bind(cache);
+    vi.spyOn(cache, 'get').mockImplementation(async (key) => {
+      await new Promise<void>((r) => (readDone = r));
+      return get(key);
+    });
+    let dispatched = false;
+    const answer = ApiClient.get('v1/list', { query: { p: 1 }, cacheConfig: cacheFirst });
+    void ApiClient.dispatched().then(() => (dispatched = true));
+    await vi.waitFor(() => expect(cache.get).toHaveBeenCalled());
+    expect(dispatched).toBe(false);
+    readDone();
+    // a miss: on the wire, its answer still held back
+    await vi.waitFor(() => expect(g.sent).toHaveLength(1));
+    await vi.waitFor(() => expect(dispatched).toBe(true));
+    g.release();
+    expect((await answer).code).toBe(0);
+    await expect(ApiClient.dispatched()).resolves.toBeUndefined();
+  });
+
   it('a session end drops the answers fetched ahead', async () => {
     const g = gated();
     g.release();

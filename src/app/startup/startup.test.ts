@@ -292,6 +292,30 @@ describe('an accepted start', () => {
       type: 'jpush_init_error',
     });
   });
+  it.each([
+    ['sent after 40 ms', 40, 40],
+    ['never sent', null, 150],
+  ])('the root view waits for the first requests to be %s: %i ms', async (_case, sentAfter, waited) => {
+    let ran: number | null = null;
+    const env = fakeEnv({
+      requestsDispatched: () =>
+        sentAfter === null
+          ? new Promise<void>(() => undefined)
+          : new Promise<void>((r) => setTimeout(r, sentAfter)),
+    });
+    // the session's settings come at 10 ms; the requests are asked right after
+    tracker.start();
+    const t0 = Date.now();
+    void runStartup(tracker, {
+      bindToolkit: () => ({ runApp: () => (ran = Date.now() - t0) }),
+      initLog: async () => undefined,
+      fetchStatus: async () => new AgreementStatus(true, ''),
+      environment: () => env,
+    });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ran! - 10).toBeGreaterThanOrEqual(waited);
+    expect(ran! - 10).toBeLessThan(waited + 5);
+  });
 });
 
 describe('other starts', () => {

@@ -36,9 +36,10 @@ async function open(name: string) {
   return { persistent };
 }
 
-// messages are handled one after another in arrival order (an open waits for the engine), so
-// the page may send a call before the one before it was answered
-let handling: Promise<void> = Promise.resolve();
+// each database's messages are handled one after another in arrival order (an open waits for
+// the engine), so the page may send a call before the one before it was answered; databases do
+// not wait for each other (a pool being made for one would hold every other's reads)
+const queues = new Map<string, Promise<void>>();
 self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
   const msg = ev.data;
   if (msg.type === 'prepare') {
@@ -47,7 +48,11 @@ self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
     self.postMessage({ id: msg.id, ok: true, result: null } as WorkerResponse);
     return;
   }
-  handling = handling.then(() => handle(msg));
+  const queued = (queues.get(msg.name) ?? Promise.resolve()).then(() => handle(msg));
+  queues.set(msg.name, queued);
+  void queued.then(() => {
+    if (queues.get(msg.name) === queued) queues.delete(msg.name);
+  });
 };
 
 async function handle(msg: Exclude<WorkerRequest, { type: 'prepare' }>): Promise<void> {
