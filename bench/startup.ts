@@ -166,8 +166,8 @@ async function measure(browser: Browser, target: Target): Promise<Measured> {
     // let start-up work after the first paint settle before the next load
     await page.waitForLoadState('networkidle');
     const waterfall = requests
-      // a request the page dropped before it started has no start time (-1)
-      .filter((r) => r.timing().startTime >= 0)
+      // a request the page dropped before it started has no start time
+      .filter((r) => r.timing().startTime > 0)
       .map((r) => ({ at: r.timing().startTime - origin, what: label(r) }))
       .filter((r): r is Started => r.what !== null && r.at <= t)
       .concat(Object.entries(milestones).map(([name, at]) => ({ at, what: `[${name} in the page]` })))
