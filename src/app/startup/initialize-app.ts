@@ -23,13 +23,17 @@ export const SDK_INIT_TIMEOUT_MS = 5000;
 /** Longest the root view waits for the first screen's requests to be sent. */
 export const FIRST_REQUESTS_WAIT_MS = 150;
 
-function firstRequestsOrTimeout(sent: Promise<void>): Promise<void> {
+/** `work`'s outcome, or 'timeout' when `ms` pass first (the work then goes on unwatched). */
+async function withinTime<T>(work: Promise<T>, ms: number): Promise<T | 'timeout'> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, FIRST_REQUESTS_WAIT_MS);
+  const timeout = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), ms);
   });
-  // a failure to ask is the list's to show: the root view does not wait for it
-  return Promise.race([sent.catch(() => undefined), timeout]).finally(() => clearTimeout(timer));
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Resolves once the session holder has loaded the settings (no time limit: that always happens). */
@@ -106,14 +110,10 @@ export async function initThirdPartySdks(
   env: StartupEnvironment,
   timeoutMs = SDK_INIT_TIMEOUT_MS,
 ): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<'timeout'>((resolve) => {
-    timer = setTimeout(() => resolve('timeout'), timeoutMs);
-  });
   const registration = registerThirdPartySdks(tracker, env).then(() => 'done' as const);
   registration.catch(() => undefined); // a late failure is ignored
   try {
-    if ((await Promise.race([registration, timeout])) === 'done') return true;
+    if ((await withinTime(registration, timeoutMs)) === 'done') return true;
     Log.warning(`第三方SDK初始化超时或失败: 超过${timeoutMs}ms未完成`);
     tracker.record(StartupPhase.thirdPartySdkInit, '第三方SDK初始化超时，跳过初始化');
     return false;
@@ -121,8 +121,6 @@ export async function initThirdPartySdks(
     Log.warning(`第三方SDK初始化超时或失败: ${String(e)}`);
     tracker.record(StartupPhase.thirdPartySdkInit, '第三方SDK初始化超时，跳过初始化', e);
     return false;
-  } finally {
-    clearTimeout(timer);
   }
 }
 
@@ -187,7 +185,11 @@ export async function initializeApp(
 
     // the root view's first render is long: the first screen's requests (and their cache reads)
     // are sent before it, so their answers come while it is built
-    await firstRequestsOrTimeout(firstRequests);
+    // a failure to ask is the list's to show: the root view does not wait for it
+    await withinTime(
+      firstRequests.catch(() => undefined),
+      FIRST_REQUESTS_WAIT_MS,
+    );
     record(StartupPhase.appInitialization, 'AppGuarded初始化完成');
     return true;
   } catch (e) {

@@ -1,4 +1,5 @@
 import { exposeTestControls } from '../testHook';
+import type * as WorkerEngine from './worker-driver';
 import type {
   RunResult,
   SqlConnection,
@@ -93,8 +94,13 @@ async function defaultDriver(): Promise<SqlDriver> {
  * anything, so the first database open does not wait for it. No-op where another engine is set.
  */
 export function startSqlEngine(): void {
+  withBrowserEngine((m) => m.startSqlWorker());
+}
+
+/** Runs `use` on the browser engine, unless another engine is set; the first open reports a failure. */
+function withBrowserEngine(use: (engine: typeof WorkerEngine) => void): void {
   if (driver || typeof window === 'undefined') return;
-  void import('./worker-driver').then((m) => m.startSqlWorker()).catch(() => undefined); // the first open reports the failure
+  void import('./worker-driver').then(use).catch(() => undefined);
 }
 
 /**
@@ -102,8 +108,7 @@ export function startSqlEngine(): void {
  * databases: the open then finds it ready). No-op where another engine is set.
  */
 export function prepareDatabase(name: string): void {
-  if (driver || typeof window === 'undefined') return;
-  void import('./worker-driver').then((m) => m.prepareInWorker(name)).catch(() => undefined); // the open reports the failure
+  withBrowserEngine((m) => m.prepareInWorker(name));
 }
 
 /** Opens (creating when needed) the database of this name. */
