@@ -6,10 +6,35 @@ import { readFileSync } from 'node:fs';
 import { textScalePlugin } from './tools/css/text-scale.ts';
 import { startPreloadPlugin } from './tools/build/start-preload.ts';
 import { earlySqlWorkerPlugin } from './tools/build/early-sql-worker.ts';
+import { startChunksPlugin } from './tools/build/start-chunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+// what a start draws before the home's first goods card, fetched beside the entry
+const START_MODULES = [
+  'src/core/i18n/built-in-texts.ts',
+  'src/platform/agreement/agreement-web.ts',
+  'src/app/root/toolkit-render.ts',
+  'src/platform/sql/worker-driver.ts',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/device/dist/esm/web.js',
+  'node_modules/@capacitor/app/dist/esm/web.js',
+  'node_modules/@capacitor/filesystem/dist/esm/web.js',
+  'src/platform/wechat/web.ts',
+  'src/platform/push/web.ts',
+  'src/services/analytics/runtime.ts',
+  'src/services/push/push-event-listeners.ts',
+  'src/routing/click-url/click-url-launcher.ts',
+  'src/ads/ad-slots.ts',
+  'src/home/page/home-page.tsx',
+  'src/home/page/home-parts.ts',
+  'src/home/page/native-home-view.tsx',
+  'src/composition/goods-list-requests.ts',
+];
+// the home tab's page: the first screen's size budget counts it with the entry
+const FIRST_TAB_PAGE = 'src/home/page/home-page.tsx';
 
 // Modes: "development" (npm start), "test" (release settings + the browser-test hook), "production".
 export default defineConfig(({ mode }) => {
@@ -19,27 +44,13 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       earlySqlWorkerPlugin(),
-      // what a start draws before the home's first goods card, fetched beside the entry
-      startPreloadPlugin([
-        'src/core/i18n/built-in-texts.ts',
-        'src/platform/agreement/agreement-web.ts',
-        'src/app/root/toolkit-render.ts',
-        'src/platform/sql/worker-driver.ts',
-        'node_modules/@capacitor/preferences/dist/esm/web.js',
-        'node_modules/@capacitor/device/dist/esm/web.js',
-        'node_modules/@capacitor/app/dist/esm/web.js',
-        'node_modules/@capacitor/filesystem/dist/esm/web.js',
-        'src/platform/wechat/web.ts',
-        'src/platform/push/web.ts',
-        'src/services/analytics/runtime.ts',
-        'src/services/push/push-event-listeners.ts',
-        'src/routing/click-url/click-url-launcher.ts',
-        'src/ads/ad-slots.ts',
-        'src/home/page/home-page.tsx',
-        'src/home/page/home-parts.ts',
-        'src/home/page/native-home-view.tsx',
-        'src/composition/goods-list-requests.ts',
-      ]),
+      startPreloadPlugin(START_MODULES),
+      startChunksPlugin({
+        root: fileURLToPath(new URL('.', import.meta.url)),
+        configFile: fileURLToPath(import.meta.url),
+        modules: START_MODULES,
+        firstTabPage: FIRST_TAB_PAGE,
+      }),
     ],
     // every pixel font size follows the care-mode text scale the root view sets
     css: { postcss: { plugins: [textScalePlugin()] } },

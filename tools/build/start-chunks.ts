@@ -1,0 +1,108 @@
+import path from 'node:path';
+import { build, type Plugin, type Rollup } from 'vite';
+
+/** Set while the plan's own build runs, so that it plans nothing itself. */
+const PLANNING = 'START_CHUNKS_PLANNING';
+
+/** What a build's chunk graph tells: the chunk files a start loads, by what loads them. */
+export interface StartChunkPlan {
+  /** Module ids of the entry's chunks. */
+  entry: Set<string>;
+  /** Module ids of the first tab page's chunks, but the entry's. */
+  firstTab: Set<string>;
+  /** Module ids of the other chunks start-up preloads, to be written as one chunk. */
+  merged: Set<string>;
+}
+
+type Chunk = Pick<Rollup.OutputChunk, 'fileName' | 'facadeModuleId' | 'isEntry' | 'imports' | 'moduleIds'>;
+
+/**
+ * From the automatic split: the chunks that `modules` (ids) bring in, without the entry's own
+ * chunks and without the first tab page's (the first screen's size budget counts those).
+ */
+export function planStartChunks(
+  chunks: readonly Chunk[],
+  modules: readonly string[],
+  firstTab: string,
+): StartChunkPlan {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (start: readonly Chunk[]) => {
+    const seen = new Set<string>();
+    const visit = (c: Chunk | undefined) => {
+      if (!c || seen.has(c.fileName)) return;
+      seen.add(c.fileName);
+      c.imports.forEach((f) => visit(byFile.get(f)));
+    };
+    start.forEach(visit);
+    return seen;
+  };
+  const chunkOf = (id: string) => {
+    const chunk = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+    if (!chunk) throw new Error(`start chunks: no chunk holds ${id}`);
+    return chunk;
+  };
+  const modulesOf = (files: Iterable<string>) => new Set([...files].flatMap((f) => byFile.get(f)!.moduleIds));
+  const entryFiles = closure(chunks.filter((c) => c.isEntry));
+  const tabFiles = [...closure([chunkOf(firstTab)])].filter((f) => !entryFiles.has(f));
+  const rest = [...closure(modules.map(chunkOf))].filter((f) => !entryFiles.has(f) && !tabFiles.includes(f));
+  return { entry: modulesOf(entryFiles), firstTab: modulesOf(tabFiles), merged: modulesOf(rest) };
+}
+
+/**
+ * Writes what start-up preloads as one chunk. Automatic splitting cuts it into a hundred small
+ * chunks (one per set of pages sharing them), and on a slow phone every module file costs the
+ * main thread a task of its own before any of it runs; the SQLite worker's start waits behind
+ * those tasks too. The plan comes from an automatic split of the same sources, so no module
+ * moves between the entry, the first tab page and what loads later; a later page that shares a
+ * module with the start imports it from the merged chunk, loaded already.
+ * `modules` are source paths from `root`; `firstTabPage` is one of them.
+ */
+export function startChunksPlugin(options: {
+  root: string;
+  configFile: string;
+  modules: readonly string[];
+  firstTabPage: string;
+}): Plugin {
+  const ids = options.modules.map((m) => path.resolve(options.root, m));
+  return {
+    name: 'start-chunks',
+    apply: (_config, env) => env.command === 'build' && !process.env[PLANNING],
+    async config(_config, env) {
+      process.env[PLANNING] = '1';
+      let output: Rollup.RolldownOutput | Rollup.RolldownOutput[] | Rollup.RollupWatcher;
+      try {
+        output = await build({
+          configFile: options.configFile,
+          mode: env.mode,
+          logLevel: 'silent',
+          build: { write: false, minify: false, sourcemap: false, manifest: false, emptyOutDir: false },
+        });
+      } finally {
+        delete process.env[PLANNING];
+      }
+      if (!Array.isArray(output) && !('output' in output)) throw new Error('start chunks: no build output');
+      const chunks = (Array.isArray(output) ? output : [output])
+        .flatMap((o) => o.output)
+        .filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+      const plan = planStartChunks(chunks, ids, path.resolve(options.root, options.firstTabPage));
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                // each set holds the imports the split kept with it; taking a module's
+                // "dependencies" too would take whole libraries through their index modules
+                includeDependenciesRecursively: false,
+                groups: [
+                  { name: 'index', test: (id: string) => plan.entry.has(id), priority: 30 },
+                  { name: 'home-page', test: (id: string) => plan.firstTab.has(id), priority: 20 },
+                  { name: 'first-screen', test: (id: string) => plan.merged.has(id), priority: 10 },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
+  };
+}
