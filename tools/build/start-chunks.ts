@@ -93,9 +93,10 @@ export function startChunksPlugin(options: {
                 // each set holds the imports the split kept with it; taking a module's
                 // "dependencies" too would take whole libraries through their index modules
                 includeDependenciesRecursively: false,
+                // the first tab page's chunks stay as the split cuts them: the size budget finds
+                // them by the page's module
                 groups: [
                   { name: 'index', test: (id: string) => plan.entry.has(id), priority: 30 },
-                  { name: 'home-page', test: (id: string) => plan.firstTab.has(id), priority: 20 },
                   { name: 'first-screen', test: (id: string) => plan.merged.has(id), priority: 10 },
                 ],
               },
