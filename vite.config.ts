@@ -12,11 +12,11 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-// what a start draws before the home's first goods card, fetched beside the entry
-const START_MODULES = [
+// what a start runs before the home's first goods card, fetched beside the entry: first what the
+// core services load, then the home's own code
+const START_SERVICES = [
   'src/core/i18n/built-in-texts.ts',
   'src/platform/agreement/agreement-web.ts',
-  'src/app/root/toolkit-render.ts',
   'src/platform/sql/worker-driver.ts',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
@@ -27,6 +27,9 @@ const START_MODULES = [
   'src/services/analytics/runtime.ts',
   'src/services/push/push-event-listeners.ts',
   'src/routing/click-url/click-url-launcher.ts',
+];
+const START_HOME = [
+  'src/app/root/toolkit-render.ts',
   'src/ads/ad-slots.ts',
   'src/home/page/home-page.tsx',
   'src/home/page/home-parts.ts',
@@ -44,11 +47,14 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       earlySqlWorkerPlugin(),
-      startPreloadPlugin(START_MODULES),
+      startPreloadPlugin([...START_SERVICES, ...START_HOME]),
       startChunksPlugin({
         root: fileURLToPath(new URL('.', import.meta.url)),
         configFile: fileURLToPath(import.meta.url),
-        modules: START_MODULES,
+        groups: [
+          { name: 'start-services', modules: START_SERVICES },
+          { name: 'first-screen', modules: START_HOME },
+        ],
         firstTabPage: FIRST_TAB_PAGE,
       }),
     ],

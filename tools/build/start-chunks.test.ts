@@ -26,19 +26,30 @@ describe('planStartChunks', () => {
   it('merges what start-up preloads, leaving the entry, the first tab page and later pages alone', () => {
     const plan = planStartChunks(
       chunks,
-      ['/home-page.tsx', '/native-home.tsx', '/runtime.ts'],
+      [['/home-page.tsx', '/native-home.tsx', '/runtime.ts']],
       '/home-page.tsx',
     );
     expect([...plan.entry].sort()).toEqual(['/app.tsx', '/main.tsx', '/react.js']);
     expect([...plan.firstTab].sort()).toEqual(['/home-dep.ts', '/home-page.tsx']);
-    expect([...plan.merged].sort()).toEqual(['/lib-b.ts', '/lib-b2.ts', '/native-home.tsx', '/runtime.ts']);
+    expect([...plan.merged[0]!].sort()).toEqual([
+      '/lib-b.ts',
+      '/lib-b2.ts',
+      '/native-home.tsx',
+      '/runtime.ts',
+    ]);
   });
 
   it('finds a module inside a shared chunk, and names a module no chunk holds', () => {
-    expect([...planStartChunks(chunks, ['/lib-b2.ts'], '/home-page.tsx').merged].sort()).toEqual([
+    expect([...planStartChunks(chunks, [['/lib-b2.ts']], '/home-page.tsx').merged[0]!].sort()).toEqual([
       '/lib-b.ts',
       '/lib-b2.ts',
     ]);
-    expect(() => planStartChunks(chunks, ['/gone.ts'], '/home-page.tsx')).toThrow('/gone.ts');
+    expect(() => planStartChunks(chunks, [['/gone.ts']], '/home-page.tsx')).toThrow('/gone.ts');
+  });
+
+  it('gives a chunk two lists bring in to the first list', () => {
+    const plan = planStartChunks(chunks, [['/runtime.ts'], ['/native-home.tsx']], '/home-page.tsx');
+    expect([...plan.merged[0]!].sort()).toEqual(['/lib-b.ts', '/lib-b2.ts', '/runtime.ts']);
+    expect([...plan.merged[1]!]).toEqual(['/native-home.tsx']);
   });
 });

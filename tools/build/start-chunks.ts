@@ -10,19 +10,23 @@ export interface StartChunkPlan {
   entry: Set<string>;
   /** Module ids of the first tab page's chunks, but the entry's. */
   firstTab: Set<string>;
-  /** Module ids of the other chunks start-up preloads, to be written as one chunk. */
-  merged: Set<string>;
+  /**
+   * Module ids of the other chunks start-up preloads, one set per list of modules: a chunk two
+   * lists bring in goes to the first of them.
+   */
+  merged: Set<string>[];
 }
 
 type Chunk = Pick<Rollup.OutputChunk, 'fileName' | 'facadeModuleId' | 'isEntry' | 'imports' | 'moduleIds'>;
 
 /**
- * From the automatic split: the chunks that `modules` (ids) bring in, without the entry's own
- * chunks and without the first tab page's (the first screen's size budget counts those).
+ * From the automatic split: the chunks that each list of `groups` (module ids) brings in,
+ * without the entry's own chunks and without the first tab page's (the first screen's size
+ * budget counts those).
  */
 export function planStartChunks(
   chunks: readonly Chunk[],
-  modules: readonly string[],
+  groups: readonly (readonly string[])[],
   firstTab: string,
 ): StartChunkPlan {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -44,26 +48,32 @@ export function planStartChunks(
   const modulesOf = (files: Iterable<string>) => new Set([...files].flatMap((f) => byFile.get(f)!.moduleIds));
   const entryFiles = closure(chunks.filter((c) => c.isEntry));
   const tabFiles = [...closure([chunkOf(firstTab)])].filter((f) => !entryFiles.has(f));
-  const rest = [...closure(modules.map(chunkOf))].filter((f) => !entryFiles.has(f) && !tabFiles.includes(f));
-  return { entry: modulesOf(entryFiles), firstTab: modulesOf(tabFiles), merged: modulesOf(rest) };
+  const taken = new Set([...entryFiles, ...tabFiles]);
+  const merged = groups.map((modules) => {
+    const files = [...closure(modules.map(chunkOf))].filter((f) => !taken.has(f));
+    files.forEach((f) => taken.add(f));
+    return modulesOf(files);
+  });
+  return { entry: modulesOf(entryFiles), firstTab: modulesOf(tabFiles), merged };
 }
 
 /**
- * Writes what start-up preloads as one chunk. Automatic splitting cuts it into a hundred small
- * chunks (one per set of pages sharing them), and on a slow phone every module file costs the
- * main thread a task of its own before any of it runs; the SQLite worker's start waits behind
- * those tasks too. The plan comes from an automatic split of the same sources, so no module
- * moves between the entry, the first tab page and what loads later; a later page that shares a
- * module with the start imports it from the merged chunk, loaded already.
- * `modules` are source paths from `root`; `firstTabPage` is one of them.
+ * Writes what start-up preloads as a chunk per group. Automatic splitting cuts it into a hundred
+ * small chunks (one per set of pages sharing them), and on a slow phone every module file costs
+ * the main thread a task of its own before any of it runs; the SQLite worker's start waits
+ * behind those tasks too. A group is evaluated whole at its first import, so what start-up needs
+ * first comes in the first group and the rest can run while start-up waits. The plan comes from
+ * an automatic split of the same sources, so no module moves between the entry, the first tab
+ * page and what loads later; a later page that shares a module with the start imports it from
+ * the group's chunk, loaded already. Module paths are from `root`; `firstTabPage` is one of them.
  */
 export function startChunksPlugin(options: {
   root: string;
   configFile: string;
-  modules: readonly string[];
+  groups: readonly { name: string; modules: readonly string[] }[];
   firstTabPage: string;
 }): Plugin {
-  const ids = options.modules.map((m) => path.resolve(options.root, m));
+  const ids = options.groups.map((g) => g.modules.map((m) => path.resolve(options.root, m)));
   return {
     name: 'start-chunks',
     apply: (_config, env) => env.command === 'build' && !process.env[PLANNING],
@@ -97,7 +107,11 @@ export function startChunksPlugin(options: {
                 // them by the page's module
                 groups: [
                   { name: 'index', test: (id: string) => plan.entry.has(id), priority: 30 },
-                  { name: 'first-screen', test: (id: string) => plan.merged.has(id), priority: 10 },
+                  ...options.groups.map((g, i) => ({
+                    name: g.name,
+                    test: (id: string) => plan.merged[i]!.has(id),
+                    priority: 10 - i,
+                  })),
                 ],
               },
             },

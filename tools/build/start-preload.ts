@@ -64,7 +64,8 @@ export function startPreloadPlugin(modules: readonly string[]): Plugin {
           })),
           ...[...css].map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `${base}${f}` },
+            // as the import's own stylesheet link asks for it, or the browser fetches it twice
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` },
             injectTo: 'head' as const,
           })),
         ];
