@@ -43,6 +43,8 @@ installLife();
 installJingdong();
 installOrders();
 installChannels();
+preloadFirstTab();
+warmHomeGoods();
 main({
   bindToolkit: () => {
     const root = createRoot(document.getElementById('root')!, {
@@ -57,7 +59,3 @@ main({
     return { runApp: () => root.render(<App />) };
   },
 });
-// after start-up's first imports: the home's code evaluates while the services wait on the
-// worker, not before their code
-preloadFirstTab();
-warmHomeGoods();
