@@ -9,9 +9,37 @@ import type { WorkerRequest, WorkerResponse } from './worker-protocol';
 const engine = sqlite3InitModule();
 const databases = new Map<string, OoDb>();
 
+// How long a pool waits for the worker of the page before a reload to let go of its files; a
+// pool still held after that belongs to another tab, and the database stays in memory.
+const POOL_LOCK_WAIT_MS = 4000;
+const poolLocks = new Map<string, Promise<void>>();
+
+/**
+ * Holds the pool's lock for the worker's lifetime. A pool's file handles are exclusive and the
+ * worker of the page before a reload gives them up only when it ends, so the install waits for
+ * that instead of failing into memory (and losing what the next start would read).
+ */
+function lockPool(pool: string): Promise<void> {
+  let held = poolLocks.get(pool);
+  if (!held) {
+    held = new Promise<void>((resolve, reject) => {
+      if (!navigator.locks) return resolve();
+      navigator.locks
+        .request(`sqlite-${pool}`, { signal: AbortSignal.timeout(POOL_LOCK_WAIT_MS) }, () => {
+          resolve();
+          return new Promise<never>(() => undefined);
+        })
+        .catch(reject);
+    });
+    poolLocks.set(pool, held);
+    held.catch(() => poolLocks.delete(pool));
+  }
+  return held;
+}
+
 /** The database's OPFS pool; the engine keeps one install per pool name, so repeat calls share it. */
 async function poolOf(name: string) {
-  const sqlite3 = await engine;
+  const [sqlite3] = await Promise.all([engine, lockPool(`pool-${name}`)]);
   // a prepare that failed (a pool held by another tab) is tried again by the open; the option is
   // the engine's own, missing from its type declarations
   const options = { name: `pool-${name}`, forceReinitIfPreviouslyFailed: true };
