@@ -196,6 +196,9 @@ export class AnalyticsService {
       parameters: maskEventMap(event.parameters),
       context: event.context ? maskEventMap(event.context) : null,
     });
+    // the rate limit measures from the call: events that waited for the start are decided
+    // together, and must not cut one another (nor the first event after it) for that
+    const at = Date.now();
     if (!AnalyticsService.initialised && AnalyticsService.scheduled) await AnalyticsService.scheduled;
     const core = runtime;
     if (!AnalyticsService.initialised || !AnalyticsService.running || !core) {
@@ -205,7 +208,7 @@ export class AnalyticsService {
     try {
       const s = AnalyticsService;
       const full = masked.copy(s.commonEventContext(masked), s.loggedIn ? s.userId : undefined);
-      if (!core.shouldRecord(full)) return false;
+      if (!core.shouldRecord(full, at)) return false;
       return await core.enqueue(full);
     } catch (e) {
       Log.error(`记录事件失败: ${event.eventType.value}`, e);

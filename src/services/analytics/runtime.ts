@@ -23,7 +23,8 @@ export function startTimers(): void {
   EventUploader.instance.start();
 }
 
-export const shouldRecord = (event: AnalyticsEvent): boolean => EventSampler.instance.shouldRecord(event);
+export const shouldRecord = (event: AnalyticsEvent, at: number): boolean =>
+  EventSampler.instance.shouldRecord(event, at);
 
 export const enqueue = (event: AnalyticsEvent): Promise<boolean> => EventQueue.instance.add(event);
 

@@ -65,7 +65,8 @@ export class EventSampler {
     this.initialised = true;
   }
 
-  shouldRecord(event: AnalyticsEvent): boolean {
+  /** `at`: when the event was tracked (a decision deferred until the start is done keeps its own time). */
+  shouldRecord(event: AnalyticsEvent, at?: number): boolean {
     try {
       const type = event.eventType.value;
       if (!this.analyticsOn()) return false;
@@ -74,7 +75,7 @@ export class EventSampler {
       const rate = this.rateOf(type);
       if (rate < 1) return false;
       if (rate <= 99 && Math.floor(this.random() * 100) >= rate) return false;
-      return this.withinRateLimit(type);
+      return this.withinRateLimit(type, at);
     } catch (e) {
       Log.error(`采样检查失败: ${event.eventId}`, e);
       return true;
@@ -124,9 +125,9 @@ export class EventSampler {
     }
   }
 
-  private withinRateLimit(type: string): boolean {
+  private withinRateLimit(type: string, at: number | undefined): boolean {
     try {
-      const now = this.now();
+      const now = at ?? this.now();
       const last = this.lastTimes.get(type);
       if (last !== undefined) {
         if (now - last < MIN_GAP_MS) return false;

@@ -25,7 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-async function freshService(stored: Record<string, string> = {}) {
+async function freshService(stored: Record<string, string> = {}, start = () => AnalyticsService.init()) {
   for (const s of [EventQueue.instance, EventUploader.instance]) s.dispose();
   AnalyticsService.reset();
   AnalyticsConfigManager.setInstance(null);
@@ -41,7 +41,7 @@ async function freshService(stored: Record<string, string> = {}) {
   const prefs = new MemoryPreferenceBackend();
   for (const [k, v] of Object.entries(stored)) await prefs.set(k, v);
   await StorageService.init(prefs);
-  await AnalyticsService.init();
+  await start();
   await store.init();
   return store;
 }
@@ -258,6 +258,28 @@ describe('page views through the route observer', () => {
       from: 'https://m.example.com/a?token=***&id=1',
     });
     expect(uploaded()[2]?.['duration']).toBe(1500);
+  });
+
+  it('page views tracked while the start is still running keep their own times for the rate limit', async () => {
+    let now = 1_700_000_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    await freshService({}, () => Promise.resolve());
+    const observer = new AnalyticsRouteObserver(new PageViewTracker(), () => undefined);
+    const home = page(HOME);
+    void AnalyticsService.initAfter(Promise.resolve());
+    observer.didPush(home, undefined);
+    // the start ends 1.5 s later; the next page comes 2 s after the first
+    now += 1500;
+    await vi.waitFor(() => expect(AnalyticsService.isRunning).toBe(true));
+    await AnalyticsService.flushAndUpload();
+    now += 500;
+    observer.didPush(page(SETTING), home);
+    await AnalyticsService.flushAndUpload();
+    expect(uploaded().map((e) => `${String(e['event_type'])} ${String(e['page_name'])}`)).toEqual([
+      'page_view _flutter_pages_index_index',
+      'page_view _flutter_pages_user_setting_setting',
+      'page_leave _flutter_pages_index_index',
+    ]);
   });
 
   it('the pasted text a page opens with is uploaded as its length and kind', async () => {
