@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
+import { chunkGraph, type GraphChunk } from './chunk-graph';
 
 /** Set while the plan's own build runs, so that it plans nothing itself. */
 const PLANNING = 'START_CHUNKS_PLANNING';
@@ -17,7 +18,7 @@ export interface StartChunkPlan {
   merged: Set<string>[];
 }
 
-type Chunk = Pick<Rollup.OutputChunk, 'fileName' | 'facadeModuleId' | 'isEntry' | 'imports' | 'moduleIds'>;
+type Chunk = GraphChunk;
 
 /**
  * From the automatic split: the chunks that each list of `groups` (module ids) brings in,
@@ -29,19 +30,9 @@ export function planStartChunks(
   groups: readonly (readonly string[])[],
   firstTab: string,
 ): StartChunkPlan {
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const closure = (start: readonly Chunk[]) => {
-    const seen = new Set<string>();
-    const visit = (c: Chunk | undefined) => {
-      if (!c || seen.has(c.fileName)) return;
-      seen.add(c.fileName);
-      c.imports.forEach((f) => visit(byFile.get(f)));
-    };
-    start.forEach(visit);
-    return seen;
-  };
+  const { byFile, closure, chunkOf: find } = chunkGraph(chunks);
   const chunkOf = (id: string) => {
-    const chunk = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+    const chunk = find(id);
     if (!chunk) throw new Error(`start chunks: no chunk holds ${id}`);
     return chunk;
   };

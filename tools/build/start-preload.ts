@@ -1,13 +1,9 @@
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { chunkGraph, type GraphChunk } from './chunk-graph';
 
-interface BundleChunk {
+interface BundleChunk extends GraphChunk {
   type: 'chunk';
-  fileName: string;
-  facadeModuleId: string | null;
-  isEntry: boolean;
-  imports: string[];
-  moduleIds: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
@@ -33,24 +29,11 @@ export function startPreloadPlugin(modules: readonly string[]): Plugin {
         const chunks = Object.values(ctx.bundle).filter(
           (c): c is BundleChunk & typeof c => c.type === 'chunk',
         );
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const closure = (start: readonly BundleChunk[]) => {
-          const seen = new Set<string>();
-          const visit = (c: BundleChunk | undefined) => {
-            if (!c || seen.has(c.fileName)) return;
-            seen.add(c.fileName);
-            c.imports.forEach((f) => visit(byFile.get(f)));
-          };
-          start.forEach(visit);
-          return seen;
-        };
+        const { byFile, closure, chunkOf } = chunkGraph(chunks);
         // the entry's own imports are preloaded by the build already
         const loaded = closure(chunks.filter((c) => c.isEntry));
         const wanted = modules.map((m) => {
-          const id = path.resolve(root, m);
-          // a module imported statically elsewhere too lives inside a shared chunk
-          const chunk =
-            chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+          const chunk = chunkOf(path.resolve(root, m));
           if (!chunk) throw new Error(`start preload: no chunk for ${m}`);
           return chunk;
         });

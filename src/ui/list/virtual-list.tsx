@@ -304,12 +304,11 @@ export function VirtualList(props: VirtualListProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [parentScroller, schedule]);
 
-  // A change of the rows (a page appended, a refresh) re-reads the viewport. Without rows there is
-  // nothing to place: the read waits for the next frame rather than lay a fresh page out for it.
-  // The first rows of a list that has placed none are placed without reading the page: a list
-  // shows at most a screen of rows from its first while it is at the top, and a read now would
-  // lay the whole page out once without them and once more with them. The next frame's read
-  // places them exactly (and moves them, in the rare case the list was scrolled already).
+  // A change of the rows (a page appended, a refresh) re-reads the viewport, except where a read
+  // now would lay a fresh page out for nothing: without rows the read waits for the next frame,
+  // and the first rows of a list that has placed none are a screen from its first (a list at the
+  // top shows no more) with the next frame's read placing them exactly, in the rare case the
+  // list was scrolled already too.
   useLayoutEffect(() => {
     if (count > 0 && range.end === 0) {
       setRange({ start: 0, end: Math.min(count, index.indexAt(screen.height + overscan) + 1) });
