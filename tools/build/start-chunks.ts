@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
-import { chunkGraph, type GraphChunk } from './chunk-graph';
+import { chunkGraph, type GraphChunk } from './chunk-graph.ts';
 
 /** Set while the plan's own build runs, so that it plans nothing itself. */
 const PLANNING = 'START_CHUNKS_PLANNING';

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { chunkGraph, type GraphChunk } from './chunk-graph';
+import { chunkGraph, type GraphChunk } from './chunk-graph.ts';
 
 interface BundleChunk extends GraphChunk {
   type: 'chunk';
