@@ -18,15 +18,13 @@ export interface StartChunkPlan {
   merged: Set<string>[];
 }
 
-type Chunk = GraphChunk;
-
 /**
  * From the automatic split: the chunks that each list of `groups` (module ids) brings in,
  * without the entry's own chunks and without the first tab page's (the first screen's size
  * budget counts those).
  */
 export function planStartChunks(
-  chunks: readonly Chunk[],
+  chunks: readonly GraphChunk[],
   groups: readonly (readonly string[])[],
   firstTab: string,
 ): StartChunkPlan {

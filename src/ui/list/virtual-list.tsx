@@ -304,11 +304,11 @@ export function VirtualList(props: VirtualListProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [parentScroller, schedule]);
 
-  // A change of the rows (a page appended, a refresh) re-reads the viewport, except where a read
-  // now would lay a fresh page out for nothing: without rows the read waits for the next frame,
-  // and the first rows of a list that has placed none are a screen from its first (a list at the
-  // top shows no more) with the next frame's read placing them exactly, in the rare case the
-  // list was scrolled already too.
+  // A change of the rows (a page appended, a refresh) re-reads the viewport. Two cases wait for
+  // the next frame's read instead, since a read now would lay out a page still being built:
+  // without rows there is nothing to place, and a list that has placed no rows yet shows a
+  // screen of rows from its first (all a list at the top shows; the read moves them if it was
+  // scrolled already).
   useLayoutEffect(() => {
     if (count > 0 && range.end === 0) {
       setRange({ start: 0, end: Math.min(count, index.indexAt(screen.height + overscan) + 1) });
