@@ -58,21 +58,40 @@ function build(args: string[], backendUrl: string) {
   if (r.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
 }
 
+// the probe says it is done through the console: waiting with a page-side poll would evaluate
+// the driver's own script in the page while it starts, on the same main thread
+const PAINTED = 'startup-probe: painted';
+
 /**
  * Records when the first frame after `selector` entered the page was painted, and when each of
- * the `milestones` (name → selector) first entered it.
+ * the `milestones` (name → selector) first entered it. The paint time is the browser's own
+ * (element timing on the entry and everything in it): a frame counted in animation frames would
+ * also take in whatever the page runs between its frames.
  */
 const paintProbe = (selector: string, milestones: Record<string, string>) => `
   (() => {
-    const done = () => requestAnimationFrame(() => requestAnimationFrame(() => {
-      window.__shellPaint ??= performance.now();
-    }));
+    const record = (at) => {
+      if (window.__shellPaint !== undefined) return;
+      window.__shellPaint = at;
+      console.debug(${JSON.stringify(PAINTED)});
+    };
+    const timed = PerformanceObserver.supportedEntryTypes.includes('element');
+    if (timed)
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (e.identifier === 'startup-probe') record(e.renderTime || e.startTime);
+      }).observe({ type: 'element', buffered: true });
+    const done = (el) => {
+      if (timed) for (const e of [el, ...el.querySelectorAll('*')]) e.setAttribute('elementtiming', 'startup-probe');
+      else requestAnimationFrame(() => requestAnimationFrame(() => record(performance.now())));
+    };
     const seen = (window.__milestones = {});
     const look = () => {
       for (const [name, sel] of Object.entries(${JSON.stringify(milestones)}))
         if (!(name in seen) && document.querySelector(sel)) seen[name] = performance.now();
-      if (!document.querySelector(${JSON.stringify(selector)})) return false;
-      done();
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (!el) return false;
+      done(el);
       return true;
     };
     new MutationObserver((_, o) => look() && o.disconnect()).observe(document, { childList: true, subtree: true });
@@ -153,10 +172,9 @@ async function measure(browser: Browser, target: Target): Promise<Measured> {
   page.on('request', (r) => requests.push(r));
   const load = async () => {
     requests = [];
+    const painted = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: 60_000 });
     await page.goto(target.url);
-    await page.waitForFunction(() => (window as unknown as { __shellPaint?: number }).__shellPaint, null, {
-      timeout: 60_000,
-    });
+    await painted;
     const [t, origin, milestones, steps] = await page.evaluate(() => {
       const w = window as unknown as { __shellPaint: number; __milestones: Record<string, number> };
       // the start-up steps, as the app marks them

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
-import { PlaceholderApp } from './app/root/screens';
 import { reportFrameworkError, reportPlatformError } from './app/startup/error-handlers';
 import { main } from './app/startup/run-startup';
 import { installWidgets } from './composition/widgets';
@@ -54,8 +53,8 @@ main({
         reportFrameworkError({ error, library: 'react', context: info.componentStack?.trim() || null }),
       onRecoverableError: (error) => reportPlatformError(error),
     });
-    // the start-up screen at once: start-up may wait a whole request time-out for the settings
-    root.render(<PlaceholderApp />);
+    // the page's own start-up screen (index.html) shows until then: start-up may wait a whole
+    // request time-out for the settings
     return { runApp: () => root.render(<App />) };
   },
 });
