@@ -311,7 +311,7 @@ export function VirtualList(props: VirtualListProps) {
   // scrolled already).
   useLayoutEffect(() => {
     if (count > 0 && range.end === 0) {
-      setRange({ start: 0, end: Math.min(count, index.indexAt(screen.height + overscan) + 1) });
+      setRange({ start: 0, end: Math.min(count, index.indexAt(screen.height) + 1) });
       schedule();
     } else if (count === 0) schedule();
     else update();
