@@ -68,6 +68,9 @@ export async function measureMountedList(o: MountMeasureOptions): Promise<MountM
   await firstItem;
   void host.offsetHeight; // include the layout of the first items
   const firstMs = performance.now() - t0;
+  // the list at rest: its first read of the viewport (a frame) adds the rows past the screen,
+  // which come with the next render; the scroll steps below wait as long
+  await nextFrame();
   await nextFrame();
   const nodes = () => host.querySelectorAll('*').length;
   const items = () => host.querySelectorAll(o.item).length;
