@@ -225,3 +225,20 @@ test('a start asks each API path and query once before the first goods, and fetc
   await shot('first-goods');
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
+
+test('the start-up groups are compiled whole as they load, the entry function by function', async ({
+  request,
+}) => {
+  const page = await (await request.get(appUrl())).text();
+  const scripts = [...page.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const hinted = async (path: string) =>
+    (await (await request.get(new URL(path, appUrl()).href)).text())
+      .split('\n', 3)
+      .includes('//# allFunctionsCalledOnLoad');
+  const groups = scripts.filter((s) => /\/(start-services|first-screen)-/.test(s));
+  expect(groups).toHaveLength(2);
+  for (const s of groups) expect(await hinted(s), s).toBe(true);
+  const entry = scripts.filter((s) => /\/index-/.test(s));
+  expect(entry).toHaveLength(1);
+  expect(await hinted(entry[0]!)).toBe(false);
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planStartChunks } from './start-chunks';
+import { EAGER_COMPILE_HINT as HINT, hintFirst, planStartChunks } from './start-chunks';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
   fileName,
@@ -51,5 +51,28 @@ describe('planStartChunks', () => {
     const plan = planStartChunks(chunks, [['/runtime.ts'], ['/native-home.tsx']], '/home-page.tsx');
     expect([...plan.merged[0]!].sort()).toEqual(['/lib-b.ts', '/lib-b2.ts', '/runtime.ts']);
     expect([...plan.merged[1]!]).toEqual(['/native-home.tsx']);
+  });
+});
+
+describe('hintFirst', () => {
+  it.each([
+    [
+      'already on top',
+      `${HINT}\nimport a from "./a.js";\nrun();`,
+      `${HINT}\nimport a from "./a.js";\nrun();`,
+    ],
+    [
+      'under the preload map',
+      `const __vite__mapDeps=(i)=>i;\n${HINT}\nimport a from "./a.js";`,
+      `${HINT}\nconst __vite__mapDeps=(i)=>i;\nimport a from "./a.js";`,
+    ],
+  ])('puts the hint on the first line, the lines below in place: %s', (_, code, out) => {
+    expect(hintFirst(code, 'x.js')).toBe(out);
+    expect(out.split('\n')).toHaveLength(code.split('\n').length);
+  });
+
+  it('fails the build when the hint is missing or further down', () => {
+    expect(() => hintFirst('import a from "./a.js";\nrun();', 'x.js')).toThrow('x.js');
+    expect(() => hintFirst(`a();\nb();\n${HINT}\n`, 'y.js')).toThrow('y.js');
   });
 });

@@ -2,6 +2,22 @@ import path from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
 import { chunkGraph, type GraphChunk } from './chunk-graph.ts';
 
+/** The magic comment by which V8 compiles every function of a file eagerly. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The hint works from the first line only, and the build writes the map of what dynamic imports
+ * preload above the banner: this puts the hint back on top. The two lines carry no mappings, so a
+ * source map stays right.
+ */
+export function hintFirst(code: string, file: string): string {
+  if (code.startsWith(`${EAGER_COMPILE_HINT}\n`)) return code;
+  const first = code.indexOf('\n');
+  if (first < 0 || !code.startsWith(`${EAGER_COMPILE_HINT}\n`, first + 1))
+    throw new Error(`start chunks: no compile hint in the first two lines of ${file}`);
+  return `${EAGER_COMPILE_HINT}\n${code.slice(0, first)}\n${code.slice(first + EAGER_COMPILE_HINT.length + 2)}`;
+}
+
 /** Set while the plan's own build runs, so that it plans nothing itself. */
 const PLANNING = 'START_CHUNKS_PLANNING';
 
@@ -47,10 +63,10 @@ export function planStartChunks(
 }
 
 /**
- * Writes what start-up preloads as a chunk per group. Automatic splitting cuts it into a hundred
- * small chunks (one per set of pages sharing them), and on a slow phone every module file costs
- * the main thread a task of its own before any of it runs; the SQLite worker's start waits
- * behind those tasks too. A group is evaluated whole at its first import, so what start-up needs
+ * Writes what start-up preloads as a chunk per group, each compiled whole as it loads. Automatic
+ * splitting cuts it into a hundred small chunks (one per set of pages sharing them), and on a
+ * slow phone every module file costs the main thread a task of its own before any of it runs;
+ * the SQLite worker's start waits behind those tasks too. A group is evaluated whole at its first import, so what start-up needs
  * first comes in the first group and the rest can run while start-up waits. The plan comes from
  * an automatic split of the same sources, so no module moves between the entry, the first tab
  * page and what loads later; a later page that shares a module with the start imports it from
@@ -63,6 +79,7 @@ export function startChunksPlugin(options: {
   firstTabPage: string;
 }): Plugin {
   const ids = options.groups.map((g) => g.modules.map((m) => path.resolve(options.root, m)));
+  const eager = new Set(options.groups.map((g) => g.name));
   return {
     name: 'start-chunks',
     apply: (_config, env) => env.command === 'build' && !process.env[PLANNING],
@@ -88,6 +105,12 @@ export function startChunksPlugin(options: {
         build: {
           rolldownOptions: {
             output: {
+              // start-up runs most functions of its groups before the first goods card: compiled
+              // lazily, each would be compiled on the main thread at its first call, while a file
+              // compiled whole is compiled beside its download. Not the entry: it holds whole
+              // libraries that a start uses half of, and the code cache that the second start
+              // writes would grow by the rest. A post-banner, as minification drops comments.
+              postBanner: (chunk: Rollup.RenderedChunk) => (eager.has(chunk.name) ? EAGER_COMPILE_HINT : ''),
               codeSplitting: {
                 // each set holds the imports the split kept with it; taking a module's
                 // "dependencies" too would take whole libraries through their index modules
@@ -107,6 +130,14 @@ export function startChunksPlugin(options: {
           },
         },
       };
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && eager.has(chunk.name))
+            chunk.code = hintFirst(chunk.code, chunk.fileName);
+      },
     },
   };
 }
