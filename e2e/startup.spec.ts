@@ -183,15 +183,17 @@ async function requestsBeforeFirstGoods(page: Page, start: () => Promise<unknown
   await page.waitForLoadState('networkidle');
   page.off('request', listen);
   const api = backendUrl();
-  const before = sent.filter((r) => r.at() <= shownAt);
+  const calls = sent.filter((r) => r.url.startsWith(api));
+  const before = calls.filter((r) => r.at() <= shownAt);
   const counts = new Map<string, number>();
-  for (const r of before.filter((r) => r.url.startsWith(api))) {
+  for (const r of before) {
     const u = new URL(r.url);
     counts.set(u.pathname + u.search, (counts.get(u.pathname + u.search) ?? 0) + 1);
   }
   return {
     repeated: [...counts].filter(([, n]) => n > 1).map(([k]) => k),
     asked: [...counts.keys()].map((k) => k.replace(/\?.*/, '')),
+    askedLater: calls.filter((r) => r.at() > shownAt).map((r) => new URL(r.url).pathname),
     wasm: sent.filter((r) => new URL(r.url).pathname.endsWith('.wasm')).length,
   };
 }
@@ -210,16 +212,22 @@ test('a start asks each API path and query once before the first goods, and fetc
       o.disconnect();
     }).observe(document, { childList: true, subtree: true });
   });
-  for (const [name, start] of [
-    ['cold', () => page.goto(appUrl())],
-    ['warm', () => page.reload()],
+  const cold = await requestsBeforeFirstGoods(page, () => page.goto(appUrl()));
+  // the settings, the home's ads and its first goods all came before the card
+  expect(cold.asked).toEqual(
+    expect.arrayContaining(['/v1/cms/setting', '/v1/fbgg/gglist', '/v1/fbtb/choicegoods']),
+  );
+  const warm = await requestsBeforeFirstGoods(page, () => page.reload());
+  // the ads and the goods are drawn from their stored copies, which are refreshed after the card
+  expect(warm.asked).toContain('/v1/cms/setting');
+  expect(warm.asked).not.toContain('/v1/fbgg/gglist');
+  expect(warm.asked).not.toContain('/v1/fbtb/choicegoods');
+  expect(warm.askedLater).toEqual(expect.arrayContaining(['/v1/fbgg/gglist', '/v1/fbtb/choicegoods']));
+  for (const [name, r] of [
+    ['cold', cold],
+    ['warm', warm],
   ] as const) {
-    const r = await requestsBeforeFirstGoods(page, start);
     expect(r.repeated, name).toEqual([]);
-    // the settings, the home's ads and its first goods all came before the card
-    expect(r.asked, name).toEqual(
-      expect.arrayContaining(['/v1/cms/setting', '/v1/fbgg/gglist', '/v1/fbtb/choicegoods']),
-    );
     expect(r.wasm, name).toBe(1);
   }
   await shot('first-goods');

@@ -4,6 +4,7 @@ import {
   goodsListRequests,
   type ChoiceShopCode,
 } from '@/goods/sources/goods-list-requests';
+import { afterFirstScreenWithin } from '@/core/first-screen';
 import { ApiClient } from '@/net/api-client';
 import { ROUTE_TABLE } from '@/routing/route-table';
 import { homeVariant } from '@/home/page/home-variant';
@@ -23,8 +24,8 @@ export function warmHomeGoods(): void {
 
 /**
  * Once the settings are known: when the native home is the first tab, its first goods tab's
- * first page is fetched ahead, so that the list takes the answer when its code has arrived.
- * Resolves once the request is asked.
+ * first page is fetched ahead, so that the list takes the answer when its code has arrived (a
+ * stored copy's refresh waits for the first screen). Resolves once the request is asked.
  */
 export async function prefetchHomeGoods(): Promise<void> {
   const settings = AppConfig.current;
@@ -34,6 +35,6 @@ export async function prefetchHomeGoods(): Promise<void> {
   const code = settings.indexGoodsTopbar[0]?.value;
   if (code === undefined || !isChoiceCode(code)) return;
   await (requests ?? goodsListRequests())
-    .then((r) => ApiClient.fetchAhead(() => void r.choice[code](1)))
+    .then((r) => ApiClient.fetchAhead(() => void r.choice[code](1), afterFirstScreenWithin))
     .catch(() => undefined); // the list asks again and shows its own failure
 }

@@ -9,7 +9,7 @@ import { setGuideFlagStore } from '@/ui/guide/flag-store';
 import { prepareUserSession } from '@/account/prepare-user-session';
 import { prefetchHomeGoods } from './home-prefetch';
 import { ApiClient } from '@/net/api-client';
-import { afterFirstScreen } from '@/core/first-screen';
+import { afterFirstScreen, afterFirstScreenWithin } from '@/core/first-screen';
 import { installSessionFollowers } from '@/account/session-services';
 import { UserController } from '@/account/user-controller';
 // the ad slots alone: the ads barrel's widgets (and their styles) would ride in the entry
@@ -58,10 +58,10 @@ export function installStartup(): void {
     analyticsInit: (ready) => AnalyticsService.initAfter(ready),
     prepareUserSession,
     createUserController: () => new UserController(),
-    // the home's first load takes these answers
+    // the home's first load takes these answers; refreshing a stored copy waits for its first screen
     loadAdSlots: (ids, strategy) =>
       adSlots.then(({ fetchAds }) =>
-        ApiClient.fetchAhead(() => ids.forEach((id) => void fetchAds(strategy, id))),
+        ApiClient.fetchAhead(() => ids.forEach((id) => void fetchAds(strategy, id)), afterFirstScreenWithin),
       ),
     prefetchFirstGoods: prefetchHomeGoods,
     requestsDispatched: () => ApiClient.dispatched(),

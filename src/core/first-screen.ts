@@ -41,6 +41,21 @@ export function afterFirstScreen(): Promise<void> {
   return firstScreen;
 }
 
+/**
+ * `afterFirstScreen`, but at most `ms` from now: for work asked before the root view is up, which
+ * arms the wait (a start-up that fails before it would hold such work for good).
+ */
+export function afterFirstScreenWithin(ms = FIRST_SCREEN_WAIT_MS): Promise<void> {
+  if (drawn) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void firstScreen.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** The root view is drawing the app: from now until the first screen, web pictures wait. */
 export function firstScreenStarted(): void {
   started = true;

@@ -2,7 +2,13 @@ import { Log } from '@/core/log/log';
 import { JsonTypeError, isJsonObject, type JsonValue } from '@/models/json/json';
 import { configuredAppKey, configuredBaseUrl, REQUEST_TIMEOUT_MS } from '@/config/api-config';
 import { ApiResponse, type Converter } from './api-response';
-import { ANSWER_READER_EXTRA, CACHE_CONFIG_EXTRA, type CacheConfig } from './cache/cache-config';
+import {
+  ANSWER_READER_EXTRA,
+  CACHE_CONFIG_EXTRA,
+  REFRESH_AFTER_EXTRA,
+  type CacheConfig,
+  type RefreshAfter,
+} from './cache/cache-config';
 import { NetworkCacheDb } from './cache/network-cache-db';
 import { axiosTransport } from './http/axios-transport';
 import { HttpClient, queryString, type HttpResponse, type HttpTransport } from './http/http-client';
@@ -86,6 +92,7 @@ export class ApiClient {
   private static cacheInterceptor: CacheInterceptor | null = null;
   private static readonly sharedGets = new Map<string, SharedGet>();
   private static aheadDepth = 0;
+  private static aheadRefresh: RefreshAfter | undefined = undefined;
   /** Requests on their way through the request interceptors (the cache read among them). */
   private static dispatching = 0;
   private static dispatchWaiters: Array<() => void> = [];
@@ -153,13 +160,18 @@ export class ApiClient {
    * identical requests of a caller that is still loading (start-up fetches the first screen's
    * data while its code arrives): for `AHEAD_ANSWER_MS` after it came, such a request takes the
    * answer as it is, whatever its cache rule, and sends nothing. Failed answers are not kept.
+   * A cache-first answer among them refreshes its stored copy once `refreshAfter` resolves
+   * (start-up: after the first screen, which the refresh does not draw).
    */
-  static fetchAhead<R>(run: () => R): R {
+  static fetchAhead<R>(run: () => R, refreshAfter?: RefreshAfter): R {
+    const outer = ApiClient.aheadRefresh;
     ApiClient.aheadDepth += 1;
+    ApiClient.aheadRefresh = refreshAfter ?? outer;
     try {
       return run();
     } finally {
       ApiClient.aheadDepth -= 1;
+      ApiClient.aheadRefresh = outer;
     }
   }
 
@@ -269,6 +281,8 @@ export class ApiClient {
     const method = (options.method ?? 'GET').toUpperCase();
     const isGet = method === 'GET';
     const read = readOnce(options.fromJson);
+    // taken now: the request is built after a wait, when `fetchAhead` has returned
+    const refreshAfter = ApiClient.aheadRefresh;
     const send = async () => {
       const dispatched = ApiClient.beginDispatch();
       try {
@@ -287,6 +301,7 @@ export class ApiClient {
               ...(options.cacheConfig
                 ? { [CACHE_CONFIG_EXTRA]: options.cacheConfig, [ANSWER_READER_EXTRA]: read }
                 : {}),
+              ...(options.cacheConfig && refreshAfter ? { [REFRESH_AFTER_EXTRA]: refreshAfter } : {}),
               ...(options.token === undefined ? {} : { [LEFT_SESSION_EXTRA]: true }),
             },
           },

@@ -39,6 +39,14 @@ export const ANSWER_READER_EXTRA = 'answerReader';
 export type AnswerReader = (body: unknown) => unknown;
 
 /**
+ * Extras key of what the background refresh of a cache-first answer waits for (a function giving
+ * the promise); without it the refresh is sent at once.
+ */
+export const REFRESH_AFTER_EXTRA = 'refreshAfter';
+
+export type RefreshAfter = () => Promise<void>;
+
+/**
  * Endpoints whose answers are the logged-in user's own (the user record holds the mobile number):
  * a session end removes their stored answers, the public ones (settings, static data, themes,
  * ads) stay. Paths as the endpoints give them.

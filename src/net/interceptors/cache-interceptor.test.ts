@@ -75,6 +75,26 @@ describe('CACHE_FIRST', () => {
     expect(third.data).toEqual({ v: 2 });
   });
 
+  it('a stored answer fetched ahead is refreshed once what its caller waits for has come', async () => {
+    server.then(ok(body(1)));
+    await ApiClient.get('v1/x', { cacheConfig: cfg(CacheStrategy.CACHE_FIRST) });
+    let firstScreen!: () => void;
+    const drawn = new Promise<void>((r) => (firstScreen = r));
+    server.then(ok(body(2)));
+    const ahead = await ApiClient.fetchAhead(
+      () => ApiClient.get('v1/x', { cacheConfig: cfg(CacheStrategy.CACHE_FIRST) }),
+      () => drawn,
+    );
+    expect(ahead.data).toEqual({ v: 1 });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(server.sent).toHaveLength(1);
+
+    firstScreen();
+    await ApiClient.idle();
+    expect(server.sent).toHaveLength(2);
+    expect(server.sent[1]!.path).toBe('v1/x');
+  });
+
   it('a failed background refresh keeps the entry and is only logged', async () => {
     const lines = await captureLog();
     server.then(ok(body(1)), 'connection');

@@ -7,7 +7,9 @@ import {
   CacheConfig,
   CacheStrategy,
   isUserCachePath,
+  REFRESH_AFTER_EXTRA,
   type AnswerReader,
+  type RefreshAfter,
 } from '../cache/cache-config';
 import { NetworkCacheDb } from '../cache/network-cache-db';
 import {
@@ -118,7 +120,12 @@ export class CacheInterceptor implements Interceptor {
       case CacheStrategy.CACHE_FIRST: {
         const stored = await (await this.opened).get(key);
         if (!stored) return next(request);
-        this.track(this.refreshInBackground(request, key, config.ttlSeconds));
+        const after = request.extra[REFRESH_AFTER_EXTRA] as RefreshAfter | undefined;
+        this.track(
+          (after ? after().catch(() => undefined) : Promise.resolve()).then(() =>
+            this.refreshInBackground(request, key, config.ttlSeconds),
+          ),
+        );
         return resolveWith(cachedAnswer(request, stored));
       }
     }
