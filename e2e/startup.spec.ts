@@ -234,7 +234,7 @@ test('a start asks each API path and query once before the first goods, and fetc
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
-test('the start-up groups are compiled whole as they load, the entry function by function', async ({
+test('the start chunks and the entry’s own code are compiled whole as they load, its libraries function by function', async ({
   request,
 }) => {
   const page = await (await request.get(appUrl())).text();
@@ -243,10 +243,10 @@ test('the start-up groups are compiled whole as they load, the entry function by
     (await (await request.get(new URL(path, appUrl()).href)).text())
       .split('\n', 3)
       .includes('//# allFunctionsCalledOnLoad');
-  const groups = scripts.filter((s) => /\/(start-services|first-screen)-/.test(s));
-  expect(groups).toHaveLength(2);
-  for (const s of groups) expect(await hinted(s), s).toBe(true);
-  const entry = scripts.filter((s) => /\/index-/.test(s));
-  expect(entry).toHaveLength(1);
-  expect(await hinted(entry[0]!)).toBe(false);
+  const whole = [...new Set(scripts.filter((s) => /\/(start-services|first-screen|index)-/.test(s)))];
+  expect(whole).toHaveLength(3);
+  for (const s of whole) expect(await hinted(s), s).toBe(true);
+  const libraries = scripts.filter((s) => /\/entry-libs-/.test(s));
+  expect(libraries).toHaveLength(1);
+  expect(await hinted(libraries[0]!)).toBe(false);
 });

@@ -18,6 +18,11 @@ export function hintFirst(code: string, file: string): string {
   return `${EAGER_COMPILE_HINT}\n${code.slice(0, first)}\n${code.slice(first + EAGER_COMPILE_HINT.length + 2)}`;
 }
 
+/** The chunk of the entry's libraries (the entry's own code stays in "index"). */
+const ENTRY_LIBRARIES = 'entry-libs';
+
+const isLibrary = (id: string) => /[\\/]node_modules[\\/]/.test(id);
+
 /** Set while the plan's own build runs, so that it plans nothing itself. */
 const PLANNING = 'START_CHUNKS_PLANNING';
 
@@ -79,7 +84,7 @@ export function startChunksPlugin(options: {
   firstTabPage: string;
 }): Plugin {
   const ids = options.groups.map((g) => g.modules.map((m) => path.resolve(options.root, m)));
-  const eager = new Set(options.groups.map((g) => g.name));
+  const eager = new Set(['index', ...options.groups.map((g) => g.name)]);
   return {
     name: 'start-chunks',
     apply: (_config, env) => env.command === 'build' && !process.env[PLANNING],
@@ -105,11 +110,12 @@ export function startChunksPlugin(options: {
         build: {
           rolldownOptions: {
             output: {
-              // start-up runs most functions of its groups before the first goods card: compiled
-              // lazily, each would be compiled on the main thread at its first call, while a file
-              // compiled whole is compiled beside its download. Not the entry: it holds whole
-              // libraries that a start uses half of, and the code cache that the second start
-              // writes would grow by the rest. A post-banner, as minification drops comments.
+              // start-up runs most functions of its groups and of the entry's own code before the
+              // first goods card: compiled lazily, each would be compiled on the main thread at its
+              // first call, while a file compiled whole is compiled beside its download. Not the
+              // entry's libraries: a start uses half of them or less (React DOM), and the code
+              // cache that the second start writes would grow by the rest. A post-banner, as
+              // minification drops comments.
               postBanner: (chunk: Rollup.RenderedChunk) => (eager.has(chunk.name) ? EAGER_COMPILE_HINT : ''),
               codeSplitting: {
                 // each set holds the imports the split kept with it; taking a module's
@@ -118,6 +124,12 @@ export function startChunksPlugin(options: {
                 // the first tab page's chunks stay as the split cuts them: the size budget finds
                 // them by the page's module
                 groups: [
+                  // the entry's libraries apart from its own code, which alone is compiled whole
+                  {
+                    name: ENTRY_LIBRARIES,
+                    test: (id: string) => plan.entry.has(id) && isLibrary(id),
+                    priority: 31,
+                  },
                   { name: 'index', test: (id: string) => plan.entry.has(id), priority: 30 },
                   ...options.groups.map((g, i) => ({
                     name: g.name,
