@@ -18,7 +18,8 @@ export function hintFirst(code: string, file: string): string {
   return `${EAGER_COMPILE_HINT}\n${code.slice(0, first)}\n${code.slice(first + EAGER_COMPILE_HINT.length + 2)}`;
 }
 
-/** The chunk of the entry's libraries (the entry's own code stays in "index"). */
+/** The entry's own code, compiled whole, and its libraries, compiled lazily. */
+const ENTRY_OWN = 'index';
 const ENTRY_LIBRARIES = 'entry-libs';
 
 const isLibrary = (id: string) => /[\\/]node_modules[\\/]/.test(id);
@@ -86,7 +87,7 @@ export function startChunksPlugin(options: {
   firstTabPage: string;
 }): Plugin {
   const ids = options.groups.map((g) => g.modules.map((m) => path.resolve(options.root, m)));
-  const eager = new Set(['index', ...options.groups.map((g) => g.name)]);
+  const eager = new Set([ENTRY_OWN, ...options.groups.map((g) => g.name)]);
   return {
     name: 'start-chunks',
     apply: (_config, env) => env.command === 'build' && !process.env[PLANNING],
@@ -132,7 +133,7 @@ export function startChunksPlugin(options: {
                     test: (id: string) => plan.entry.has(id) && isLibrary(id),
                     priority: 31,
                   },
-                  { name: 'index', test: (id: string) => plan.entry.has(id), priority: 30 },
+                  { name: ENTRY_OWN, test: (id: string) => plan.entry.has(id), priority: 30 },
                   ...options.groups.map((g, i) => ({
                     name: g.name,
                     test: (id: string) => plan.merged[i]!.has(id),
