@@ -7,6 +7,7 @@ import { textScalePlugin } from './tools/css/text-scale.ts';
 import { startPreloadPlugin } from './tools/build/start-preload.ts';
 import { earlySqlWorkerPlugin } from './tools/build/early-sql-worker.ts';
 import { startChunksPlugin } from './tools/build/start-chunks.ts';
+import { quietGestureProbePlugin } from './tools/build/quiet-gesture-probe.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -47,6 +48,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       earlySqlWorkerPlugin(),
+      quietGestureProbePlugin(),
       startPreloadPlugin([...START_SERVICES, ...START_HOME]),
       startChunksPlugin({
         root: fileURLToPath(new URL('.', import.meta.url)),
