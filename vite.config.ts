@@ -39,6 +39,8 @@ const START_HOME = [
 ];
 // the home tab's page: the first screen's size budget counts it with the entry
 const FIRST_TAB_PAGE = 'src/home/page/home-page.tsx';
+// the entry's first import of React DOM's client, in a chunk of its own (see the module)
+const REACT_CLIENT = { name: 'react-client', module: 'src/app/root/react-client.ts' };
 
 // Modes: "development" (npm start), "test" (release settings + the browser-test hook), "production".
 export default defineConfig(({ mode }) => {
@@ -58,6 +60,7 @@ export default defineConfig(({ mode }) => {
           { name: 'first-screen', modules: START_HOME },
         ],
         firstTabPage: FIRST_TAB_PAGE,
+        apart: [REACT_CLIENT],
       }),
     ],
     // every pixel font size follows the care-mode text scale the root view sets

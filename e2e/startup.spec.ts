@@ -234,7 +234,7 @@ test('a start asks each API path and query once before the first goods, and fetc
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
-test('the start chunks and the entry’s own code are compiled whole as they load, its libraries function by function', async ({
+test('the start chunks and the entry’s own code are compiled whole as they load, its libraries function by function; React DOM’s client first loads from a chunk of its own', async ({
   request,
 }) => {
   const page = await (await request.get(appUrl())).text();
@@ -249,4 +249,10 @@ test('the start chunks and the entry’s own code are compiled whole as they loa
   const libraries = scripts.filter((s) => /\/entry-libs-/.test(s));
   expect(libraries).toHaveLength(1);
   expect(await hinted(libraries[0]!)).toBe(false);
+  // React DOM's client is first loaded from a chunk of a few lines, not from the entry's own code
+  const reactClient = [...new Set(scripts.filter((s) => /\/react-client-/.test(s)))];
+  expect(reactClient).toHaveLength(1);
+  const reactClientCode = await (await request.get(new URL(reactClient[0]!, appUrl()).href)).text();
+  expect(reactClientCode.length).toBeLessThan(400);
+  expect(reactClientCode).toMatch(/entry-libs-/);
 });

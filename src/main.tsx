@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot } from './app/root/react-client';
 import { App } from './App';
 import { reportFrameworkError, reportPlatformError } from './app/startup/error-handlers';
 import { main } from './app/startup/run-startup';

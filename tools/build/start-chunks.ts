@@ -77,16 +77,19 @@ export function planStartChunks(
  * import, so what start-up needs first comes in the first group and the rest can run while
  * start-up waits. The plan comes from an automatic split of the same sources, so no module moves
  * between the entry, the first tab page and what loads later; a later page that shares a module
- * with the start imports it from the group's chunk, loaded already. Module paths are from
- * `root`; `firstTabPage` is one of them.
+ * with the start imports it from the group's chunk, loaded already. Each of `apart`, modules of
+ * the entry, is a small chunk of its own that the entry imports. Module paths are from `root`;
+ * `firstTabPage` is one of them.
  */
 export function startChunksPlugin(options: {
   root: string;
   configFile: string;
   groups: readonly { name: string; modules: readonly string[] }[];
   firstTabPage: string;
+  apart?: readonly { name: string; module: string }[];
 }): Plugin {
   const ids = options.groups.map((g) => g.modules.map((m) => path.resolve(options.root, m)));
+  const apart = (options.apart ?? []).map((a) => ({ name: a.name, id: path.resolve(options.root, a.module) }));
   const eager = new Set([ENTRY_OWN, ...options.groups.map((g) => g.name)]);
   return {
     name: 'start-chunks',
@@ -127,6 +130,7 @@ export function startChunksPlugin(options: {
                 // the first tab page's chunks stay as the split cuts them: the size budget finds
                 // them by the page's module
                 groups: [
+                  ...apart.map(({ name, id }) => ({ name, test: (m: string) => m === id, priority: 32 })),
                   // the entry's libraries apart from its own code, which alone is compiled whole
                   {
                     name: ENTRY_LIBRARIES,
