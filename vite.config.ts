@@ -61,6 +61,9 @@ export default defineConfig(({ mode }) => {
         ],
         firstTabPage: FIRST_TAB_PAGE,
         apart: [REACT_CLIENT],
+        // the entry's libraries of which a start runs half of the functions or about that, small
+        // beside React DOM; tslib is what rxjs imports
+        hotLibraries: ['react', 'scheduler', 'rxjs', 'tslib', 'axios', '@noble/hashes'],
       }),
     ],
     // every pixel font size follows the care-mode text scale the root view sets

@@ -234,7 +234,7 @@ test('a start asks each API path and query once before the first goods, and fetc
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
 
-test('the start chunks and the entry’s own code are compiled whole as they load, its libraries function by function; React DOM’s client first loads from a chunk of its own', async ({
+test('the start chunks, the entry’s own code and its most-run libraries are compiled whole as they load, its other libraries function by function; React DOM’s client first loads from a chunk of its own', async ({
   request,
 }) => {
   const page = await (await request.get(appUrl())).text();
@@ -243,8 +243,10 @@ test('the start chunks and the entry’s own code are compiled whole as they loa
     (await (await request.get(new URL(path, appUrl()).href)).text())
       .split('\n', 3)
       .includes('//# allFunctionsCalledOnLoad');
-  const whole = [...new Set(scripts.filter((s) => /\/(start-services|first-screen|index)-/.test(s)))];
-  expect(whole).toHaveLength(3);
+  const whole = [
+    ...new Set(scripts.filter((s) => /\/(start-services|first-screen|index|entry-hot-libs)-/.test(s))),
+  ];
+  expect(whole).toHaveLength(4);
   for (const s of whole) expect(await hinted(s), s).toBe(true);
   const libraries = scripts.filter((s) => /\/entry-libs-/.test(s));
   expect(libraries).toHaveLength(1);

@@ -2,7 +2,8 @@ import type { Plugin } from 'vite';
 
 /** The gesture library's load-time probe for Safari's gesture events, and the same test without a throw. */
 export const GESTURE_PROBE = "return 'constructor' in GestureEvent;";
-export const QUIET_GESTURE_PROBE = "return typeof GestureEvent !== 'undefined' && 'constructor' in GestureEvent;";
+export const QUIET_GESTURE_PROBE =
+  "return typeof GestureEvent !== 'undefined' && 'constructor' in GestureEvent;";
 
 const GESTURE_CORE = /[\\/]node_modules[\\/]@use-gesture[\\/]core[\\/]dist[\\/][^\\/]+\.js$/;
 

@@ -18,9 +18,10 @@ export function hintFirst(code: string, file: string): string {
   return `${EAGER_COMPILE_HINT}\n${code.slice(0, first)}\n${code.slice(first + EAGER_COMPILE_HINT.length + 2)}`;
 }
 
-/** The entry's own code, compiled whole, and its libraries, compiled lazily. */
+/** The entry's own code and its hot libraries, compiled whole, and its other libraries, compiled lazily. */
 const ENTRY_OWN = 'index';
 const ENTRY_LIBRARIES = 'entry-libs';
+const ENTRY_HOT_LIBRARIES = 'entry-hot-libs';
 
 const isLibrary = (id: string) => /[\\/]node_modules[\\/]/.test(id);
 
@@ -77,9 +78,11 @@ export function planStartChunks(
  * import, so what start-up needs first comes in the first group and the rest can run while
  * start-up waits. The plan comes from an automatic split of the same sources, so no module moves
  * between the entry, the first tab page and what loads later; a later page that shares a module
- * with the start imports it from the group's chunk, loaded already. Each of `apart`, modules of
- * the entry, is a small chunk of its own that the entry imports. Module paths are from `root`;
- * `firstTabPage` is one of them.
+ * with the start imports it from the group's chunk, loaded already. The entry's `hotLibraries`
+ * (package names), of which a start runs about half of the functions or more, are a chunk of their own that is compiled
+ * whole too; they must not import the other libraries. Each of `apart`, modules of the entry, is a
+ * small chunk of its own that the entry imports. Module paths are from `root`; `firstTabPage` is
+ * one of them.
  */
 export function startChunksPlugin(options: {
   root: string;
@@ -87,10 +90,16 @@ export function startChunksPlugin(options: {
   groups: readonly { name: string; modules: readonly string[] }[];
   firstTabPage: string;
   apart?: readonly { name: string; module: string }[];
+  hotLibraries?: readonly string[];
 }): Plugin {
   const ids = options.groups.map((g) => g.modules.map((m) => path.resolve(options.root, m)));
-  const apart = (options.apart ?? []).map((a) => ({ name: a.name, id: path.resolve(options.root, a.module) }));
-  const eager = new Set([ENTRY_OWN, ...options.groups.map((g) => g.name)]);
+  const apart = (options.apart ?? []).map((a) => ({
+    name: a.name,
+    id: path.resolve(options.root, a.module),
+  }));
+  const eager = new Set([ENTRY_OWN, ENTRY_HOT_LIBRARIES, ...options.groups.map((g) => g.name)]);
+  const hot = (options.hotLibraries ?? []).map((p) => `/node_modules/${p}/`);
+  const isHotLibrary = (id: string) => hot.some((h) => id.replaceAll('\\', '/').includes(h));
   return {
     name: 'start-chunks',
     apply: (_config, env) => env.command === 'build' && !process.env[PLANNING],
@@ -118,10 +127,10 @@ export function startChunksPlugin(options: {
             output: {
               // start-up runs most functions of its groups and of the entry's own code before the
               // first goods card: compiled lazily, each would be compiled on the main thread at its
-              // first call, while a file compiled whole is compiled beside its download. Not the
-              // entry's libraries: a start uses half of them or less (React DOM), and the code
-              // cache that the second start writes would grow by the rest. A post-banner, as
-              // minification drops comments.
+              // first call, while a file compiled whole is compiled beside its download. Of the
+              // entry's libraries only the hot ones: a start uses 38% of React DOM's functions,
+              // and the code cache that the second start writes would grow by the rest. A
+              // post-banner, as minification drops comments.
               postBanner: (chunk: Rollup.RenderedChunk) => (eager.has(chunk.name) ? EAGER_COMPILE_HINT : ''),
               codeSplitting: {
                 // each set holds the imports the split kept with it; taking a module's
@@ -131,7 +140,12 @@ export function startChunksPlugin(options: {
                 // them by the page's module
                 groups: [
                   ...apart.map(({ name, id }) => ({ name, test: (m: string) => m === id, priority: 32 })),
-                  // the entry's libraries apart from its own code, which alone is compiled whole
+                  {
+                    name: ENTRY_HOT_LIBRARIES,
+                    test: (id: string) => plan.entry.has(id) && isHotLibrary(id),
+                    priority: 32,
+                  },
+                  // the entry's other libraries apart from its own code, which is compiled whole
                   {
                     name: ENTRY_LIBRARIES,
                     test: (id: string) => plan.entry.has(id) && isLibrary(id),
@@ -153,9 +167,16 @@ export function startChunksPlugin(options: {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle))
-          if (chunk.type === 'chunk' && eager.has(chunk.name))
-            chunk.code = hintFirst(chunk.code, chunk.fileName);
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        for (const chunk of chunks)
+          if (eager.has(chunk.name)) chunk.code = hintFirst(chunk.code, chunk.fileName);
+        const libraries = chunks.find((c) => c.name === ENTRY_LIBRARIES)?.fileName;
+        const hotChunk = chunks.find((c) => c.name === ENTRY_HOT_LIBRARIES);
+        // chunks that import each other run one of them before the code it takes from the other
+        if (libraries && hotChunk?.imports.includes(libraries))
+          throw new Error(
+            `start chunks: ${ENTRY_HOT_LIBRARIES} imports ${ENTRY_LIBRARIES}: add what it imports to the hot libraries`,
+          );
       },
     },
   };
