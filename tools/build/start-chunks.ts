@@ -70,19 +70,19 @@ export function planStartChunks(
 }
 
 /**
- * Writes what start-up preloads as a chunk per group, and the entry as its own code and its
- * libraries; all but the libraries are compiled whole as they load. Automatic splitting cuts what
- * start-up preloads into a hundred small chunks (one per set of pages sharing them), and on a
- * slow phone every module file costs the main thread a task of its own before any of it runs;
- * the SQLite worker's start waits behind those tasks too. A group is evaluated whole at its first
- * import, so what start-up needs first comes in the first group and the rest can run while
- * start-up waits. The plan comes from an automatic split of the same sources, so no module moves
- * between the entry, the first tab page and what loads later; a later page that shares a module
- * with the start imports it from the group's chunk, loaded already. The entry's `hotLibraries`
- * (package names), of which a start runs about half of the functions or more, are a chunk of their own that is compiled
- * whole too; they must not import the other libraries. Each of `apart`, modules of the entry, is a
- * small chunk of its own that the entry imports. Module paths are from `root`; `firstTabPage` is
- * one of them.
+ * Writes what start-up preloads as a chunk per group, and the entry as its own code, its hot
+ * libraries and its other libraries; all but those other libraries are compiled whole as they
+ * load. Automatic splitting cuts what start-up preloads into a hundred small chunks (one per set
+ * of pages sharing them), and on a slow phone every module file costs the main thread a task of
+ * its own before any of it runs; the SQLite worker's start waits behind those tasks too. A group
+ * is evaluated whole at its first import, so what start-up needs first comes in the first group
+ * and the rest can run while start-up waits. The plan comes from an automatic split of the same
+ * sources, so no module moves between the entry, the first tab page and what loads later; a later
+ * page that shares a module with the start imports it from the group's chunk, loaded already.
+ * The entry's `hotLibraries` (package names) are those of which a start runs about half of the
+ * functions or more; they must not import the other libraries. Each of `apart`, modules of the
+ * entry, is a small chunk of its own that the entry imports. Module paths are from `root`;
+ * `firstTabPage` is one of them.
  */
 export function startChunksPlugin(options: {
   root: string;
