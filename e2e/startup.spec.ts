@@ -239,10 +239,9 @@ test('the start chunks, the entry’s own code and its most-run libraries are co
 }) => {
   const page = await (await request.get(appUrl())).text();
   const scripts = [...page.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const served = async (path: string) => (await request.get(new URL(path, appUrl()).href)).text();
   const hinted = async (path: string) =>
-    (await (await request.get(new URL(path, appUrl()).href)).text())
-      .split('\n', 3)
-      .includes('//# allFunctionsCalledOnLoad');
+    (await served(path)).split('\n', 3).includes('//# allFunctionsCalledOnLoad');
   const whole = [
     ...new Set(scripts.filter((s) => /\/(start-services|first-screen|index|entry-hot-libs)-/.test(s))),
   ];
@@ -254,7 +253,7 @@ test('the start chunks, the entry’s own code and its most-run libraries are co
   // React DOM's client is first loaded from a chunk of a few lines, not from the entry's own code
   const reactClient = [...new Set(scripts.filter((s) => /\/react-client-/.test(s)))];
   expect(reactClient).toHaveLength(1);
-  const reactClientCode = await (await request.get(new URL(reactClient[0]!, appUrl()).href)).text();
+  const reactClientCode = await served(reactClient[0]!);
   expect(reactClientCode.length).toBeLessThan(400);
   expect(reactClientCode).toMatch(/entry-libs-/);
 });
