@@ -218,11 +218,12 @@ test('a start asks each API path and query once before the first goods, and fetc
     expect.arrayContaining(['/v1/cms/setting', '/v1/fbgg/gglist', '/v1/fbtb/choicegoods']),
   );
   const warm = await requestsBeforeFirstGoods(page, () => page.reload());
-  // the ads and the goods are drawn from their stored copies, which are refreshed after the card
-  expect(warm.asked).toContain('/v1/cms/setting');
-  expect(warm.asked).not.toContain('/v1/fbgg/gglist');
-  expect(warm.asked).not.toContain('/v1/fbtb/choicegoods');
-  expect(warm.askedLater).toEqual(expect.arrayContaining(['/v1/fbgg/gglist', '/v1/fbtb/choicegoods']));
+  // the settings, the ads and the goods are drawn from their stored copies, which are refreshed
+  // after the card
+  expect(warm.asked).toEqual([]);
+  expect(warm.askedLater).toEqual(
+    expect.arrayContaining(['/v1/cms/setting', '/v1/fbgg/gglist', '/v1/fbtb/choicegoods']),
+  );
   for (const [name, r] of [
     ['cold', cold],
     ['warm', warm],

@@ -57,7 +57,9 @@ export function installStartup(): void {
     ...coreStartupServices(),
     analyticsInit: (ready) => AnalyticsService.initAfter(ready),
     prepareUserSession,
-    createUserController: () => new UserController(),
+    // the session's first settings read answers from the stored copy on a later start: like the
+    // home's first requests, refreshing that copy waits for the first screen, which it does not draw
+    createUserController: () => ApiClient.fetchAhead(() => new UserController(), afterFirstScreenWithin),
     // the home's first load takes these answers; refreshing a stored copy waits for its first screen
     loadAdSlots: (ids, strategy) =>
       adSlots.then(({ fetchAds }) =>
