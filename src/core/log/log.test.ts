@@ -130,6 +130,21 @@ describe('writing', () => {
     expect(text.indexOf('准备后')).toBeGreaterThan(text.indexOf('准备中'));
   });
 
+  it('touches no file until what it is told to wait for, then writes the entries held in order', async () => {
+    let go = () => undefined as void;
+    const starting = Log.initFiles({ files, now, after: new Promise<void>((r) => (go = r)) });
+    Log.info('首屏前');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(names()).toEqual([]);
+    go();
+    await starting;
+    Log.info('首屏后');
+    await Log.flush();
+    const text = files.text('logs/log_20240307_1.log') ?? '';
+    expect(text.indexOf('首屏前')).toBeGreaterThan(-1);
+    expect(text.indexOf('首屏后')).toBeGreaterThan(text.indexOf('首屏前'));
+  });
+
   it('prints the entries held for the files to the console when preparation fails', async () => {
     files.failing = new Error('no documents directory');
     const printed: string[] = [];

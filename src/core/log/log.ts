@@ -1,3 +1,4 @@
+import { afterFirstScreenWithin } from '@/core/first-screen';
 import { CapacitorDocumentFiles, type DocumentFiles } from '@/platform/document-files';
 import { BoxPrinter, levelLabel } from './box-printer';
 import { FileLogOutput } from './file-log-output';
@@ -16,6 +17,8 @@ export interface FileLogOptions {
   now?: () => number;
   /** Also print a one-line form of each entry to the console (development and test builds). */
   echo?: boolean;
+  /** What the files' cleanup and first writes wait for; the entries are held meanwhile. */
+  after?: Promise<void>;
 }
 
 function echoLine(level: LogLevel, message: string, error: unknown): void {
@@ -100,8 +103,14 @@ export class Log {
       Log.sink = sink;
       return Promise.resolve();
     }
-    // the start does not wait for the file cleanup: entries from now on are kept for the files
-    void Log.initFiles({ files: new CapacitorDocumentFiles(), echo: __TEST_HOOK__ });
+    // the start does not wait for the file cleanup: entries from now on are kept for the files.
+    // The cleanup and the first writes wait for the first screen: on the web the files are a
+    // database whose every read and write of a whole file takes the main thread.
+    void Log.initFiles({
+      files: new CapacitorDocumentFiles(),
+      echo: __TEST_HOOK__,
+      after: afterFirstScreenWithin(),
+    });
     return Promise.resolve();
   }
 
@@ -111,7 +120,7 @@ export class Log {
     return (Log.starting ??= Log.start(options));
   }
 
-  private static async start({ files, now = Date.now, echo = false }: FileLogOptions): Promise<void> {
+  private static async start({ files, now = Date.now, echo = false, after }: FileLogOptions): Promise<void> {
     Log.fileEnabled = true;
     const output = new FileLogOutput(files, now, (part) => {
       Log.part = part;
@@ -119,6 +128,7 @@ export class Log {
     // entries are taken from here on: the output holds them until the files are prepared
     const sink = new PrintingSink(output, now, echo);
     Log.sink = sink;
+    await after;
     try {
       const prepared = await output.prepare();
       Log.directory = prepared.directory;
