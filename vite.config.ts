@@ -18,7 +18,6 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const START_SERVICES = [
   'src/core/i18n/built-in-texts.ts',
   'src/platform/agreement/agreement-web.ts',
-  'src/platform/sql/worker-driver.ts',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
   'node_modules/@capacitor/app/dist/esm/web.js',

@@ -1,5 +1,7 @@
 import { exposeTestControls } from '../testHook';
-import type * as WorkerEngine from './worker-driver';
+// with the entry: start-up's first open and the preparation of its file pool then reach the worker
+// at once, not after an import that waits behind the code caching of the chunks that load then
+import * as WorkerEngine from './worker-driver';
 import type {
   RunResult,
   SqlConnection,
@@ -75,7 +77,7 @@ class QueuedDatabase implements SqlDatabase {
 
 let driver: SqlDriver | null = null;
 
-/** Chooses the engine: tests and the device install theirs; the browser default is loaded lazily. */
+/** Chooses the engine: tests and the device install theirs; the browser's is the worker. */
 export function setSqlDriver(d: SqlDriver | null): void {
   driver = d;
 }
@@ -85,8 +87,7 @@ async function defaultDriver(): Promise<SqlDriver> {
     const { memoryDriver } = await import('./memory');
     return memoryDriver;
   }
-  const { workerDriver } = await import('./worker-driver');
-  return workerDriver;
+  return WorkerEngine.workerDriver;
 }
 
 /**
@@ -97,10 +98,14 @@ export function startSqlEngine(): void {
   withBrowserEngine((m) => m.startSqlWorker());
 }
 
-/** Runs `use` on the browser engine, unless another engine is set; the first open reports a failure. */
-function withBrowserEngine(use: (engine: typeof WorkerEngine) => void): void {
+/** Runs `work` on the browser engine, unless another engine is set; the first open reports a failure. */
+function withBrowserEngine(work: (engine: typeof WorkerEngine) => void): void {
   if (driver || typeof window === 'undefined') return;
-  void import('./worker-driver').then(use).catch(() => undefined);
+  try {
+    work(WorkerEngine);
+  } catch {
+    // a worker that cannot start: the first open reports it
+  }
 }
 
 /**

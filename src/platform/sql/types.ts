@@ -29,5 +29,6 @@ export interface SqlConnection {
 }
 
 export interface SqlDriver {
+  /** A driver may answer before the open is done; a failed open then fails every call on it. */
   open(name: string): Promise<SqlConnection>;
 }

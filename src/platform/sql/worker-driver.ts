@@ -58,18 +58,25 @@ export function prepareInWorker(name: string): void {
 
 /** Browser engine: every database lives in the one worker, each in its own OPFS pool. */
 export const workerDriver: SqlDriver = {
+  // The worker handles a database's messages one after another, in the order sent, so its first
+  // statements go out with the open instead of a round trip after it (start-up waits for them
+  // while the page's main thread is busy). A failed open is what each of them reports.
   async open(name: string): Promise<SqlConnection> {
     const send = worker();
-    await send({ type: 'open', name });
+    const opened = send({ type: 'open', name });
+    opened.catch(() => undefined);
+    const afterOpen = <T>(call: Promise<T>): Promise<T> => {
+      call.catch(() => undefined);
+      return opened.then(() => call);
+    };
     return {
-      // the worker answers its messages one after another, in the order sent
       ordered: true,
       run: (sql, params, wantRows) =>
-        send({ type: 'run', name, sql, params: [...params], wantRows }) as Promise<
+        afterOpen(send({ type: 'run', name, sql, params: [...params], wantRows })) as Promise<
           { rows: SqlRow[] } & RunResult
         >,
       close: async () => {
-        await send({ type: 'close', name });
+        await afterOpen(send({ type: 'close', name }));
       },
     };
   },
