@@ -155,12 +155,15 @@ export class NetworkCacheDb {
   async getEntry(key: string): Promise<NetworkCacheEntry | null> {
     if (!this.db) return null;
     try {
-      await this.purgeExpired();
-      const rows = await this.db.query(
-        `SELECT cacheKey, data, createTime, expireTime FROM ${NETWORK_CACHE_TABLE} ` +
-          'WHERE cacheKey = ? AND (expireTime = 0 OR expireTime > ?)',
-        [key, this.now()],
-      );
+      // the engine runs the two in order: the read need not wait for the purge's answer
+      const [, rows] = await Promise.all([
+        this.purgeExpired(),
+        this.db.query(
+          `SELECT cacheKey, data, createTime, expireTime FROM ${NETWORK_CACHE_TABLE} ` +
+            'WHERE cacheKey = ? AND (expireTime = 0 OR expireTime > ?)',
+          [key, this.now()],
+        ),
+      ]);
       const row = rows[0];
       return row ? NetworkCacheEntry.fromMap(row) : null;
     } catch (e) {
