@@ -173,6 +173,8 @@ describe('an accepted start', () => {
       'thirdPartySdkInit 第三方SDK初始化完成',
     ]);
     expect(env.calls).toEqual([
+      // the response cache begins to open once the agreement is known accepted
+      'cache',
       'appInfo',
       'cache',
       'storage',
