@@ -71,17 +71,17 @@ export async function runStartup(tracker: StartupTracker, deps: StartupDeps): Pr
   tracker.record(StartupPhase.loggerInit, '日志初始化完成');
   await checkAgreementStatus(tracker, deps.fetchStatus);
   tracker.record(StartupPhase.agreementCheck, '协议状态检查完成');
+  const env = isAgreementAccepted() ? (deps.environment ?? startupEnvironment)() : null;
   // the response cache opens in its worker while the texts' chunk loads and the entry's code
   // cache is written; the services step waits for this same open
-  if (isAgreementAccepted()) void (deps.environment ?? startupEnvironment)().openNetworkCache();
+  if (env) void env.openNetworkCache();
   if (!(await texts)) {
     // without its texts every screen would show raw keys: end as a failed initialisation
     await closeApp('initializationFailed');
     binding.runApp();
     return;
   }
-  if (isAgreementAccepted()) {
-    const env = (deps.environment ?? startupEnvironment)();
+  if (env) {
     tracker.record(StartupPhase.appInitialization, '开始应用初始化');
     await initializeApp(tracker, env);
     tracker.record(StartupPhase.appInitialization, '应用初始化完成');
