@@ -1,7 +1,7 @@
 import { exposeTestControls } from '../testHook';
 // with the entry: start-up's first open and the preparation of its file pool then reach the worker
 // at once, not after an import that waits behind the code caching of the chunks that load then
-import * as WorkerEngine from './worker-driver';
+import { prepareInWorker, startSqlWorker, workerDriver } from './worker-driver';
 import type {
   RunResult,
   SqlConnection,
@@ -87,7 +87,7 @@ async function defaultDriver(): Promise<SqlDriver> {
     const { memoryDriver } = await import('./memory');
     return memoryDriver;
   }
-  return WorkerEngine.workerDriver;
+  return workerDriver;
 }
 
 /**
@@ -95,14 +95,14 @@ async function defaultDriver(): Promise<SqlDriver> {
  * anything, so the first database open does not wait for it. No-op where another engine is set.
  */
 export function startSqlEngine(): void {
-  withBrowserEngine((m) => m.startSqlWorker());
+  withBrowserEngine(startSqlWorker);
 }
 
 /** Runs `work` on the browser engine, unless another engine is set; the first open reports a failure. */
-function withBrowserEngine(work: (engine: typeof WorkerEngine) => void): void {
+function withBrowserEngine(work: () => void): void {
   if (driver || typeof window === 'undefined') return;
   try {
-    work(WorkerEngine);
+    work();
   } catch {
     // a worker that cannot start: the first open reports it
   }
@@ -113,7 +113,7 @@ function withBrowserEngine(work: (engine: typeof WorkerEngine) => void): void {
  * databases: the open then finds it ready). No-op where another engine is set.
  */
 export function prepareDatabase(name: string): void {
-  withBrowserEngine((m) => m.prepareInWorker(name));
+  withBrowserEngine(() => prepareInWorker(name));
 }
 
 /** Opens (creating when needed) the database of this name. */
