@@ -108,6 +108,9 @@ function logText(bytes: number, seed: number): string {
 }
 
 async function measureLogPacking(mib: number) {
+  // the files go into the logger's folder: its cleanup (which waits for the first screen) must
+  // have made the folder and be done with it first
+  await Log.flush();
   const files = new CapacitorDocumentFiles();
   const perFile = 4 * 1024 * 1024;
   const names: string[] = [];
