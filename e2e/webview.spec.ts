@@ -55,6 +55,8 @@ async function openZtWeb(
   url: string,
   extra: Record<string, unknown> = { header_background: '#FFEF3D5E' },
 ) {
+  // after a reload the navigator's hook comes with the root view, after start-up's other hooks
+  await waitForHook(page, 'navigator');
   await page.evaluate(
     ([route, u, more]) =>
       (window as unknown as Hook).__appTestHook.navigator.navigateTo(route as string, {
