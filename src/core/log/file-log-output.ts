@@ -23,6 +23,17 @@ export interface PreparedLogFiles {
   readonly part: number;
 }
 
+const entryText = (lines: readonly string[]) => `${lines.join('\n')}\n`;
+
+function textOf(entry: string | (() => string)): string {
+  if (typeof entry === 'string') return entry;
+  try {
+    return entry();
+  } catch {
+    return '';
+  }
+}
+
 /**
  * The daily log files: "log_yyyyMMdd_N.log" in the documents directory's "logs" folder.
  * `prepare` runs once per start (cleanup and part choice); `write` appends entries in call order,
@@ -33,7 +44,8 @@ export class FileLogOutput {
   private date = '';
   private part = 1;
   private partSize = 0;
-  private pending: string[] = [];
+  /** Entries as text, or as the call that prints them (an entry logged before the files are ready). */
+  private pending: Array<string | (() => string)> = [];
   private flushing: Promise<void> | null = null;
   /** Entries are held until `prepare` has chosen the part to write. */
   private prepared = false;
@@ -76,7 +88,7 @@ export class FileLogOutput {
 
   /** Preparation failed: hands back the held entries and takes no more. */
   abandon(): string[] {
-    const held = this.pending;
+    const held = this.pending.map(textOf);
     this.pending = [];
     return held;
   }
@@ -127,9 +139,13 @@ export class FileLogOutput {
     this.onPart(part);
   }
 
-  /** Queues the printed lines of one entry; they reach the file in call order. Never throws. */
-  write(lines: readonly string[]): void {
-    this.pending.push(`${lines.join('\n')}\n`);
+  /**
+   * Queues the printed lines of one entry; they reach the file in call order. Never throws.
+   * Lines given as a call are printed when they are written: held entries cost their caller
+   * nothing until the files are ready (a call that throws loses its entry).
+   */
+  write(lines: readonly string[] | (() => readonly string[])): void {
+    this.pending.push(typeof lines === 'function' ? () => entryText(lines()) : entryText(lines));
     if (this.prepared) this.flushing ??= this.flush();
   }
 
@@ -147,7 +163,7 @@ export class FileLogOutput {
           this.date = today;
           this.setPart(1, 0);
         }
-        const text = this.pending.join('');
+        const text = this.pending.map(textOf).join('');
         this.pending = [];
         try {
           await this.files.append(`${LOG_FOLDER}/${logFileName(this.date, this.part)}`, text);

@@ -145,6 +145,29 @@ describe('writing', () => {
     expect(text.indexOf('首屏后')).toBeGreaterThan(text.indexOf('首屏前'));
   });
 
+  it('makes a message given as a call when it is written, with the time of the call and in order', async () => {
+    let go = () => undefined as void;
+    const starting = Log.initFiles({ files, now, after: new Promise<void>((r) => (go = r)) });
+    const made = vi.fn(() => '响应URI: v1/user/info?token=abc123secret');
+    Log.info('之前');
+    Log.debug(made);
+    Log.debug(() => {
+      throw new Error('broken');
+    });
+    Log.info('之后');
+    expect(made).not.toHaveBeenCalled();
+    clock += 5000;
+    go();
+    await starting;
+    await Log.flush();
+    expect(made).toHaveBeenCalledTimes(1);
+    const text = files.text('logs/log_20240307_1.log') ?? '';
+    expect(text).toMatch(/之前[\s\S]*12:00:00\.000 DEBUG[\s\S]*响应URI[\s\S]*之后/);
+    // masked as a text message is
+    expect(text).not.toContain('abc123secret');
+    expect(text.match(/DEBUG/g)).toHaveLength(1);
+  });
+
   it('prints the entries held for the files to the console when preparation fails', async () => {
     files.failing = new Error('no documents directory');
     const printed: string[] = [];

@@ -45,6 +45,23 @@ class PrintingSink implements LogSink {
     if (held.length > 0) console.info(held.join(''));
   }
 
+  /**
+   * An entry whose text is made only when it is written: while the files are not ready (the
+   * start-up, until its first screen) that costs the caller nothing. Printed with the time of the call.
+   */
+  writeLater(level: LogLevel, message: () => string): void {
+    if (!this.output || this.echo) {
+      this.write(level, maskAddresses(message()));
+      return;
+    }
+    const at = this.now();
+    try {
+      this.output.write(() => this.printer.print(level, maskAddresses(message()), undefined, at));
+    } catch {
+      // logging never fails its caller
+    }
+  }
+
   write(level: LogLevel, message: string, error?: unknown): void {
     try {
       const lines = this.printer.print(level, message, error, this.now());
@@ -154,8 +171,22 @@ export class Log {
     Log.part = 1;
   }
 
-  static debug(message: string): void {
-    Log.sink?.write(LogLevel.debug, maskAddresses(message));
+  /**
+   * A message given as a call is made only when the entry is written: for long texts (a whole
+   * answer) logged while start-up is drawing its first screen.
+   */
+  static debug(message: string | (() => string)): void {
+    const sink = Log.sink;
+    if (!sink) return;
+    if (typeof message === 'string') sink.write(LogLevel.debug, maskAddresses(message));
+    else if (sink instanceof PrintingSink) sink.writeLater(LogLevel.debug, message);
+    else {
+      try {
+        sink.write(LogLevel.debug, maskAddresses(message()));
+      } catch {
+        // logging never fails its caller
+      }
+    }
   }
   static info(message: string): void {
     Log.sink?.write(LogLevel.info, maskAddresses(message));

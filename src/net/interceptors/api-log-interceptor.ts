@@ -42,10 +42,13 @@ export class ApiLogInterceptor implements Interceptor {
   }
 
   onResponse(response: HttpResponse) {
+    // copying and printing a whole answer is the costly part: it is done when the entry is written
+    const { request, status, data } = response;
     Log.debug(
-      `响应URI: ${this.loggedUrl(response.request)}` +
-        `\n响应状态码: ${response.status}` +
-        `\n响应数据: ${show(maskAnswer(response.request.path, response.data))}`,
+      () =>
+        `响应URI: ${this.loggedUrl(request)}` +
+        `\n响应状态码: ${status}` +
+        `\n响应数据: ${show(maskAnswer(request.path, data))}`,
     );
     return next(response);
   }
