@@ -306,11 +306,16 @@ export function VirtualList(props: VirtualListProps) {
 
   // A change of the rows (a page appended, a refresh) re-reads the viewport. Two cases wait for
   // the next frame's read instead, since a read now would lay out a page still being built:
-  // without rows there is nothing to place, and a list that has placed no rows yet shows a
-  // screen of rows from its first (all a list at the top shows; the read moves them if it was
-  // scrolled already).
+  // without rows there is nothing to place, and a list of its own that has placed no rows yet
+  // shows a screen of rows from its first (all a list at the top shows; the read moves them if
+  // it was scrolled already). A list inside a page's scroller reads at once: it often starts
+  // below other content, and a screen of rows built there would mostly be built for nothing
+  // (the page is laid out once either way, before its frame).
   useLayoutEffect(() => {
-    if (count > 0 && range.end === 0) {
+    if (count > 0 && range.end === 0 && parentScroller) {
+      update();
+      schedule();
+    } else if (count > 0 && range.end === 0) {
       setRange({ start: 0, end: Math.min(count, index.indexAt(screen.height) + 1) });
       schedule();
     } else if (count === 0) schedule();
