@@ -37,13 +37,20 @@ function lockPool(pool: string): Promise<void> {
   return held;
 }
 
+/** Files a pool keeps: the database, its journal, and room to spare (the engine's default). */
+const POOL_CAPACITY = 6;
+
 /** The database's OPFS pool; the engine keeps one install per pool name, so repeat calls share it. */
 async function poolOf(name: string) {
   const [sqlite3] = await Promise.all([engine, lockPool(`pool-${name}`)]);
   // a prepare that failed (a pool held by another tab) is tried again by the open; the option is
   // the engine's own, missing from its type declarations
   const options = { name: `pool-${name}`, forceReinitIfPreviouslyFailed: true };
-  return sqlite3.installOpfsSAHPoolVfs(options);
+  const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+  // the engine fills a new pool one file at a time and tops up only an empty one: a first start
+  // closed while it did so leaves too few files for the journal, and every write fails from then
+  await pool.reserveMinimumCapacity(POOL_CAPACITY);
+  return pool;
 }
 
 async function open(name: string) {
