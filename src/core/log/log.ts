@@ -46,20 +46,22 @@ class PrintingSink implements LogSink {
   }
 
   /**
-   * An entry whose text is made only when it is written: while the files are not ready (the
-   * start-up, until its first screen) that costs the caller nothing. Printed with the time of the call.
+   * An entry printed only when it is written to the files: while they are not ready (the
+   * start-up, until its first screen) an entry costs its caller next to nothing. Printed with the
+   * time of the call; the message is made and masked then.
    */
-  writeLater(level: LogLevel, message: () => string): void {
+  writeLater(level: LogLevel, message: string | (() => string), error?: unknown): void {
+    const text = typeof message === 'string' ? () => message : message;
     if (!this.output || this.echo) {
-      this.write(level, maskAddresses(message()));
+      try {
+        this.write(level, maskAddresses(text()), error);
+      } catch {
+        // logging never fails its caller
+      }
       return;
     }
     const at = this.now();
-    try {
-      this.output.write(() => this.printer.print(level, maskAddresses(message()), undefined, at));
-    } catch {
-      // logging never fails its caller
-    }
+    this.output.write(() => this.printer.print(level, maskAddresses(text()), error, at));
   }
 
   write(level: LogLevel, message: string, error?: unknown): void {
@@ -171,30 +173,35 @@ export class Log {
     Log.part = 1;
   }
 
-  /**
-   * A message given as a call is made only when the entry is written: for long texts (a whole
-   * answer) logged while start-up is drawing its first screen.
-   */
-  static debug(message: string | (() => string)): void {
+  /** The entry to the sink: a printing sink masks and prints it when it writes it. */
+  private static emit(level: LogLevel, message: string | (() => string), error?: unknown): void {
     const sink = Log.sink;
     if (!sink) return;
-    if (typeof message === 'string') sink.write(LogLevel.debug, maskAddresses(message));
-    else if (sink instanceof PrintingSink) sink.writeLater(LogLevel.debug, message);
-    else {
-      try {
-        sink.write(LogLevel.debug, maskAddresses(message()));
-      } catch {
-        // logging never fails its caller
-      }
+    if (sink instanceof PrintingSink) {
+      sink.writeLater(level, message, error);
+      return;
+    }
+    try {
+      sink.write(level, maskAddresses(typeof message === 'string' ? message : message()), error);
+    } catch {
+      // logging never fails its caller
     }
   }
+
+  /**
+   * A message may be given as a call, made only when the entry is written: for long texts (a
+   * whole answer) logged while start-up draws its first screen.
+   */
+  static debug(message: string | (() => string)): void {
+    Log.emit(LogLevel.debug, message);
+  }
   static info(message: string): void {
-    Log.sink?.write(LogLevel.info, maskAddresses(message));
+    Log.emit(LogLevel.info, message);
   }
   static warning(message: string): void {
-    Log.sink?.write(LogLevel.warning, maskAddresses(message));
+    Log.emit(LogLevel.warning, message);
   }
   static error(message: string, error?: unknown): void {
-    Log.sink?.write(LogLevel.error, maskAddresses(message), error);
+    Log.emit(LogLevel.error, message, error);
   }
 }
