@@ -110,18 +110,22 @@ export class NetworkCacheDb {
     // Deleted rows (the user's answers after a logout) are overwritten, not left in free pages.
     // The statements go out together (the engine runs them in order, and the open with them):
     // each wait costs a round trip to the database worker while start-up waits for this. The
-    // tables are made if missing, so only a new database waits once more, to mark its version.
-    const [, , , , [row]] = await Promise.all([
+    // tables are made if missing, in one transaction (each on its own would write and flush a
+    // journal of its own on a new database), so only a new database waits once more, to mark
+    // its version.
+    const [, , [row]] = await Promise.all([
       db.execute('PRAGMA secure_delete = ON'),
       db.execute(
-        `CREATE TABLE IF NOT EXISTS ${NETWORK_CACHE_TABLE} (` +
-          'cacheKey TEXT PRIMARY KEY, data TEXT, createTime INTEGER, expireTime INTEGER)',
-      ),
-      db.execute(`CREATE TABLE IF NOT EXISTS ${NETWORK_CACHE_USER_TABLE} (cacheKey TEXT PRIMARY KEY)`),
-      // The purge runs on three reads in ten; without this index it scans the whole table.
-      db.execute(
-        `CREATE INDEX IF NOT EXISTS ${NETWORK_CACHE_TABLE}_expire ON ${NETWORK_CACHE_TABLE}(expireTime) ` +
-          'WHERE expireTime > 0',
+        [
+          'BEGIN',
+          `CREATE TABLE IF NOT EXISTS ${NETWORK_CACHE_TABLE} (` +
+            'cacheKey TEXT PRIMARY KEY, data TEXT, createTime INTEGER, expireTime INTEGER)',
+          `CREATE TABLE IF NOT EXISTS ${NETWORK_CACHE_USER_TABLE} (cacheKey TEXT PRIMARY KEY)`,
+          // The purge runs on three reads in ten; without this index it scans the whole table.
+          `CREATE INDEX IF NOT EXISTS ${NETWORK_CACHE_TABLE}_expire ON ${NETWORK_CACHE_TABLE}(expireTime) ` +
+            'WHERE expireTime > 0',
+          'COMMIT',
+        ].join(';\n'),
       ),
       db.query<{ user_version: number }>('PRAGMA user_version'),
     ]);
