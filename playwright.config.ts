@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const FEED_SPECS = /(deal-tips|friend-feed)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -16,9 +17,12 @@ export default defineConfig({
   reporter: [['list']],
   // The speed measurements (tagged @perf) run one at a time once the other tests are done: any
   // other test beside them would load their figures.
+  // The deal-tip and friend-feed tests switch one feed state of the local backend: they run one at
+  // a time, beside the other tests.
   projects: [
-    { name: 'e2e', grepInvert: /@perf/ },
-    { name: 'perf', grep: /@perf/, workers: 1, dependencies: ['e2e'] },
+    { name: 'e2e', grepInvert: /@perf/, testIgnore: FEED_SPECS },
+    { name: 'feed', grepInvert: /@perf/, testMatch: FEED_SPECS, workers: 1 },
+    { name: 'perf', grep: /@perf/, workers: 1, dependencies: ['e2e', 'feed'] },
   ],
   use: {
     viewport: { width: 390, height: 844 },

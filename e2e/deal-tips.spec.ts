@@ -12,7 +12,9 @@ async function scrollTo(page: Page, card: ReturnType<typeof cards>) {
   for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
     await tips(page).evaluate((root) => {
       const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(
-        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+        (el) =>
+          el.scrollHeight > el.clientHeight + 1 &&
+          ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
       );
       scroller?.scrollBy(0, 300);
     });

@@ -33,7 +33,9 @@ async function postById(page: Page, tab: number, id: number) {
   const scroll = (by: number | null) =>
     view(page, tab).evaluate((root, step) => {
       const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(
-        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+        (el) =>
+          el.scrollHeight > el.clientHeight + 1 &&
+          ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
       );
       if (step === null) scroller?.scrollTo({ top: 0 });
       else scroller?.scrollBy(0, step);
@@ -264,7 +266,9 @@ test.describe('the 发现 tab', () => {
           '[data-testid="main-tab-slot-2"] [data-testid="friend-tab-view-5"]',
         )!;
         const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(
-          (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+          (el) =>
+            el.scrollHeight > el.clientHeight + 1 &&
+            ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
         )!;
         const nodes = () => document.getElementsByTagName('*').length;
         const rows = () => root.querySelectorAll('[data-testid="post-card"]').length;
