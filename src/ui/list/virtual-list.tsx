@@ -310,13 +310,11 @@ export function VirtualList(props: VirtualListProps) {
   // shows a screen of rows from its first (all a list at the top shows; the read moves them if
   // it was scrolled already). A list inside a page's scroller reads at once: it often starts
   // below other content, and a screen of rows built there would mostly be built for nothing
-  // (the page is laid out once either way, before its frame).
+  // (the read lays the page out, and its frame then lays out only the rows placed).
   useLayoutEffect(() => {
-    if (count > 0 && range.end === 0 && parentScroller) {
-      update();
-      schedule();
-    } else if (count > 0 && range.end === 0) {
-      setRange({ start: 0, end: Math.min(count, index.indexAt(screen.height) + 1) });
+    if (count > 0 && range.end === 0) {
+      if (parentScroller) update();
+      else setRange({ start: 0, end: Math.min(count, index.indexAt(screen.height) + 1) });
       schedule();
     } else if (count === 0) schedule();
     else update();
