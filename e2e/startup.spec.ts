@@ -258,3 +258,37 @@ test('the start chunks, the entry’s own code and its most-run libraries are co
   expect(reactClientCode.length).toBeLessThan(400);
   expect(reactClientCode).toMatch(/entry-libs-/);
 });
+
+test('after the first start’s first goods, the start chunks run once more in a hidden frame that starts nothing; a later start of the same build does not', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('agreement.accepted_version', '1.0'));
+  const fromFrames: string[] = [];
+  const workers: string[] = [];
+  page.on('request', (r) => {
+    if (r.frame() !== page.mainFrame()) fromFrames.push(new URL(r.url()).pathname);
+  });
+  page.on('worker', (w) => workers.push(new URL(w.url()).pathname));
+  let attached = 0;
+  page.on('frameattached', () => attached++);
+  await page.goto(appUrl());
+  await expect(page.getByTestId('home-tab-page').getByTestId('goods-card').first()).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('code_cache.warmed_entry')), { timeout: 30_000 })
+    .toMatch(/\/assets\/index-[\w-]+\.js$/);
+  await expect.poll(() => page.frames().length).toBe(1);
+  expect(attached).toBe(1);
+  // the frame loaded the chunks and nothing else: no API call, no worker, no database
+  expect(fromFrames.length).toBeGreaterThan(3);
+  expect(fromFrames.filter((p) => !/^\/assets\/[\w.-]+\.(js|css)$/.test(p))).toEqual([]);
+  expect(workers).toHaveLength(1);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+
+  await page.reload();
+  await expect(page.getByTestId('home-tab-page').getByTestId('goods-card').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2500);
+  expect(attached).toBe(1);
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
