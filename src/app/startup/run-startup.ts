@@ -72,8 +72,8 @@ export async function runStartup(tracker: StartupTracker, deps: StartupDeps): Pr
   await checkAgreementStatus(tracker, deps.fetchStatus);
   tracker.record(StartupPhase.agreementCheck, '协议状态检查完成');
   const env = isAgreementAccepted() ? (deps.environment ?? startupEnvironment)() : null;
-  // the response cache opens in its worker while the texts' chunk loads and the entry's code
-  // cache is written; the services step waits for this same open
+  // the response cache opens in its worker while the texts' chunk loads; the services step waits
+  // for this same open
   if (env) void env.openNetworkCache();
   if (!(await texts)) {
     // without its texts every screen would show raw keys: end as a failed initialisation
