@@ -274,11 +274,11 @@ test('after the first start’s first goods, the start chunks run once more in a
   page.on('frameattached', () => attached++);
   await page.goto(appUrl());
   await expect(page.getByTestId('home-tab-page').getByTestId('goods-card').first()).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('code_cache.warmed_entry')), { timeout: 30_000 })
-    .toMatch(/\/assets\/index-[\w-]+\.js$/);
-  await expect.poll(() => page.frames().length).toBe(1);
-  expect(attached).toBe(1);
+  // the frame came and went
+  await expect.poll(() => attached === 1 && page.frames().length === 1, { timeout: 30_000 }).toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('code_cache.warmed_entry'))).toMatch(
+    /\/assets\/index-[\w-]+\.js$/,
+  );
   // the frame loaded the chunks and nothing else: no API call, no worker, no database
   expect(fromFrames.length).toBeGreaterThan(3);
   expect(fromFrames.filter((p) => !/^\/assets\/[\w.-]+\.(js|css)$/.test(p))).toEqual([]);

@@ -11,11 +11,11 @@ import { Log } from '@/core/log/log';
 
 /** Marks the warm-up frame: the entry loaded there starts nothing. */
 export const WARMUP_FRAME_ATTR = 'data-code-cache-warmup';
-/** The entry chunk of the last version whose start chunks were loaded twice. */
+/** The entry chunk of the last version that loaded its start chunks in the frame. */
 export const WARMED_KEY = 'code_cache.warmed_entry';
 /** How long the frame stays after its chunks have run: the cache is written in an idle task after that. */
 const WRITE_WAIT_MS = 1500;
-/** The frame is given up after this (a chunk that never loads): it tries again on the next start. */
+/** The frame is given up after this (a chunk that never loads). */
 const GIVE_UP_MS = 20_000;
 
 /** True in the warm-up frame: the entry then only defines its modules. */
@@ -46,20 +46,25 @@ const idle = (win: Window): Promise<void> =>
 
 /**
  * Loads the page's start chunks once more in a hidden frame, once per app version (its entry
- * chunk's URL), in idle time. Resolves when the frame is gone. A failed load leaves the key unset,
- * so the next start tries again.
+ * chunk's URL), in idle time. Resolves when the frame is gone. A version tries once: a load that
+ * fails or is cut short leaves the next start to write the cache itself, as without this, and
+ * one that failed for good does not cost every start.
  */
-export async function warmCodeCache(doc: Document = document, storage: Storage = localStorage): Promise<void> {
+export async function warmCodeCache(
+  doc: Document = document,
+  storage: Storage = localStorage,
+): Promise<void> {
   const start = startChunks(doc);
   const win = doc.defaultView;
   if (!start || !win) return;
+  await idle(win);
   try {
     if (storage.getItem(WARMED_KEY) === start.entry) return;
+    storage.setItem(WARMED_KEY, start.entry);
   } catch {
-    // without the storage there is no telling whether this version warmed its cache already
+    // without the storage there is no telling whether this version tried already
     return;
   }
-  await idle(win);
   const frame = doc.createElement('iframe');
   frame.setAttribute(WARMUP_FRAME_ATTR, '');
   frame.setAttribute('aria-hidden', 'true');
@@ -81,11 +86,9 @@ export async function warmCodeCache(doc: Document = document, storage: Storage =
       `.then(() => Promise.all(${JSON.stringify(start.chunks)}.map((u) => import(u))))` +
       `.then(() => window.__warmed(true), () => window.__warmed(false));`;
     inner.document.head.append(script);
-    const ok = await ran;
-    if (!ok) return;
+    if (!(await ran)) return;
     await idle(inner);
     await new Promise((r) => setTimeout(r, WRITE_WAIT_MS));
-    storage.setItem(WARMED_KEY, start.entry);
   } catch (e) {
     Log.warning(`代码缓存预热失败: ${String(e)}`);
   } finally {
