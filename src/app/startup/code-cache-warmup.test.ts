@@ -13,6 +13,18 @@ function page(): Document {
   return document;
 }
 
+/** The frames added to the page, as they were when added. */
+function framesMade(doc: Document): { hidden: boolean; marked: boolean }[] {
+  const seen: { hidden: boolean; marked: boolean }[] = [];
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes)
+        if (n instanceof HTMLIFrameElement)
+          seen.push({ hidden: n.hidden, marked: n.hasAttribute(WARMUP_FRAME_ATTR) });
+  }).observe(doc.body, { childList: true });
+  return seen;
+}
+
 afterEach(() => {
   localStorage.clear();
 });
@@ -20,13 +32,7 @@ afterEach(() => {
 describe('warmCodeCache', () => {
   it('a version tries once: a frame whose chunks fail to load goes at once, and the next start adds none', async () => {
     const doc = page();
-    const seen: { hidden: boolean; marked: boolean }[] = [];
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLIFrameElement)
-            seen.push({ hidden: n.hidden, marked: n.hasAttribute(WARMUP_FRAME_ATTR) });
-    }).observe(doc.body, { childList: true });
+    const seen = framesMade(doc);
     // this document loads no script: the chunks fail
     await warmCodeCache(doc, localStorage);
     expect(seen).toHaveLength(1);
@@ -40,6 +46,7 @@ describe('warmCodeCache', () => {
 
   it('does nothing without readable storage or without a module entry', async () => {
     const doc = page();
+    const seen = framesMade(doc);
     const broken = {
       getItem: () => {
         throw new Error('denied');
@@ -48,7 +55,7 @@ describe('warmCodeCache', () => {
     await warmCodeCache(doc, broken);
     document.head.innerHTML = '';
     await warmCodeCache(doc, localStorage);
-    expect(doc.querySelector('iframe')).toBeNull();
+    expect(seen).toEqual([]);
     expect(isCodeCacheWarmup()).toBe(false);
   });
 });
