@@ -292,3 +292,31 @@ test('after the first start’s first goods, the start chunks run once more in a
   expect(attached).toBe(1);
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
+
+test('a start without the network draws the home from its stored answers: the settings’ tabs, the ads and the first goods', async ({
+  page,
+  pageErrors,
+  shot,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('agreement.accepted_version', '1.0'));
+  await page.goto(appUrl());
+  const home = page.getByTestId('home-tab-page');
+  const firstCard = home.getByTestId('goods-card').first();
+  await expect(firstCard).toBeVisible();
+  const title = await firstCard.innerText();
+  const tabs = page.locator('.app-main-tab-bar .adm-tab-bar-item-title');
+  const tabTitles = await tabs.allInnerTexts();
+  expect(tabTitles.length).toBeGreaterThan(1);
+  await page.waitForLoadState('networkidle');
+
+  await page.route(`${backendUrl()}**`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(page.getByTestId('root-view')).toBeVisible();
+  await expect(firstCard).toBeVisible();
+  expect(await firstCard.innerText()).toBe(title);
+  await expect(tabs).toHaveText(tabTitles);
+  await expect(page.getByTestId('banner-carousel')).toBeVisible();
+  await expect(home.getByTestId('failure-view')).toHaveCount(0);
+  await shot('offline-start');
+  expect(scriptErrors(pageErrors)).toEqual([]);
+});
