@@ -33,6 +33,13 @@ describe('NetworkCacheDb.buildKey', () => {
   it('hashes the UTF-8 bytes of non-ASCII text', () => {
     expect(NetworkCacheDb.buildKey('v1/s', { kw: '手机' })).toBe(sha256Hex('v1/s?kw=手机'));
   });
+
+  it('gives each text its own key when asked again, after many others', () => {
+    const texts = Array.from({ length: 150 }, (_, i) => ({ p: String(i % 100) }));
+    for (const round of [1, 2])
+      for (const params of texts)
+        expect(NetworkCacheDb.buildKey('v1/p', params), `round ${round}`).toBe(sha256Hex(`v1/p?p=${params.p}`));
+  });
 });
 
 describe('NetworkCacheDb storage', () => {

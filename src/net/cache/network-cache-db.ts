@@ -48,6 +48,10 @@ export interface NetworkCacheDbOptions {
   random?: () => number;
 }
 
+const RECENT_KEYS_MAX = 64;
+/** Keys of the texts hashed last, oldest first. */
+const recentKeys = new Map<string, string>();
+
 /**
  * SQLite store of good GET answers. One instance per process; when the database cannot be opened
  * the instance stays empty (every read a miss, every write dropped) so requests go to the network.
@@ -141,7 +145,13 @@ export class NetworkCacheDb {
       .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
       .map((k) => `${k}=${params[k]}`);
     const text = entries.length ? `${path}?${entries.join('&')}` : path;
-    return bytesToHex(sha256(new TextEncoder().encode(text)));
+    // each request is keyed twice (its read and its answer's write); the hash is the costly part
+    const known = recentKeys.get(text);
+    if (known !== undefined) return known;
+    const key = bytesToHex(sha256(new TextEncoder().encode(text)));
+    if (recentKeys.size >= RECENT_KEYS_MAX) recentKeys.delete(recentKeys.keys().next().value!);
+    recentKeys.set(text, key);
+    return key;
   }
 
   /** The stored answer of a fresh entry, or null (missing, stale, unreadable, or any failure). */

@@ -32,9 +32,12 @@ export class ApiLogInterceptor implements Interceptor {
   }
 
   onRequest(request: HttpRequest) {
+    // the body is copied now (a caller may change its own objects later); the request itself is
+    // never changed in place, so the line is made when the entry is written
     const body = request.method === 'GET' ? null : maskRequestBody(request.path, request.body);
     Log.debug(
-      `请求: ${request.method} ${this.loggedUrl(request)}` +
+      () =>
+        `请求: ${request.method} ${this.loggedUrl(request)}` +
         `\n请求头: ${show(maskHeaders(request.headers))}` +
         `\n请求参数: ${show(body)}`,
     );
