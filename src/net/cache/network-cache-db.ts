@@ -115,8 +115,8 @@ export class NetworkCacheDb {
     // The statements go out together (the engine runs them in order, and the open with them):
     // each wait costs a round trip to the database worker while start-up waits for this. The
     // tables are made if missing, in one transaction (each on its own would write and flush a
-    // journal of its own on a new database), so only a new database waits once more, to mark
-    // its version.
+    // journal of its own on a new database). A new database's version is marked without a wait:
+    // every later call on the connection runs after it.
     const [, , [row]] = await Promise.all([
       db.execute('PRAGMA secure_delete = ON'),
       db.execute(
@@ -133,7 +133,8 @@ export class NetworkCacheDb {
       ),
       db.query<{ user_version: number }>('PRAGMA user_version'),
     ]);
-    if (Number(row?.user_version ?? 0) === 0) await db.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    if (Number(row?.user_version ?? 0) === 0)
+      db.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`).catch(() => undefined);
   }
 
   /**
