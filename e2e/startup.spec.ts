@@ -272,8 +272,9 @@ test('after the first start’s first goods, the start chunks run once more in a
   page.on('worker', (w) => workers.push(new URL(w.url()).pathname));
   let attached = 0;
   page.on('frameattached', () => attached++);
+  const firstCard = page.getByTestId('home-tab-page').getByTestId('goods-card').first();
   await page.goto(appUrl());
-  await expect(page.getByTestId('home-tab-page').getByTestId('goods-card').first()).toBeVisible();
+  await expect(firstCard).toBeVisible();
   // the frame came and went
   await expect.poll(() => attached === 1 && page.frames().length === 1, { timeout: 30_000 }).toBe(true);
   expect(await page.evaluate(() => localStorage.getItem('code_cache.warmed_entry'))).toMatch(
@@ -286,7 +287,7 @@ test('after the first start’s first goods, the start chunks run once more in a
   expect(scriptErrors(pageErrors)).toEqual([]);
 
   await page.reload();
-  await expect(page.getByTestId('home-tab-page').getByTestId('goods-card').first()).toBeVisible();
+  await expect(firstCard).toBeVisible();
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(2500);
   expect(attached).toBe(1);
