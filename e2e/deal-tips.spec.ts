@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { allowClipboard, backendPost, current, loggedInAt, scriptErrors, toast } from './account-steps';
+import { scrollList } from './page-steps';
 import { touchSwipe } from './touch';
 
 const feed = (page: Page) => page.getByTestId('main-tab-slot-2').getByTestId('friend-page');
@@ -10,14 +11,7 @@ const cards = (page: Page) => tips(page).getByTestId('deal-tip-card');
 /** Scrolls the tip list until a card matching `card` is drawn (the list keeps only rows near the viewport). */
 async function scrollTo(page: Page, card: ReturnType<typeof cards>) {
   for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await tips(page).evaluate((root) => {
-      const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(
-        (el) =>
-          el.scrollHeight > el.clientHeight + 1 &&
-          ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
-      );
-      scroller?.scrollBy(0, 300);
-    });
+    await scrollList(tips(page), 300);
     await page.waitForTimeout(50);
   }
   await card.first().scrollIntoViewIfNeeded();

@@ -11,6 +11,7 @@ import {
   startAccepted,
   toast,
 } from './account-steps';
+import { LIST_SCROLLER, scrollList } from './page-steps';
 import { lowerQuartileRatio, interleavedRuns, pairedMedianRatio, saveFigures, side } from './perf-steps';
 
 type RoutesHook = {
@@ -30,19 +31,9 @@ async function openFeedTab(page: Page) {
 /** Scrolls the tab's list until the post with this id is drawn (the list keeps only rows near the viewport). */
 async function postById(page: Page, tab: number, id: number) {
   const card = view(page, tab).locator(`[data-testid="post-card"][data-post-id="${id}"]`);
-  const scroll = (by: number | null) =>
-    view(page, tab).evaluate((root, step) => {
-      const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(
-        (el) =>
-          el.scrollHeight > el.clientHeight + 1 &&
-          ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
-      );
-      if (step === null) scroller?.scrollTo({ top: 0 });
-      else scroller?.scrollBy(0, step);
-    }, by);
-  if ((await card.count()) === 0) await scroll(null);
+  if ((await card.count()) === 0) await scrollList(view(page, tab), 'top');
   for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await scroll(250);
+    await scrollList(view(page, tab), 250);
     await page.waitForTimeout(50);
   }
   await card.scrollIntoViewIfNeeded();
@@ -261,15 +252,13 @@ test.describe('the 发现 tab', () => {
       await firstCards('海量素材', 5);
 
       // scroll the long feed to its end, counting the page's nodes on the way
-      const scrolled = await page.evaluate(async () => {
+      // marks the list's scrolling element for the page-side loop
+      expect(await scrollList(view(page, 5), 0)).toBe(true);
+      const scrolled = await page.evaluate(async (mark) => {
         const root = document.querySelector(
           '[data-testid="main-tab-slot-2"] [data-testid="friend-tab-view-5"]',
         )!;
-        const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(
-          (el) =>
-            el.scrollHeight > el.clientHeight + 1 &&
-            ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
-        )!;
+        const scroller = root.querySelector<HTMLElement>(`[${mark}]`)!;
         const nodes = () => document.getElementsByTagName('*').length;
         const rows = () => root.querySelectorAll('[data-testid="post-card"]').length;
         const nodesAtStart = nodes();
@@ -283,7 +272,7 @@ test.describe('the 发现 tab', () => {
           maxRows = Math.max(maxRows, rows());
         }
         return { reachedEnd: root.querySelector(last) !== null, nodesAtStart, maxNodes, maxRows };
-      });
+      }, LIST_SCROLLER);
 
       const figures = {
         firstCardsMs: {

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 /** Steps that read what a page shows and asks for, shared by the browser tests of many areas. */
 
@@ -63,4 +63,30 @@ export async function wheelUntil(
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(pause);
   }
+}
+
+/** Marks the element that scrolls a list (set by `scrollList`). */
+export const LIST_SCROLLER = 'data-e2e-list-scroller';
+
+/**
+ * Scrolls the list under `root` by `by` pixels (`'top'`: back to its top). Its scrolling element
+ * is the first one in it that overflows and scrolls vertically; it is marked with `LIST_SCROLLER`,
+ * so that page-side code can find it too. Resolves false, and does nothing, while the list does
+ * not scroll (its rows not yet in).
+ */
+export function scrollList(root: Locator, by: number | 'top'): Promise<boolean> {
+  return root.evaluate(
+    (el, [mark, step]) => {
+      const scroller = [...el.querySelectorAll<HTMLElement>('*')].find(
+        (e) =>
+          e.scrollHeight > e.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+      );
+      if (!scroller) return false;
+      scroller.setAttribute(mark, '');
+      if (step === 'top') scroller.scrollTo({ top: 0 });
+      else scroller.scrollBy(0, step);
+      return true;
+    },
+    [LIST_SCROLLER, by] as const,
+  );
 }
