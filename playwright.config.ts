@@ -22,7 +22,15 @@ export default defineConfig({
   projects: [
     { name: 'e2e', grepInvert: /@perf/, testIgnore: FEED_SPECS },
     { name: 'feed', grepInvert: /@perf/, testMatch: FEED_SPECS, workers: 1 },
-    { name: 'perf', grep: /@perf/, workers: 1, dependencies: ['e2e', 'feed'] },
+    // every action of a measurement has a limit of its own, so a miss fails in seconds, not at
+    // the measurement's long time-out
+    {
+      name: 'perf',
+      grep: /@perf/,
+      workers: 1,
+      dependencies: ['e2e', 'feed'],
+      use: { actionTimeout: 15_000, navigationTimeout: 30_000 },
+    },
   ],
   use: {
     viewport: { width: 390, height: 844 },

@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { test, expect, appUrl, backendUrl, waitForHook } from './fixtures';
+import { test, expect, appUrl, backendUrl, waitForHook, NOTIFICATION_CHECK_MARK } from './fixtures';
 
 /** Steps of the login and account browser tests. */
 
@@ -33,7 +33,7 @@ export const acceptAgreement = (page: Page) =>
 /** The app loaded at `path` with the agreement accepted, waiting for nothing further. */
 export async function openAccepted(page: Page, path = '') {
   await acceptAgreement(page);
-  await page.goto(new URL(path, appUrl()).href);
+  await page.goto(new URL(path, appUrl()).href, { timeout: 30_000 });
 }
 
 /** The privacy agreement counts as accepted, so the app starts straight into the root view. */
@@ -41,7 +41,22 @@ export async function startAccepted(page: Page, path = '') {
   await openAccepted(page, path);
   await waitForHook(page, 'navigator');
   await waitForHook(page, 'session');
-  await expect(page.getByTestId('nav-stack')).toBeVisible();
+  await expect(page.getByTestId('nav-stack'), "the app's page stack").toBeVisible();
+}
+
+/**
+ * Starts on a fake clock with the notification check due and the permission denied, so the
+ * prompt comes once the clock has run 5 s past the page that schedules it.
+ */
+export async function startWithNotificationsDenied(page: Page, path = '') {
+  await page.clock.install();
+  await page.addInitScript((key) => localStorage.removeItem(key), NOTIFICATION_CHECK_MARK);
+  await startAccepted(page, path);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __appTestHook: { permissions: { set(p: string, s: string): void } } }
+    ).__appTestHook.permissions.set('notification', 'denied'),
+  );
 }
 
 /** Script errors only: pictures of fixtures on unreachable hosts do not count. */
@@ -103,10 +118,10 @@ export async function registerAccount(request: APIRequestContext, mobile: string
 
 /** From the login page: tick the agreement and go to the mobile login page. */
 export async function toMobileLogin(page: Page) {
-  await expect(current(page).getByTestId('login-page')).toBeVisible();
+  await expect(current(page).getByTestId('login-page'), 'the login page').toBeVisible();
   await current(page).getByTestId('agree-policy').click();
   await current(page).getByRole('button', { name: '手机号登录' }).click();
-  await expect(current(page).getByTestId('mobile-login-page')).toBeVisible();
+  await expect(current(page).getByTestId('mobile-login-page'), 'the mobile login page').toBeVisible();
 }
 
 /** From the login page: the agreement, mobile login, the password form. */
@@ -177,7 +192,10 @@ export async function loggedInAt(
   const mobile = await logInAt(page, request, path, { flags });
   // the login's own return pops its pages: a page pushed before it ends would be popped with them
   await expect
-    .poll(async () => (await routes(page)).some((r) => r?.includes('/user/login/')), { timeout: 10_000 })
+    .poll(async () => (await routes(page)).some((r) => r?.includes('/user/login/')), {
+      message: 'the login pages closed after the login',
+      timeout: 10_000,
+    })
     .toBe(false);
   return mobile;
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForHook } from './fixtures';
 import {
+  inTime,
   lowerQuartileRatio,
   interleavedRuns,
   median,
@@ -20,9 +21,11 @@ type Hook = {
 };
 
 const measure = (page: Page, staticHeader: boolean) =>
-  page.evaluate(
-    (s) => (window as unknown as Hook).__appTestHook.detailFrameDemo.measure({ staticHeader: s }),
-    staticHeader,
+  inTime(`a scroll through the detail demo (${staticHeader ? 'static' : 'following'} header)`, 60_000, () =>
+    page.evaluate(
+      (s) => (window as unknown as Hook).__appTestHook.detailFrameDemo.measure({ staticHeader: s }),
+      staticHeader,
+    ),
   );
 
 test(

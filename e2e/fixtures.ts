@@ -86,12 +86,22 @@ export async function backendGet(p: string, init: RequestInit = {}) {
   return res.json() as Promise<{ code: number; message: string; data: unknown }>;
 }
 
+/** How long the app may take to register a control of its test hook, at any load of the machine. */
+const HOOK_LIMIT_MS = 20_000;
+
 /** Waits until the test hook has a control registered under `name`. */
 export async function waitForHook(page: Page, name: string) {
-  await page.waitForFunction(
-    (n) => Boolean((window as unknown as { __appTestHook?: Record<string, unknown> }).__appTestHook?.[n]),
-    name,
-  );
+  await page
+    .waitForFunction(
+      (n) => Boolean((window as unknown as { __appTestHook?: Record<string, unknown> }).__appTestHook?.[n]),
+      name,
+      { timeout: HOOK_LIMIT_MS },
+    )
+    .catch((e: unknown) => {
+      throw new Error(`the test hook's "${name}" control: not registered after ${HOOK_LIMIT_MS} ms`, {
+        cause: e,
+      });
+    });
 }
 
 /** Answers the settings with WeChat switched on (`openweixin`), so that it registers at start. */

@@ -12,7 +12,14 @@ import {
   toast,
 } from './account-steps';
 import { LIST_SCROLLER, scrollList } from './page-steps';
-import { lowerQuartileRatio, interleavedRuns, pairedMedianRatio, saveFigures, side } from './perf-steps';
+import {
+  inTime,
+  lowerQuartileRatio,
+  interleavedRuns,
+  pairedMedianRatio,
+  saveFigures,
+  side,
+} from './perf-steps';
 
 type RoutesHook = {
   __appTestHook: { navigator: { routes(): { name?: string; arguments?: Record<string, unknown> }[] } };
@@ -24,8 +31,11 @@ const view = (page: Page, i: number) => feed(page).getByTestId(`friend-tab-view-
 
 async function openFeedTab(page: Page) {
   await page.locator('.app-main-tab-bar').getByText('发圈').click();
-  await expect(page.getByTestId('main-tab-page')).toHaveAttribute('data-current-index', '2');
-  await expect(feed(page)).toBeVisible();
+  await expect(page.getByTestId('main-tab-page'), 'the 发圈 tab chosen').toHaveAttribute(
+    'data-current-index',
+    '2',
+  );
+  await expect(feed(page), 'the feed page').toBeVisible();
 }
 
 /** Scrolls the tab's list until the post with this id is drawn (the list keeps only rows near the viewport). */
@@ -222,25 +232,30 @@ test.describe('the 发现 tab', () => {
        */
       const firstCards = async (tab: string, index: number) => {
         await page.reload();
-        await expect(page.getByTestId('home-tab-page').getByTestId('goods-card').first()).toBeVisible();
+        await expect(
+          page.getByTestId('home-tab-page').getByTestId('goods-card').first(),
+          "the home's first goods after a reload",
+        ).toBeVisible({ timeout: 10_000 });
         await page.waitForLoadState('networkidle');
         await openFeedTab(page);
-        await expect(tabBar(page).getByText(tab)).toBeVisible();
-        return page.evaluate(
-          async ([label, i]) => {
-            const bar = document.querySelector(
-              '[data-testid="main-tab-slot-2"] [data-testid="friend-tab-bar"]',
-            )!;
-            const title = [...bar.querySelectorAll<HTMLElement>('.adm-tabs-tab')].find(
-              (el) => el.textContent === label,
-            )!;
-            const start = performance.now();
-            title.click();
-            const selector = `[data-testid="main-tab-slot-2"] [data-testid="friend-tab-view-${i}"] [data-testid="post-card"]`;
-            while (!document.querySelector(selector)) await new Promise(requestAnimationFrame);
-            return performance.now() - start;
-          },
-          [tab, index] as const,
+        await expect(tabBar(page).getByText(tab), `the feed tab ${tab}`).toBeVisible({ timeout: 10_000 });
+        return inTime(`the first card of the feed tab ${tab}`, 15_000, () =>
+          page.evaluate(
+            async ([label, i]) => {
+              const bar = document.querySelector(
+                '[data-testid="main-tab-slot-2"] [data-testid="friend-tab-bar"]',
+              )!;
+              const title = [...bar.querySelectorAll<HTMLElement>('.adm-tabs-tab')].find(
+                (el) => el.textContent === label,
+              )!;
+              const start = performance.now();
+              title.click();
+              const selector = `[data-testid="main-tab-slot-2"] [data-testid="friend-tab-view-${i}"] [data-testid="post-card"]`;
+              while (!document.querySelector(selector)) await new Promise(requestAnimationFrame);
+              return performance.now() - start;
+            },
+            [tab, index] as const,
+          ),
         );
       };
       const runs = await interleavedRuns(
@@ -254,25 +269,27 @@ test.describe('the 发现 tab', () => {
       // scroll the long feed to its end, counting the page's nodes on the way
       // marks the list's scrolling element for the page-side loop
       expect(await scrollList(view(page, 5), 0)).toBe(true);
-      const scrolled = await page.evaluate(async (mark) => {
-        const root = document.querySelector(
-          '[data-testid="main-tab-slot-2"] [data-testid="friend-tab-view-5"]',
-        )!;
-        const scroller = root.querySelector<HTMLElement>(`[${mark}]`)!;
-        const nodes = () => document.getElementsByTagName('*').length;
-        const rows = () => root.querySelectorAll('[data-testid="post-card"]').length;
-        const nodesAtStart = nodes();
-        let maxNodes = nodesAtStart;
-        let maxRows = rows();
-        const last = '[data-testid="post-card"][data-post-id="901000"]';
-        for (let i = 0; i < 3000 && !root.querySelector(last); i++) {
-          scroller.scrollBy(0, 600);
-          await new Promise((r) => setTimeout(r, 16));
-          maxNodes = Math.max(maxNodes, nodes());
-          maxRows = Math.max(maxRows, rows());
-        }
-        return { reachedEnd: root.querySelector(last) !== null, nodesAtStart, maxNodes, maxRows };
-      }, LIST_SCROLLER);
+      const scrolled = await inTime('the scroll through the 1 000 posts', 120_000, () =>
+        page.evaluate(async (mark) => {
+          const root = document.querySelector(
+            '[data-testid="main-tab-slot-2"] [data-testid="friend-tab-view-5"]',
+          )!;
+          const scroller = root.querySelector<HTMLElement>(`[${mark}]`)!;
+          const nodes = () => document.getElementsByTagName('*').length;
+          const rows = () => root.querySelectorAll('[data-testid="post-card"]').length;
+          const nodesAtStart = nodes();
+          let maxNodes = nodesAtStart;
+          let maxRows = rows();
+          const last = '[data-testid="post-card"][data-post-id="901000"]';
+          for (let i = 0; i < 3000 && !root.querySelector(last); i++) {
+            scroller.scrollBy(0, 600);
+            await new Promise((r) => setTimeout(r, 16));
+            maxNodes = Math.max(maxNodes, nodes());
+            maxRows = Math.max(maxRows, rows());
+          }
+          return { reachedEnd: root.querySelector(last) !== null, nodesAtStart, maxNodes, maxRows };
+        }, LIST_SCROLLER),
+      );
 
       const figures = {
         firstCardsMs: {

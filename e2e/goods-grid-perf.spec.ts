@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForHook } from './fixtures';
 import {
+  inTime,
   lowerQuartileRatio,
   interleavedRuns,
   median,
@@ -25,11 +26,17 @@ type Hook = {
   };
 };
 
+/** A mount of the grid, scrolled to its end with `scrollToEnd`; the scroll takes the longer limit. */
 const measure = (page: Page, count: number, scrollToEnd = false) =>
-  page.evaluate(
-    ([n, s]) =>
-      (window as unknown as Hook).__appTestHook.channelListDemo.measureGrid(n as number, s as boolean),
-    [count, scrollToEnd] as const,
+  inTime(
+    `the ${count}-goods grid's ${scrollToEnd ? 'scroll to its end' : 'first cards'}`,
+    scrollToEnd ? 60_000 : 15_000,
+    () =>
+      page.evaluate(
+        ([n, s]) =>
+          (window as unknown as Hook).__appTestHook.channelListDemo.measureGrid(n as number, s as boolean),
+        [count, scrollToEnd] as const,
+      ),
   );
 
 test(

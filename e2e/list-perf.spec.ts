@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startShell } from './shell-app';
 import {
+  inTime,
   lowerQuartileRatio,
   interleavedRuns,
   median,
@@ -23,10 +24,16 @@ type Hook = {
   __appTestHook: { shellDemo: { measure(count: number, scrollToEnd?: boolean): Promise<ListMeasure> } };
 };
 
+/** A mount of the list, scrolled to its end with `scrollToEnd`; the scroll takes the longer limit. */
 const measure = (page: Page, count: number, scrollToEnd = false) =>
-  page.evaluate(
-    ([n, s]) => (window as unknown as Hook).__appTestHook.shellDemo.measure(n as number, s as boolean),
-    [count, scrollToEnd] as const,
+  inTime(
+    `the ${count}-row list's ${scrollToEnd ? 'scroll to its end' : 'first rows'}`,
+    scrollToEnd ? 60_000 : 15_000,
+    () =>
+      page.evaluate(
+        ([n, s]) => (window as unknown as Hook).__appTestHook.shellDemo.measure(n as number, s as boolean),
+        [count, scrollToEnd] as const,
+      ),
   );
 
 test(

@@ -1,6 +1,6 @@
 import { test, expect, waitForHook } from './fixtures';
 import { startAccepted } from './account-steps';
-import { saveFigures } from './perf-steps';
+import { inTime, saveFigures } from './perf-steps';
 
 type Hook = {
   __appTestHook: {
@@ -17,8 +17,8 @@ test(
     test.setTimeout(120_000);
     await startAccepted(page);
     await waitForHook(page, 'settingsDemo');
-    const figures = await page.evaluate(() =>
-      (window as unknown as Hook).__appTestHook.settingsDemo.measureLogPacking(20),
+    const figures = await inTime('packing 20 MiB of logs', 90_000, () =>
+      page.evaluate(() => (window as unknown as Hook).__appTestHook.settingsDemo.measureLogPacking(20)),
     );
     const ratio = figures.longestTaskMs / figures.totalMs;
     await saveFigures('log-pack-perf', { ...figures, longestTaskRatio: ratio });

@@ -14,7 +14,7 @@ const firstCardMs = (page: Page) =>
     for (;;) {
       await new Promise((r) => requestAnimationFrame(r));
       if (document.querySelector('[data-current="true"] [data-testid="my-order-card"]')) break;
-      if (performance.now() - start > 15_000) throw new Error('no order card');
+      if (performance.now() - start > 15_000) throw new Error('no order card 15 s after opening the orders');
     }
     return performance.now() - start;
   }, ORDERS);
@@ -60,7 +60,9 @@ test(
       maxNodes = Math.max(maxNodes, nodes);
       maxCards = Math.max(maxCards, cards);
     }
-    await expect(view.getByText('没有更多数据了')).toBeVisible();
+    await expect(view.getByText('没有更多数据了'), 'the end line of the 1 000 orders').toBeVisible({
+      timeout: 10_000,
+    });
     const figures = {
       firstCardMs: {
         orders20: side(runs, 'orders20'),

@@ -64,3 +64,20 @@ export const lowerQuartileRatio = <K extends string>(runs: Times<K>[], of: K, to
 /** The median over the rounds of the ratio `of` / `to`: shown beside the quick runs' ratio. */
 export const pairedMedianRatio = <K extends string>(runs: Times<K>[], of: K, to: K) =>
   median(runs.map((r) => r[of] / r[to]));
+
+/**
+ * `step` with a time limit of its own: a wait that misses (a page that never comes, a measurement
+ * of a test hook that never ends) fails after `ms` with `what` in its message, not at the test's
+ * time-out.
+ */
+export async function inTime<T>(what: string, ms: number, step: () => Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: not done after ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([step(), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -3,6 +3,7 @@ import { expect, test, waitForHook } from './fixtures';
 import { startAccepted } from './account-steps';
 import { taobaoGoods, taobaoLink } from './share-goods-steps';
 import {
+  inTime,
   lowerQuartileRatio,
   interleavedRuns,
   median,
@@ -23,10 +24,12 @@ type Hook = {
 };
 
 const measure = (page: Page, info: object, link: object) =>
-  page.evaluate(([i, l]) => (window as unknown as Hook).__appTestHook.posterDemo.measure(i!, l!), [
-    info,
-    link,
-  ] as const);
+  inTime('one poster and one bare encode', 30_000, () =>
+    page.evaluate(([i, l]) => (window as unknown as Hook).__appTestHook.posterDemo.measure(i!, l!), [
+      info,
+      link,
+    ] as const),
+  );
 
 test(
   'one poster generation costs at most twice a bare PNG encode of the goods picture',

@@ -10,7 +10,7 @@ export async function startShell(page: Page, options: { demoTabs?: boolean } = {
     sessionStorage.setItem('agreement.test_script', JSON.stringify({ status: 'accepted' }));
     if (demo) sessionStorage.setItem('shell.demo_tabs', '1');
   }, options.demoTabs === true);
-  await page.goto(appUrl());
+  await page.goto(appUrl(), { timeout: 30_000 });
   await waitForHook(page, 'shellDemo');
-  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  await expect(page.getByTestId('main-tab-page'), 'the tab shell').toBeVisible();
 }
