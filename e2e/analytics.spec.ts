@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, backendGet, backendUrl, waitForHook } from './fixtures';
 import { startShell } from './shell-app';
+import { current, navigateTo } from './account-steps';
 
 interface Uploaded {
   event_id: string;
@@ -50,6 +51,52 @@ async function hideApp(page: Page) {
   });
 }
 
+/** Every batch this page posts, whatever else the shared backend receives meanwhile. */
+function capturedUploads(page: Page): Uploaded[][] {
+  const batches: Uploaded[][] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/v1/ss/analytics') {
+      batches.push((r.postDataJSON() as { data: Uploaded[] }).data);
+    }
+  });
+  return batches;
+}
+
+/** Hides the app once a marked event is kept, and waits until the batch with it is posted. */
+async function uploadWithMarker(page: Page, batches: Uploaded[][]) {
+  const marker = `mark-${Date.now()}`;
+  await page.evaluate(
+    (m) => (window as unknown as { __appTestHook: Hook }).__appTestHook.analytics.trackMany(1, m),
+    marker,
+  );
+  await hideApp(page);
+  await expect.poll(() => batches.flat().some((e) => e.parameters['marker'] === marker)).toBe(true);
+}
+
+const pageEvents = (batches: Uploaded[][]) =>
+  batches
+    .flat()
+    .filter((e) => e.event_type === 'page_view' || e.event_type === 'page_leave')
+    .map((e) => `${e.event_type} ${e.page_name ?? ''}`);
+
+async function openSettingsAndReturn(page: Page, whileOpen?: () => Promise<void>) {
+  await navigateTo(page, '/flutter/pages/user/setting/setting');
+  await expect(current(page).getByTestId('setting-page')).toBeVisible();
+  await whileOpen?.();
+  await page.goBack();
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+}
+
+/** Starts again while the settings server fails, and waits until it was asked. */
+async function restartWithServerFailing(page: Page) {
+  await post('v1/dev/analytics/config', { kind: 'fail' });
+  const asked = await configRequests();
+  await page.reload();
+  await waitForHook(page, 'analytics');
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
+  await expect.poll(configRequests).toBeGreaterThan(asked);
+}
+
 async function waitUntilRunning(page: Page) {
   await waitForHook(page, 'analytics');
   await expect.poll(() => configVersion(page)).not.toBeNull();
@@ -76,12 +123,7 @@ test.describe('usage events', () => {
     await expect.poll(() => configVersion(page)).toBe('e2e-cached-1');
     expect(await configRequests()).toBeGreaterThan(before);
 
-    await post('v1/dev/analytics/config', { kind: 'fail' });
-    const beforeReload = await configRequests();
-    await page.reload();
-    await waitForHook(page, 'analytics');
-    await expect(page.getByTestId('main-tab-page')).toBeVisible();
-    await expect.poll(configRequests).toBeGreaterThan(beforeReload);
+    await restartWithServerFailing(page);
     await expect.poll(() => configVersion(page)).toBe('e2e-cached-1');
     await shot('after-restart');
     expect(pageErrors).toEqual([]);
@@ -138,6 +180,58 @@ test.describe('usage events', () => {
     const leave = events[1]!;
     expect(leave.duration).toBeGreaterThanOrEqual(1000);
     await shot('back-home');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('with page views off no page event goes up, by the served settings and on the next start by the kept copy', async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    const served = (await backendGet('v1/ss/analytics/config')).data as Record<string, unknown>;
+    const version = `e2e-pv-off-${Date.now()}`;
+    await post('v1/dev/analytics/config', {
+      kind: 'body',
+      body: { ...served, config_version: version, auto_track_page_view: false },
+    });
+    const batches = capturedUploads(page);
+    await startShell(page);
+    await waitForHook(page, 'analytics');
+    await expect.poll(() => configVersion(page)).toBe(version);
+    await openSettingsAndReturn(page, () => shot('settings-page-views-off'));
+    await uploadWithMarker(page, batches);
+    expect(pageEvents(batches)).toEqual([]);
+
+    // the next start has only its kept copy: the server fails
+    await restartWithServerFailing(page);
+    expect(await configVersion(page)).toBe(version);
+    await openSettingsAndReturn(page);
+    await uploadWithMarker(page, batches);
+    expect(pageEvents(batches)).toEqual([]);
+    await shot('home-page-views-off');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("with page views on, the home's first view goes up once, stamped when the home showed, though the settings came later", async ({
+    page,
+    pageErrors,
+  }) => {
+    let askedAt = 0;
+    await page.route('**/v1/ss/analytics/config**', async (route) => {
+      askedAt ||= Date.now();
+      await new Promise((r) => setTimeout(r, 1000));
+      await route.continue();
+    });
+    const batches = capturedUploads(page);
+    await startShell(page);
+    const shownBy = Date.now();
+    await waitForHook(page, 'analytics');
+    await expect.poll(() => configVersion(page)).toBe('2026.12.1');
+    await uploadWithMarker(page, batches);
+    const views = batches.flat().filter((e) => e.event_type === 'page_view' && e.page_name === '_');
+    expect(views).toHaveLength(1);
+    expect(views[0]!.timestamp).toBeLessThanOrEqual(shownBy);
+    expect(views[0]!.timestamp).toBeLessThan(askedAt);
     expect(pageErrors).toEqual([]);
   });
 

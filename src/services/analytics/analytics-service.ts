@@ -15,7 +15,7 @@ let runtime: typeof Runtime | null = null;
 declare module '@/platform/testHook' {
   interface TestControls {
     analytics: {
-      /** The analytics settings in force, as their JSON (null before start). */
+      /** The analytics settings in force, as their JSON (null until they are loaded). */
       config(): unknown;
       /** Records `count` critical custom events carrying `marker`; answers how many were kept. */
       trackMany(count: number, marker: string): Promise<number>;
@@ -40,6 +40,12 @@ export interface PageViewSettings {
   ignoredPages: readonly string[];
 }
 
+function newSignal(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 const isoTime = (ms: number | null | undefined) =>
   ms === null || ms === undefined ? null : new Date(ms).toISOString();
 
@@ -58,6 +64,7 @@ export class AnalyticsService {
   private static mobile: string | null = null;
   private static loggedIn = false;
   private static deviceContext: Record<string, unknown> = {};
+  private static settingsLoaded = newSignal();
   static now: () => number = () => Date.now();
   /** The device facts (swapped in tests). */
   static readDevice = getDeviceInfo;
@@ -96,6 +103,12 @@ export class AnalyticsService {
     } catch (e) {
       Log.error(`埋点服务初始化失败: ${errorText(e)}`, e);
     }
+    const signal = AnalyticsService.settingsLoaded;
+    // without the machinery no settings will come: waiting page views are then dropped
+    Promise.resolve()
+      .then(() => runtime?.configLoaded())
+      .catch((e: unknown) => Log.error(`埋点配置加载失败: ${errorText(e)}`, e))
+      .finally(signal.resolve);
     AnalyticsService.initialised = true;
     Log.info('统计服务初始化完成');
     await AnalyticsService.start();
@@ -189,8 +202,12 @@ export class AnalyticsService {
     };
   }
 
-  /** Answers whether the event was kept. Its maps are masked like log lines before anything keeps them. */
-  static async track(event: AnalyticsEvent): Promise<boolean> {
+  /**
+   * Answers whether the event was kept. Its maps are masked like log lines before anything keeps
+   * them. `at`: when it was tracked, for the rate limit (a page view held for the settings keeps
+   * its own time).
+   */
+  static async track(event: AnalyticsEvent, at: number = Date.now()): Promise<boolean> {
     const masked = new AnalyticsEvent({
       ...event,
       parameters: maskEventMap(event.parameters),
@@ -198,7 +215,6 @@ export class AnalyticsService {
     });
     // the rate limit measures from the call: events that waited for the start are decided
     // together, and must not cut one another (nor the first event after it) for that
-    const at = Date.now();
     if (!AnalyticsService.initialised && AnalyticsService.scheduled) await AnalyticsService.scheduled;
     const core = runtime;
     if (!AnalyticsService.initialised || !AnalyticsService.running || !core) {
@@ -303,13 +319,18 @@ export class AnalyticsService {
     }
   }
 
-  /** Null until the machinery is loaded. */
+  /** Null until the settings are loaded: the kept copy, the server's, or the defaults after a failed fetch. */
   static pageViewSettings(): PageViewSettings | null {
     try {
-      return runtime?.currentConfig() ?? null;
+      return runtime?.loadedConfig() ?? null;
     } catch {
       return null;
     }
+  }
+
+  /** Resolves once `pageViewSettings` answers, or once the start has ended without the machinery. */
+  static pageViewSettingsLoaded(): Promise<void> {
+    return AnalyticsService.settingsLoaded.promise;
   }
 
   /** Back to the state before `init` (tests). */
@@ -319,6 +340,7 @@ export class AnalyticsService {
     AnalyticsService.running = false;
     AnalyticsService.clearUser();
     AnalyticsService.deviceContext = {};
+    AnalyticsService.settingsLoaded = newSignal();
     runtime = null;
   }
 }

@@ -207,6 +207,24 @@ describe('AnalyticsConfigManager', () => {
     expect(manager.current.batchSize).toBe(50);
   });
 
+  it.each<[string, object | null, number, boolean]>([
+    ['a fresh kept copy', { config_version: 'c1', expire_time: T0 + 1000 }, 500, true],
+    ['an expired kept copy', { config_version: 'c1', expire_time: T0 - 1 }, 500, false],
+    ['nothing kept, the server answering', null, 0, false],
+  ])('%s: loaded before the server is asked?', async (_, cached, code, atOnce) => {
+    if (cached) await store.setJson(ANALYTICS_CONFIG_CACHE_KEY, cached);
+    serve(code === 0 ? { config_version: 's1' } : null, code);
+    let firstScreen!: () => void;
+    await manager.init(new Promise<void>((r) => (firstScreen = r)));
+    // a reader installing the defaults does not make them loaded
+    void manager.current;
+    expect(manager.isLoaded).toBe(atOnce);
+    firstScreen();
+    await manager.loaded;
+    expect(manager.isLoaded).toBe(true);
+    expect(manager.current.configVersion).toBe(cached && atOnce ? 'c1' : code === 0 ? 's1' : '1.0.0');
+  });
+
   it('uses a fresh cache at start and ignores an expired or unreadable one', async () => {
     await store.setJson(ANALYTICS_CONFIG_CACHE_KEY, {
       config_version: 'c1',

@@ -244,6 +244,18 @@ export class AnalyticsConfigManager {
   /** The built-in defaults never block a served or cached configuration. */
   private inForceIsBuiltIn = false;
   private initialised = false;
+  private loadedFlag = false;
+  private markLoaded!: () => void;
+  /**
+   * Resolves once settings to decide by are in force: the kept copy, the server's, or the
+   * built-in defaults after the first fetch failed (they are what every reader falls back to).
+   */
+  readonly loaded: Promise<void> = new Promise<void>((resolve) => {
+    this.markLoaded = () => {
+      this.loadedFlag = true;
+      resolve();
+    };
+  });
   private readonly subject = new Subject<AnalyticsConfig>();
   private cancelTimers: Array<() => void> = [];
   private readonly fetchConfig: () => Promise<ApiResponse>;
@@ -263,6 +275,11 @@ export class AnalyticsConfigManager {
 
   get isInitialised(): boolean {
     return this.initialised;
+  }
+
+  /** See `loaded`. */
+  get isLoaded(): boolean {
+    return this.loadedFlag;
   }
 
   /** The configuration in force; the first reader without one installs the built-in defaults. */
@@ -289,6 +306,7 @@ export class AnalyticsConfigManager {
     } catch (e) {
       Log.error(`埋点配置管理器初始化失败: ${errorText(e)}`, e);
       if (!this.inForce) void this.current;
+      this.markLoaded();
     }
     this.initialised = true;
   }
@@ -317,6 +335,7 @@ export class AnalyticsConfigManager {
     } catch (e) {
       Log.error(`应用埋点配置失败: ${errorText(e)}`, e);
     }
+    this.markLoaded();
   }
 
   /**
@@ -334,6 +353,7 @@ export class AnalyticsConfigManager {
     }
     this.inForce = config;
     this.inForceIsBuiltIn = false;
+    this.markLoaded();
     await this.save(config);
     this.subject.next(config);
     Log.info(`埋点配置已更新: ${config.configVersion}`);
@@ -357,6 +377,7 @@ export class AnalyticsConfigManager {
       if (config.isExpired(this.now())) return;
       this.inForce = config;
       this.inForceIsBuiltIn = false;
+      this.markLoaded();
       Log.info(`加载缓存埋点配置: ${config.configVersion}`);
     } catch (e) {
       Log.warning(`埋点配置缓存无法读取: ${errorText(e)}`);

@@ -19,12 +19,22 @@ const argumentsOf = (route: ObservedRoute): Record<string, unknown> => {
 
 export interface PageViewTrackerOptions {
   now?: () => number;
-  track?: (event: AnalyticsEvent) => Promise<boolean>;
-  /** Null while the settings are not loaded: pages are then tracked (the first page's time counts). */
+  /** `at`: when the page event happened (a held one is tracked later). */
+  track?: (event: AnalyticsEvent, at: number) => Promise<boolean>;
+  /** Null while the settings are not loaded: page events are then held until they are. */
   settings?: () => PageViewSettings | null;
+  /** Resolves once `settings` answers (or never will: the held events are then dropped). */
+  settingsLoaded?: () => Promise<void>;
 }
 
-/** Records a "page_view" when a route comes to the front and a "page_leave" with the stay when it goes. */
+type PageEvent =
+  | { kind: 'enter'; route: ObservedRoute; referrer: ObservedRoute | undefined; at: number }
+  | { kind: 'leave'; route: ObservedRoute; at: number };
+
+/**
+ * Records a "page_view" when a route comes to the front and a "page_leave" with the stay when it
+ * goes. Page events that come before the settings are known wait for them, with their own times.
+ */
 export class PageViewTracker implements PageViewTrackerLike {
   private static shared: PageViewTracker | null = null;
 
@@ -34,59 +44,109 @@ export class PageViewTracker implements PageViewTrackerLike {
 
   /** Keyed by page name: two routes of one name share an entry. */
   private readonly enterTimes = new Map<string, number>();
+  /** In their order, until the settings are known. */
+  private held: PageEvent[] = [];
   private readonly now: () => number;
-  private readonly track: (event: AnalyticsEvent) => Promise<boolean>;
+  private readonly track: (event: AnalyticsEvent, at: number) => Promise<boolean>;
   private readonly settings: () => PageViewSettings | null;
+  private readonly settingsLoaded: () => Promise<void>;
 
   constructor(options: PageViewTrackerOptions = {}) {
     this.now = options.now ?? (() => Date.now());
-    this.track = options.track ?? ((e) => AnalyticsService.track(e));
+    this.track = options.track ?? ((e, at) => AnalyticsService.track(e, at));
     this.settings = options.settings ?? (() => AnalyticsService.pageViewSettings());
-  }
-
-  private tracked(name: string): boolean {
-    const s = this.settings();
-    return s === null || (s.enabled && s.autoTrackPageView && !s.ignoredPages.includes(name));
+    this.settingsLoaded = options.settingsLoaded ?? (() => AnalyticsService.pageViewSettingsLoaded());
   }
 
   enter(route: ObservedRoute, referrerRoute: ObservedRoute | undefined): void {
-    const name = pageNameOf(route);
-    if (!this.tracked(name)) return;
+    this.take({ kind: 'enter', route, referrer: referrerRoute, at: this.now() });
+  }
+
+  leave(route: ObservedRoute): void {
+    this.take({ kind: 'leave', route, at: this.now() });
+  }
+
+  private take(event: PageEvent): void {
+    const settings = this.settings();
+    if (settings === null) {
+      this.held.push(event);
+      if (this.held.length === 1) {
+        void this.settingsLoaded().then(
+          () => this.release(),
+          () => this.release(),
+        );
+      }
+      return;
+    }
+    // the held ones come first, even when the settings were known before their wait ended
+    this.release(settings);
+    this.apply(event, settings);
+  }
+
+  /** Decides the held events by the settings now known; without any they are dropped. */
+  private release(settings = this.settings()): void {
+    if (this.held.length === 0) return;
+    const held = this.held;
+    this.held = [];
+    if (settings === null) {
+      Log.warning(`埋点配置不可用，丢弃页面事件: ${held.length}个`);
+      return;
+    }
+    for (const event of held) {
+      try {
+        this.apply(event, settings);
+      } catch (e) {
+        Log.error(`页面访问统计失败: ${String(e)}`, e);
+      }
+    }
+  }
+
+  private apply(event: PageEvent, settings: PageViewSettings): void {
+    const name = pageNameOf(event.route);
+    if (!settings.enabled || !settings.autoTrackPageView || settings.ignoredPages.includes(name)) return;
+    if (event.kind === 'enter') this.recordEnter(name, event.route, event.referrer, event.at);
+    else this.recordLeave(name, event.at);
+  }
+
+  private recordEnter(
+    name: string,
+    route: ObservedRoute,
+    referrerRoute: ObservedRoute | undefined,
+    at: number,
+  ): void {
     const referrer = referrerRoute ? pageNameOf(referrerRoute) : null;
-    const now = this.now();
-    this.enterTimes.set(name, now);
+    this.enterTimes.set(name, at);
     const s = name.replaceAll('/', '_');
     void this.track(
       new AnalyticsEvent({
-        eventId: newEventId(`page_view_${s}`, now),
+        eventId: newEventId(`page_view_${s}`, at),
         eventType: EventType.pageView,
-        timestamp: now,
+        timestamp: at,
         parameters: argumentsOf(route),
         priority: EventPriority.normal,
         pageName: s,
         context: referrer === null ? {} : { referrer },
       }),
+      at,
     );
     Log.debug(`页面访问: ${name}, 来源: ${referrer ?? 'null'}`);
   }
 
-  leave(route: ObservedRoute): void {
-    const name = pageNameOf(route);
-    if (!this.tracked(name)) return;
+  private recordLeave(name: string, at: number): void {
     const entered = this.enterTimes.get(name);
     if (entered === undefined) return;
-    const now = this.now();
-    const stay = Math.trunc(now - entered);
+    const stay = Math.trunc(at - entered);
     const s = name.replaceAll('/', '_');
     void this.track(
       new AnalyticsEvent({
-        eventId: newEventId(`page_leave_${s}`, now),
+        eventId: newEventId(`page_leave_${s}`, at),
         eventType: EventType.pageLeave,
-        timestamp: now,
+        timestamp: at,
         priority: EventPriority.normal,
         pageName: s,
         duration: stay,
       }),
+      at,
     );
     this.enterTimes.delete(name);
     Log.debug(`页面离开: ${name}, 停留时长: ${stay}ms`);

@@ -35,8 +35,17 @@ export async function flushAndUpload(): Promise<void> {
 
 export const currentConfig = (): AnalyticsConfig => AnalyticsConfigManager.instance.current;
 
-/** The settings in force as plain JSON (test hook). */
-export const configJson = (): unknown => JSON.parse(stringifyJson(currentConfig().toJson())) as unknown;
+/** The settings in force once they are loaded (see `AnalyticsConfigManager.loaded`), else null. */
+export const loadedConfig = (): AnalyticsConfig | null =>
+  AnalyticsConfigManager.instance.isLoaded ? currentConfig() : null;
+
+export const configLoaded = (): Promise<void> => AnalyticsConfigManager.instance.loaded;
+
+/** The loaded settings in force as plain JSON, null before (test hook). */
+export function configJson(): unknown {
+  const config = loadedConfig();
+  return config && (JSON.parse(stringifyJson(config.toJson())) as unknown);
+}
 
 /** Rows in the event database (test hook). */
 export const storedRows = async (): Promise<number> => (await EventStore.instance()).storedCount();

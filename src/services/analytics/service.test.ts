@@ -5,7 +5,7 @@ import { MemoryPreferenceBackend } from '@/core/storage/preference-backend';
 import { dropMemoryDatabases } from '@/platform/sql/memory';
 import { AnalyticsRouteObserver, RouteTracker, type ObservedRoute } from '@/routing/observers';
 import { startLocalBackend, useClient, type RunningBackend } from '@/net/testing/local-backend';
-import { analyticsOf } from '../../../dev/backend/modules/analytics';
+import { analyticsOf, servedConfig } from '../../../dev/backend/modules/analytics';
 import { reportActivityClick } from './activity-click';
 import { AnalyticsService } from './analytics-service';
 import { AnalyticsConfigManager } from './config';
@@ -279,6 +279,43 @@ describe('page views through the route observer', () => {
       'page_view _flutter_pages_index_index',
       'page_view _flutter_pages_user_setting_setting',
       'page_leave _flutter_pages_index_index',
+    ]);
+  });
+
+  it('the first page waits for the settings: a kept copy decides it before the server is asked', async () => {
+    const kept = { ...servedConfig(Date.now(), 'kept-off'), auto_track_page_view: false };
+    await freshService({ analytics_config_cache: `s:${JSON.stringify(kept)}` }, () => Promise.resolve());
+    const asked = area().configRequests;
+    const observer = new AnalyticsRouteObserver(new PageViewTracker(), () => undefined);
+    // the first screen, after which the server is asked, never comes
+    void AnalyticsService.initAfter(new Promise<void>(() => undefined));
+    const home = page(HOME);
+    observer.didPush(home, undefined);
+    await vi.waitFor(() => expect(AnalyticsService.isRunning).toBe(true));
+    observer.didPush(page(SETTING), home);
+    await AnalyticsService.trackCustom('marker', EventType.click, {});
+    await AnalyticsService.flushAndUpload();
+    expect(uploaded().map((e) => e['event_type'])).toEqual(['click']);
+    expect(area().configRequests).toBe(asked);
+  });
+
+  it('without a kept copy the first page waits for the server, and keeps the time it showed', async () => {
+    let now = 1_700_000_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    await freshService({}, () => Promise.resolve());
+    const observer = new AnalyticsRouteObserver(new PageViewTracker(), () => undefined);
+    let firstScreen!: () => void;
+    void AnalyticsService.initAfter(new Promise<void>((r) => (firstScreen = r)));
+    observer.didPush(page(HOME), undefined);
+    await vi.waitFor(() => expect(AnalyticsService.isRunning).toBe(true));
+    await AnalyticsService.flushAndUpload();
+    expect(uploaded()).toEqual([]);
+    now += 2000;
+    firstScreen();
+    await vi.waitFor(() => expect(AnalyticsService.pageViewSettings()).not.toBeNull());
+    await AnalyticsService.flushAndUpload();
+    expect(uploaded().map((e) => [e['event_type'], e['timestamp']])).toEqual([
+      ['page_view', 1_700_000_000_000],
     ]);
   });
 
