@@ -8,6 +8,7 @@ import {
   registered,
   scriptErrors,
   startAccepted,
+  startWithNotificationsDenied,
   toast,
 } from './account-steps';
 
@@ -49,6 +50,27 @@ async function logInFromTab(
 }
 
 test.describe('the 我的 tab', () => {
+  test('the notification prompt over the tab adds no back arrow to it', async ({
+    page,
+    pageErrors,
+    shot,
+  }) => {
+    await startWithNotificationsDenied(page);
+    await openMyTab(page);
+    await expect(myTab(page).getByTestId('my-guest-view')).toBeVisible();
+    await page.clock.runFor(5_100);
+    const prompt = page.getByTestId('notification-prompt');
+    await expect(prompt).toContainText('开启消息通知');
+    await page.clock.runFor(500);
+    await page.waitForTimeout(300);
+    await shot('my-tab-notification-prompt');
+    await expect(page.getByTestId('main-tab-page').getByLabel('返回')).toHaveCount(0);
+    await prompt.getByRole('button', { name: '取消' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(page.getByTestId('main-tab-page').getByLabel('返回')).toHaveCount(0);
+    expect(scriptErrors(pageErrors)).toEqual([]);
+  });
+
   test('logged out: the guest view with the login entry, the menus and the bottom ads; its header collapses', async ({
     page,
     pageErrors,

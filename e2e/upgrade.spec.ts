@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, waitForHook, NOTIFICATION_CHECK_MARK } from './fixtures';
-import { scriptErrors, startAccepted, toast } from './account-steps';
+import { test, expect, waitForHook } from './fixtures';
+import { scriptErrors, startAccepted, startWithNotificationsDenied, toast } from './account-steps';
 
 type Hook = {
   __appTestHook: {
@@ -113,15 +113,9 @@ test.describe('notification prompt', () => {
     pageErrors,
     shot,
   }) => {
-    await page.clock.install();
-    await page.addInitScript((key) => localStorage.removeItem(key), NOTIFICATION_CHECK_MARK);
-    await startAccepted(page);
+    await startWithNotificationsDenied(page);
     await waitForHook(page, 'notificationPromptDemo');
-    await page.evaluate(() => {
-      const hook = (window as unknown as Hook).__appTestHook;
-      hook.permissions.set('notification', 'denied');
-      void hook.notificationPromptDemo.open();
-    });
+    await page.evaluate(() => void (window as unknown as Hook).__appTestHook.notificationPromptDemo.open());
     await expect(page.getByTestId('prompt-host-page')).toBeVisible();
     await page.clock.runFor(4_000);
     await expect(page.getByTestId('notification-prompt')).toHaveCount(0);

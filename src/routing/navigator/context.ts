@@ -60,14 +60,15 @@ export function useNavigationContext(): NavigationContext {
 
 const noSubscription = () => () => undefined;
 
-/** Whether back leads somewhere from the navigator holding the component (kept current). */
+/**
+ * Whether back leads somewhere from the page holding the component (kept current): dialogs and
+ * sheets opened above that page do not count. Outside a route, the navigator's own answer.
+ */
 export function useCanGoBack(): boolean {
   const navigator = useNavigator();
-  return useSyncExternalStore(
-    navigator ? (l) => navigator.subscribe(l) : noSubscription,
-    () => navigator?.canGoBack() ?? false,
-    () => navigator?.canGoBack() ?? false,
-  );
+  const route = useRoute();
+  const read = () => (navigator ? (route ? navigator.canGoBackFrom(route) : navigator.canGoBack()) : false);
+  return useSyncExternalStore(navigator ? (l) => navigator.subscribe(l) : noSubscription, read, read);
 }
 
 /** Whether the navigator holding the component has a route to go back to (kept current). */

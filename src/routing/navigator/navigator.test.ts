@@ -61,6 +61,29 @@ describe('AppNavigator', () => {
     expect([plain.canGoBack(), plain.goBack(), names(plain)]).toEqual([false, false, ['/a']]);
   });
 
+  it('back from a page counts the pages below it, not the dialogs above it', () => {
+    const nav = new AppNavigator({ onGenerateRoute: factory, homeRoute: '/' });
+    void nav.pushNamed('/');
+    const home = nav.current!;
+    void nav.push(new DialogRoute(() => null));
+    const dialog = nav.current!;
+    expect([nav.canGoBack(), nav.canGoBackFrom(home), nav.canGoBackFrom(dialog)]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    nav.pop();
+    void nav.pushNamed('/my');
+    const pushed = nav.current!;
+    void nav.push(new DialogRoute(() => null));
+    expect(nav.canGoBackFrom(pushed)).toBe(true);
+    // a lone page other than home still leads home, dialog or not
+    void nav.pushAndRemoveUntil(new PageRoute(() => null, { name: '/a' }), () => false);
+    const lone = nav.current!;
+    void nav.push(new DialogRoute(() => null));
+    expect(nav.canGoBackFrom(lone)).toBe(true);
+  });
+
   it('the back key closes a pop-up unless it must be answered', () => {
     const { nav } = setup('/', '/a');
     void nav.push(new DialogRoute(() => null, { backDismissible: false }));

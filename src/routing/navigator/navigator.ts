@@ -140,9 +140,25 @@ export class AppNavigator implements RouteStack {
     return true;
   }
 
+  /**
+   * Whether back leads somewhere from the page of `route`: a route below it, or the home route
+   * when it is the bottom page and not home itself. A dialog or sheet above a page adds no way
+   * back to that page. A route no longer on the stack answers as the stack does.
+   */
+  canGoBackFrom(route: AppRoute): boolean {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return this.canGoBack();
+    return index > 0 || this.awayFromHome(route);
+  }
+
   private loneAwayFromHome(): boolean {
     const only = this.stack.length === 1 ? this.stack[0] : undefined;
-    return this.homeRoute !== undefined && only !== undefined && only.settings.name !== this.homeRoute;
+    return only !== undefined && this.awayFromHome(only);
+  }
+
+  /** A route that back may replace by the home route: there is one, and this is not it. */
+  private awayFromHome(route: AppRoute): boolean {
+    return this.homeRoute !== undefined && route.settings.name !== this.homeRoute;
   }
 
   /** Pops unless the top route is the only one (the system back button's rule). */
