@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, backendGet } from './fixtures';
 import { P, pullDown, scriptErrors, startAccepted } from './account-steps';
 import {
+  inTime,
   lowerQuartileRatio,
   interleavedRuns,
   median,
@@ -39,20 +40,40 @@ async function longFeed(page: Page) {
   });
 }
 
-/** Scrolls to the end and answers the time until the grid holds `count` goods and has drawn them. */
+/** How long a page may take to come after the scroll to the end, at any load of the machine. */
+const PAGE_LIMIT_MS = 10_000;
+
+/**
+ * Scrolls to the end once and answers the time until the grid holds `count` goods and has drawn
+ * them; fails when they have not come within `PAGE_LIMIT_MS`.
+ */
 const nextPageMs = (page: Page, count: number) =>
-  page.evaluate(async (n) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    const s = document.querySelector<HTMLElement>(
-      '[data-current="true"] [data-testid="pull-refresh-scroll"]',
-    )!;
-    const grid = document.querySelector<HTMLElement>('[data-current="true"] [data-testid="waterfall-grid"]')!;
-    const t0 = performance.now();
-    s.scrollTo({ top: s.scrollHeight });
-    while (Number(grid.dataset.count) < n) await frame();
-    await frame();
-    return performance.now() - t0;
-  }, count);
+  inTime(`${count} goods after one scroll to the end`, PAGE_LIMIT_MS + 5_000, () =>
+    page.evaluate(
+      async ([n, limit]) => {
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        const s = document.querySelector<HTMLElement>(
+          '[data-current="true"] [data-testid="pull-refresh-scroll"]',
+        )!;
+        const grid = document.querySelector<HTMLElement>(
+          '[data-current="true"] [data-testid="waterfall-grid"]',
+        )!;
+        const t0 = performance.now();
+        s.scrollTo({ top: s.scrollHeight });
+        while (Number(grid.dataset.count) < n) {
+          if (performance.now() - t0 > limit) {
+            throw new Error(
+              `${n} goods after one scroll to the end: the grid holds ${grid.dataset.count} (${grid.dataset.status}) after ${limit} ms`,
+            );
+          }
+          await frame();
+        }
+        await frame();
+        return performance.now() - t0;
+      },
+      [count, PAGE_LIMIT_MS] as const,
+    ),
+  );
 
 const domCount = (page: Page) =>
   page.evaluate(() => ({
@@ -70,7 +91,7 @@ test(
     await startAccepted(page, LIST);
     const cdp = await page.context().newCDPSession(page);
     const firstTile = page.locator('[data-current="true"] [data-testid="dy-tile"]').first();
-    await expect(firstTile).toBeVisible();
+    await expect(firstTile, 'the first tile of the first page').toBeVisible({ timeout: 10_000 });
     // a round goes through to 400 goods, then a pull leaves the first 20; the last page before the
     // pull is the one timed at 400, the page after it the one timed at 20. The page is counted in
     // the first round after the warm-up, once the app has drawn all it shows at start.
@@ -89,11 +110,11 @@ test(
             .scrollTo({ top: 0 }),
         );
         await pullDown(cdp, 200, 300, 180);
-        await expect(page.locator('[data-current="true"] [data-testid="waterfall-grid"]')).toHaveAttribute(
-          'data-count',
-          '20',
-        );
-        await expect(firstTile).toBeVisible();
+        await expect(
+          page.locator('[data-current="true"] [data-testid="waterfall-grid"]'),
+          'the first page alone after the pull',
+        ).toHaveAttribute('data-count', '20', { timeout: PAGE_LIMIT_MS });
+        await expect(firstTile, 'the first tile after the pull').toBeVisible({ timeout: 5_000 });
         return { at400, at20: await nextPageMs(page, 40) };
       },
       { rounds: 6 },

@@ -25,16 +25,22 @@ async function coversShown(page: Page) {
   });
 }
 
+/** Opens the list on its two-column grid at its first page; the grid and the cursors it asks for. */
+async function openGrid(page: Page) {
+  const cursors = dyCursors(page, '2');
+  await startAccepted(page, LIST);
+  const grid = current(page).getByTestId('waterfall-grid');
+  await expect(grid.getByTestId('dy-tile').first(), 'the first page').toBeVisible();
+  return { cursors, grid };
+}
+
 test.describe('the Douyin goods list', () => {
   test('a waterfall that pages to its end, opens the feed at a tile and refreshes', async ({
     page,
     pageErrors,
     shot,
   }) => {
-    const cursors = dyCursors(page, '2');
-    await startAccepted(page, LIST);
-    const grid = current(page).getByTestId('waterfall-grid');
-    await expect(grid.getByTestId('dy-tile').first()).toBeVisible();
+    const { cursors, grid } = await openGrid(page);
     await expect(grid).toHaveAttribute('data-columns', '2');
     await expect(grid.getByTestId('dy-price').first()).toHaveText(/^¥\d+\.\d+$/);
     await coversShown(page);
@@ -66,6 +72,63 @@ test.describe('the Douyin goods list', () => {
     await expect(grid.getByTestId('dy-tile').first()).toBeVisible();
     expect(scriptErrors(pageErrors)).toEqual([]);
   });
+
+  // Tiles grow (as covers arriving make them) around one scroll to the end: the end the user
+  // reached moves down, out of reach, before the grid has looked at the scroll.
+  const growAroundScroll: Array<[string, (el: HTMLElement) => Promise<void>]> = [
+    [
+      'grow in the same moment as the scroll',
+      async (el) => {
+        el.scrollTo({ top: el.scrollHeight });
+        const taller = document.createElement('style');
+        taller.textContent = '.dy-tile-body { padding-bottom: 160px; }';
+        document.head.append(taller);
+      },
+    ],
+    [
+      'measured taller just before the scroll are laid out just after it',
+      (el) =>
+        new Promise<void>((done) => {
+          // the grid's own observer, made first, measures the taller tiles before this one reports
+          const ro = new ResizeObserver(() => {
+            ro.disconnect();
+            el.scrollTo({ top: el.scrollHeight });
+            done();
+          });
+          const taller = document.createElement('style');
+          taller.textContent = '.dy-tile-body { padding-bottom: 160px; }';
+          document.head.append(taller);
+          ro.observe(el.querySelector('[data-testid="dy-tile"]')!);
+        }),
+    ],
+  ];
+  for (const [i, [moment, scrollAndGrow]] of growAroundScroll.entries()) {
+    test(`one scroll to the end brings the next page: tiles ${moment}`, async ({
+      page,
+      pageErrors,
+      shot,
+    }) => {
+      const { cursors, grid } = await openGrid(page);
+      await coversShown(page);
+      expect(cursors).toEqual(['1']);
+
+      await scroller(page).evaluate(scrollAndGrow);
+      await expect(grid, 'the second page after one scroll').toHaveAttribute('data-count', '40', {
+        timeout: 5_000,
+      });
+      expect(cursors).toEqual(['1', '880002']);
+
+      // the page landed with the end far below: nothing more is asked for until the user scrolls on
+      await page.evaluate(
+        () =>
+          new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300)))),
+      );
+      expect(cursors).toEqual(['1', '880002']);
+      await expect(grid).toHaveAttribute('data-status', 'idle');
+      await shot(`next-page-${i + 1}`);
+      expect(scriptErrors(pageErrors)).toEqual([]);
+    });
+  }
 
   test('a failed page keeps the tiles and shows the error with a retry', async ({
     page,

@@ -5,6 +5,7 @@ export {
   ListPausedContext,
   useListSource,
   useFirstPageLoad,
+  useNextPageLoad,
   type LoadingMoreListViewProps,
 } from './loading-more-list-view';
 export { StaggeredGridView, type StaggeredGridViewProps } from './staggered-grid-view';
@@ -26,3 +27,4 @@ export {
   type EdgeInsets,
   type VirtualListProps,
 } from './virtual-list';
+export { EndMark } from './end-mark';

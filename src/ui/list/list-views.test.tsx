@@ -4,10 +4,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/core/log/log';
 import { byTestId, captureLog, mount, settle, type Mounted } from '../testing/dom';
 import { EMPTY_LIST_PICTURE, ListIndicatorView } from './list-indicator-view';
-import { LoadingMoreListView } from './loading-more-list-view';
+import {
+  ListPausedContext,
+  LoadingMoreListView,
+  useListSource,
+  useNextPageLoad,
+} from './loading-more-list-view';
 import { ListStatus, PagedFetchSource, PagedListSource, type PageAnswer } from './paged-list-source';
 import { PullController, PullMode } from './pull-controller';
 import { PullRefreshHeader, PullRefreshScrollView, SimplePullHeader } from './pull-refresh';
+import { StaggeredGridView } from './staggered-grid-view';
+import { EndMark } from './end-mark';
 
 let view: Mounted | null = null;
 afterEach(() => {
@@ -160,6 +167,107 @@ describe('LoadingMoreListView', () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
     expect(byTestId(view.host, 'refresh-indicator')).toBeNull();
+  });
+});
+
+describe('the next-page request', () => {
+  /** A source whose pages land when the test says; `asked` counts the pages asked for. */
+  class HeldSource extends PagedListSource<string> {
+    asked = 0;
+    fail = false;
+    more = true;
+    protected async loadData(isLoadMore: boolean): Promise<boolean> {
+      this.asked++;
+      if (this.fail) return false;
+      if (isLoadMore) this.addItems([`p${this.asked}`]);
+      else this.setItems(['p1']);
+      this.hasMore = this.more;
+      return true;
+    }
+    /** Items that arrive outside a load (the view is told, but renders them only later). */
+    land(items: string[]): void {
+      this.addItems(items);
+      this.notify();
+    }
+  }
+
+  /** A view that asks for the next page as if its end were always within reach. */
+  let ask: () => void = () => {};
+  function AtEnd({ source }: { source: HeldSource }) {
+    useListSource(source);
+    ask = useNextPageLoad(source);
+    return <div id="count">{source.length}</div>;
+  }
+
+  async function shown(source: HeldSource, paused = false) {
+    view = mount(
+      <ListPausedContext.Provider value={paused}>
+        <AtEnd source={source} />
+      </ListPausedContext.Provider>,
+    );
+    await act(async () => {
+      await source.loadMore();
+    });
+  }
+
+  it.each<[string, number, (s: HeldSource) => unknown, boolean]>([
+    ['idle with more to come', 2, () => {}, false],
+    ['no more to come', 1, (s) => (s.hasMore = false), false],
+    ['the next page failed', 2, (s) => ((s.fail = true), s.loadMore()), false],
+    ['a kept page of a pager, off screen', 1, () => {}, true],
+  ])('at the end, %s: %i pages asked in all', async (_, pages, set, paused) => {
+    const source = new HeldSource();
+    await shown(source, paused);
+    await act(async () => {
+      await set(source);
+    });
+    // the second read comes while the page asked by the first is on its way
+    await act(async () => {
+      ask();
+      ask();
+    });
+    expect(source.asked).toBe(pages);
+  });
+
+  it('asks nothing from geometry read before the view rendered the items that came since', async () => {
+    const source = new HeldSource();
+    await shown(source);
+    // items come; a read of the old end, before the view has rendered them, would ask for a page
+    // the user never reached
+    source.land(['q1', 'q2']);
+    ask();
+    expect(source.asked).toBe(1);
+    await settle();
+    expect(view!.host.querySelector('#count')!.textContent).toBe('3');
+    await act(async () => ask());
+    expect(source.asked).toBe(2);
+  });
+
+  it('measures the reach to the end as it stood at the last look while the rows stay, else to the end now', () => {
+    const mark = new EndMark();
+    const page1 = ['a'];
+    const page2 = ['a', 'b'];
+    // heights measured since the last look moved the end down (1000 → 1800), then up (→ 1500)
+    expect([1000, 1800, 1500].map((end) => mark.reachEnd(page1, end))).toEqual([1000, 1000, 1500]);
+    // a page landed: its own end only
+    expect(mark.reachEnd(page2, 2600)).toBe(2600);
+  });
+
+  it('a grid standing at its end pages on once its pager shows it again, without a scroll', async () => {
+    const source = new HeldSource();
+    const grid = (paused: boolean) => (
+      <ListPausedContext.Provider value={paused}>
+        <StaggeredGridView source={source} itemBuilder={(item) => <div>{item}</div>} />
+      </ListPausedContext.Provider>
+    );
+    view = mount(grid(true));
+    await settle();
+    // one short page (its end within reach) while off screen: no further page yet
+    expect(source.asked).toBe(1);
+    source.more = false;
+    view.render(grid(false));
+    await settle();
+    expect(source.asked).toBe(2);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type Key,
@@ -46,6 +47,29 @@ export function useFirstPageLoad<T>(source: PagedListSource<T>, version: number)
     if (source.loading || !source.hasMore || source.length > 0) return;
     if (!source.hasLoaded || source.status === ListStatus.firstPageLoading) void source.loadMore();
   }, [source, version]);
+}
+
+/**
+ * The next-page request of a paged view over `source`. The view calls the answer whenever it
+ * finds its end within load-more reach, read from the page as laid out at that moment: on a
+ * scroll, and after every commit that may have changed its content (a page landed, a height
+ * measured), so that a list standing at its end pages on without waiting for another scroll.
+ * The source is asked only when it can take a page now: the view shows (not a kept page of a
+ * pager), the first page is in, no load runs, more may come and the last load did not fail.
+ * A call from before the view has rendered the source's latest items does nothing: the geometry
+ * it read is that of the items before, and the render of the new ones checks again.
+ */
+export function useNextPageLoad<T>(source: PagedListSource<T>): () => void {
+  const paused = useContext(ListPausedContext);
+  const rendered = useRef({ items: source.items, paused });
+  rendered.current = { items: source.items, paused };
+  return useCallback(() => {
+    const { items, paused: hidden } = rendered.current;
+    if (hidden || items !== source.items) return;
+    if (source.status === ListStatus.idle && source.hasMore && !source.loading && source.hasLoaded) {
+      void source.loadMore();
+    }
+  }, [source]);
 }
 
 /** Where the refreshing disc rests, below the list's top edge. */
@@ -113,7 +137,7 @@ export function LoadingMoreListView<T>(props: LoadingMoreListViewProps<T>) {
   const { source, itemBuilder, itemKey, onRefresh } = props;
   const version = useListSource(source);
   const nested = useContext(ScrollParentContext) !== null;
-  const paused = useContext(ListPausedContext);
+  const loadNextPage = useNextPageLoad(source);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [controller] = useState(
     () =>
@@ -195,12 +219,7 @@ export function LoadingMoreListView<T>(props: LoadingMoreListViewProps<T>) {
         insets={props.insets}
         footer={footer}
         scrollerRef={setScroller}
-        onEndReached={() => {
-          if (paused) return;
-          if (source.status === ListStatus.idle && source.hasMore && !source.loading && source.hasLoaded) {
-            void source.loadMore();
-          }
-        }}
+        onEndReached={loadNextPage}
       />
     </div>
   );

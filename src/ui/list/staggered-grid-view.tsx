@@ -1,6 +1,6 @@
 import { useContext, useState, type Key, type ReactNode } from 'react';
 import { ListIndicatorView } from './list-indicator-view';
-import { ListPausedContext, useFirstPageLoad, useListSource } from './loading-more-list-view';
+import { useFirstPageLoad, useListSource, useNextPageLoad } from './loading-more-list-view';
 import { ListStatus, type PagedListSource } from './paged-list-source';
 import { ScrollParentContext, VirtualList } from './virtual-list';
 import './list.css';
@@ -27,18 +27,12 @@ export function StaggeredGridView<T>(props: StaggeredGridViewProps<T>) {
   const version = useListSource(source);
   useFirstPageLoad(source, version);
   const parent = useContext(ScrollParentContext);
-  const paused = useContext(ListPausedContext);
   const [own, setOwn] = useState<HTMLDivElement | null>(null);
   const scroller = parent ?? own;
   const items = source.items;
   const status = source.status;
 
-  const loadMore = () => {
-    if (paused) return;
-    if (source.status === ListStatus.idle && source.hasMore && !source.loading && source.hasLoaded) {
-      void source.loadMore();
-    }
-  };
+  const loadMore = useNextPageLoad(source);
   const column = (c: 0 | 1) => (
     <div style={{ flex: 1, minWidth: 0 }}>
       <VirtualList

@@ -11,6 +11,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { EndMark } from './end-mark';
 
 /**
  * The scroll element of an enclosing page scroll view. A list inside one lays its rows out in
@@ -211,6 +212,9 @@ export function VirtualList(props: VirtualListProps) {
   const [range, setRange] = useState<Range>(() => ({ start: 0, end: 0 }));
   const [, setLayout] = useState(0);
   const [observer, setObserver] = useState<ResizeObserver | null>(null);
+  /** Height of the rows as last laid out (the index may hold heights measured since). */
+  const laidOutTotal = useRef(0);
+  const [endMark] = useState(() => new EndMark());
   const endCallback = useRef(onEndReached);
   endCallback.current = onEndReached;
   const frame = useRef(0);
@@ -245,9 +249,12 @@ export function VirtualList(props: VirtualListProps) {
       next = { start, end };
     }
     setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+    // the end as the page shows it now (a height measured but not laid out yet has not moved
+    // it), or as it stood at the last read, before heights measured since moved it down
     const footerHeight = footerRef.current?.offsetHeight ?? 0;
-    if (top + height >= index.total + footerHeight - endThreshold) endCallback.current?.();
-  }, [parentScroller, bodyTop, index, overscan, endThreshold]);
+    const end = endMark.reachEnd(n, laidOutTotal.current + footerHeight);
+    if (top + height >= end - endThreshold) endCallback.current?.();
+  }, [parentScroller, bodyTop, index, overscan, endThreshold, endMark]);
 
   const schedule = useCallback(() => {
     if (frame.current) return;
@@ -304,7 +311,14 @@ export function VirtualList(props: VirtualListProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [parentScroller, schedule]);
 
-  // A change of the rows (a page appended, a refresh) re-reads the viewport. Two cases wait for
+  const total = index.total;
+  useLayoutEffect(() => {
+    laidOutTotal.current = total;
+  });
+
+  // A change of the rows (a page appended, a refresh, a new status of their source: anything that
+  // builds them anew) re-reads the viewport, and so asks for the next page of a list standing
+  // within reach of its end without waiting for a scroll. Two cases wait for
   // the next frame's read instead, since a read now would lay out a page still being built:
   // without rows there is nothing to place, and a list of its own that has placed no rows yet
   // shows a screen of rows from its first (all a list at the top shows; the read moves them if
@@ -319,13 +333,15 @@ export function VirtualList(props: VirtualListProps) {
     } else if (count === 0) schedule();
     else update();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, update, schedule, footer]);
+  }, [count, update, schedule, footer, renderItem]);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   // Rows are built once per renderItem: a render for the list's own state (a height measured, a
   // scroll) moves the rows without building their contents again.
-  const builtBy = useRef<{ renderItem: (index: number) => ReactNode; rows: Map<number, ReactNode> } | null>(null);
+  const builtBy = useRef<{ renderItem: (index: number) => ReactNode; rows: Map<number, ReactNode> } | null>(
+    null,
+  );
   if (builtBy.current?.renderItem !== renderItem) builtBy.current = { renderItem, rows: new Map() };
   const built = builtBy.current.rows;
   const offsets = index.ensure();
@@ -350,7 +366,7 @@ export function VirtualList(props: VirtualListProps) {
         paddingLeft: insets.left ?? 0,
       }}
     >
-      <div ref={body} role="list" style={{ position: 'relative', height: index.total }}>
+      <div ref={body} role="list" style={{ position: 'relative', height: total }}>
         {rows}
       </div>
       <div ref={footerRef} className="app-vlist-footer">

@@ -9,13 +9,14 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  EndMark,
   ListIndicatorView,
-  ListPausedContext,
   ListStatus,
   ObservedItem,
   ScrollParentContext,
   useFirstPageLoad,
   useListSource,
+  useNextPageLoad,
   type PagedListSource,
 } from '@/ui/list';
 import { placeTiles, waterfallColumns } from './waterfall-layout';
@@ -51,8 +52,8 @@ export function WaterfallGrid<T>(props: WaterfallGridProps<T>) {
   const maxTileWidth = props.maxTileWidth ?? 200;
   const version = useListSource(source);
   useFirstPageLoad(source, version);
+  const loadNextPage = useNextPageLoad(source);
   const scroller = useContext(ScrollParentContext);
-  const paused = useContext(ListPausedContext);
   const grid = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [view, setView] = useState({ top: 0, height: 0 });
@@ -94,6 +95,26 @@ export function WaterfallGrid<T>(props: WaterfallGridProps<T>) {
   }
   const placement = placeTiles(heights, columns, gap, fixed.current);
 
+  // the width the tiles were last laid out for (0: not known yet, nothing placed for real)
+  const laidOutWidth = useRef(0);
+  const [endMark] = useState(() => new EndMark());
+  const rendered = useRef(items);
+  rendered.current = items;
+  /**
+   * Asks for the next page when the grid's end lies within reach below the viewport, both read
+   * from the page as laid out now (tiles measured taller since the last render move the end down
+   * only in the next one), or when the viewport reaches the end as it stood at the last look.
+   */
+  const checkEnd = useCallback(() => {
+    const g = grid.current;
+    // a scroller without a box (hidden) has no end in view: its zero geometry would ask for ever
+    if (!scroller || !g || laidOutWidth.current === 0 || scroller.clientHeight === 0) return;
+    const top = scroller.getBoundingClientRect().top;
+    const rect = g.getBoundingClientRect();
+    const end = endMark.reachEnd(rendered.current, rect.bottom - rect.top);
+    if (rect.top - top + end - scroller.clientHeight <= END_THRESHOLD) loadNextPage();
+  }, [scroller, endMark, loadNextPage]);
+
   const readView = useCallback(() => {
     const g = grid.current;
     if (!scroller || !g) return;
@@ -102,7 +123,8 @@ export function WaterfallGrid<T>(props: WaterfallGridProps<T>) {
       const next = { top: -gridTop, height: scroller.clientHeight || window.innerHeight };
       return v.top === next.top && v.height === next.height ? v : next;
     });
-  }, [scroller]);
+    checkEnd();
+  }, [scroller, checkEnd]);
 
   const schedule = useCallback(() => {
     if (frame.current) return;
@@ -168,12 +190,11 @@ export function WaterfallGrid<T>(props: WaterfallGridProps<T>) {
 
   const status = source.status;
   const contentHeight = items.length > 0 ? placement.height + margin : 0;
-  useEffect(() => {
-    if (paused || width === 0) return;
-    if (view.top + view.height < contentHeight - END_THRESHOLD) return;
-    if (source.status === ListStatus.idle && source.hasMore && !source.loading && source.hasLoaded) {
-      void source.loadMore();
-    }
+  // after every commit (a page landed, a tile measured, the status changed): a grid standing at
+  // its end pages on without waiting for a scroll
+  useLayoutEffect(() => {
+    laidOutWidth.current = width;
+    checkEnd();
   });
 
   const footer = ListIndicatorView(status, source as PagedListSource<unknown>, {
