@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Route } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   backendPost,
@@ -8,6 +8,7 @@ import {
   toast,
   scriptErrors,
   loggedInThenOpen,
+  navigateTo,
 } from './account-steps';
 import { wheelUntil } from './page-steps';
 
@@ -52,6 +53,54 @@ test('takeout: tab A to its end, tab B ten at a time, 点击领取 opens the act
   ]);
   expect(scriptErrors(pageErrors)).toEqual([]);
 });
+
+const MENU_FAULTS: ReadonlyArray<readonly [string, (route: Route) => Promise<void>, string]> = [
+  [
+    'fails',
+    (route) => route.fulfill({ status: 500, json: { code: 500, message: '服务器错误', data: null } }),
+    '网络异常',
+  ],
+  [
+    'is refused',
+    (route) => route.fulfill({ json: { code: 30001, message: '活动暂未开放', data: null } }),
+    '活动暂未开放',
+  ],
+];
+
+for (const [kind, fault, text] of MENU_FAULTS) {
+  test(`takeout: a first menu read that ${kind} shows 重试, which asks again under the spinner and shows the tiles`, async ({
+    page,
+    shot,
+    pageErrors,
+  }) => {
+    // in this page only: the backend's fault switch is shared by the tests running beside this one
+    let faulty = true;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/v1/waimai/all*', async (route) => {
+      if (faulty) return fault(route);
+      await released;
+      await route.fallback();
+    });
+    await startAccepted(page);
+    await navigateTo(page, '/flutter/pages/takeout/takeout');
+    const failed = current(page).getByTestId('takeout-failed');
+    await expect(failed).toContainText(text);
+    await expect(current(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(current(page)).toContainText('本地生活');
+    await shot(`takeout-failed-${kind.replace(' ', '-')}`);
+
+    faulty = false;
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(current(page).getByTestId('takeout-loading').getByRole('progressbar')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    release();
+    const view = current(page).getByTestId('takeout-page');
+    await expect(tiles(view)).toHaveCount(10);
+    await expect(view.getByTestId('takeout-tab')).toHaveText(['外卖红包', '全部']);
+    expect(scriptErrors(pageErrors)).toEqual([]);
+  });
+}
 
 // the refusal switch is the backend's own, so the privilege tests run one after the other
 test.describe.configure({ mode: 'serial' });

@@ -8,6 +8,7 @@ import { RouteUtils } from '@/routing';
 import { useNavigationContext, type NavigationContext } from '@/routing/navigator';
 import { useIsTabRootRoute } from '@/routing/observers';
 import { showShareDialog } from '@/share/services';
+import { FailureView } from '@/ui/failure-view';
 import { AppBarTheme, CommonAppBar } from '@/ui/frame';
 import { AppNetworkImage } from '@/ui/image';
 import { PullRefreshScrollView } from '@/ui/list';
@@ -121,9 +122,15 @@ export function TakeoutPage() {
         title={t('takeout.title')}
         showBackButton={!isRoot}
         body={
-          <div className="takeout-loading" data-testid="takeout-loading">
-            <Spinner size={36} strokeWidth={4} />
-          </div>
+          view.failure ? (
+            <div className="takeout-loading" data-testid="takeout-failed">
+              <FailureView message={view.failure.message} onRetry={() => void state.loadMenus()} />
+            </div>
+          ) : (
+            <div className="takeout-loading" data-testid="takeout-loading">
+              <Spinner size={36} strokeWidth={4} />
+            </div>
+          )
         }
       />
     );

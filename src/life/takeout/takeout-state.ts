@@ -8,6 +8,11 @@ const PAGE_SIZE = 10;
 export interface TakeoutView {
   readonly menus: TakeoutMenus | null;
   readonly isLoading: boolean;
+  /**
+   * The last load brought no menus (refused, empty or failed), with the server's reason when it
+   * gave one; null while a load runs and after a good reply.
+   */
+  readonly failure: { readonly message: string | null } | null;
   /** Steps of ten menus shown. */
   readonly page: number;
   readonly selectedMenuId: number;
@@ -32,12 +37,13 @@ export function takeoutFooter(view: TakeoutView): 'none' | 'loading' | 'end' {
 /**
  * The takeout page's state without React: the last reply, the selected tab and the menus on
  * screen, ten more per step. A load while one runs does nothing; a failed or empty reply keeps
- * what was shown.
+ * what was shown and is marked as `failure`, which the page shows only while it has no menus.
  */
 export class TakeoutPageState {
   private current: TakeoutView = {
     menus: null,
     isLoading: false,
+    failure: null,
     page: 1,
     selectedMenuId: 0,
     tabIndex: 0,
@@ -69,10 +75,13 @@ export class TakeoutPageState {
 
   async loadMenus(): Promise<void> {
     if (this.current.isLoading) return;
-    this.set({ isLoading: true });
+    this.set({ isLoading: true, failure: null });
+    let failure: TakeoutView['failure'] = { message: null };
     try {
       const reply = await this.request();
-      if (reply.code === 0 && reply.data) {
+      if (reply.code !== 0) failure = { message: reply.message || null };
+      else if (reply.data) {
+        failure = null;
         const menus = reply.data;
         const selectedMenuId = menus.tabs[0]?.menuId ?? 0;
         this.set({
@@ -87,7 +96,7 @@ export class TakeoutPageState {
     } catch (e) {
       Log.debug(`Load data error: ${String(e)}`);
     } finally {
-      this.set({ isLoading: false });
+      this.set({ isLoading: false, failure });
     }
   }
 

@@ -76,6 +76,26 @@ describe('TakeoutPageState', () => {
     expect([s.view.menus, ...shown(s), s.view.isLoading]).toEqual([MENUS, 12, 'end', false]);
   });
 
+  it.each([
+    ['a refusal', () => Promise.resolve(new ApiResponse<TakeoutMenus>(30001, '服务器错误')), '服务器错误'],
+    ['no data', () => Promise.resolve(new ApiResponse<TakeoutMenus>(0, 'ok')), null],
+    ['a thrown error', () => Promise.reject(new Error('x')), null],
+  ])(
+    'a first load that brings %s is a failure; asking again clears it while it runs',
+    async (_n, first, message) => {
+      let answer: (r: ApiResponse<TakeoutMenus>) => void = () => {};
+      const requests = [first, () => new Promise<ApiResponse<TakeoutMenus>>((r) => (answer = r))];
+      const s = new TakeoutPageState(() => requests.shift()!());
+      await s.loadMenus();
+      expect([s.view.menus, s.view.failure, s.view.isLoading]).toEqual([null, { message }, false]);
+      const retry = s.loadMenus();
+      expect([s.view.failure, s.view.isLoading]).toEqual([null, true]);
+      answer(ok);
+      await retry;
+      expect([s.view.menus, s.view.failure, ...shown(s)]).toEqual([MENUS, null, 10, 'loading']);
+    },
+  );
+
   it('before any success there are no menus, and an empty tab list shows every menu', async () => {
     expect((await loaded(new ApiResponse<TakeoutMenus>(1, 'x'))).view.menus).toBeNull();
     const noTabs = await loaded(
