@@ -34,14 +34,57 @@ export class ChannelCategoryFailed<C> {
 export type ChannelCategoryState<C> =
   ChannelCategoryInitial | ChannelCategoryLoading | ChannelCategoryLoaded<C> | ChannelCategoryFailed<C>;
 
+/**
+ * How one channel words and rules a category load; channels differ in which outcomes they log,
+ * in what words, and in whether code 20000 is a quiet "no data".
+ */
+export interface CategoryLoadWording {
+  /** Text key of the message of code 20000; absent: 20000 is refused like any other code. */
+  readonly noDataKey?: string;
+  /** Info line of a 20000 answer; absent: not logged. */
+  readonly noData?: string;
+  /** Log text before a refused reply's message; absent: a refusal is not logged. */
+  readonly refused?: string;
+  /** Info lines of a load, from the received count, the top count and the tab count (daily deals included). */
+  readonly loaded: (all: number, top: number, tabs: number) => readonly string[];
+  /** Log text before an exception. */
+  readonly exception: string;
+  /** Text key of an exception's message (never shown: a failure only leaves its tabs). */
+  readonly exceptionKey: string;
+}
+
+/** The wording of a channel of the JD form: refusals and counts logged, 20000 a quiet "no data". */
+export function countedCategoryWording(logName: string, platform: string): CategoryLoadWording {
+  return {
+    noDataKey: `${platform}.category.no_data`,
+    refused: `${logName}分类数据加载失败: `,
+    loaded: (all, top, tabs) => [
+      `全部分类数量: ${all}`,
+      `过滤后的一级分类数量: ${top}`,
+      `${logName}分类数据加载成功: 全部${all}个分类，一级${tabs}个分类（包含每日优惠）`,
+    ],
+    exception: `${logName}分类数据加载异常: `,
+    exceptionKey: 'common.error.network',
+  };
+}
+
+/** The wording of a channel of the short form: the tab count of a load, 20000 a "no data" logged. */
+export function shortCategoryWording(logName: string, platform: string): CategoryLoadWording {
+  return {
+    noDataKey: `${platform}.category.no_data`,
+    noData: `${logName}暂无分类数据`,
+    refused: `${logName}分类数据加载失败: `,
+    loaded: (_all, _top, tabs) => [`${logName}分类数据加载成功: ${tabs}个分类（包含每日优惠）`],
+    exception: `${logName}分类数据加载异常: `,
+    exceptionKey: 'common.error.network',
+  };
+}
+
 export interface ChannelCategoryOptions<C> {
   fetch: () => Promise<ApiResponse<C[]>>;
   /** The channel's local first tab. */
   dailyDeals: () => C;
-  /** The channel's name in the log lines ("京东"). */
-  logName: string;
-  /** Text key of the message of a reply without categories. */
-  noDataKey: string;
+  wording: CategoryLoadWording;
   /** Which received categories become tabs; the top ones by default. */
   isTab?: (c: C) => boolean;
 }
@@ -64,28 +107,26 @@ export class ChannelCategoryController<C extends ChannelCategory> extends Bloc<
   }
 
   private async load(): Promise<ChannelCategoryState<C>> {
-    const { fetch, dailyDeals, logName, noDataKey } = this.options;
+    const { fetch, dailyDeals, wording } = this.options;
     const isTab = this.options.isTab ?? ((c: C) => c.pid === 0);
     try {
       const res = await fetch();
-      if (res.code === NO_DATA_CODE)
-        return new ChannelCategoryFailed(I18n.translate(noDataKey), [dailyDeals()]);
+      if (res.code === NO_DATA_CODE && wording.noDataKey !== undefined) {
+        if (wording.noData !== undefined) Log.info(wording.noData);
+        return new ChannelCategoryFailed(I18n.translate(wording.noDataKey), [dailyDeals()]);
+      }
       if (res.code !== 0 || !res.data) {
-        Log.error(`${logName}分类数据加载失败: ${res.message}`);
+        if (wording.refused !== undefined) Log.error(`${wording.refused}${res.message}`);
         return new ChannelCategoryFailed(res.message, [dailyDeals()]);
       }
       const all = res.data;
       const top = all.filter(isTab);
-      Log.info(`全部分类数量: ${all.length}`);
-      Log.info(`过滤后的一级分类数量: ${top.length}`);
       const tabs = [dailyDeals(), ...top];
-      Log.info(
-        `${logName}分类数据加载成功: 全部${all.length}个分类，一级${tabs.length}个分类（包含每日优惠）`,
-      );
+      for (const line of wording.loaded(all.length, top.length, tabs.length)) Log.info(line);
       return new ChannelCategoryLoaded(all, tabs);
     } catch (e) {
-      Log.error(`${logName}分类数据加载异常: ${String(e)}`, e);
-      return new ChannelCategoryFailed(I18n.translate('common.error.network'), [dailyDeals()]);
+      Log.error(`${wording.exception}${String(e)}`, e);
+      return new ChannelCategoryFailed(I18n.translate(wording.exceptionKey), [dailyDeals()]);
     }
   }
 }

@@ -15,6 +15,7 @@ import {
   ChannelCategoryController,
   LoadChannelCategories,
   channelCategoryView,
+  type CategoryLoadWording,
   type ChannelCategory,
   type ChannelCategoryState,
 } from './channel-categories';
@@ -28,10 +29,10 @@ export interface ChannelNames {
   readonly logName: string;
 }
 
-/** The category holder of a channel in the usual form: its no-data text is "<platform>.category.no_data". */
+/** The category holder of a channel in the usual form, with the channel's own wording. */
 export class UsualCategoryController<C extends ChannelCategory> extends ChannelCategoryController<C> {
-  constructor(names: ChannelNames, fetch: () => Promise<ApiResponse<C[]>>, dailyDeals: () => C) {
-    super({ fetch, dailyDeals, logName: names.logName, noDataKey: `${names.platform}.category.no_data` });
+  constructor(wording: CategoryLoadWording, fetch: () => Promise<ApiResponse<C[]>>, dailyDeals: () => C) {
+    super({ fetch, dailyDeals, wording });
   }
 }
 
@@ -151,6 +152,7 @@ export interface UsualPlatformParts<C extends ChannelCategory, G> extends Pick<
 > {
   readonly names: ChannelNames & { readonly platform: ThemedChannel & SortPlatform };
   readonly fetchCategories: () => Promise<ApiResponse<C[]>>;
+  readonly categoryWording: CategoryLoadWording;
   readonly dailyDeals: () => C;
   readonly subgoodRoute: string;
   readonly subgood: Omit<UsualSubgoodParts<G>, 'logName'>;
@@ -164,7 +166,7 @@ export function usualPlatform<C extends ChannelCategory, G>(parts: UsualPlatform
   const { names } = parts;
   class Categories extends UsualCategoryController<C> {
     constructor(fetch = parts.fetchCategories) {
-      super(names, fetch, parts.dailyDeals);
+      super(parts.categoryWording, fetch, parts.dailyDeals);
     }
   }
   const sortOptions = () => sortOptionsFor(names.platform);

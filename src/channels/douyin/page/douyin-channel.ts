@@ -1,5 +1,6 @@
 import {
   UsualCategoryController,
+  shortCategoryWording,
   dailyDealsCategory,
   whiteChannel,
   type ChannelNames,
@@ -15,7 +16,9 @@ const NAMES: ChannelNames = { platform: 'douyin', logName: '抖音' };
 /** The 抖音 channel's category tabs: the daily deals, then the top categories. */
 export class DouyinCategoryController extends UsualCategoryController<CategoryModel> {
   constructor(fetch = () => DouyinApi.getCategories()) {
-    super(NAMES, fetch, () => dailyDealsCategory(NAMES.platform));
+    super(shortCategoryWording(NAMES.logName, NAMES.platform), fetch, () =>
+      dailyDealsCategory(NAMES.platform),
+    );
   }
 }
 

@@ -1,5 +1,6 @@
 import {
   UsualCategoryController,
+  countedCategoryWording,
   usualChannel,
   usualSubgood,
   type ChannelNames,
@@ -18,7 +19,9 @@ const NAMES: ChannelNames = { platform: 'jingdong', logName: '京东' };
 /** The JD channel's category tabs: the daily deals, then the top categories. */
 export class JingdongCategoryController extends UsualCategoryController<JingdongCategoryModel> {
   constructor(fetch = () => JingdongApi.getCategories()) {
-    super(NAMES, fetch, () => JingdongCategoryModel.dailyDeals());
+    super(countedCategoryWording(NAMES.logName, NAMES.platform), fetch, () =>
+      JingdongCategoryModel.dailyDeals(),
+    );
   }
 }
 

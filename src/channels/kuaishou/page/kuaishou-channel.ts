@@ -1,5 +1,6 @@
 import {
   UsualCategoryController,
+  shortCategoryWording,
   dailyDealsCategory,
   whiteChannel,
   type ChannelNames,
@@ -15,7 +16,9 @@ const NAMES: ChannelNames = { platform: 'kuaishou', logName: '快手' };
 /** The 快手 channel's category tabs: the daily deals, then the top categories. */
 export class KuaishouCategoryController extends UsualCategoryController<CategoryModel> {
   constructor(fetch = () => KuaishouApi.getCategories()) {
-    super(NAMES, fetch, () => dailyDealsCategory(NAMES.platform));
+    super(shortCategoryWording(NAMES.logName, NAMES.platform), fetch, () =>
+      dailyDealsCategory(NAMES.platform),
+    );
   }
 }
 

@@ -18,6 +18,13 @@ const PINDUODUO = usualPlatform<PddCategoryModel, PinduoduoGood>({
   names: { platform: 'pinduoduo', logName: '拼多多' },
   brandColor: PINDUODUO_BRAND,
   fetchCategories: () => PinduoduoApi.getCategories(),
+  // only an exception is logged; 20000 is a quiet "no data"
+  categoryWording: {
+    noDataKey: 'pinduoduo.category.no_data',
+    loaded: () => [],
+    exception: '拼多多分类数据加载异常: ',
+    exceptionKey: 'common.error.network',
+  },
   dailyDeals: () => PddCategoryModel.dailyDeals(),
   choice: { bannerAd: 'ad_011', gridAd: 'ad_037', createSource: () => new PddChoiceGoodsSource() },
   categorySource: (cid) => new PddGoodsListSource(cid),

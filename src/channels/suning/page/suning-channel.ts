@@ -1,4 +1,4 @@
-import { scidOrCid, usualPlatform } from '@/channels/common/services';
+import { countedCategoryWording, scidOrCid, usualPlatform } from '@/channels/common/services';
 import { I18n } from '@/core/i18n/i18n';
 import { UnifiedGood, type SuningGood } from '@/models/goods';
 import { SuningSubgoodPageArgs } from '@/routing/args/records';
@@ -18,6 +18,7 @@ const SUNING = usualPlatform<SuningCategoryModel, SuningGood>({
   names: { platform: 'suning', logName: '苏宁' },
   brandColor: SUNING_BRAND,
   fetchCategories: () => SuningApi.getCategories(),
+  categoryWording: countedCategoryWording('苏宁', 'suning'),
   dailyDeals: () => SuningCategoryModel.dailyDeals(),
   choice: { bannerAd: 'ad_032', gridAd: 'ad_039', createSource: () => new SuningChoiceGoodsSource() },
   categorySource: (cid) => new SuningCategoryGoodsSource(cid),

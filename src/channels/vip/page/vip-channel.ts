@@ -16,6 +16,13 @@ const VIP = usualPlatform<VipCategoryModel, VipGood>({
   names: { platform: 'vip', logName: '唯品会' },
   brandColor: VIP_BRAND,
   fetchCategories: () => VipApi.getCategories(),
+  // 20000 is refused like any other code; an exception's message is never shown
+  categoryWording: {
+    refused: '唯品会分类加载失败: ',
+    loaded: (all, _top, tabs) => [`唯品会分类加载成功: 全部${all}个，一级${tabs}个`],
+    exception: '唯品会分类加载异常: ',
+    exceptionKey: 'common.load_failed',
+  },
   dailyDeals: () => VipCategoryModel.dailyDeals(),
   choice: {
     bannerAd: 'ad_035',
