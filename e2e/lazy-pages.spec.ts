@@ -41,7 +41,16 @@ test('a page whose chunk fails to load shows the page error, and its retry loads
   );
   await expect(page.getByTestId('page-load-error')).toBeVisible();
 
+  // the network is back; a browser that keeps the failed fetch gets the page by a reload at its
+  // address, which opens it above the tabs again
   failing = false;
   await page.getByRole('button', { name: '重试' }).click();
   await expect(page.getByTestId('register-form')).toBeVisible();
+  await shot('chunk-retried');
+  await page
+    .locator('[data-current="true"]')
+    .locator('.adm-nav-bar-back, [aria-label="返回"]')
+    .first()
+    .click();
+  await expect(page.getByTestId('main-tab-page')).toBeVisible();
 });

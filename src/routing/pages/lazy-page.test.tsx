@@ -1,9 +1,15 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, type PageProps } from '../app-routes';
-import { lazyPage, setPagePrerequisite, type LazyPage } from './lazy-page';
+import {
+  failedModuleUrl,
+  lazyPage,
+  setPagePrerequisite,
+  staleChunkRecovery,
+  type LazyPage,
+} from './lazy-page';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -88,7 +94,7 @@ describe('a lazily registered page', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it('shows only once the pages\' shared prerequisite has loaded too; its failure is a page error', async () => {
+  it("shows only once the pages' shared prerequisite has loaded too; its failure is a page error", async () => {
     const loads: { resolve: () => void; reject: (e: Error) => void }[] = [];
     setPagePrerequisite(() => new Promise<void>((resolve, reject) => loads.push({ resolve, reject })));
     const { page, calls } = scriptedLoader();
@@ -107,5 +113,41 @@ describe('a lazily registered page', () => {
     loads[1]!.resolve();
     await flush();
     expect(shown()).toBe('the-page');
+  });
+
+  const CHUNK = 'http://127.0.0.1/assets/forget-page-x1.js';
+  it.each<[string, Error, boolean, boolean]>([
+    [
+      'kept by the browser while the chunk can be fetched: reloads',
+      new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`),
+      true,
+      true,
+    ],
+    [
+      'while the chunk still cannot be fetched: the page error',
+      new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`),
+      false,
+      false,
+    ],
+    ['that names no module: the page error', new Error('chunk failed'), true, false],
+  ])('a retry that fails again, %s', async (_t, error, reachable, reloads) => {
+    const reach = vi.spyOn(staleChunkRecovery, 'reachable').mockResolvedValue(reachable);
+    const reload = vi.spyOn(staleChunkRecovery, 'reload').mockImplementation(() => undefined);
+    const { page, calls } = scriptedLoader();
+    await open(page);
+    calls[0]!.reject(error);
+    await flush();
+    // the first failure never reloads: the user decides when to try again
+    expect([shown(), reach.mock.calls.length]).toEqual(['page-load-error', 0]);
+    const retry = [...host.querySelectorAll('button')].find((b) => b.textContent === '重试')!;
+    await act(async () => retry.click());
+    calls[1]!.reject(error);
+    await flush();
+    expect([shown(), reload.mock.calls.length]).toEqual([
+      reloads ? 'page-loading' : 'page-load-error',
+      reloads ? 1 : 0,
+    ]);
+    expect(reach.mock.calls).toEqual(failedModuleUrl(error) ? [[CHUNK]] : []);
+    vi.restoreAllMocks();
   });
 });

@@ -43,6 +43,42 @@ export class LazyPage<P = object> {
   }
 }
 
+/** The address named by a browser's error of a dynamic import whose module could not be fetched. */
+export function failedModuleUrl(error: unknown): string | null {
+  const match = /dynamically imported module:\s*(\S+)/i.exec(String(error));
+  return match ? match[1]! : null;
+}
+
+/**
+ * What a retry does when the browser keeps a module's failed fetch: it answers every later import
+ * of that address with the old failure, without asking the network again. Swapped in tests.
+ */
+export const staleChunkRecovery = {
+  /** Whether the address can be fetched now. */
+  reachable: async (url: string): Promise<boolean> => {
+    try {
+      return (await fetch(url, { cache: 'no-store' })).ok;
+    } catch {
+      return false;
+    }
+  },
+  /** Loads the document anew; a start opens the page of its address again. */
+  reload: (): void => window.location.reload(),
+};
+
+/**
+ * After a retry that failed like the first try: when the module it names can be fetched now, the
+ * failure is the browser's kept one, and only a new document fetches that module again. Answers
+ * whether the document is being reloaded.
+ */
+async function recoverStaleChunk(error: unknown): Promise<boolean> {
+  const url = failedModuleUrl(error);
+  if (url === null || !(await staleChunkRecovery.reachable(url))) return false;
+  Log.warning(`页面代码已可获取，浏览器仍记着失败: 重新载入 ${url}`);
+  staleChunkRecovery.reload();
+  return true;
+}
+
 /** `registerPage(name, lazyPage(() => import('./page').then((m) => m.Page)))`. */
 export function lazyPage<P = object>(loader: () => Promise<ComponentType<P>>): LazyPage<P> {
   return new LazyPage(loader);
@@ -58,8 +94,10 @@ export function LazyPageView<P extends object>({ page, props }: { page: LazyPage
     let live = true;
     page.load().then(
       () => live && setLoaded(true),
-      (e: unknown) => {
+      async (e: unknown) => {
         Log.error('页面加载失败', e);
+        // only a retry the user asked for may reload; the page stays loading meanwhile
+        if (attempt > 0 && (await recoverStaleChunk(e))) return;
         if (live) setFailed(true);
       },
     );
