@@ -121,7 +121,9 @@ test.describe('shell', () => {
     const demo = slot(page, 2);
     // the page's clock stands still while the three toasts are looked at: a toast lives 2.3 s,
     // which a busy machine can spend on the taps and checks alone
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // (a second ahead: a busy machine can spend a tenth of one before the pause is taken, and a
+    // pause in the past is refused)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await demo.getByText('普通提示').click();
     await demo.getByText('成功提示').click();
     await demo.getByText('错误提示').click();
