@@ -150,4 +150,24 @@ describe('a lazily registered page', () => {
     expect(reach.mock.calls).toEqual(failedModuleUrl(error) ? [[CHUNK]] : []);
     vi.restoreAllMocks();
   });
+
+  it('a retry whose page was left while the chunk was being checked reloads nothing', async () => {
+    let answer!: (ok: boolean) => void;
+    vi.spyOn(staleChunkRecovery, 'reachable').mockReturnValue(new Promise((r) => (answer = r)));
+    const reload = vi.spyOn(staleChunkRecovery, 'reload').mockImplementation(() => undefined);
+    const error = new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`);
+    const { page, calls } = scriptedLoader();
+    await open(page);
+    calls[0]!.reject(error);
+    await flush();
+    const retry = [...host.querySelectorAll('button')].find((b) => b.textContent === '重试')!;
+    await act(async () => retry.click());
+    calls[1]!.reject(error);
+    await flush();
+    act(() => root.render(null));
+    answer(true);
+    await flush();
+    expect(reload).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
 });

@@ -67,16 +67,12 @@ export const staleChunkRecovery = {
 };
 
 /**
- * After a retry that failed like the first try: when the module it names can be fetched now, the
- * failure is the browser's kept one, and only a new document fetches that module again. Answers
- * whether the document is being reloaded.
+ * After a retry that failed like the first try: the module it names when that can be fetched now,
+ * so the failure is the browser's kept one and only a new document fetches the module again.
  */
-async function recoverStaleChunk(error: unknown): Promise<boolean> {
+async function keptFailureUrl(error: unknown): Promise<string | null> {
   const url = failedModuleUrl(error);
-  if (url === null || !(await staleChunkRecovery.reachable(url))) return false;
-  Log.warning(`页面代码已可获取，浏览器仍记着失败: 重新载入 ${url}`);
-  staleChunkRecovery.reload();
-  return true;
+  return url !== null && (await staleChunkRecovery.reachable(url)) ? url : null;
 }
 
 /** `registerPage(name, lazyPage(() => import('./page').then((m) => m.Page)))`. */
@@ -96,9 +92,13 @@ export function LazyPageView<P extends object>({ page, props }: { page: LazyPage
       () => live && setLoaded(true),
       async (e: unknown) => {
         Log.error('页面加载失败', e);
-        // only a retry the user asked for may reload; the page stays loading meanwhile
-        if (attempt > 0 && (await recoverStaleChunk(e))) return;
-        if (live) setFailed(true);
+        // only a retry the user asked for may reload, and only while its page still shows; the
+        // page stays loading meanwhile
+        const kept = attempt > 0 ? await keptFailureUrl(e) : null;
+        if (!live) return;
+        if (kept === null) return setFailed(true);
+        Log.warning(`页面代码已可获取，浏览器仍记着失败: 重新载入 ${kept}`);
+        staleChunkRecovery.reload();
       },
     );
     return () => {
