@@ -318,11 +318,10 @@ export function VirtualList(props: VirtualListProps) {
 
   // A change of the rows (a page appended, a refresh, a new status of their source: anything that
   // builds them anew) re-reads the viewport, and so asks for the next page of a list standing
-  // within reach of its end without waiting for a scroll. Two cases wait for
-  // the next frame's read instead, since a read now would lay out a page still being built:
-  // without rows there is nothing to place, and a list of its own that has placed no rows yet
-  // shows a screen of rows from its first (all a list at the top shows; the read moves them if
-  // it was scrolled already). A list inside a page's scroller reads at once: it often starts
+  // within reach of its end without waiting for a scroll. Two cases wait for the next frame's
+  // read instead, since a read now would lay out a page still being built: without rows there is
+  // nothing to place, and a list of its own that has placed no rows yet shows a screen of rows
+  // from its first (all a list at the top shows; the read moves them if it was scrolled already). A list inside a page's scroller reads at once: it often starts
   // below other content, and a screen of rows built there would mostly be built for nothing
   // (the read lays the page out, and its frame then lays out only the rows placed).
   useLayoutEffect(() => {
